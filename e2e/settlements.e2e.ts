@@ -47,14 +47,14 @@ test('two purchase orders of a supplier paid with its pre-deposit, and back on i
   const sent = (action: string) => sentTo(sandbox, action);
   await openApp('/' + PAYABLES + '?id=301&name=%E5%86%9C%E5%A4%AB');
   await top().locator('[data-role="pay"]').click();
-  await top().locator('[data-role="record"]').nth(0).click();
-  await top().locator('[data-role="record"]').nth(1).click();
+  // the supplier's first unsettled orders: 100, 75 still asked, then past a return 90 and 130
+  for (const at of [0, 1, 3, 4]) await top().locator('[data-role="record"]').nth(at).click();
   await top().locator('[data-role="pay-confirm"]').click();
   await expect(top()).toHaveAttribute('data-page', PAY);
-  await expect(top().locator('[data-role="total"]')).toHaveText('348.50');
+  await expect(top().locator('[data-role="total"]')).toHaveText('395.00');
   await top().locator('[data-role="deduct-all"]').click();
   await top().locator('[data-role="pay-all"]').click();
-  await expect(top().locator('[data-role="paid"]')).toHaveValue('48.5');
+  await expect(top().locator('[data-role="paid"]')).toHaveValue('95');
   await expect(top().locator('[data-role="balance"]')).toHaveText('本单已结清');
   await top().locator('[data-role="book-row"]').click();
   await page.locator('[data-role="book"]', { hasText: '工商银行' }).click();
@@ -62,5 +62,5 @@ test('two purchase orders of a supplier paid with its pre-deposit, and back on i
   await expect(page.locator('.van-dialog')).toContainText('确定提交');
   await page.locator('.van-dialog__confirm').click();
   await expect(top()).toHaveAttribute('data-page', PAYABLES);
-  expect(sent('/supplier/createSupplierReceiptOrder')).toEqual([expect.objectContaining({ PayAmount: 48.5, DeductAmount: 300, BookID: 12, SupplierID: '301' })]);
+  expect(sent('/supplier/createSupplierReceiptOrder')).toEqual([expect.objectContaining({ PayAmount: 95, DeductAmount: 300, BookID: 12, SupplierID: '301' })]);
 });

@@ -124,7 +124,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     if (sending) {
       // the pre-deposit used comes off the customer's account once, when the order is first sent
       const deducted = isRecord(order.PayInfo) ? Number(order.PayInfo.UseCustomerAmount) || 0 : 0;
-      if (!given(saved.GroupSaleOrders) && deducted > 0 && !order.IsPasserCustomer) moveDeposit(sandbox, req, order.CustomerID, -deducted);
+      if (!given(saved.GroupSaleOrders) && deducted > 0 && !order.IsPasserCustomer) moveDeposit(sandbox, req, order.CustomerID, -deducted, { OrderNO: saved.ClusterOrderNO });
       Object.assign(saved, sentOrderFields(order), { GroupSaleOrders: saleOrdersOf(lines, CLUSTER_MARTS, () => ++sequence, Number(order.OrderAmount ?? 0)) });
     }
     return ok({ ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO });

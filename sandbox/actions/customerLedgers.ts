@@ -6,7 +6,7 @@ import { sessionClerkOf } from './workbench';
 import { dayBefore, ledgerOf } from './customerLedgerFigures';
 import { bodyOf, given } from '../values';
 import { pointsBalanceOf } from './customerPoints';
-import { accountOrdersOf, customerAccountOf } from './customerMoney';
+import { accountOrdersOf, customerAccountOf, depositEntriesOf } from './customerMoney';
 
 type Row = Record<string, unknown>;
 
@@ -27,29 +27,12 @@ function receiptRecordsOf(customerID: unknown): Row[] {
   });
 }
 
-/** A customer's pre-deposit entries: one of every type the ledger pages know, two that have no badge. */
-function accountRecordsOf(customerID: unknown): Row[] {
-  const kinds = [
-    [2, '收款单', 80], [1, '销售单', -30], [4, '核销单', -20], [8, '线上充值单', 100], [32, '预存款抵扣', -15], [16, '线下充值单', 60],
-    [64, '退款单', 12], [128, '返现', 5], [256, '调整单', 1], [512, '返利', 3], [1024, '撤销充值', -10], [2048, '退货单', 8],
-    [4096, '存入', 20], [8192, '其他', 2], [16384, '结算', -6], [32768, '存款', 9],
-  ] as const;
-  let balance = 0;
-  return kinds.map(([type, text, amount], i) => {
-    balance = round2(balance + amount);
-    return {
-      OrderID: 7500 + i, OrderNO: `YC${customerID}${pad(i + 1)}`, OrderType: type, OrderTypeString: text, Amount: amount, AfterBalance: balance,
-      SettleTime: `${dayBefore(i * 3)} 11:00:00`, Remarks: `${text}记账`, CustomerID: customerID, OrderWay: type === 1 ? 2 : 0,
-    };
-  });
-}
-
 /** The entries a screen asks for: by keyword, type and settle day. */
-function screenedRecords(body: Row): Row[] {
+function screenedRecords(entries: Row[], body: Row): Row[] {
   const words = String(body.Keywords ?? '').trim();
   const day = (r: Row) => String(r.SettleTime).slice(0, 10);
   const [start, end] = [String(body.StartTimeString ?? ''), String(body.EndTimeString ?? '')].map((d) => d.replace(/-(\d)(?!\d)/g, '-0$1'));
-  return accountRecordsOf(body.CustomerID).filter(
+  return entries.filter(
     (r) =>
       (!words || String(r.OrderNO).includes(words) || String(r.Remarks).includes(words)) &&
       (!given(body.OrderType) || Number(r.OrderType) === Number(body.OrderType)) &&
@@ -133,12 +116,12 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
   // the ledger detail pages in lower camel case, the ledger records page in PascalCase with its screen
   sandbox.action('queryCustomerAccountRecords', (req) => {
     const body = bodyOf(req);
-    if ('pageIndex' in body) return customerList(accountRecordsOf)(req);
+    if ('pageIndex' in body) return customerList((id, asked) => depositEntriesOf(sandbox, asked, id))(req);
     const paged = paging(body);
     if (!paged || !given(body.CustomerID)) return badRequest('分页参数不正确');
     return withStore(req, () => {
       if (!storeCustomersOf(sandbox, req).some((c) => String(c.CustomerID) === String(body.CustomerID))) return refuse('客户不存在');
-      return ok(pageAnswer(screenedRecords(body), paged, 'PageIndex'));
+      return ok(pageAnswer(screenedRecords(depositEntriesOf(sandbox, req, body.CustomerID), body), paged, 'PageIndex'));
     });
   });
   sandbox.action('getCustomerAccountRecordSummaries', (req) => {
@@ -147,7 +130,7 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
     return withStore(req, () => {
       if (!storeCustomersOf(sandbox, req).some((c) => String(c.CustomerID) === String(body.CustomerID))) return refuse('客户不存在');
       const sums = new Map<string, number>();
-      for (const r of screenedRecords(body)) sums.set(String(r.OrderTypeString), round2((sums.get(String(r.OrderTypeString)) ?? 0) + Number(r.Amount)));
+      for (const r of screenedRecords(depositEntriesOf(sandbox, req, body.CustomerID), body)) sums.set(String(r.OrderTypeString), round2((sums.get(String(r.OrderTypeString)) ?? 0) + Number(r.Amount)));
       return ok([...sums].map(([OrderTypeString, Amount]) => ({ OrderTypeString, Amount })));
     });
   });

@@ -2,6 +2,7 @@ import type { HandlerTable, SandboxRequest } from '../http';
 import { isAddedCustomer, storeCustomerOf, storeCustomersOf } from './customers';
 import { accountOfCustomer, accountTexts, dayBefore } from './customerLedgerFigures';
 import { sessionStoreKey } from './workbench';
+import { timeText } from '../values';
 import { accountOrderID } from '../recordIds';
 import { NAMED_CUSTOMERS } from './customerData';
 
@@ -11,6 +12,7 @@ const DEMO_SHOP = 'demoshop';
 const cents = (v: number) => Math.round(v * 100) / 100;
 const num = (v: unknown) => Number(v) || 0;
 const pad = (n: number) => String(n).padStart(2, '0');
+const nowText = () => timeText(new Date());
 /** An order still open on the customer's account: not settled, or settled in part. */
 const OPEN = [1, 4];
 const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
@@ -38,7 +40,31 @@ interface CustomerBooks {
   account: Row;
   /** The orders on the account, newest first. */
   orders: Row[];
+  /** The pre-deposit's entries, newest first, each balance what the one below left moved by its own. */
+  deposits: Row[];
 }
+
+/** The pre-deposit entry kinds the ledger pages know, as the seeded entries hold one of each. */
+const DEPOSIT_KINDS = [
+  [2, '收款单', 80], [1, '销售单', -30], [4, '核销单', -20], [8, '线上充值单', 100], [32, '预存款抵扣', -15], [16, '线下充值单', 60],
+  [64, '退款单', 12], [128, '返现', 5], [256, '调整单', 1], [512, '返利', 3], [1024, '撤销充值', -10], [2048, '退货单', 8],
+  [4096, '存入', 20], [8192, '其他', 2], [16384, '结算', -6], [32768, '存款', 9],
+] as const;
+
+/** A customer's pre-deposit entries before the sandbox started, run back from the balance it holds. */
+function seedDeposits(customerID: unknown, balance: number): Row[] {
+  let after = balance;
+  return DEPOSIT_KINDS.map(([type, text, amount], i) => {
+    const entry = {
+      OrderID: 7500 + i, OrderNO: `YC${String(customerID)}${pad(i + 1)}`, OrderType: type, OrderTypeString: text, Amount: amount, AfterBalance: after,
+      SettleTime: `${dayBefore(i * 3)} 11:00:00`, Remarks: `${text}记账`, CustomerID: customerID, OrderWay: type === 1 ? 2 : 0,
+    };
+    after = cents(after - amount);
+    return entry;
+  });
+}
+
+const booksWith = (account: Row, orders: Row[]): CustomerBooks => ({ account, orders, deposits: orders.length ? seedDeposits(account.CustomerID, num(account.AvailableBalance)) : [] });
 
 const stores = new WeakMap<HandlerTable, Map<string, Map<string, CustomerBooks>>>();
 
@@ -51,7 +77,7 @@ function booksOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown
   const store = sessionStoreKey(sandbox, req);
   if (!stores.has(sandbox)) stores.set(sandbox, new Map());
   const byStore = stores.get(sandbox)!;
-  if (!byStore.has(store)) byStore.set(store, new Map(store === DEMO_SHOP ? Object.entries(demoAccounts()).map(([id, account]) => [id, { account, orders: seedOrders(id) }]) : []));
+  if (!byStore.has(store)) byStore.set(store, new Map(store === DEMO_SHOP ? Object.entries(demoAccounts()).map(([id, account]) => [id, booksWith(account, seedOrders(id))]) : []));
   const kept = byStore.get(store)!;
   const id = String(customerID ?? '');
   if (!kept.has(id)) {
@@ -59,7 +85,7 @@ function booksOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown
     const at = customers.findIndex((c) => String(c.CustomerID) === id);
     if (at < 0) return undefined;
     const added = isAddedCustomer(customers[at]);
-    kept.set(id, { account: accountOfCustomer(customers[at], at, added), orders: added ? [] : seedOrders(customers[at].CustomerID) });
+    kept.set(id, booksWith(accountOfCustomer(customers[at], at, added), added ? [] : seedOrders(customers[at].CustomerID)));
   }
   return kept.get(id);
 }
@@ -80,11 +106,28 @@ export function accountOrdersOf(sandbox: HandlerTable, req: SandboxRequest, cust
   return booksOf(sandbox, req, customerID)?.orders ?? [];
 }
 
-/** Moves the customer's pre-deposit; false for a customer the store does not have. */
-export function moveDeposit(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, by: number): boolean {
+/** The customer's pre-deposit entries, newest first (empty for a customer the store does not have). */
+export function depositEntriesOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown): Row[] {
+  return booksOf(sandbox, req, customerID)?.deposits ?? [];
+}
+
+export interface DepositEntry {
+  OrderNO: unknown;
+  /** The entry's kind and its text; by default a deduction below 0, a receipt's deposit above. */
+  kind?: readonly [number, string];
+}
+
+/** Moves the customer's pre-deposit with its entry on top; false for a customer the store does not have. */
+export function moveDeposit(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, by: number, entry: DepositEntry): boolean {
   const books = booksOf(sandbox, req, customerID);
   if (!books) return false;
   books.account.AvailableBalance = cents(num(books.account.AvailableBalance) + by);
+  if (!cents(by)) return true;
+  const [type, text] = entry.kind ?? (by < 0 ? [32, '预存款抵扣'] : [2, '收款单']);
+  books.deposits.unshift({
+    OrderID: 7500 + books.deposits.length, OrderNO: entry.OrderNO, OrderType: type, OrderTypeString: text, Amount: cents(by), AfterBalance: books.account.AvailableBalance,
+    SettleTime: nowText(), Remarks: '', CustomerID: books.account.CustomerID, OrderWay: 0,
+  });
   return true;
 }
 

@@ -78,7 +78,7 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
           moveReceivable(sandbox, audited, customer.CustomerID, -num(l.Amount));
         }
       });
-      moveDeposit(sandbox, audited, customer.CustomerID, num(body.DepositAmount) - num(body.DeductAmount));
+      moveDeposit(sandbox, audited, customer.CustomerID, num(body.DepositAmount) - num(body.DeductAmount), { OrderNO: order.OrderNO });
     });
     return ok({ OrderID: order.OrderID, OrderNO: order.OrderNO });
   });
@@ -101,7 +101,7 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
       Evidence1Normal: evidence[0], Evidence2Normal: evidence[1], Evidence3Normal: evidence[2], Details: [],
     }, (audited) => {
       // a prepayment goes into the pre-deposit with its bonus, a receipt against the arrears off what is owed
-      if (type === 2) moveDeposit(sandbox, audited, customer.CustomerID, cents(amount + discount));
+      if (type === 2) moveDeposit(sandbox, audited, customer.CustomerID, cents(amount + discount), { OrderNO: order.OrderNO, kind: [16, '线下充值单'] });
       else moveReceivable(sandbox, audited, customer.CustomerID, -cents(amount + discount));
     });
     return ok(order.OrderID);

@@ -279,6 +279,10 @@ describe('the demo store walked over its records', () => {
     };
     const sent = await detail('cluster/submitClusterOrder', joint);
     expect(await deposit()).toBe(cents(before - 20));
+    // the deduction is the pre-deposit's newest entry, every balance the one below moved by its own
+    const entries = (await detail('CustomerAccount/QueryCustomerAccountRecords', { pageIndex: 0, pageSize: 100, CustomerID: 101, Keywords: '' })).List as Row[];
+    expect(entries[0]).toMatchObject({ OrderNO: sent.ClusterOrderNO, OrderTypeString: '预存款抵扣', Amount: -20, AfterBalance: cents(before - 20) });
+    entries.slice(1).forEach((below, at) => expect(entries[at]!.AfterBalance).toBe(cents(Number(below.AfterBalance) + Number(entries[at]!.Amount))));
     // the same order sent again takes nothing more
     expect(await detail('cluster/submitClusterOrder', joint)).toMatchObject({ ClusterOrderID: sent.ClusterOrderID });
     expect(await deposit()).toBe(cents(before - 20));

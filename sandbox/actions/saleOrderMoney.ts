@@ -79,7 +79,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if (cents(received + num(b.Discount) + deduction - deposit + credit) !== cents(amount)) return refuse('收款金额与结算金额不符');
     const account = customerAccountOf(sandbox, req, order.CustomerID);
     if (deduction > 0 && cents(deduction) > cents(num(account?.AvailableBalance))) return refuse('预存款余额不足');
-    moveDeposit(sandbox, req, order.CustomerID, deposit - deduction);
+    moveDeposit(sandbox, req, order.CustomerID, deposit - deduction, { OrderNO: order.OrderNO });
     order.PayAmount = cents(num(order.PayAmount) + received + deduction);
     settleAgainst(order, amount);
     settleOnAccount(sandbox, req, order.CustomerID, order.OrderID, amount);
@@ -149,7 +149,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if (-amount - deposit > due + 1e-9) return refuse('退款金额不能大于应退金额');
     if (payWay === 1 && !bookOf(req, b.BookID)) return refuse('请选择转账账户');
     if (payWay === 2 && !(SETTLE_PAYMENTS[order.OrderID] ?? []).some((p) => p.PayNO === b.OriPayNO && p.Amount >= -amount)) return refuse('原支付单不存在');
-    if (payWay === 4) moveDeposit(sandbox, req, order.CustomerID, -deposit);
+    if (payWay === 4) moveDeposit(sandbox, req, order.CustomerID, -deposit, { OrderNO: order.OrderNO, kind: [64, '退款单'] });
     settleAgainst(order, amount + deposit);
     const id = receiptCard(order, { TypeString: '销售退款', ReceivableAmount: -due, ReceiveAmount: amount, DepositAmount: deposit });
     return ok({ OrderID: id });

@@ -37,7 +37,7 @@ export function takeCheckoutPayment(sandbox: HandlerTable, req: SandboxRequest, 
   const saleID = SALE_ID_BASE + num(valet.OrderID);
   const saleNO = `SO${String(valet.OrderNO)}`;
   if (valet.IsPasserCustomer) return;
-  if (deducted > 0) moveDeposit(sandbox, req, valet.CustomerID, -deducted);
+  if (deducted > 0) moveDeposit(sandbox, req, valet.CustomerID, -deducted, { OrderNO: saleNO });
   chargeAccount(sandbox, req, valet.CustomerID, {
     OrderID: saleID, OrderNO: saleNO, OrderWay: 2, OrderWayString: '代客下单', ActualAmount: amount, PayAmount: settled, BusinessTime: timeText(new Date()),
   });
