@@ -534,6 +534,41 @@ export function tabsOf(admin: boolean): { code: number; name: string }[] {
     expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 角色设置 › 修改', '工作台 › 打卡', '工作台 › 打卡 › 外出打卡 › 路线']);
   });
 
+  it("reads a row component by its label, and taps first the control that shows the one a flag hides, not one that waits for a picker", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+export default {
+  methods: {
+    async fromContacts() {
+      await pickContact();
+      this.showForm = true;
+    },
+    byHand() {
+      this.showForm = true;
+    },
+    add() {
+      openOnce(this, '/pages/bind/bind');
+    },
+  },
+};
+</script>
+<template>
+  <EntryRow label="供应商名称" hint="请选择供应商" @click="openOnce(this, '/pages/suppliers/suppliers')" />
+  <span @click="showForget = !showForget">忘记密码</span>
+  <div v-if="showForget"><div @click="openOnce(this, '/pages/sms/sms')">通过短信验证码找回密码</div></div>
+  <div @click="fromContacts">从手机通讯录添加</div>
+  <div @click="byHand">手动添加员工</div>
+  <yzPop :show="showForm"><button @click="add">确定添加</button></yzPop>
+</template>`,
+        ...Object.fromEntries(['suppliers/suppliers', 'sms/sms', 'bind/bind'].map((p) => [`src/pages/${p}.vue`, ''])),
+      },
+      ['suppliers/suppliers', 'sms/sms', 'bind/bind'].map((p) => ({ path: `/pages/${p}`, title: p })),
+    );
+    expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 供应商名称', '工作台 › 忘记密码 › 通过短信验证码找回密码', '工作台 › 手动添加员工 › 确定添加']);
+  });
+
   it('takes nothing the workbench fetches ahead at idle for a way from it', () => {
     const files: Record<string, string> = {
       'src/pages/launcher/index.vue': '',

@@ -69,7 +69,7 @@ function elementText(template: string, tagStart: number, branch: boolean | null 
   // an icon with no words is told by the icon it shows
   const icon = /^(van-icon|VanIcon)$/.test(tag) ? /\sname="([\w-]+)"/.exec(attrs)?.[1] : undefined;
   // (a label read aloud on an icon is not shown: the clerk sees the icon)
-  const label = icon ? `the ${icon} icon` : (/(?:^|\s)(?:aria-label|alt|title|text)="([^"{]+)"/.exec(attrs)?.[1] ?? /\btext:\s*'([^']+)'/.exec(attrs)?.[1] ?? '');
+  const label = icon ? `the ${icon} icon` : (/(?:^|\s)(?:aria-label|alt|title|text|label)="([^"{]+)"/.exec(attrs)?.[1] ?? /\btext:\s*'([^']+)'/.exec(attrs)?.[1] ?? '');
   if (selfClosing) return label;
   let depth = 1;
   const body = template.slice(tagStart + whole.length);
@@ -460,11 +460,41 @@ function tappedTexts(
     const row = text === ROW || insideRow(template, start);
     const shownText = row && (!text || text === ROW) ? ROW : text;
     const tab = shownText ? tabBefore(template, start, [script, ...sources], conditions) : '';
+    const opener = shownText ? openerOf(template, script, start) : '';
     // a control a list shows only while it has no records (`v-if="!channels.length"`) comes after the others
     const whenEmpty = conditionsAround(template, start).some((c) => /^!\s*[\w$.]+\.length$/.test(c.trim()));
-    found.push({ text: tab ? `${tab} › ${shownText}` : shownText, row: row || whenEmpty });
+    found.push({ text: [tab, opener, shownText].filter(Boolean).join(' › '), row: row || whenEmpty });
   }
   return [...found.filter((f) => !f.row), ...found.filter((f) => f.row)].map((f) => f.text).filter(Boolean);
+}
+
+/**
+ * The control whose tap shows the element at `tagStart`, when it stands in one a flag shows
+ * (`v-if="showForget"`) that a tap of the page turns on (`showForget = !showForget`, or a method
+ * setting `this.showForget = true`): its text, tapped first; '' when none does.
+ */
+function openerOf(template: string, script: string, tagStart: number): string {
+  const flag = shownBy(template, tagStart);
+  if (!flag) return '';
+  const sets = new RegExp(`(?<![\\w$.])${flag.replace(/\$/g, '\\$')}\\s*=\\s*(?:!\\s*${flag.replace(/\$/g, '\\$')}|true)\\b`);
+  for (const m of template.matchAll(HANDLER)) {
+    if (!/^(click|tap)$/.test(m[1]) || !sets.test(m[2])) continue;
+    const text = elementText(template, tagStartBefore(template, m.index));
+    if (text && text !== ROW) return text;
+  }
+  // (a method that turns it on only after waiting, for a contact picked or an answer, is not the plain way)
+  for (const setter of script.matchAll(new RegExp(`this\\.${flag.replace(/\$/g, '\\$')}\\s*=\\s*(?:!\\s*this\\.${flag.replace(/\$/g, '\\$')}|true)\\b`, 'g'))) {
+    const method = enclosingFunctions(script, setter.index)[0];
+    const def = method ? script.slice(0, setter.index).lastIndexOf(method) : -1;
+    if (!method || def < 0 || /\bawait\b|\.then\(/.test(script.slice(def, setter.index))) continue;
+    const calls = new RegExp(`^\\s*${method.replace(/\$/g, '\\$')}\\s*(\\(|$)`);
+    for (const m of template.matchAll(HANDLER)) {
+      if (!/^(click|tap)$/.test(m[1]) || !calls.test(m[2])) continue;
+      const text = elementText(template, tagStartBefore(template, m.index));
+      if (text && text !== ROW) return text;
+    }
+  }
+  return '';
 }
 
 /**
@@ -654,7 +684,8 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
     const own = elementText(text, tag);
     const shown = own === ROW || !own ? (insideRow(text.slice(templateStart), tag - templateStart) ? ROW : own) : own;
     const tab = shown ? tabBefore(text.slice(templateStart), tag - templateStart, [text, ...sources.filter((t) => t !== text)]) : '';
-    return [tab, shown].filter(Boolean);
+    const opener = shown ? openerOf(text.slice(templateStart), text.slice(0, templateStart), tag - templateStart) : '';
+    return [tab, opener, shown].filter(Boolean);
   }
   // an entry of a menu drawn from a table: the entry's own text beside its address
   const line = text.slice(text.lastIndexOf('\n', site.at) + 1, text.indexOf('\n', site.at) < 0 ? undefined : text.indexOf('\n', site.at));
