@@ -50,3 +50,10 @@ export function refusedEntry(): string {
   for (const [field, notice] of showing) if (field.isConnected) return notice;
   return left?.field.isConnected ? left.notice : '';
 }
+
+/** The colour of a refused text, the danger red of the kit. */
+export const REFUSED_COLOUR = '#ee0a24';
+
+/** The field already shows what is held ("12." for 12, "" for nothing). */
+export const showsHeld = (held: unknown, text: string): boolean =>
+  held === null || held === undefined || held === '' ? text.trim() === '' : text.trim() !== '' && Number(text) === Number(held);

@@ -2,7 +2,7 @@ import { defineComponent, getCurrentInstance, h, nextTick, onBeforeUnmount, ref,
 import { showToast } from '@/runtime';
 import { shown } from '@/filters';
 import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
-import { forgetField, markLeftRefused, markRefused } from '@/utils/refusedEntry';
+import { forgetField, markLeftRefused, markRefused, REFUSED_COLOUR, showsHeld } from '@/utils/refusedEntry';
 
 // whatever the page keeps for the field: a number, its text, or nothing yet
 type Held = unknown;
@@ -13,13 +13,6 @@ const UNDER_WAY = /^-?\.?$/;
 // a text below the field's least that more keys may still lift into it
 const growsInto = (text: string, label: string, rule: NumberRule): boolean =>
   typeof rule !== 'string' && (rule.min ?? 0) > 0 && typedRefusal(text, label, { ...rule, min: 0 }) === '';
-
-// the field already shows what is held ("12." for 12, "" for nothing)
-const showsHeld = (held: Held, text: string): boolean =>
-  held === null || held === undefined || held === '' ? text.trim() === '' : text.trim() !== '' && Number(text) === Number(held);
-
-// the colour of a refused text, the danger red of the kit
-const REFUSED_COLOUR = '#ee0a24';
 
 // a field emptied to type another number stays empty while the clerk is in it, though the page reads it as 0
 const emptiedHere = (input: HTMLInputElement): boolean => input.value.trim() === '' && input.ownerDocument.activeElement === input;

@@ -60,8 +60,9 @@ describe('order line editor', () => {
     // a discount beyond product amount, fee and other charges is refused and changes nothing
     await type(fields(root, 'discount')[0], '66.01');
     expect(lastToast()).toBe('优惠金额不能大于订单金额');
+    expect([fields(root, 'discount')[0].value, fields(root, 'discount')[0].getAttribute('aria-invalid'), total(root)]).toEqual(['66.01', 'true', '17']);
+    await leaveField(fields(root, 'discount')[0]);
     expect(fields(root, 'discount')[0].value).toBe('0.5');
-    expect(total(root)).toBe('17');
     await type(fields(root, 'ship-fee')[0], '1e');
     expect(fields(root, 'ship-fee')[0].value).toBe('1e');
     await leaveField(fields(root, 'ship-fee')[0]);

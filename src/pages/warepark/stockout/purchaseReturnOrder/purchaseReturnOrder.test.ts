@@ -75,8 +75,10 @@ describe('purchase-return stock-out', () => {
     await typeInto(all(root, 'quantity')[3], '9');
     await typeInto(all(root, 'price')[3], '1');
     expect(toasts().slice(1)).toEqual(['商品已删除，不能做修改', '商品已删除，不能做修改']);
-    expect(values(root, 'quantity')[3]).toBe('2');
-    expect(values(root, 'price')[3]).toBe('15');
+    expect([values(root, 'quantity')[3], values(root, 'price')[3]]).toEqual(['9', '1']);
+    await leaveField(all(root, 'quantity')[3]);
+    await leaveField(all(root, 'price')[3]);
+    expect([values(root, 'quantity')[3], values(root, 'price')[3], toasts().length]).toEqual(['2', '15', 3]);
     expect(root.querySelectorAll('[data-role="deleted-mask"]')).toHaveLength(1);
   });
 
