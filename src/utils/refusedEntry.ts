@@ -5,24 +5,38 @@
  * value held, in the very tap that would send it; a field left before the tap has shown it already.
  */
 const showing = new Map<HTMLElement, string>();
-let left: { field: HTMLElement; notice: string } | null = null;
+type Left = { field: HTMLElement; notice: string } | null;
+let left: Left = null;
+// what the last tap ended with left: a dialog that tap opened answers in its stead, so a write its
+// answer leads to is held as the tap's own would have been
+let carried: Left = null;
 let pressing = false;
 
 const endTap = () => {
   pressing = false;
+  if (left) carried = left;
   left = null;
+};
+
+const inDialog = (event: Event) => event.target instanceof Element && !!event.target.closest('[role="dialog"]');
+
+// a press or key starts another tap; one on a dialog goes on with the tap that opened it
+const startTap = (event: Event) => {
+  endTap();
+  if (inDialog(event)) left = carried;
+  else carried = null;
 };
 
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'pointerdown',
-    () => {
-      endTap();
+    (event) => {
+      startTap(event);
       pressing = true;
     },
     true,
   );
-  document.addEventListener('keydown', endTap, true);
+  document.addEventListener('keydown', startTap, true);
   // the tap's own click is answered first
   document.addEventListener('click', () => void setTimeout(endTap, 0), true);
 }
@@ -43,6 +57,7 @@ export function markLeftRefused(field: HTMLElement, notice: string): void {
 export function forgetField(field: HTMLElement): void {
   showing.delete(field);
   if (left?.field === field) left = null;
+  if (carried?.field === field) carried = null;
 }
 
 /** The notice of a refused number still standing on screen, '' when there is none. */

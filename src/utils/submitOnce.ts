@@ -54,7 +54,7 @@ export const LANDED_AWAY = 'writeLandedAway';
  * The one guard for a write that creates, moves or removes a record: while its request is out a
  * second tap does nothing (a throttle alone lets it through once a slow answer outlasts the
  * throttle's window). Nothing is sent while a number field shows a text it refused, nor in the tap
- * that left one: its notice is told again. An answer `false` is a refusal, whatever the page checks.
+ * that left one or in a dialog that tap opened: its notice is told again. An answer `false` is a refusal, whatever the page checks.
  * A success runs its follow-up (`settle`), shows its notice (when it has one)
  * and answers the server's answer; a failure shows the refusal and answers undefined.
  * Once the gate's page has gone a success still runs its follow-up and is told once, over whatever

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent } from 'vue';
-import { settle } from '@/test/mountPage';
-import { leaveField, toasts, typeKeys } from '@/test/domQueries';
+import { showModal } from '@/runtime';
+import { settle, until } from '@/test/mountPage';
+import { $, leaveField, role, toasts, typeKeys } from '@/test/domQueries';
 import { submitOnce } from '@/utils/submitOnce';
 import NumberField from './NumberField';
 import { ruledText } from '@/utils/typedInput';
@@ -27,8 +28,11 @@ const host = (rule: NumberRule, held: unknown, field: keyof typeof FIELDS) =>
       save() {
         return submitOnce({ busy: false }, async () => void this.sent.push(this.held));
       },
+      async askThenSave() {
+        if ((await showModal({ content: '确认保存？' })).confirm) await this.save();
+      },
     },
-    template: `<div>${FIELDS[field]}<button data-role="save" @click="save">保存</button></div>`,
+    template: `<div>${FIELDS[field]}<button data-role="save" @click="save">保存</button><button data-role="ask" @click="askThenSave">确认</button></div>`,
   });
 
 let wrapper: VueWrapper | null = null;
@@ -81,5 +85,26 @@ describe('a number the page checks as it is typed', () => {
     await leaveField(input);
     await vm.save();
     expect(vm.sent).toEqual([3]);
+  });
+
+  it('holds the write of a dialog the tap that left the refused text opened, and sends the shown value on the next', async () => {
+    const { vm, input } = mountHost('count', '3');
+    input.focus();
+    await typeKeys(input, '.5');
+    // the press of a tap leaves the field before its click
+    const press = async (button: HTMLElement) => {
+      button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      input.blur();
+      button.click();
+      await settle();
+    };
+    for (const sent of [[], [3]]) {
+      await press(role('ask')!);
+      await until(() => $('.van-dialog__confirm'));
+      await press($('.van-dialog__confirm')!);
+      await new Promise((done) => setTimeout(done, 0));
+      expect([vm.sent, input.value]).toEqual([sent, '3']);
+    }
+    expect(toasts()).toEqual(['完成数请输入整数', '完成数请输入整数']);
   });
 });
