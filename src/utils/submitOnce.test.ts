@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
+import { until } from '@/test/mountPage';
 import { submitOnce } from './submitOnce';
 
 /** A request whose answer the test gives when it likes. */
@@ -53,6 +54,20 @@ describe('submitOnce', () => {
     ];
     expect([outcomes, settled, recordsOf('toast').map((t) => t.title)]).toEqual([[undefined, undefined], [], ['操作失败', '取消失败']]);
     expect(await submitOnce(gate, () => Promise.resolve(0), '删除成功')).toEqual({ answer: 0 });
+  });
+
+  it('tells a success dialog for a write done alone, answering whether it was confirmed, and a success made of the answer', async () => {
+    const dialog = { title: '提示', content: '绑定成功！', showCancel: false };
+    expect(await submitOnce({ busy: false }, () => Promise.resolve(false), { successDialog: dialog })).toBeUndefined();
+    expect(recordsOf('modal')).toEqual([]);
+    const sent = submitOnce({ busy: false }, () => Promise.resolve(7), { successDialog: dialog });
+    await until(() => document.querySelector('.van-dialog__confirm'));
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    expect([await sent, recordsOf('modal')]).toEqual([{ answer: 7, confirmed: true }, [expect.objectContaining(dialog)]]);
+    const told = (answer: string) => answer || '删除成功';
+    await submitOnce({ busy: false }, () => Promise.resolve('已删除「果汁」'), { success: told });
+    await submitOnce({ busy: false }, () => Promise.resolve(''), { success: told });
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['操作失败', '已删除「果汁」', '删除成功']);
   });
 
   it("shows the page's own failure text when the server gives none, and the server's over it", async () => {
