@@ -28,7 +28,7 @@ describe('customer and visit requests', () => {
 
   it('asks for one exclusive product with its two keys in the query and again as data', async () => {
     const query = { customerID: 5, skuID: 7 };
-    await api.getCustomerProduct(query);
+    await api.getCustomerProduct(query).catch(() => undefined);
     expect(request).toHaveBeenLastCalledWith({ url: 'vamo/v1.0.3/Customer/getCustomerProduct?customerID=5&skuID=7', data: query, method: 'GET', debug: false });
   });
 

@@ -21,7 +21,7 @@ export const customerRows = {
   getCustomerImages: { kind: 'list', path: '/Customer/customerImages', params: ['customerID'] },
   getCustomerLocation: { kind: 'record', path: '/Customer/customerLocation', method: 'GET', params: ['customerID'] },
   getCustomerPage: { kind: 'page', path: '/Customer/GetCustomers', params: ['@body'] },
-  getCustomerProduct: { path: '/Customer/getCustomerProduct', method: 'GET', params: [{ fields: [{ key: 'customerID', from: ['customerID'] }, { key: 'skuID', from: ['skuID'] }] }, '@body'], internal: true },
+  getCustomerProduct: { kind: 'record', path: '/Customer/getCustomerProduct', method: 'GET', params: [{ fields: [{ key: 'customerID', from: ['customerID'] }, { key: 'skuID', from: ['skuID'] }] }, '@body'], internal: true },
   getCustomerProductCategories: { path: '/Customer/GetCustomerProductCategories', params: ['customerID', 'allowSale', 'keyword'] },
   getCustomerProductCategoriesTree: { kind: 'list', path: '/Customer/GetCustomerProductCategoriesTree', params: ['customerID'] },
   getCustomerProductStatistic: { path: '/Customer/getCustomerProductStatistic', params: ['@body'], internal: true },

@@ -1,4 +1,4 @@
-import { defineApi } from '@/api/client';
+import { defineApi } from '@/api/kindedApi';
 import { referenceRows } from '@/api/reference';
 import { signOut, tellSignOutFailed } from '@/utils/signOut';
 

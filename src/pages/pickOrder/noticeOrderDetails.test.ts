@@ -74,6 +74,23 @@ async function pickDay() {
 }
 
 describe('notice detail', () => {
+  it.each([
+    ['refused', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '供应商读取失败' } }, '供应商读取失败，点击重试'],
+    ['answered without its rows', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { PageIndex: 0, PageCount: 2 } } }, '加载失败，点击重试'],
+  ])('tells the suppliers %s inside the chooser, loading while they come, with a retry that fills it', async (_case, failure, told) => {
+    await openDetail();
+    const failed = holdAnswers(SUPPLIERS, failure);
+    await tap(line(1).querySelector('[data-role="supplier"]'));
+    expect($('[data-role="supplier-chooser"] [data-role="loading"]')).not.toBeNull();
+    await failed.release();
+    expect($('[data-role="suppliers-retry"]')?.textContent).toBe(told);
+    expect($('[data-role="supplier-chooser"]')?.textContent).not.toContain('没有更多了');
+    answerSuppliers(supplierPage);
+    await tap($('[data-role="suppliers-retry"]'));
+    await until(() => $$('[data-role="supplier-row"]').length === 40);
+    expect(supplierAsks().map((b) => b.PageIndex)).toEqual([0, 0]);
+  });
+
   it('shows the notice, prices a typed line exactly and sends the orders per ticked supplier', async () => {
     await openDetail();
     expect(fake.requestsTo('getNoticeOrder')[0].url).toContain('getNoticeOrder?orderID=9603');

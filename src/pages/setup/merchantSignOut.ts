@@ -1,4 +1,4 @@
-import { defineApi } from '@/api/client';
+import { defineApi } from '@/api/kindedApi';
 import { referenceRows } from '@/api/reference';
 import { reLaunch, showToast } from '@/runtime';
 import { clearData, LOGIN_PAGE } from '@/utils/request';

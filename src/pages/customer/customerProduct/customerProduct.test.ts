@@ -221,17 +221,23 @@ describe('editing an exclusive sku', () => {
     await until(() => !dialogShown());
   });
 
-  it('sends the record unchanged on a bare confirm, and opens no dialog when the sku cannot be fetched', async () => {
+  it('shows the sku loading in the dialog, tells its failure there with a retry, saves nothing before it came, then sends it unchanged on a bare confirm', async () => {
     answerRows();
-    fake.answer(ONE, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户专享商品不存在' } }, { once: true });
+    fake.answerDetail(SAVE, true);
+    const failed = holdAnswers(ONE, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户专享商品不存在' } });
     const { tap, all, dialogShown } = await open();
     await tap('[data-role="edit"]');
-    await until(() => toasts().includes('客户专享商品不存在'));
-    expect(dialogShown()).toBe(false);
+    await until(() => dialogShown());
+    expect(all('.kit-modal [data-role="loading"]')).toHaveLength(1);
+    await failed.release();
+    await until(() => all('[data-role="sku-retry"]').length === 1);
+    expect(all('[data-role="sku-retry"]')[0].textContent).toBe('客户专享商品不存在，点击重试');
+    expect(all('[data-role="sku-block"]')).toHaveLength(0);
+    await tap('.kit-modal__btn--confirm');
+    expect(fake.requestsTo(SAVE)).toHaveLength(0);
 
     fake.answerDetail(ONE, product(0));
-    fake.answerDetail(SAVE, true);
-    await tap('[data-role="edit"]');
+    await tap('[data-role="sku-retry"]');
     await until(() => all('[data-role="sku-block"]').length === 1);
     await tap('.kit-modal__btn--confirm');
     await until(() => bodies(ROWS).length === 2);

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { defineApi } from '@/api/client';
+import { defineApi } from '@/api/kindedApi';
 import { adminRows } from '@/api/admin';
 import { platform } from '@/platform';
 import { navigateTo, showToast } from '@/runtime';

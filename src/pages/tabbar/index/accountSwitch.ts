@@ -1,5 +1,5 @@
 import { getApp } from '@/App';
-import { defineApi } from '@/api/client';
+import { defineApi } from '@/api/kindedApi';
 import { adminRows } from '@/api/admin';
 import { STORE_SCOPED_KEYS } from '@/app/referenceData';
 import { hideLoading, showLoading, showModal, showToast } from '@/runtime';

@@ -32,6 +32,8 @@ interface TabSetup {
   total?: number;
   /** Paths refused once, before they answer as set up. */
   refusedOnce?: string[];
+  /** Paths answered so in place of the set-up answer. */
+  answers?: Record<string, () => Promise<Partial<HttpResponse>>>;
 }
 
 async function openTab(setup: TabSetup = {}) {
@@ -54,6 +56,7 @@ async function openTab(setup: TabSetup = {}) {
   fake.answer('StoreChat/GetChatMessageCount', (req) =>
     envelope((bodyOf(req).ChatKey as string[]).map((key) => ({ ChatKey: key, UnReadCount: Number(key.split('-')[1]) }))),
   );
+  for (const [path, answer] of Object.entries(setup.answers ?? {})) fake.answer(path, answer);
   for (const path of setup.refusedOnce ?? []) fake.answer(path, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '会话读取失败' } }, { once: true });
   const page = await mountPage(TAB);
   const socket = fake.sockets[fake.sockets.length - 1];
@@ -106,6 +109,22 @@ describe('messages tab', () => {
     await until(() => rows(root).length === 1 && root.querySelector('.chat-list__waiting'));
     expect(retry('retry')).toBeNull();
     expect(fake.requestsTo('GetChats1')).toHaveLength(2);
+  });
+
+  it('shows the waiting count loading while it comes, and again while the retry of its failure is on its way', async () => {
+    let answer: (reply: Partial<HttpResponse>) => void = () => undefined;
+    const held = () => new Promise<Partial<HttpResponse>>((resolve) => (answer = resolve));
+    const { root } = await openTab({ waiting: 2, answers: { 'StoreChat/GetUnRelateCount': held } });
+    const waitingLoading = () => root.querySelector('.chat-list > [data-role="loading"]');
+    expect(waitingLoading()).not.toBeNull();
+    answer({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '会话读取失败' } });
+    await until(() => root.querySelector('[data-role="waiting-retry"]'));
+    (root.querySelector('[data-role="waiting-retry"]') as HTMLElement).click();
+    await settle();
+    expect(waitingLoading()).not.toBeNull();
+    answer(envelope(2));
+    await until(() => root.querySelector('.chat-list__waiting'));
+    expect(waitingLoading()).toBeNull();
   });
 
   it('shows the loading sign while the first chats are on their way', async () => {
