@@ -5,12 +5,14 @@
  * value held, in the very tap that would send it; a field left before the tap has shown it already.
  */
 const showing = new Map<HTMLElement, string>();
-type Left = { field: HTMLElement; notice: string } | null;
+// `from` is the dialog the tap was made in, null on the page
+type Left = { field: HTMLElement; notice: string; from: Element | null } | null;
 let left: Left = null;
 // what the last tap ended with left: a dialog that tap opened answers in its stead, so a write its
 // answer leads to is held as the tap's own would have been
 let carried: Left = null;
 let pressing = false;
+let tapDialog: Element | null = null;
 
 const endTap = () => {
   pressing = false;
@@ -18,12 +20,12 @@ const endTap = () => {
   left = null;
 };
 
-const inDialog = (event: Event) => event.target instanceof Element && !!event.target.closest('[role="dialog"]');
-
-// a press or key starts another tap; one on a dialog goes on with the tap that opened it
+// a press or key starts another tap; one on a dialog other than the one the refused field was left
+// in goes on with the tap that opened it
 const startTap = (event: Event) => {
   endTap();
-  if (inDialog(event)) left = carried;
+  tapDialog = event.target instanceof Element ? event.target.closest('[role="dialog"]') : null;
+  if (tapDialog && carried && carried.from !== tapDialog) left = carried;
   else carried = null;
 };
 
@@ -50,7 +52,7 @@ export function markRefused(field: HTMLElement, notice: string): void {
 /** The field was left showing a refused text and shows again the value held. */
 export function markLeftRefused(field: HTMLElement, notice: string): void {
   showing.delete(field);
-  if (pressing) left = { field, notice };
+  if (pressing) left = { field, notice, from: tapDialog };
 }
 
 /** The field has gone: nothing it showed stands. */

@@ -15,8 +15,8 @@ const FIELDS = {
   'a raw input': '<input :value="held" :data-other="other" @input="typed" />',
 };
 
-/** A page holding what its field took, checked by the page's handler; `other` re-renders it. */
-const host = (rule: NumberRule, held: unknown, field: keyof typeof FIELDS) =>
+/** A page, or a sheet over it, holding what its field took, checked by the page's handler; `other` re-renders it. */
+const host = (rule: NumberRule, held: unknown, field: keyof typeof FIELDS, sheet: boolean) =>
   defineComponent({
     components: { NumberField },
     data: () => ({ held, other: 0, sent: [] as unknown[] }),
@@ -32,7 +32,7 @@ const host = (rule: NumberRule, held: unknown, field: keyof typeof FIELDS) =>
         if ((await showModal({ content: '确认保存？' })).confirm) await this.save();
       },
     },
-    template: `<div>${FIELDS[field]}<button data-role="save" @click="save">保存</button><button data-role="ask" @click="askThenSave">确认</button></div>`,
+    template: `<div ${sheet ? 'role="dialog"' : ''}>${FIELDS[field]}<button data-role="save" @click="save">保存</button><button data-role="ask" @click="askThenSave">确认</button></div>`,
   });
 
 let wrapper: VueWrapper | null = null;
@@ -41,8 +41,8 @@ afterEach(() => {
   wrapper = null;
 });
 
-function mountHost(rule: NumberRule, held: unknown, field: keyof typeof FIELDS = 'a number field') {
-  wrapper = mount(host(rule, held, field), { attachTo: document.body });
+function mountHost(rule: NumberRule, held: unknown, field: keyof typeof FIELDS = 'a number field', sheet = false) {
+  wrapper = mount(host(rule, held, field, sheet), { attachTo: document.body });
   const vm = wrapper.vm as unknown as { held: unknown; other: number; sent: unknown[]; save: () => Promise<unknown> };
   return { vm, input: wrapper.find('input').element as HTMLInputElement };
 }
@@ -87,24 +87,34 @@ describe('a number the page checks as it is typed', () => {
     expect(vm.sent).toEqual([3]);
   });
 
+  // the press of a tap leaves the field before its click
+  const press = async (input: HTMLInputElement, button: HTMLElement) => {
+    button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    input.blur();
+    button.click();
+    await settle();
+    await new Promise((done) => setTimeout(done, 0));
+  };
+
   it('holds the write of a dialog the tap that left the refused text opened, and sends the shown value on the next', async () => {
     const { vm, input } = mountHost('count', '3');
     input.focus();
     await typeKeys(input, '.5');
-    // the press of a tap leaves the field before its click
-    const press = async (button: HTMLElement) => {
-      button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-      input.blur();
-      button.click();
-      await settle();
-    };
     for (const sent of [[], [3]]) {
-      await press(role('ask')!);
+      await press(input, role('ask')!);
       await until(() => $('.van-dialog__confirm'));
-      await press($('.van-dialog__confirm')!);
-      await new Promise((done) => setTimeout(done, 0));
+      await press(input, $('.van-dialog__confirm')!);
       expect([vm.sent, input.value]).toEqual([sent, '3']);
     }
     expect(toasts()).toEqual(['完成数请输入整数', '完成数请输入整数']);
+  });
+
+  it('sends on the next tap in a sheet whose field was left refused', async () => {
+    const { vm, input } = mountHost('count', '3', 'a number field', true);
+    input.focus();
+    await typeKeys(input, '.5');
+    await press(input, role('save')!);
+    await press(input, role('save')!);
+    expect([vm.sent, toasts()]).toEqual([[3], ['完成数请输入整数', '完成数请输入整数']]);
   });
 });
