@@ -3,29 +3,14 @@ import { storeOf } from './picking';
 import { pageAnswer, pageAsked, pageRows } from '../paging';
 import { isAddedCustomer, storeCustomersOf } from './customers';
 import { sessionClerkOf } from './workbench';
-import { dayBefore, ledgerOf } from './customerLedgerFigures';
+import { ledgerOf } from './customerLedgerFigures';
 import { bodyOf, given } from '../values';
 import { pointsBalanceOf } from './customerPoints';
-import { accountOrdersOf, customerAccountOf, depositEntriesOf } from './customerMoney';
+import { accountOrdersOf, customerAccountOf, depositEntriesOf, receivableEntriesOf } from './customerMoney';
 
 type Row = Record<string, unknown>;
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function receiptRecordsOf(customerID: unknown): Row[] {
-  let owed = 0;
-  return Array.from({ length: 12 }, (_, i) => {
-    const type = [1, 2, 4][i % 3];
-    const amount1 = type === 1 ? round2(100 + i * 5) : type === 2 ? -round2(20 + i) : 0;
-    const amount2 = type === 4 ? round2(50 + i) : 0;
-    owed = round2(owed + amount1 - amount2);
-    return {
-      OrderID: 7400 + i, OrderNO: `ZW${customerID}${pad(i + 1)}`, Type: type, TypeString: ['', '销售单', '退货单', '', '收款单'][type], CustomerID: customerID,
-      Amount1: amount1 || undefined, Amount2: amount2 || undefined, AfterBalance: owed, BusinessTime: `${dayBefore(12 - i)} 09:00:00`,
-    };
-  });
-}
 
 /** The entries a screen asks for: by keyword, type and settle day. */
 function screenedRecords(entries: Row[], body: Row): Row[] {
@@ -112,7 +97,7 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
       return ok(answer);
     });
   };
-  sandbox.action('getCustomerReceiptRecords', customerList(receiptRecordsOf, true));
+  sandbox.action('getCustomerReceiptRecords', customerList((id, asked) => receivableEntriesOf(sandbox, asked, id), true));
   // the ledger detail pages in lower camel case, the ledger records page in PascalCase with its screen
   sandbox.action('queryCustomerAccountRecords', (req) => {
     const body = bodyOf(req);

@@ -42,6 +42,37 @@ interface CustomerBooks {
   orders: Row[];
   /** The pre-deposit's entries, newest first, each balance what the one below left moved by its own. */
   deposits: Row[];
+  /** What the customer owes, entry by entry, oldest first: a sale raises it, a receipt or a return lowers it. */
+  receivables: Row[];
+}
+
+const RECEIVABLE_TEXT: Record<number, string> = { 1: '销售单', 2: '退货单', 4: '收款单' };
+
+/** A customer's receivable entries before the sandbox started, leading up to what it owes. */
+function seedReceivables(customerID: unknown, owed: number): Row[] {
+  const moves = Array.from({ length: 12 }, (_, i) => {
+    const type = [1, 2, 4][i % 3]!;
+    return { i, type, amount1: type === 1 ? cents(100 + i * 5) : type === 2 ? -cents(20 + i) : 0, amount2: type === 4 ? cents(50 + i) : 0 };
+  });
+  let after = cents(owed - moves.reduce((n, m) => n + m.amount1 - m.amount2, 0));
+  return moves.map(({ i, type, amount1, amount2 }) => {
+    after = cents(after + amount1 - amount2);
+    return {
+      OrderID: 7400 + i, OrderNO: `ZW${String(customerID)}${pad(i + 1)}`, Type: type, TypeString: RECEIVABLE_TEXT[type], CustomerID: customerID,
+      Amount1: amount1 || undefined, Amount2: amount2 || undefined, AfterBalance: after, BusinessTime: `${dayBefore(12 - i)} 09:00:00`,
+    };
+  });
+}
+
+/** Moves what the customer owes by `by` with its entry at the end: a sale's above 0, a receipt's or a return's below. */
+function owe(books: CustomerBooks, by: number, OrderNO: unknown, type: number): void {
+  books.account.ReceiveableAmount = cents(num(books.account.ReceiveableAmount) + by);
+  if (!cents(by)) return;
+  const raises = by > 0;
+  books.receivables.push({
+    OrderID: 7400 + books.receivables.length, OrderNO, Type: type, TypeString: RECEIVABLE_TEXT[type], CustomerID: books.account.CustomerID,
+    Amount1: raises ? cents(by) : undefined, Amount2: raises ? undefined : cents(-by), AfterBalance: books.account.ReceiveableAmount, BusinessTime: nowText(),
+  });
 }
 
 /** The pre-deposit entry kinds the ledger pages know, as the seeded entries hold one of each. */
@@ -64,7 +95,12 @@ function seedDeposits(customerID: unknown, balance: number): Row[] {
   });
 }
 
-const booksWith = (account: Row, orders: Row[]): CustomerBooks => ({ account, orders, deposits: orders.length ? seedDeposits(account.CustomerID, num(account.AvailableBalance)) : [] });
+const booksWith = (account: Row, orders: Row[]): CustomerBooks => ({
+  account,
+  orders,
+  deposits: orders.length ? seedDeposits(account.CustomerID, num(account.AvailableBalance)) : [],
+  receivables: orders.length ? seedReceivables(account.CustomerID, num(account.ReceiveableAmount)) : [],
+});
 
 const stores = new WeakMap<HandlerTable, Map<string, Map<string, CustomerBooks>>>();
 
@@ -148,7 +184,7 @@ export function chargeAccount(sandbox: HandlerTable, req: SandboxRequest, custom
   const owed = cents(order.ActualAmount - order.PayAmount);
   const state = owed <= 0 ? 2 : order.PayAmount > 0 ? 4 : 1;
   books.orders.unshift({ ...order, OrderType: 1, CustomerID: books.account.CustomerID, ActualPayableAmount: owed, SettleState: state, SettleStateString: SETTLE_TEXT[state] });
-  books.account.ReceiveableAmount = cents(num(books.account.ReceiveableAmount) + owed);
+  owe(books, owed, order.OrderNO, 1);
   // the customer's last order is this one, on its account and on the customer itself
   books.account.LastOrderTime = order.BusinessTime;
   const customer = storeCustomerOf(sandbox, req, customerID);
@@ -165,14 +201,20 @@ export function settleOnAccount(sandbox: HandlerTable, req: SandboxRequest, cust
   const left = num(order.ActualPayableAmount) * (num(order.OrderType) === 2 ? -1 : 1);
   order.SettleState = left === 0 ? 2 : left < 0 ? 8 : 4;
   order.SettleStateString = SETTLE_TEXT[num(order.SettleState)];
-  books.account.ReceiveableAmount = cents(num(books.account.ReceiveableAmount) - amount);
+  // a return's settlement below 0 gives back what it owed back, a sale's takes off what it owed
+  owe(books, -amount, order.OrderNO, amount < 0 ? 2 : 4);
   return true;
 }
 
 /** Moves what the customer owes outside any one order (a receipt against the arrears); false for a customer the store does not have. */
-export function moveReceivable(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, by: number): boolean {
+export function moveReceivable(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, by: number, entry: { OrderNO: unknown }): boolean {
   const books = booksOf(sandbox, req, customerID);
   if (!books) return false;
-  books.account.ReceiveableAmount = cents(num(books.account.ReceiveableAmount) + by);
+  owe(books, by, entry.OrderNO, by > 0 ? 1 : 4);
   return true;
+}
+
+/** The customer's receivable entries, oldest first (empty for a customer the store does not have). */
+export function receivableEntriesOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown): Row[] {
+  return booksOf(sandbox, req, customerID)?.receivables ?? [];
 }

@@ -75,7 +75,7 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
         if (!row) settleOnAccount(sandbox, audited, customer.CustomerID, l.SaleOrderID, num(l.Amount));
         else {
           settleOf(row, num(l.Amount));
-          moveReceivable(sandbox, audited, customer.CustomerID, -num(l.Amount));
+          moveReceivable(sandbox, audited, customer.CustomerID, -num(l.Amount), { OrderNO: order.OrderNO });
         }
       });
       moveDeposit(sandbox, audited, customer.CustomerID, num(body.DepositAmount) - num(body.DeductAmount), { OrderNO: order.OrderNO });
@@ -102,7 +102,7 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
     }, (audited) => {
       // a prepayment goes into the pre-deposit with its bonus, a receipt against the arrears off what is owed
       if (type === 2) moveDeposit(sandbox, audited, customer.CustomerID, cents(amount + discount), { OrderNO: order.OrderNO, kind: [16, '线下充值单'] });
-      else moveReceivable(sandbox, audited, customer.CustomerID, -cents(amount + discount));
+      else moveReceivable(sandbox, audited, customer.CustomerID, -cents(amount + discount), { OrderNO: order.OrderNO });
     });
     return ok(order.OrderID);
   });

@@ -356,6 +356,9 @@ describe('the demo store walked over its records', () => {
     const sale = async () => detail(`adminorder/QuerySaleOrderDetails?orderID=${saleID}`);
     expect(await sale()).toMatchObject({ ActualAmount: 96, PayAmount: 50, ActualPayableAmount: 46 });
     expect(await account()).toMatchObject({ ReceiveableAmount: cents(Number(before.ReceiveableAmount) + 46) });
+    // what it left owing is the newest of the customer's receivable entries, ending at what the account owes
+    const owedEntries = (await detail('CustomerAccount/getCustomerReceiptRecords', { pageIndex: 0, pageSize: 1000, CustomerID: 101, Keywords: '', AfterBalance: 0 })).List as Row[];
+    expect(owedEntries.at(-1)).toMatchObject({ OrderNO: `SO${String(made.OrderNO)}`, TypeString: '销售单', Amount1: 46, AfterBalance: (await account()).ReceiveableAmount });
     // the clerk's sales of the day count it
     expect(await sales()).toBe(cents(salesBefore + 96));
 
