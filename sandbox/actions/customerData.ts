@@ -51,6 +51,10 @@ export const NAMED_CUSTOMERS = {
   303: named(303, '阳光小卖部', '王店长', '13800001234', '杭州市西湖区文三路1号'),
 } as const satisfies Record<number, NamedCustomer>;
 
+/** The shops the dispatch rows and plans deliver to beside 北门便利店, from 201 on. */
+export const DISPATCH_CUSTOMERS: NamedCustomer[] = ['西溪超市', '文三路烟酒', '城东副食', '湖滨百货', '拱宸桥小卖部', '留下镇批发', '古荡生活馆', '三墩粮油', '翠苑果蔬', '转塘日杂', '良渚酒水', '九堡商行', '丁桥小超']
+  .map((name, i) => named(201 + i, name, '店主', '', `杭州市西湖区文三路${11 + i}号`));
+
 /** The store's salesmen, as the enterprise circle answers them. */
 const SALESMEN = [
   { ClerkID: 1, ClerkName: '演示店员' },

@@ -1,3 +1,5 @@
+import { DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerData';
+
 /** The demo store's sale orders waiting for a car, its routes, dispatchers, drivers and cars. */
 
 export interface DispatchRow {
@@ -6,6 +8,7 @@ export interface DispatchRow {
   OrderID: number;
   SaleOrderNO: string;
   OrderStateString: string;
+  CustomerID: number;
   CustomerName: string;
   Address: string;
   Latitude?: number;
@@ -48,18 +51,19 @@ export interface StoreDispatch {
   cars: { CarID: number; CarNO: string; Mobile: string }[];
 }
 
-const CUSTOMERS = ['北门便利店', '西溪超市', '文三路烟酒', '城东副食', '湖滨百货', '拱宸桥小卖部', '留下镇批发', '古荡生活馆', '三墩粮油', '翠苑果蔬', '转塘日杂', '良渚酒水', '九堡商行', '丁桥小超'];
+const CUSTOMERS = [NAMED_CUSTOMERS[101], ...DISPATCH_CUSTOMERS];
 
 function demoRows(): DispatchRow[] {
   const routeOf = (i: number): Pick<DispatchRow, 'DispatchRouteID' | 'DispatchRoute'> =>
     i % 3 === 0 ? { DispatchRouteID: 1, DispatchRoute: '城北线' } : i % 3 === 1 ? { DispatchRouteID: 2, DispatchRoute: '城西线' } : {};
-  return CUSTOMERS.map((CustomerName, i) => ({
+  return CUSTOMERS.map(({ CustomerID, CustomerName }, i) => ({
     SaleOrderID: 7101 + i,
     // the last order leaves without a stock-out order of its own
     ...(i === CUSTOMERS.length - 1 ? {} : { StockOrderID: 8101 + i }),
     OrderID: 7101 + i,
     SaleOrderNO: 'SO2026122901' + String(i + 1).padStart(2, '0'),
     OrderStateString: i === 12 ? '待审核' : '待发货',
+    CustomerID,
     CustomerName,
     Address: '杭州市西湖区文三路' + (10 + i) + '号',
     ...(i % 4 === 3 ? {} : { Latitude: 30.27 + i / 1000, Longitude: 120.15 + i / 1000 }),
@@ -82,7 +86,7 @@ function demoRows(): DispatchRow[] {
 function scheduledRows(): DispatchRow[] {
   return [
     {
-      SaleOrderID: 7201, StockOrderID: 8201, OrderID: 7201, SaleOrderNO: 'SO2026122801', OrderStateString: '配送中', CustomerName: '北门便利店',
+      SaleOrderID: 7201, StockOrderID: 8201, OrderID: 7201, SaleOrderNO: 'SO2026122801', OrderStateString: '配送中', CustomerID: 101, CustomerName: NAMED_CUSTOMERS[101].CustomerName,
       Address: '杭州市西湖区文三路10号', Latitude: 30.27, Longitude: 120.15, OrderAmount: 66, ActualAmount: 66, SettleStateString: '已结算', SettleWayName: '现结',
       WareparkID: 1, WareparkName: '总仓', AddTime: '2026-12-28 09:00:00', DispatchState: 4, DispatchRouteID: 1, DispatchRoute: '城北线',
       DispatchPlanID: 8001, DispatchPlanNO: 'FH2026122801', CarNO: '浙A12345', DriverName: '赵司机', stockedOut: true,

@@ -2,8 +2,14 @@
 import Decimal from 'decimal.js';
 import { timeText } from '../values';
 import { demoDispatch, type DispatchRow } from './dispatchData';
+import { demoCustomers, DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerData';
 
 type Rec = Record<string, unknown>;
+
+/** A customer as a plan's row names it. */
+const shop = (customer: { CustomerID: number; CustomerName?: unknown }) => ({ CustomerID: customer.CustomerID, CustomerName: String(customer.CustomerName) });
+/** The store's first customers, one for each of the past plans. */
+const HISTORY_CUSTOMERS = demoCustomers(12);
 
 export interface PlanRecord extends Rec {
   DispatchPlanID: number;
@@ -23,14 +29,13 @@ export const PLAN_STATE_TEXT: Record<number, string> = { 1: '待发货', 2: '配
 export const ROW_STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 32: '已送达' };
 
 /** One sale order of a plan. */
-export function planRow(planID: number, fields: Rec & { FromOrderID: number; DispatchState: number }): Rec {
+export function planRow(planID: number, fields: Rec & { FromOrderID: number; DispatchState: number; CustomerID: number }): Rec {
   return {
     DispatchOrderID: planID * 100 + (fields.FromOrderID % 100),
     DispatchPlanID: planID,
     OrderID: fields.FromOrderID,
     OrderNO: `SO2026122802${String(fields.FromOrderID).slice(-2)}`,
     FromOrderNO: `SO2026122802${String(fields.FromOrderID).slice(-2)}`,
-    CustomerID: 10000 + (fields.FromOrderID % 100),
     DispatchStateString: ROW_STATE_TEXT[fields.DispatchState] ?? '',
     State: fields.DispatchState === 32 ? 8 : 4,
     SettleState: 2,
@@ -93,11 +98,11 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       Remarks: '先送城北',
       ImageUrl1: '/static/images/photo.png',
       SaleOrders: [
-        planRow(8001, { FromOrderID: 7201, OrderNO: 'SO2026122801', FromOrderNO: 'SO2026122801', DispatchState: 4, SettleState: 1, CustomerID: 101, CustomerName: '北门便利店', Address: '杭州市西湖区文三路10号', Latitude: 30.27, Longitude: 120.15, OrderAmount: 66 }),
-        planRow(8001, { FromOrderID: 7202, DispatchState: 32, CustomerName: '西溪超市', Address: '杭州市西湖区文二路8号', Latitude: 30.28, Longitude: 120.13, OrderAmount: 120 }),
-        planRow(8001, { FromOrderID: 7203, OrderNO: '', FromOrderNO: 'SO2026122803', DispatchState: 4, CustomerName: '文三路烟酒', Address: '杭州市西湖区文三路52号', OrderAmount: 80, PayTypeString: '' }),
-        planRow(8001, { FromOrderID: 7204, DispatchState: 32, SettleState: 1, CustomerName: '城东副食', Address: '杭州市上城区秋涛路3号', Latitude: 30.26, Longitude: 120.2, OrderAmount: 150 }),
-        planRow(8001, { FromOrderID: 7205, DispatchState: 1, CustomerName: '湖滨百货', Address: '杭州市上城区湖滨路1号', Latitude: 30.25, Longitude: 120.16, OrderAmount: 50 }),
+        planRow(8001, { FromOrderID: 7201, OrderNO: 'SO2026122801', FromOrderNO: 'SO2026122801', DispatchState: 4, SettleState: 1, ...shop(NAMED_CUSTOMERS[101]), Address: '杭州市西湖区文三路10号', Latitude: 30.27, Longitude: 120.15, OrderAmount: 66 }),
+        planRow(8001, { FromOrderID: 7202, DispatchState: 32, ...shop(DISPATCH_CUSTOMERS[0]!), Address: '杭州市西湖区文二路8号', Latitude: 30.28, Longitude: 120.13, OrderAmount: 120 }),
+        planRow(8001, { FromOrderID: 7203, OrderNO: '', FromOrderNO: 'SO2026122803', DispatchState: 4, ...shop(DISPATCH_CUSTOMERS[1]!), Address: '杭州市西湖区文三路52号', OrderAmount: 80, PayTypeString: '' }),
+        planRow(8001, { FromOrderID: 7204, DispatchState: 32, SettleState: 1, ...shop(DISPATCH_CUSTOMERS[2]!), Address: '杭州市上城区秋涛路3号', Latitude: 30.26, Longitude: 120.2, OrderAmount: 150 }),
+        planRow(8001, { FromOrderID: 7205, DispatchState: 1, ...shop(DISPATCH_CUSTOMERS[3]!), Address: '杭州市上城区湖滨路1号', Latitude: 30.25, Longitude: 120.16, OrderAmount: 50 }),
       ],
       goods: [
         goods('云岭绿茶 250g', '250g', '盒', { ArriveQuantity: 2 }),
@@ -105,7 +110,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
         goods('清风抽纸', '3层*130抽', '提', { OrderQuantity: 3, SendQuantity: 3, OrderPrice: 12.5 }),
       ],
       returns: [
-        { OrderNO: 'TH2026122801', StateString: '待收货', CustomerName: '西溪超市', ReturnAmount: 28, ReturnQuantity: 1, AddTime: `${day} 11:20:00`, FromOrderID: 7202 },
+        { OrderNO: 'TH2026122801', StateString: '待收货', ...shop(DISPATCH_CUSTOMERS[0]!), ReturnAmount: 28, ReturnQuantity: 1, AddTime: `${day} 11:20:00`, FromOrderID: 7202 },
       ],
       ships: [
         {
@@ -131,8 +136,8 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       DriverClerkName: '钱司机',
       SumOrderAmount: 160,
       SaleOrders: [
-        planRow(8002, { FromOrderID: 7206, DispatchState: 2, CustomerName: '拱宸桥小卖部', Address: '杭州市拱墅区小河路6号', Latitude: 30.31, Longitude: 120.14, OrderAmount: 60 }),
-        planRow(8002, { FromOrderID: 7207, DispatchState: 2, SettleState: 1, CustomerName: '留下镇批发', Address: '杭州市西湖区留下街9号', OrderAmount: 100 }),
+        planRow(8002, { FromOrderID: 7206, DispatchState: 2, ...shop(DISPATCH_CUSTOMERS[4]!), Address: '杭州市拱墅区小河路6号', Latitude: 30.31, Longitude: 120.14, OrderAmount: 60 }),
+        planRow(8002, { FromOrderID: 7207, DispatchState: 2, SettleState: 1, ...shop(DISPATCH_CUSTOMERS[5]!), Address: '杭州市西湖区留下街9号', OrderAmount: 100 }),
       ],
       goods: [goods('可口可乐', '330ml*24罐', '箱', { SendQuantity: 0, OrderPrice: 48 })],
       pickCount: 2,
@@ -147,7 +152,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       SubmitTime: `${day} 09:00:00`,
       SumOrderAmount: 88,
       ImageUrl2: '/static/images/photo.png',
-      SaleOrders: [planRow(8003, { FromOrderID: 7208, DispatchState: 32, CustomerName: '古荡生活馆', Address: '杭州市西湖区古墩路20号', OrderAmount: 88 })],
+      SaleOrders: [planRow(8003, { FromOrderID: 7208, DispatchState: 32, ...shop(DISPATCH_CUSTOMERS[6]!), Address: '杭州市西湖区古墩路20号', OrderAmount: 88 })],
       ships: [{ ExpressNO: 'YT300400500', ExpressCompany: { Name: '圆通速递', Logo: '', Phone: '95554' }, Actions: [] }],
     }),
   ];
@@ -173,7 +178,7 @@ export function pastPlans(today: Date = new Date()): PlanRecord[] {
       SumOrderAmount: 50 + i,
       SumWeightString: `${i + 1}kg`,
       SaleOrders: [
-        planRow(id, { FromOrderID: 7300 + i, OrderNO: `SO${day.replace(/-/g, '')}${String(i + 1).padStart(2, '0')}`, DispatchState: 32, CustomerName: `老客户${i + 1}`, Address: '杭州市西湖区文一路1号', OrderAmount: 50 + i, AddTime: `${day} 07:30:00`, ArriveTime: `${day} 15:00:00` }),
+        planRow(id, { FromOrderID: 7300 + i, OrderNO: `SO${day.replace(/-/g, '')}${String(i + 1).padStart(2, '0')}`, DispatchState: 32, ...shop(HISTORY_CUSTOMERS[i]!), Address: '杭州市西湖区文一路1号', OrderAmount: 50 + i, AddTime: `${day} 07:30:00`, ArriveTime: `${day} 15:00:00` }),
       ],
     });
   });
@@ -207,6 +212,7 @@ export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: strin
         OrderNO: r.SaleOrderNO,
         DispatchState: 2,
         SettleState: r.SettleStateString === '未结算' ? 1 : 2,
+        CustomerID: r.CustomerID,
         CustomerName: r.CustomerName,
         Address: r.Address,
         Latitude: r.Latitude ?? 0,
@@ -231,14 +237,14 @@ export function planPickOrders(plan: PlanRecord): Rec[] {
     StorageAreaName: i % 5 === 4 ? '' : 'A区',
     PickClerkName: '张拣',
     PickStartTime: '2026-12-28 08:40:00',
-    CustomerName: '北门便利店',
+    CustomerName: NAMED_CUSTOMERS[101].CustomerName,
   }));
 }
 
 /** Collections taken for the plans' orders, by sale order. */
 export const PLAN_SETTLES: Rec[] = [
-  { FromOrderID: 7202, OrderNO: 'SK2026122801', StateString: '已审核', CustomerName: '西溪超市', Amount: 120, BookName: '现金', SubmitTime: '2026-12-28 11:30:00' },
-  { FromOrderID: 7208, OrderNO: 'SK2026122701', StateString: '待审核', CustomerName: '古荡生活馆', Amount: 88, BookName: '工商银行', SubmitTime: '2026-12-27 15:20:00' },
+  { FromOrderID: 7202, OrderNO: 'SK2026122801', StateString: '已审核', ...shop(DISPATCH_CUSTOMERS[0]!), Amount: 120, BookName: '现金', SubmitTime: '2026-12-28 11:30:00' },
+  { FromOrderID: 7208, OrderNO: 'SK2026122701', StateString: '待审核', ...shop(DISPATCH_CUSTOMERS[6]!), Amount: 88, BookName: '工商银行', SubmitTime: '2026-12-27 15:20:00' },
 ];
 
 const line = (id: number, fields: Rec): Rec => ({
@@ -271,6 +277,7 @@ export function dispatchSaleOrder(row: DispatchRow): Rec {
     SendTime: '',
     BusinessClerkName: '演示店员',
     DepartmentName: '',
+    CustomerID: row.CustomerID,
     CustomerName: row.CustomerName,
     CustomerGradeName: row.SaleOrderID === 7101 ? '金牌客户' : '',
     Consignee: '店主',
@@ -310,6 +317,7 @@ function plannedRows(): DispatchRow[] {
       OrderID: Number(r.FromOrderID),
       SaleOrderNO: String(r.OrderNO || r.FromOrderNO),
       OrderStateString: String(r.DispatchStateString ?? ''),
+      CustomerID: Number(r.CustomerID),
       CustomerName: String(r.CustomerName ?? ''),
       Address: String(r.Address ?? ''),
       Latitude: r.Latitude as number | undefined,

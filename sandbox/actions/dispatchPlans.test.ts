@@ -19,7 +19,7 @@ describe('sandbox delivery plan detail', () => {
     expect(ships[0]).toMatchObject({ ExpressNO: 'SF100200399', Actions: [{ Time: `${day} 11:00:00` }, {}, {}] });
     expect((await sandbox.call('dispatchOrder/getDispatchOrderProducts?dispatchPlanID=8001')).Detail).toHaveLength(3);
     const returns = (await sandbox.call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 50, DispatchPlanID: 8001 })).Detail;
-    expect(returns.List).toEqual([{ OrderNO: 'TH2026122801', StateString: '待收货', CustomerName: '西溪超市', ReturnAmount: 28, ReturnQuantity: 1, AddTime: `${day} 11:20:00` }]);
+    expect(returns.List).toEqual([{ OrderNO: 'TH2026122801', StateString: '待收货', CustomerID: 201, CustomerName: '西溪超市', ReturnAmount: 28, ReturnQuantity: 1, AddTime: `${day} 11:20:00` }]);
     const settles = (await sandbox.call('dispatchOrder/settleOrders', [7201, 7202, 7203])).Detail;
     expect(settles.List.map((s: { OrderNO: string }) => s.OrderNO)).toEqual(['SK2026122801']);
     const picks = (await sandbox.call('pickOrder/GetPickOrders', { DispatchPlanID: 8001, PageIndex: 0, PageSize: 100 })).Detail;
