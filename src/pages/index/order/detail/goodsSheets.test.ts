@@ -308,7 +308,8 @@ describe('arrival', () => {
       await settle();
       expect(collect.mock.calls[0][1]).toMatchObject({ type: 23, imageList: ['ship.jpg'] });
       expect(root.querySelector('[data-role="arrive-sheet"]')).toBeNull();
-      expect(fake.requestsTo('SaleOrderArrive')).toHaveLength(0);
+      // a collection closed unrecorded is no failure: nothing told, nothing arrived
+      expect([fake.requestsTo('SaleOrderArrive'), recordsOf('toast').map((t) => t.title)]).toEqual([[], expect.not.arrayContaining(['操作失败'])]);
       await tapFooter(root, '确定送达');
       await until(() => root.querySelector('[data-role="arrive-sheet"]'));
       confirmSheet(root, 'arrive-sheet');
