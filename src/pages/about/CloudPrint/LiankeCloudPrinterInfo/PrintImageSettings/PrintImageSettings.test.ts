@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { navigateBack, recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import type { UploadRequest } from '@/platform/types';
 
 const PAGE = '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintImageSettings/PrintImageSettings';
@@ -115,6 +115,20 @@ describe('image print settings', () => {
     await tap('printer-row', 0);
     await settle();
     expect((root.querySelector('[data-role="copies"]') as HTMLInputElement).value).toBe('2');
+  });
+
+  it('shows the paper line loading while the printer\'s paper sizes come', async () => {
+    const fake = fakePlatform();
+    fake.storage.set('selectedFile', JSON.stringify(pictures(1)));
+    fake.answerDetail('printer-list', { row: printers });
+    fake.answerDetail('device-info', { info: { online: 0 } });
+    const papers = holdAnswers('paper-dimension-list', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [{ PaperName: 'A4 210x297', paper_id: 9 }] } });
+    const { root } = await mountPage(PAGE, { deviceNO: 'LK1' });
+    await until(() => fake.requestsTo('paper-dimension-list').length);
+    await settle();
+    expect(root.querySelector('[data-role="paper-line"] [data-role="loading"]')).not.toBeNull();
+    await papers.release();
+    expect(root.querySelector('[data-role="paper-line"] [data-role="loading"]')).toBeNull();
   });
 
   it('with no pictures shows 1/0 and 共计0张, and "直接打印" saves the settings and uploads nothing', async () => {
