@@ -113,15 +113,12 @@ const TO_MEND: Record<string, string> = {
   '/pages/platform/chooseLocation/chooseLocation': 'step 3 "the location-o icon" led to /pages/customer/detail/detail from /pages/customer/index/index',
   '/pages/platform/openLocation/openLocation': 'step 3 "手机打卡" not found on /pages/message/attendance/attendance',
   '/pages/priceContract/add/selectProduct/selectProduct': 'step 4 "选择商品" led to no page from /pages/priceContract/add/add',
-  '/pages/purchase/SupplierSettles/SupplierSettles': 'step 3 "供应商" led to /pages/purchase/detail/detail from /pages/purchase/index/index',
-  '/pages/purchase/add/add': 'step 3 "a row" led to /pages/purchase/detail/detail from /pages/purchase/index/index',
-  '/pages/purchase/orderInfo/orderInfo': 'step 4 "提交订单" not found on /pages/purchase/detail/detail',
+  '/pages/purchase/orderInfo/orderInfo': 'step 4 "提交订单" not found on /pages/purchase/add/add',
   '/pages/purchase/payWay/payWay': 'step 4 "确认" not found on /pages/purchase/detail/detail',
   '/pages/purchase/return/return': 'step 4 "退货申请" not found on /pages/purchase/detail/detail',
   '/pages/purchase/return/returnApply/returnApply': 'step 4 "退货申请" not found on /pages/purchase/detail/detail',
-  '/pages/purchase/selectAgent/selectAgent': 'step 4 "选择代理商" not found on /pages/purchase/detail/detail',
-  '/pages/purchase/selectGoods/selectGoods': 'step 4 "选择商品" not found on /pages/purchase/detail/detail',
-  '/pages/purchase/selectSupplier/selectSupplier': 'step 4 "选择供应商" not found on /pages/purchase/detail/detail',
+  '/pages/purchase/selectAgent/selectAgent': 'step 4 "选择代理商" not found on /pages/purchase/add/add',
+  '/pages/purchase/selectGoods/selectGoods': 'step 4 "选择商品" led to no page from /pages/purchase/add/add',
   '/pages/purchaseReturn/orderInfo/orderInfo': 'step 4 "提交订单" not found on /pages/purchaseReturn/add/add',
   '/pages/purchaseReturn/payWay/payWay': 'step 4 "确认退单" not found on /pages/purchaseReturn/detail/detail',
   '/pages/purchaseReturn/selectGoods/selectGoods': 'step 4 "选择商品" led to no page from /pages/purchaseReturn/add/add',
@@ -227,13 +224,18 @@ async function stepCandidates(page: Page, step: string, tab: boolean): Promise<L
   const icon = /^the ([\w-]+) icon$/.exec(step)?.[1];
   for (const scope of [topPage(page), page.locator('body')]) {
     const all = icon ? scope.locator(`.van-icon-${icon}`) : scope.getByText(step, { exact: true });
-    const found: { control: Locator; tapped: boolean }[] = [];
+    const found: { control: Locator; tapped: boolean; inRow: boolean }[] = [];
     const count = await all.count();
-    for (let i = 0; i < count && found.length < 6; i++) {
+    for (let i = 0; i < count && found.length < 24; i++) {
       const control = all.nth(i);
-      if (await control.isVisible()) found.push({ control, tapped: await control.evaluate(listened).catch(() => false) });
+      if (!(await control.isVisible())) continue;
+      const tapped = await control.evaluate(listened).catch(() => false);
+      const inRow = await control.evaluate((el) => !!el.closest('[data-role="row"], [data-role="card"]')).catch(() => false);
+      found.push({ control, tapped, inRow });
     }
-    if (found.length) return [...found.filter((f) => f.tapped), ...found.filter((f) => !f.tapped)].map((f) => f.control);
+    // words a record's row shows as a label (its 供应商) are not the control named, which stands beside the rows
+    const rank = (f: { tapped: boolean; inRow: boolean }) => (f.tapped ? 0 : 2) + (f.inRow ? 1 : 0);
+    if (found.length) return found.sort((a, b) => rank(a) - rank(b)).slice(0, 6).map((f) => f.control);
   }
   return [];
 }

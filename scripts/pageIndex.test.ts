@@ -962,4 +962,56 @@ export function buttonOf(device) {
       claim: '工作台 › a row › 申请报销',
     });
   });
+
+  it("reads a component's event by the control of its own that raises it, through a component it holds and a prop's default text, past the rows of its slot, and an entry row by its label", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import ListScreen from './ListScreen.vue';
+const EDITOR = '/pages/buy/add/add';
+const PICKER = '/pages/buy/supplier/supplier';
+export default {
+  methods: {
+    addOrder() {
+      openOnce(this, EDITOR);
+    },
+    toSupplier() {
+      openOnce(this, PICKER);
+    },
+  },
+};
+</script>
+<template>
+  <ListScreen title="采购管理" @add="addOrder">
+    <div v-for="row in orders" :key="row.id" @click="openOrder(row)"><span>单号：{{ row.no }}</span><span>供应商</span><span>{{ row.name }}</span><span>下单时间</span></div>
+  </ListScreen>
+  <EntryRow label="供应商名称" :value="name" hint="请选择供应商" @click="toSupplier" />
+</template>`,
+        'src/pages/tabbar/index/ListScreen.vue': `<script>
+import Topbar from './Topbar.vue';
+import SearchBar from './SearchBar.vue';
+</script>
+<template>
+  <div>
+    <Topbar :show-add-button="pinned" @add-fn="$emit('add')" />
+    <SearchBar @add="$emit('add')" />
+    <slot />
+  </div>
+</template>`,
+        'src/pages/tabbar/index/Topbar.vue': `<template><div><VanIcon v-if="showAddButton" name="add-o" @click="$emit('addFn')" /></div></template>`,
+        'src/pages/tabbar/index/SearchBar.vue': `<script>
+export default { props: { addText: { type: String, default: '新建' } } };
+</script>
+<template><div><input /><span role="button" @click="$emit('add')">{{ addText }}</span></div></template>`,
+        'src/pages/buy/add/add.vue': '',
+        'src/pages/buy/supplier/supplier.vue': '',
+      },
+      [
+        { path: '/pages/buy/add/add', title: '新建采购单' },
+        { path: '/pages/buy/supplier/supplier', title: '选择供应商' },
+      ],
+    );
+    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 新建', '工作台 › 供应商名称']);
+  });
 });

@@ -443,7 +443,8 @@ function tappedTexts(
     const ownEvent = !/^(click|tap)$/.test(m[1]) && /[A-Z]|-/.test(tag);
     const shown = elementText(template, start, branch);
     const given = ownEvent && shown !== '' && new RegExp(`\\stitle="${shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`).test(attrs);
-    const raised = named ?? (rowEvent ? ROW : (!given && shown) || emitted(tag, m[1]));
+    // (the records a component is handed in its slot are not the control of its own that raises the event)
+    const raised = named ?? (rowEvent ? ROW : (ownEvent && shown === ROW && emitted(tag, m[1])) || (!given && shown) || emitted(tag, m[1]));
     // a card drawn once, tapped anywhere on its face, shows no words of its own to tap by
     const text = raised === FACE ? (insideRow(template, start) ? ROW : '') : raised;
     const listed = text === ROW || !text ? listedText(template, script, start, choice, sources) || (choice && /^[A-Z]/.test(tag) ? entryText(choice) : '') : '';
@@ -574,27 +575,40 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
   // the address on one side of a choice on its line (`cond ? A : B`): true on the first, false on the second
   const lead = text.slice(text.lastIndexOf('\n', site.at) + 1, site.at).replace(/['"`]\/?$/, '');
   const branch = /\?\s*$/.test(lead) ? true : /\?[^?]*:\s*$/.test(lead) ? false : null;
-  const emitted = (tag: string, event: string): string => {
+  const emitted = (tag: string, event: string, depth = 0): string => {
     // the component's file: named as its tag, else the one its tag is imported from
     const imported = (file: string) => new RegExp(`\\bimport\\s+${tag}\\s+from\\s+'(?:@|\\.\\.?)?((?:/[\\w-]+)+\\.vue)'`).exec(read(file) ?? '')?.[1];
     const named = files.map(imported).find(Boolean);
     const file = files.find((f) => f.endsWith('/' + tag + '.vue')) ?? (named ? files.find((f) => f.endsWith(named)) : undefined);
     const own = file ? (read(file) ?? '') : '';
     const template = own.slice(Math.max(0, own.indexOf('<template')));
-    const raises = new RegExp(`\\$emit\\(\\s*'${event}'`);
-    const raising = [...template.matchAll(HANDLER)].find((h) => raises.test(h[2]));
-    if (!raising) {
+    // a component raising it in turn is listened to as it raises it (`@add-fn`, `$emit('addFn')`)
+    const camel = depth ? event.replace(/-(\w)/g, (_, c: string) => c.toUpperCase()) : event;
+    const raises = new RegExp(`\\$emit\\(\\s*'(?:${event}|${camel})'`);
+    const raisers = [...template.matchAll(HANDLER)].filter((h) => raises.test(h[2]));
+    if (!raisers.length) {
       // raised by a method of the component: the control whose tap calls that method
       const inScript = raises.exec(own.slice(0, Math.max(0, own.indexOf('<template'))) || '');
       const method = inScript ? enclosingFunctions(own, inScript.index)[0] : undefined;
       return method ? (tappedTexts(template, method)[0] ?? '') : '';
     }
-    const start = tagStartBefore(template, raising.index);
-    const shown = elementText(template, start);
-    // an element drawn for each of its records is a row of the list it draws; its root is the
-    // component's whole face, a row only where the page draws it for each record
-    if (shown === ROW || insideRow(template, start)) return ROW;
-    return start === template.search(/<(?!template\b)[\w-]/) ? FACE : shown;
+    const texts = raisers.map((raising) => {
+      const start = tagStartBefore(template, raising.index);
+      const inner = /^<([\w-]+)/.exec(template.slice(start))?.[1] ?? '';
+      // a component of its own raising it in turn for a control of its own (`@add-fn="$emit('add')"`)
+      const passed = /^[A-Z]|^[a-z]+[A-Z]/.test(inner) && depth < 3 && !/^(click|tap)$/.test(raising[1]) ? emitted(inner, raising[1], depth + 1) : '';
+      // a text the element shows from a prop of the component with its default (`{{ addText }}`, `default: '新建'`)
+      const prop = /^<[^>]*>\s*\{\{\s*([A-Za-z_$][\w$]*)\s*\}\}\s*</.exec(template.slice(start))?.[1];
+      const byDefault = prop ? (new RegExp(`\\b${prop}:\\s*\\{[^}]*\\bdefault:\\s*'([^']+)'`).exec(own)?.[1] ?? '') : '';
+      const shown = (passed !== FACE && passed) || elementText(template, start) || byDefault;
+      // an element drawn for each of its records is a row of the list it draws; its root is the
+      // component's whole face, a row only where the page draws it for each record
+      const drawnForEach = /\bv-for=/.test(OPEN_TAG.exec(template.slice(start))?.[2] ?? '');
+      if (shown === ROW || drawnForEach || insideRow(template, start)) return ROW;
+      return start === template.search(/<(?!template\b)[\w-]/) ? FACE : shown;
+    });
+    // the control that shows words, before an icon shown in a state of its own (a pinned bar's)
+    return texts.find((t) => t && t !== ROW && t !== FACE && !/^the [\w-]+ icon$/.test(t)) ?? texts.find(Boolean) ?? '';
   };
   // the text a key of the page's settings is given (`addText: '新建调拨单'`)
   const keyed = (key: string): string => {
