@@ -75,12 +75,8 @@ const TO_MEND: Record<string, string> = {
   '/pages/dynamicManage/commodity/commodity': 'step 4 "选择要发布的商品" not found on /pages/dynamicManage/published/published',
   '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index',
   '/pages/index/attendance/update/update': 'step 3 "a row" not found on /pages/index/attendance/index/index',
-  '/pages/index/capitalAccount/accountDetail/extract/extract': 'step 4 "提现" not found on /pages/index/capitalAccount/shopBookRecords/shopBookRecords (now and then: a book\'s row is tapped for the wallet\'s)',
-  '/pages/index/capitalAccount/addLog/addLog': 'step 4 "添加" not found on /pages/index/capitalAccount/accountDetail/accountDetail',
-  '/pages/index/capitalAccount/frozenRecords/frozenRecords': 'step 4 "冻结明细" not found on /pages/index/capitalAccount/shopBookRecords/shopBookRecords',
-  '/pages/index/capitalAccount/prepareRecords/prepareRecords': 'step 4 "待入账明细" not found on /pages/index/capitalAccount/shopBookRecords/shopBookRecords',
+  '/pages/index/capitalAccount/frozenRecords/frozenRecords': 'step 4 "冻结明细" not found on /pages/index/capitalAccount/shopBookRecords/shopBookRecords (now and then, on a loaded machine)',
   '/pages/index/capitalAccount/rechargeWithdrawalDetails/rechargeWithdrawalDetails': 'step 5 "a row" not found on /pages/index/capitalAccount/rechargeWithdrawal/rechargeWithdrawal',
-  '/pages/index/capitalAccount/shopWalletRecords/shopWalletRecords': 'step 4 "资金明细" not found on /pages/index/capitalAccount/shopBookRecords/shopBookRecords',
   '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/goodImage/goodImage': 'step 3 "a row" led to /pages/index/goodsManage/goodsDetails/goodsDetails from /pages/index/goodsManage/index/index',
@@ -201,7 +197,12 @@ async function rowCandidates(page: Page): Promise<Locator[]> {
       if (outer && outer !== root && repeated(outer) && rows.some((r) => r.el === outer)) continue;
       if (repeated(el)) rows.push({ el, words: (el.innerText ?? '').trim().length });
     }
-    const chosen = rows.filter((r) => r.words > 0).sort((a, b) => Number(b.words > 6) - Number(a.words > 6)).slice(0, 6);
+    const worded = rows.filter((r) => r.words > 0).sort((a, b) => Number(b.words > 6) - Number(a.words > 6));
+    // one row of each kind first (a book's, then a wallet's below), where the page lists more than one kind
+    const kinds = new Set<string>();
+    const kindOf = (el: HTMLElement) => `${el.tagName}.${el.className}.${el.dataset.role ?? ''}`;
+    const firsts = worded.filter((r) => !kinds.has(kindOf(r.el)) && kinds.add(kindOf(r.el)));
+    const chosen = [...firsts, ...worded.filter((r) => !firsts.includes(r))].slice(0, 6);
     chosen.forEach((r, i) => (r.el.dataset.wayRow = `${mark}-${i}`));
     return chosen.map((_, i) => `${mark}-${i}`);
   }, mark);
