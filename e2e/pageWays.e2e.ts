@@ -75,7 +75,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/dynamicManage/commodity/commodity': 'step 4 "选择要发布的商品" not found on /pages/dynamicManage/published/published',
   '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index',
   '/pages/index/attendance/update/update': 'step 3 "a row" not found on /pages/index/attendance/index/index',
-  '/pages/index/capitalAccount/frozenRecords/frozenRecords': 'step 4 "冻结明细" not found on /pages/index/capitalAccount/shopBookRecords/shopBookRecords (now and then, on a loaded machine)',
   '/pages/index/capitalAccount/rechargeWithdrawalDetails/rechargeWithdrawalDetails': 'step 5 "a row" not found on /pages/index/capitalAccount/rechargeWithdrawal/rechargeWithdrawal',
   '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index',
@@ -198,10 +197,9 @@ async function rowCandidates(page: Page): Promise<Locator[]> {
       if (repeated(el)) rows.push({ el, words: (el.innerText ?? '').trim().length });
     }
     const worded = rows.filter((r) => r.words > 0).sort((a, b) => Number(b.words > 6) - Number(a.words > 6));
-    // one row of each kind first (a book's, then a wallet's below), where the page lists more than one kind
+    // one row of each kind the page marks first (a book's, then a wallet's below), where it lists more than one
     const kinds = new Set<string>();
-    const kindOf = (el: HTMLElement) => `${el.tagName}.${el.className}.${el.dataset.role ?? ''}`;
-    const firsts = worded.filter((r) => !kinds.has(kindOf(r.el)) && kinds.add(kindOf(r.el)));
+    const firsts = worded.filter((r) => r.el.dataset.role && !kinds.has(r.el.dataset.role) && kinds.add(r.el.dataset.role));
     const chosen = [...firsts, ...worded.filter((r) => !firsts.includes(r))].slice(0, 6);
     chosen.forEach((r, i) => (r.el.dataset.wayRow = `${mark}-${i}`));
     return chosen.map((_, i) => `${mark}-${i}`);
@@ -359,6 +357,8 @@ async function follow(page: Page, sandbox: RunningSandbox, place: Place, way: Wa
     }
   }
   const fault = await followFrom(page, at, steps, at.steps.length, way.route, !fromLogin);
+  // a place kept from the way before holds the row that way chose: from the start, each row is tried
+  if (fault && restored) return follow(page, sandbox, fresh(at.signedIn), way);
   if (fault) return { place: fresh(at.signedIn), fault };
   await expect(topPage(page), way.route).toHaveAttribute('data-page', way.route.slice(1));
   return { place: at };
