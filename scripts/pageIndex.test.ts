@@ -1014,4 +1014,38 @@ export default { props: { addText: { type: String, default: '新建' } } };
     );
     expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 新建', '工作台 › 供应商名称']);
   });
+
+  it('reads a control of a sheet after the tap that shows the sheet', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+export default {
+  data() {
+    return { sheetShown: false };
+  },
+  methods: {
+    openCards() {
+      this.sheetShown = true;
+    },
+    addCard() {
+      this.sheetShown = false;
+      navigateTo({ url: '/pages/bank/add/add' });
+    },
+  },
+};
+</script>
+<template>
+  <div @click="openCards"><span>提现账户</span><span>请选择</span></div>
+  <PopUp :show="sheetShown" @close="sheetShown = false">
+    <div v-for="c in cards" :key="c.id" @click="choose(c)">{{ c.name }}</div>
+    <div role="button" @click="addCard">使用新卡提现</div>
+  </PopUp>
+</template>`,
+        'src/pages/bank/add/add.vue': '',
+      },
+      [{ path: '/pages/bank/add/add', title: '添加银行卡' }],
+    );
+    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 提现账户 › 使用新卡提现']);
+  });
 });
