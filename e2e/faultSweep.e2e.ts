@@ -220,8 +220,8 @@ const QUIET_WITHIN_MS = 15_000;
  */
 const KINDS = ['apart', 'quiet', 'kinds', 'holdOne', 'holdRetry', 'leave', 'layers'] as const;
 type Kind = (typeof KINDS)[number];
-// none yet: each of them still finds pages of today's to mend (see the findings the sweep's engineer handed over)
-const CI_KINDS: readonly Kind[] = [];
+// the others still find pages of today's to mend (see the findings the sweep's engineer handed over)
+const CI_KINDS: readonly Kind[] = ['leave'];
 const sweptKinds = new Set<string>(process.env.SWEEP_KINDS === 'all' ? KINDS : (process.env.SWEEP_KINDS?.split(',') ?? CI_KINDS));
 const swept = (kind: Kind) => sweptKinds.has(kind);
 
