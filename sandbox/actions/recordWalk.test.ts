@@ -70,10 +70,10 @@ describe('the demo store walked over its records', () => {
       const head = await detail('supplier/GetSupplier?supplierID=302');
       const payable = ((await detail('supplier/GetSupplierReceiptRecords', { pageIndex: 0, pageSize: 1, SupplierID: 302, Keywords: '' })).List as Row[])[0]!;
       const record = ((await detail('supplier/GetSupplierAccountRecords', { PageIndex: 0, PageSize: 1, SupplierID: 302, OrderType: '', Keywords: '', StartTimeString: '', EndTimeString: '' })).List as Row[])[0]!;
-      return { owed: head.RealBalance, shown: [head.BalanceString, head.Balance], payable, record };
+      return { owed: head.RealBalance, shown: head.BalanceString, payable, record };
     };
     const expectOwed = async (owed: number, payable: Row, record: Row) => expect(await supplier()).toMatchObject({
-      owed, shown: [String(owed), -owed], payable: { AfterBalance: owed, ...payable }, record: { AfterBalance: owed, ...record },
+      owed, shown: String(owed), payable: { AfterBalance: owed, ...payable }, record: { AfterBalance: owed, ...record },
     });
     await expectOwed(50, {}, {});
 

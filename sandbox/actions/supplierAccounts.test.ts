@@ -24,7 +24,7 @@ describe('sandbox supplier accounts', () => {
     // 未结账 is what the supplier's unsettled documents of the purchase pages still ask
     const documents = (await call('purchase/GetPurchaseSettles', demo, { Keywords: '', PageIndex: 0, PageSize: 100, OrderType: 3, SettleState: 13, SupplierID: 302 })).body.Detail.List;
     const unsettled = (Math.round(documents.reduce((n, d) => n + Number(d.ActualPayableAmount), 0) * 100) / 100).toFixed(2);
-    expect([accounts.TotalCount, accounts.List[0]]).toEqual([30, { SupplierID: 302, SupplierName: '可口可乐浙江分销', Balance: -50, UnnAmountStr: unsettled, RealBalance: 50, UnReturnAmount: -8 }]);
+    expect([accounts.TotalCount, accounts.List[0]]).toEqual([30, { SupplierID: 302, SupplierName: '可口可乐浙江分销', Balance: 10, UnnAmountStr: unsettled, RealBalance: 50, UnReturnAmount: -8 }]);
     const page = { pageIndex: 1, pageSize: 20, SupplierID: 301, Keywords: '' };
     expect((await call('supplier/GetSupplierReceiptRecords', demo, page)).body.Detail.List).toHaveLength(5);
     const own = (await call('purchase/GetPurchaseSettles', demo, { Keywords: '', PageIndex: 0, PageSize: 100, OrderType: 3, SettleState: 13, SupplierID: 301 })).body.Detail.List;
@@ -55,6 +55,6 @@ describe('sandbox supplier accounts', () => {
     expect((await call('supplier/UpdateSupplier', demo, { SupplierID: '301', ...contact })).status).toBe(400);
     expect((await call('supplier/UpdateSupplier', demo, { SupplierID: 301, ...contact, ContacterMobile: '电话' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '联系电话不正确' });
     expect((await call('supplier/UpdateSupplier', demo, { SupplierID: 301, ...contact })).body.IsSuccess).toBe(true);
-    expect((await call<Record<string, unknown>>('supplier/GetSupplier?supplierID=301', demo)).body.Detail).toMatchObject({ Contacter: '李四', Balance: -1280.5 });
+    expect((await call<Record<string, unknown>>('supplier/GetSupplier?supplierID=301', demo)).body.Detail).toMatchObject({ Contacter: '李四', Balance: 300, BalanceString: '1280.5' });
   });
 });

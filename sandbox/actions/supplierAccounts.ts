@@ -41,16 +41,16 @@ const owedAtStart = (n: number): number => (n === 0 ? 1280.5 : n * 50);
 const prepaidAtStart = (n: number): number => (n === 0 ? 300 : n % 5 === 4 ? -120 : n * 10);
 
 /**
- * The account figures of the store's n-th supplier from its books: the account's balance is what is
- * owed, below 0 (the records screen shows it unsigned as 结欠金额); the prepayment to spend is the
- * prepayment's own, 未结账 what its unsettled documents still ask, and the amount not yet audited its
- * applications waiting.
+ * The account figures of the store's n-th supplier from its books: the account's balance is the
+ * prepayment the store holds with it (below 0 once spent beyond it), which the payment takes its
+ * deduction from; what is owed is its 结欠金额 (`BalanceString`, `RealBalance`), 未结账 what its
+ * unsettled documents still ask, and the amount not yet audited its applications waiting.
  */
 function accountOf(s: Row, n: number, owed: number, books: Books, documents: Row[]): Row {
   const [depositing, crediting, frozen] = n === 0 ? [50, 20, 10] : [0, 0, 0];
   const waiting = books.payables.filter((r) => Number(r.ReceiptOrderState) === 1).reduce((sum, r) => sum + Number(r.ReceiptAmount ?? 0), 0);
   return {
-    Balance: cents(-owed),
+    Balance: cents(books.prepaid),
     AvailableAmount: cents(books.prepaid + depositing - crediting - frozen),
     BalanceString: String(owed),
     RealBalance: owed,

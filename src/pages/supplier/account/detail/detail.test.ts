@@ -7,7 +7,7 @@ const PAGE = '/pages/supplier/account/detail/detail';
 
 async function openRecords() {
   const fake = fakePlatform();
-  fake.answerDetail('supplier/GetSupplier?', { SupplierID: 301, Name: '农夫山泉杭州经销部', Contacter: '王经理', ContacterMobile: '13900001000', Address: '城东路 1 号', Balance: -300, UnSettleAmount: 200 });
+  fake.answerDetail('supplier/GetSupplier?', { SupplierID: 301, Name: '农夫山泉杭州经销部', Contacter: '王经理', ContacterMobile: '13900001000', Address: '城东路 1 号', Balance: 120, BalanceString: '300', UnSettleAmount: 200 });
   fake.answerDetail('GetSupplierAccountRecords', { List: [{ OrderType: 2, OrderTypeString: '直接付款单', OrderNO: 'DZ1', Amount: -50, AfterBalance: -250 }, { OrderType: 16, OrderTypeString: '退款单', OrderNO: 'DZ2', Amount: 10, AfterBalance: -240 }], TotalCount: 2 });
   fake.answerDetail('SupplierAccountRecordSummaries', [{ OrderTypeString: '采购单', Amount: 300 }]);
   const page = await mountPage(PAGE, { id: '301' });
