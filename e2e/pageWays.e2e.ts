@@ -74,8 +74,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/customer/visitRecord/select/select': 'step 4 "拜访对象" not found on /pages/customer/visitRecord/add/add',
   '/pages/dynamicManage/commodity/commodity': 'step 4 "选择要发布的商品" not found on /pages/dynamicManage/published/published',
   '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index',
-  '/pages/index/attendance/update/update': 'step 3 "a row" not found on /pages/index/attendance/index/index',
-  '/pages/index/capitalAccount/rechargeWithdrawalDetails/rechargeWithdrawalDetails': 'step 5 "a row" not found on /pages/index/capitalAccount/rechargeWithdrawal/rechargeWithdrawal',
   '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/goodImage/goodImage': 'step 3 "a row" led to /pages/index/goodsManage/goodsDetails/goodsDetails from /pages/index/goodsManage/index/index',
@@ -132,7 +130,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch': 'step 3 "多车发货" not found on /pages/warepark/deliver/dispatch/index',
   '/pages/warepark/deliver/saleorder/detail': 'step 3 "销售单号" not found on /pages/warepark/deliver/dispatch/index',
   '/pages/warepark/deliver/shopMap/shopMap': 'step 5 "客户地图" not found on /pages/warepark/deliver/saleorder/detail',
-  '/pages/warepark/pickPlanDetail/pickPlanDetail': 'step 3 "a row" not found on /pages/warepark/pickPlan/pickPlan',
   '/pages/warepark/picking/picking/picking': 'step 3 "a row" led to /pages/warepark/picking/saleorder/detail from /pages/warepark/picking/index/index',
   '/pages/warepark/scrap/product/product': 'step 4 "选择商品" led to no page from /pages/warepark/scrap/addOrder/addOrder',
   '/pages/warepark/stockin/allotOrder/allotOrder': 'step 4 "a row" led to no page from /pages/warepark/stockin/index/index',
@@ -188,6 +185,7 @@ async function rowCandidates(page: Page): Promise<Locator[]> {
       return false;
     };
     const rows: { el: HTMLElement; words: number }[] = [];
+    const lone: { el: HTMLElement; words: number }[] = [];
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
       if (!tapped(el) || !el.offsetParent || el.closest('.van-tabs__nav, .tab-bar, .van-tabbar, .kit-footer, .kit-navbar, .van-nav-bar')) continue;
       // the outermost tapped element of a record
@@ -195,7 +193,10 @@ async function rowCandidates(page: Page): Promise<Locator[]> {
       while (outer && outer !== root && !tapped(outer)) outer = outer.parentElement;
       if (outer && outer !== root && repeated(outer) && rows.some((r) => r.el === outer)) continue;
       if (repeated(el)) rows.push({ el, words: (el.innerText ?? '').trim().length });
+      // a list of one record has no row alike beside it: a card of lines, tapped as a whole
+      else if ((!outer || outer === root) && el.children.length >= 2) lone.push({ el, words: (el.innerText ?? '').trim().length });
     }
+    if (!rows.some((r) => r.words > 0)) rows.push(...lone.filter((r) => r.words > 6));
     const worded = rows.filter((r) => r.words > 0).sort((a, b) => Number(b.words > 6) - Number(a.words > 6));
     // one row of each kind the page marks first (a book's, then a wallet's below), where it lists more than one
     const kinds = new Set<string>();
