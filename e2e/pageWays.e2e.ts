@@ -116,9 +116,7 @@ const TO_MEND: Record<string, string> = {
   '/pages/purchaseReturn/payWay/payWay': 'step 4 "确认退单" not found on /pages/purchaseReturn/detail/detail',
   '/pages/purchaseReturn/selectGoods/selectGoods': 'step 4 "选择商品" led to no page from /pages/purchaseReturn/add/add',
   '/pages/setup/hardware/detail': 'step 4 "扫码设置" not found on /pages/setup/hardware/index',
-  '/pages/supplierCommunicate/add/add': 'step 3 "新增记录" not found on /pages/supplierCommunicate/index/index',
   '/pages/supplierCommunicate/location/location': 'step 3 "拜访地址" not found on /pages/tabbar/circle/circleDetails/index',
-  '/pages/supplierCommunicate/select/select': 'step 3 "新增记录" not found on /pages/supplierCommunicate/index/index (now and then)',
   '/pages/valetOrder/orderHistory/orderHistory': 'step 5 "历史订单" not found on /pages/priceContract/add/selectCustomer/selectCustomer',
   '/pages/valetOrder/selectAgent/selectAgent': 'step 4 "选择分店" not found on /pages/valetOrder/createOrder/createOrder',
   '/pages/valetOrder/selectCustomer/selectCustomer': 'step 4 "选择客户" not found on /pages/valetOrder/createOrder/createOrder',
@@ -300,8 +298,10 @@ async function start(page: Page, sandbox: RunningSandbox, signedIn: boolean): Pr
 function kept(place: Place, steps: string[]): number {
   let shared = 0;
   while (shared < place.steps.length && shared < steps.length - 1 && place.steps[shared] === steps[shared]) shared++;
-  // a step that showed a sheet leaves it open: keep only up to a step that reached a page of its own
-  while (shared > 0 && place.hashes[shared - 1] === (shared > 1 ? place.hashes[shared - 2] : '')) shared--;
+  // a step that showed a sheet leaves it open: keep only up to a step that reached a page of its own,
+  // and left as it was (a tab, a chip or a sheet tapped on it after is not taken back)
+  const changed = (n: number) => n < place.hashes.length && place.hashes[n] === place.hashes[n - 1];
+  while (shared > 0 && (place.hashes[shared - 1] === (shared > 1 ? place.hashes[shared - 2] : '') || changed(shared))) shared--;
   return shared;
 }
 
