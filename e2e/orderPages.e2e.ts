@@ -12,9 +12,15 @@ test('an order\'s lines are amended and saved, then a pick notice is drawn up fr
   await expect(total).toHaveText('144');
   await editor.locator('[data-role="price"]').first().fill('2.5');
   // the demo store does not let a quantity go beyond what was ordered
-  await editor.locator('[data-role="quantity"]').first().fill('3');
+  const quantity = editor.locator('[data-role="quantity"]').first();
+  await quantity.fill('3');
   await expect(page.getByText('当前设置不能修改，如要修改请至电脑端修改设置！')).toBeVisible();
-  await expect(editor.locator('[data-role="quantity"]').first()).toHaveValue('2');
+  // the refused text stays as typed, marked, until the field is left; then it shows what will be sent
+  await expect(quantity).toHaveValue('3');
+  await expect(quantity).toHaveAttribute('aria-invalid', 'true');
+  await quantity.blur();
+  await expect(quantity).toHaveValue('2');
+  await expect(quantity).not.toHaveAttribute('aria-invalid', 'true');
   await editor.locator('[data-role="ship-fee"]').fill('10');
   await editor.locator('[data-role="discount"]').fill('0.52');
   await editor.locator('[data-role="line-remarks"]').first().fill('换新批次');
