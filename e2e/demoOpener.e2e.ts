@@ -19,7 +19,7 @@ const SHOWN: Record<string, string[]> = {
 };
 
 /** The page on top shows each of the texts and no failure. */
-async function expectShown(page: Page, route: string, texts: string[]): Promise<void> {
+async function expectShown(page: Page, route: string, texts: (string | RegExp)[]): Promise<void> {
   // a page's first open loads its file: slow on a busy machine
   await expect(topPage(page), route).toHaveAttribute('data-page', route.slice(1), { timeout: 30_000 });
   for (const text of texts) await expect(topPage(page), route).toContainText(text);
@@ -40,7 +40,7 @@ test('the demo opener stores what a page\'s opener leaves, and the page shows th
 const MORE_PAGES = (powers as { PowerID: number; Module: string; Name: string; PagePath: string }[]).filter((p) => p.Module === '更多页面');
 
 // what each tile of 更多页面 opens on: a record of the demo store, or why its page shows none
-const TILE_SHOWS: Record<string, string[] | { kept: string }> = {
+const TILE_SHOWS: Record<string, (string | RegExp)[] | { kept: string }> = {
   积分福利: ['我的三月积分：888', '按时提交工作日报'],
   学习: ['批发企业的渠道布局'],
   网络接口: ['192.168.1.23'],
@@ -52,7 +52,8 @@ const TILE_SHOWS: Record<string, string[] | { kept: string }> = {
   客户账本明细: ['西湖便利店1号', '收款单记账'],
   费用记录: ['交通费', '2026-12-28'],
   供货详情: { kept: 'the supply detail is an empty page that no page opens' },
-  下架申请详情: ['SQ202612275002', '价格不符合商城要求'],
+  // the application's number carries the day it was made, some days before today
+  下架申请详情: [/SQ\d{8}5002/, '价格不符合商城要求'],
   供应商品: ['龙井绿茶'],
   采购查询商品: ['历史搜索'],
   退货常购商品: ['龙井绿茶'],
