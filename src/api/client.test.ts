@@ -8,6 +8,7 @@ vi.resetModules();
 const { checkKindsWith, defineApi } = await import('./client');
 checkKindsWith((await import('./answerKinds')).answerOfKind);
 const { isMissingData } = await import('@/utils/answerData');
+const { refusalText } = await import('@/utils/refusal');
 
 const api = defineApi({
   getOrder: { path: '/order/GetOrder', params: ['orderID'] },
@@ -81,4 +82,30 @@ describe('an answer of another kind than the read answers', () => {
 it('declares the kind of answer of reads only', async () => {
   const { allRows } = await import('./rows');
   expect(Object.entries(allRows()).filter(([, row]) => row.write && row.kind).map(([name]) => name)).toEqual([]);
+});
+
+describe("a write's answer read against what its row says done is", () => {
+  const writes = defineApi({
+    deleteImage: { path: '/image/Delete', params: ['id'], write: true, done: 'flag' },
+    saveImage: { path: '/image/Save', params: ['@body'], write: true, done: 'record' },
+    addOrder: { path: '/order/Add', params: ['@body'], write: true, done: 'id' },
+    sendOrder: { path: '/order/Send', params: ['@body'], write: true, done: 'any' },
+  });
+
+  it.each<[string, (arg: unknown) => Promise<unknown>, unknown[], unknown[]]>([
+    ['a flag', writes.deleteImage, [true], [false, 1, 'true', null, {}]],
+    ['a record', writes.saveImage, [{ ID: 1 }, {}], [true, 1, [], null, '']],
+    ['an id', writes.addOrder, [7, '12'], [0, -1, '', null, false, 'abc']],
+    ['any answer', writes.sendOrder, [true, 1, 'SO1', {}], [false, 0, '', null, undefined]],
+  ])('answers %s back and refuses every other answer with "操作失败"', async (_case, call, done, refused) => {
+    for (const detail of done) {
+      request.mockResolvedValueOnce(detail);
+      await expect(call({ id: 1 })).resolves.toEqual(detail);
+    }
+    for (const detail of refused) {
+      request.mockResolvedValueOnce(detail);
+      const failure: unknown = await call({ id: 2 }).then(() => 'done', (e: unknown) => e);
+      expect(refusalText(failure), String(detail)).toBe('操作失败');
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { getHost, request, type RequestConfig } from '@/utils/request';
-import { buildRequest, type ApiRow, type RowMap } from './frame';
+import { buildRequest, type ApiRow, type RowMap, type WriteDone } from './frame';
 import { heldWrite } from './heldWrites';
 import { MissingData, NONE_WHEN_UNANSWERED, type AnswerKind } from '@/utils/answerData';
 import { askingPage, rememberAsker } from '@/utils/askingPage';
@@ -53,9 +53,23 @@ function readAnswered(row: ApiRow, answer: unknown): unknown {
   return row.kind ? kindCheck(row.kind, answer) : answer;
 }
 
+const WRITE_DONE: Record<WriteDone, (answer: unknown) => boolean> = {
+  flag: (answer) => answer === true,
+  record: (answer) => !!answer && typeof answer === 'object' && !Array.isArray(answer),
+  id: (answer) => Number(answer) > 0,
+  any: (answer) => !!answer,
+};
+
+/** A write's answer as its row reads it: one that is not done is a refusal without a message, as a page hears one. */
+function writeAnswered(done: WriteDone, answer: unknown): unknown {
+  if (!WRITE_DONE[done](answer)) throw { statusCode: 200, data: {} };
+  return answer;
+}
+
 /**
  * Sends the request a row describes. A write is held while its answer is on its way: the same write
- * asked again from the same page gets that answer, whatever it is. A read fails when answered
+ * asked again from the same page gets that answer, whatever it is; an answer its row does not read
+ * as done fails as a refusal. A read fails when answered
  * without its data or with data of another kind than its own.
  */
 export function callRow(row: ApiRow, args: unknown[]): Promise<unknown> {
@@ -67,7 +81,11 @@ export function callRow(row: ApiRow, args: unknown[]): Promise<unknown> {
   if (row.silence) options.silence = true;
   const extras = extrasOf(row);
   const send = () => (extras ? request(options, extras) : request(options));
-  if (row.write) return heldWrite(url, data, send);
+  if (row.write) {
+    const { done } = row;
+    const sent = heldWrite(url, data, send);
+    return done ? sent.then((answer) => writeAnswered(done, answer)) : sent;
+  }
   // the failure of an answer read here belongs to the page that asked, as a refusal does
   const asker = askingPage();
   return send()

@@ -46,6 +46,11 @@ export interface ApiRow {
    * kind fails as a missing one does; a read without it is only checked for an answer at all.
    */
   kind?: AnswerKind;
+  /**
+   * What a write answers once done: `'flag'` true, `'record'` the record it stored, `'id'` a positive
+   * id, `'any'` an answer at all (not false, 0, an empty text or none). Any other answer is a refusal.
+   */
+  done?: WriteDone;
   base?: BaseName;
   method?: 'GET' | 'POST';
   params?: Param[];
@@ -62,6 +67,8 @@ export interface ApiRow {
   /** Used only by a hand-written operation beside the rows; not exported under its own name. */
   internal?: boolean;
 }
+
+export type WriteDone = 'flag' | 'record' | 'id' | 'any';
 
 export type RowMap = Record<string, ApiRow>;
 

@@ -44,6 +44,14 @@ export interface SubmitOptions<T> {
   silentAway?: string;
 }
 
+/** Raised by a write's send that sent nothing (the clerk declined its question, or a step before it was refused and told): the write ends without a word. */
+class NotSent extends Error {}
+
+/** Ends a write's send without sending: no success and no further notice follow. */
+export function notSent(): never {
+  throw new NotSent();
+}
+
 /** What a success that came back after its page was left tells, when the write names no notice of its own. */
 export const SAVED_AWAY = '已保存';
 
@@ -93,7 +101,7 @@ export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, opt
     const asked = await showModal(successDialog).catch(() => null);
     return { answer: doneAnswer, confirmed: !!asked?.confirm };
   } catch (error) {
-    if (!gate.closed) showRefusal(error, failure);
+    if (!gate.closed && !(error instanceof NotSent)) showRefusal(error, failure);
     return undefined;
   } finally {
     gate.busy = stayShut;
