@@ -13,6 +13,7 @@ import { CLUSTER_MARTS } from './clusterMartList';
 import { sentLineNamer } from './clusterSentLines';
 import { given, isRecord, same, timeText } from '../values';
 import { keySenders } from '../guard';
+import { NO_WAREPARK, wareparkOf } from './wareparks';
 import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
 
 type Row = Record<string, unknown>;
@@ -91,6 +92,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     if (![64, 16, 256].includes(Number(order.State))) return badRequest('订单状态不正确');
     if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
     if (!given(order.WareparkID)) return badRequest('请选择出货仓库');
+    if (!wareparkOf(order.WareparkID)) return refuse(NO_WAREPARK);
     const lines = (order.AddOrderAssistProduct as Row[]).map((line) => lineWithAmount(named(line)));
     if (!lines.length) return refuse('请添加商品');
     if (lines.some((line) => !given(line.ProductSKUID) || !(Number(line.Quantity) > 0))) return refuse('商品数量不正确');

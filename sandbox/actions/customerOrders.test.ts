@@ -55,6 +55,7 @@ describe('customer purchase orders of the sandbox', () => {
     expect((await accept(items.slice(0, 0), 1)).status).toBe(400);
     expect((await accept(items, 1)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请为每个商品选择系统商品' });
     const mapped = items.map((i) => ({ ...i, SupProductSKUID: items[0].SupProductSKUID }));
+    expect((await accept(mapped, 9)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '仓库不存在' });
     expect((await accept(mapped, 1)).body.IsSuccess).toBe(true);
     expect((await accept(mapped, 1)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该订单已处理，不能接单' });
   });

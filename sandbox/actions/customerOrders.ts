@@ -3,6 +3,7 @@ import { bodyOf, given } from '../values';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
+import { NO_WAREPARK, wareparkOf } from './wareparks';
 import { pageAnswer, pageAsked } from '../paging';
 import { sessionClerkOf } from './workbench';
 import { ACCEPT_TEXT, demoCustomerOrders, mappedFields, offeredGoods, offeredView, ownSku, stamp, type CustomerOrderRecord, type Row } from './customerOrderData';
@@ -98,6 +99,7 @@ export function registerCustomerOrders(sandbox: HandlerTable): void {
     if (!Array.isArray(details) || details.some((d) => !d || typeof d !== 'object')) return badRequest('订单明细不正确');
     if (Number(found.order.SupplierAcceptState) !== WAITING) return refuse('该订单已处理，不能接单');
     if (!given(body.WareparkID)) return refuse('请选择接单仓库');
+    if (!wareparkOf(body.WareparkID)) return refuse(NO_WAREPARK);
     const lines = details as Row[];
     const sameLines = lines.length === found.items.length && found.items.every((item) => lines.some((d) => String(d.RecordID) === String(item.RecordID)));
     if (!sameLines) return badRequest('订单明细与订单不符');

@@ -1,13 +1,13 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { FIRST_ID } from '../recordIds';
 import { NAMED_CUSTOMERS } from './customerData';
-import { loadFixtures } from '../rows';
 import { SETTLE_PAYMENTS } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
 import { fileReceiptOrder } from './salesCollection';
 import { stockStoreOf } from './stockOrders';
 import { sessionHoldsPower } from './clerkPowers';
 import { moveLineStock } from './stockLedger';
+import { NO_WAREPARK, wareparkOf } from './wareparks';
 import { sessionClerkName } from './workbench';
 import { bodyOf, same, timeText } from '../values';
 import { pageAnswer, pageAsked, pageSizeRefusal, type Page } from '../paging';
@@ -389,8 +389,7 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
 const NOT_WAITING = '只有待确认的退单可以修改';
 
 function wareparkName(id: unknown): string {
-  const wareparks = (loadFixtures().get('getWareparks') ?? []) as Row[];
-  return String(wareparks.find((w) => same(w.WareparkID, id))?.Name ?? '');
+  return String(wareparkOf(id)?.Name ?? '');
 }
 
 /** The lines of a save as the return keeps them, each with its record id (a new line gets a new one). */
@@ -446,6 +445,7 @@ export function registerAssistReturns(sandbox: HandlerTable): void {
     if (!Array.isArray(details) || !details.every((d) => d && typeof d === 'object')) return badRequest('参数错误');
     if (!body.CustomerID) return refuse('请选择客户');
     if (!body.WareparkID) return refuse('请选择退货仓库');
+    if (!wareparkName(body.WareparkID)) return refuse(NO_WAREPARK);
     if (!body.BusinessClerkID) return refuse('请选择负责业务员');
     const rows = returnsOf(req);
     const answer = (r: ReturnRecord) => ok({ OrderID: r.OrderID, OrderNO: r.OrderNO, ReturnAmount: r.ReturnAmount });

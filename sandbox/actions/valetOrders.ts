@@ -11,6 +11,7 @@ import { HANDED_OVER, settlementRefusal, SUBMITTED } from './clusterSettle';
 import { customerAccountOf } from './customerMoney';
 import { moneyBookOf } from './moneyBooks';
 import { given, same } from '../values';
+import { NO_WAREPARK, wareparkOf } from './wareparks';
 import { keySenders } from '../guard';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 
@@ -147,6 +148,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     if (!order || typeof order !== 'object' || !Array.isArray(order.AddOrderAssistProduct)) return badRequest('参数错误');
     if (!SAVE_STATES.includes(Number(order.State))) return badRequest('订单状态不正确');
     if (!given(order.WareparkID)) return badRequest('请选择出货仓库');
+    if (!wareparkOf(order.WareparkID)) return refuse(NO_WAREPARK);
     const lines = order.AddOrderAssistProduct as Row[];
     if (!lines.length) return refuse('请添加商品');
     if (lines.some((line) => !given(line.ProductSKUID) || !(Number(line.Quantity) > 0))) return refuse('商品数量不正确');
