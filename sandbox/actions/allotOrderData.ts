@@ -5,6 +5,7 @@
  */
 import { daysBefore, timeText, waitingStockIns, type Row } from './stockOrderData';
 import { demoStockOuts } from './stockOutData';
+import { skuFields } from './namedGoods';
 
 export interface AllotRecord extends Row {
   OrderID: number;
@@ -27,12 +28,13 @@ export const ALLOT_VOID = 32;
 export const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '城东仓' };
 
 /** Goods of the transfers, with what the main and the second warehouse have available. */
+const ALLOT_FIELDS = ['ProductSKUID', 'ProductMainID', 'Name', 'Spec', 'Unit', 'BarCode'] as const;
 export const ALLOT_GOODS: Row[] = [
-  { ProductSKUID: 101, ProductMainID: 1010, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', BarCode: '6901234567001', ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' },
-  { ProductSKUID: 102, ProductMainID: 1020, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', BarCode: '6901234567002' },
-  { ProductSKUID: 103, ProductMainID: 1030, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', BarCode: '' },
+  { ...skuFields(4101, ALLOT_FIELDS), ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' },
+  skuFields(4102, ALLOT_FIELDS),
+  skuFields(4103, ALLOT_FIELDS),
 ];
-export const AVAILABLE: Record<number, Record<number, number>> = { 1: { 101: 40, 102: 25, 103: 6 }, 2: { 101: 12, 102: 3, 103: 0 } };
+export const AVAILABLE: Record<number, Record<number, number>> = { 1: { 4101: 40, 4102: 25, 4103: 6 }, 2: { 4101: 12, 4102: 3, 4103: 0 } };
 
 export function availableIn(warepark: unknown, sku: unknown): number {
   return AVAILABLE[Number(warepark)]?.[Number(sku)] ?? 0;

@@ -65,9 +65,9 @@ describe('sandbox transfer orders', () => {
     expect((await call('AllotOrder/cancelAllotOrder?orderID=7502')).body.IsSuccess).toBe(true);
     expect((await transfer(7502)).StateString).toBe('已作废');
 
-    const sent = { FromWareparkID: 1, ToWareparkID: 2, State: '1', Remarks: '补货', AllotOrderDetails: [{ ProductSKUID: 101, Quantity: 2, Remarks: '' }] };
+    const sent = { FromWareparkID: 1, ToWareparkID: 2, State: '1', Remarks: '补货', AllotOrderDetails: [{ ProductSKUID: 4101, Quantity: 2, Remarks: '' }] };
     const id = Number((await call('AllotOrder/AddAllotOrder', sent)).body.Detail);
-    expect(await transfer(id)).toMatchObject({ State: 1, Remark: '补货', AllotOrderDetails: [{ ProductSKUID: 101, Name: '龙井绿茶', Quantity: 2 }] });
+    expect(await transfer(id)).toMatchObject({ State: 1, Remark: '补货', AllotOrderDetails: [{ ProductSKUID: 4101, Name: '龙井绿茶', Quantity: 2 }] });
     expect((await call('AllotOrder/UpdataAllotOrder', { ...sent, OrderID: id, State: '2' })).body.IsSuccess).toBe(true);
     expect((await stockOrdersOf(id)).map((o) => o.Type)).toEqual([4096]);
     expect((await call('AllotOrder/UpdataAllotOrder', { ...sent, OrderID: id })).body.ErrorMessage).toBe('只有待确认的调拨单可以修改');

@@ -1,4 +1,5 @@
 /** The demo store's pick orders and storage locations. */
+import { skuFields } from './namedGoods';
 
 export type PickRecord = Record<string, unknown> & { OrderID: number; State: number; WareparkID: number; Products: PickLineRecord[] };
 export type PickLineRecord = Record<string, unknown> & { RecordID: number; SKUID: number };
@@ -22,13 +23,18 @@ export type LocationRecord = {
 
 export const STATE_TEXT: Record<number, string> = { 1: '待拣货', 2: '拣货中', 4: '拣货完成', 8: '待对货', 16: '对货中', 32: '对货完成', 64: '已作废', 128: '已完成' };
 
-/** The goods the demo orders pick; the noodles in bags and in cases share one bar code. */
+/** A picked sku as the pick orders carry it: the store's goods, with where it lies and what lies there. */
+function picked(id: number, StockQuantity: number, LocationName: string, LocationNO: string) {
+  return { SKUID: id, ...skuFields(id, ['ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'OwnCode']), StockQuantity, LocationName, LocationNO };
+}
+
+/** The goods the demo orders pick. */
 export const GOODS = {
-  water: { SKUID: 101, ProductSpecID: 11, Name: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', BarCode: '6921168509256', OwnCode: 'NF550', StockQuantity: 40, LocationName: 'A区01排01层', LocationNO: 'A-01-01' },
-  cola: { SKUID: 102, ProductSpecID: 12, Name: '可口可乐', Spec: '330ml*24罐', Unit: '箱', BarCode: '6928804011142', OwnCode: 'KL330', StockQuantity: 3, LocationName: 'A区01排02层', LocationNO: 'A-01-02' },
-  noodleBag: { SKUID: 103, ProductSpecID: 13, Name: '康师傅红烧牛肉面', Spec: '五连包', Unit: '袋', BarCode: '6920152400012', OwnCode: 'KSF-B', StockQuantity: 60, LocationName: 'B区02排01层', LocationNO: 'B-02-01' },
-  noodleCase: { SKUID: 104, ProductSpecID: 13, Name: '康师傅红烧牛肉面', Spec: '五连包*6', Unit: '箱', BarCode: '6920152400012', OwnCode: 'KSF-X', StockQuantity: 10, LocationName: 'B区02排02层', LocationNO: 'B-02-02' },
-  tissue: { SKUID: 105, ProductSpecID: 15, Name: '清风抽纸', Spec: '3层*130抽', Unit: '提', BarCode: '6922266446627', OwnCode: 'QF130', StockQuantity: 0, LocationName: '', LocationNO: '' },
+  water: picked(101, 40, 'A区01排01层', 'A-01-01'),
+  cola: picked(102, 3, 'A区01排02层', 'A-01-02'),
+  noodleBag: picked(103, 60, 'B区02排01层', 'B-02-01'),
+  noodleCase: picked(104, 10, 'B区02排02层', 'B-02-02'),
+  tissue: picked(105, 0, '', ''),
 };
 
 export type Goods = (typeof GOODS)[keyof typeof GOODS];

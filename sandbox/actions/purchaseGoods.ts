@@ -5,6 +5,7 @@ import { keptStockOf } from './stockCheckData';
 import { sessionStoreKey } from './workbench';
 import { given } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
+import { SUPPLIED_GOODS, type NamedSku } from './namedGoods';
 
 /**
  * The goods a purchase may take, by the demo categories: tea and lotus root powder under 粮油调味,
@@ -33,27 +34,31 @@ export interface PurchaseGoodsItem extends Row {
   SKUs: PurchaseSku[];
 }
 
-/** The specs of the goods the stock pages count too, by their purchase sku: one stock of each. */
-const STORE_SPECS: Record<number, number> = { 4101: 201, 4102: 202, 4103: 203 };
+/** What a purchase keeps of its own beside the goods: the buy step, the hot and new marks, a sku not to be bought. */
+const BUY_SEED: Record<number, number> = { 4301: 6 };
+const MARKS: Record<number, { IsHot?: boolean; IsNew?: boolean }> = { 430: { IsHot: true }, 413: { IsNew: true } };
+const FORBIDDEN = new Set([4711]);
 
-function sku(SKUID: number, ProductMainID: number, Spec: string, Unit: string, CostPrice: number, BarCode: string, OwnCode: string, BuySeed = 0): PurchaseSku {
-  return { SKUID, ProductMainID, ProductSpecID: STORE_SPECS[SKUID] ?? SKUID + 100, Spec, Unit, CostPrice, BuySeed, BarCode, OwnCode, ImageRawUrl: '', ImageSmall: '' };
+function sku(named: NamedSku): PurchaseSku {
+  const { ProductSKUID: SKUID, ProductMainID, ProductSpecID, Spec, Unit, CostPrice, BarCode, OwnCode } = named;
+  const one: PurchaseSku = { SKUID, ProductMainID, ProductSpecID, Spec, Unit, CostPrice, BuySeed: BUY_SEED[SKUID] ?? 0, BarCode, OwnCode, ImageRawUrl: '', ImageSmall: '' };
+  return FORBIDDEN.has(SKUID) ? { ...one, ForbidPurchase: true } : one;
 }
 
-function goods(ProductMainID: number, Name: string, CategoryID: number, skus: PurchaseSku[], marks: { IsHot?: boolean; IsNew?: boolean } = {}): PurchaseGoodsItem {
-  return { ProductMainID, Name, CategoryID, ImageRawUrl: '', IsHot: !!marks.IsHot, IsNew: !!marks.IsNew, SKUs: skus };
+function catalogue(): PurchaseGoodsItem[] {
+  const items = new Map<number, PurchaseGoodsItem>();
+  for (const named of SUPPLIED_GOODS) {
+    const { ProductMainID, Name, CategoryID } = named;
+    const marks = MARKS[ProductMainID] ?? {};
+    const item = items.get(ProductMainID) ?? { ProductMainID, Name, CategoryID: CategoryID ?? 0, ImageRawUrl: '', IsHot: !!marks.IsHot, IsNew: !!marks.IsNew, SKUs: [] };
+    item.SKUs.push(sku(named));
+    items.set(ProductMainID, item);
+  }
+  return [...items.values()];
 }
 
-export const PURCHASE_CATALOGUE: PurchaseGoodsItem[] = [
-  goods(410, '龙井绿茶', 300, [sku(4101, 410, '250g/罐', '罐', 68, '6901234567001', 'LJ001')]),
-  goods(411, '西湖藕粉', 300, [sku(4102, 411, '500g/袋', '袋', 22.5, '6901234567002', 'OF002')]),
-  goods(412, '桂花糕', 200, [sku(4103, 412, '12枚/盒', '盒', 15, '6901234567003', 'GH003')]),
-  goods(413, '定胜糕', 200, [sku(4104, 413, '6枚/盒', '盒', 12, '6901234567004', 'DS004')], { IsNew: true }),
-  goods(430, '可口可乐', 1101, [sku(4301, 430, '330ml*6', '箱', 15, '6901234567301', 'KL301', 6), sku(4302, 430, '330ml', '瓶', 2.5, '6901234567302', 'KL302')], { IsHot: true }),
-  ...Array.from({ length: 22 }, (_, i) => goods(440 + i, `可乐${i + 1}号`, 1101, [sku(4400 + i, 440 + i, '500ml', '瓶', 3, `69012345674${String(i).padStart(2, '0')}`, `KL4${i}`)])),
-  goods(470, '雪碧', 1102, [sku(4701, 470, '500ml', '瓶', 2.8, '6901234567700', 'XB701')]),
-  goods(471, '橙汁', 120, [{ ...sku(4711, 471, '1L', '瓶', 8.5, '6901234567711', 'CZ711'), ForbidPurchase: true }]),
-];
+/** The demo store's goods that its suppliers sell, from the store's one goods record. */
+export const PURCHASE_CATALOGUE: PurchaseGoodsItem[] = catalogue();
 
 /** The price a supplier last sold a sku at, which its goods list offers: nine tenths of the cost price. */
 export const supplierLastPrice = (sku: Pick<PurchaseSku, 'CostPrice'>): number => Math.round(sku.CostPrice * 90) / 100;

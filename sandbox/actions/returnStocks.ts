@@ -7,6 +7,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
 import type { StockOutRecord } from './stockOutData';
+import { skuFields } from './namedGoods';
 
 const DEMO_SHOP = 'demoshop';
 const SALE_RETURN = 2;
@@ -29,11 +30,8 @@ export interface ReturnStocks {
   listedRow(req: SandboxRequest, row: Row): Row;
 }
 
-const GOODS = {
-  tea: { ProductSKUID: 101, ProductSpecID: 201, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', BarCode: '6901234567001', OwnCode: 'LJ001', CostPrice: 68 },
-  starch: { ProductSKUID: 102, ProductSpecID: 202, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', BarCode: '6901234567002', OwnCode: 'OF002', CostPrice: 22.5 },
-  cake: { ProductSKUID: 103, ProductSpecID: 203, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', BarCode: '6901234567003', OwnCode: 'GH003', CostPrice: 0 },
-} as const;
+const RETURN_FIELDS = ['ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'OwnCode', 'CostPrice'] as const;
+const GOODS = { tea: skuFields(4101, RETURN_FIELDS), starch: skuFields(4102, RETURN_FIELDS), cake: skuFields(4103, RETURN_FIELDS) };
 
 interface PreparedReturn {
   OutOrderID: number;

@@ -1,4 +1,5 @@
 import { daysBefore, timeText, type Row } from './stockOrderData';
+import { skuFields } from './namedGoods';
 
 /**
  * The stocktakes of the demo store and of its northern branch: open ones (one finishable, one with
@@ -32,11 +33,13 @@ export interface Goods {
   box?: [name: string, relation: number, code: string];
 }
 
-const GOODS: Goods[] = [
-  { ProductSpecID: 201, ProductMainID: 2001, ProductSKUID: 101, Name: '龙井绿茶', Spec: '250g/罐', BarCode: '6901234567001', BaseUnit: '罐', CostPrice: 68, box: ['箱', 20, '6901234567011'] },
-  { ProductSpecID: 202, ProductMainID: 2002, ProductSKUID: 102, Name: '西湖藕粉', Spec: '500g/袋', BarCode: '6901234567002', BaseUnit: '袋', CostPrice: 22.5 },
-  { ProductSpecID: 203, ProductMainID: 2003, ProductSKUID: 103, Name: '桂花糕', Spec: '', BarCode: '', BaseUnit: '盒', CostPrice: 12, box: ['箱', 12, '6901234567013'] },
-];
+/** A counted goods: the store's sku, counted in its unit and, where it has one, in its box. */
+function counted(id: number, box?: Goods['box']): Goods {
+  const { Unit, ...sku } = skuFields(id, ['ProductSpecID', 'ProductMainID', 'ProductSKUID', 'Name', 'Spec', 'BarCode', 'Unit', 'CostPrice']);
+  return { ...sku, BaseUnit: Unit, ...(box ? { box } : {}) };
+}
+
+const GOODS: Goods[] = [counted(4101, ['箱', 20, '6901234567011']), counted(4102), counted(4103, ['箱', 12, '6901234567013'])];
 
 export const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '城东仓' };
 

@@ -3,6 +3,8 @@
  * stock orders of every state on the all tab, their days spread over the 60 days up to `today`
  * so that each time choice of the list finds some and leaves some out.
  */
+import { skuFields } from './namedGoods';
+
 export type Row = Record<string, unknown>;
 
 export interface StockOrderRecord extends Row {
@@ -43,10 +45,11 @@ export function timeText(d: Date): string {
   return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 }
 
+const STOCKED_FIELDS = ['ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'OwnCode', 'CostPrice'] as const;
 const GOODS: Row[] = [
-  { ProductSKUID: 101, ProductSpecID: 201, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', BarCode: '6901234567001', OwnCode: 'LJ001', LocationName: 'A-01-02', CostPrice: 68 },
-  { ProductSKUID: 102, ProductSpecID: 202, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', BarCode: '6901234567002', OwnCode: 'OF002', LocationName: 'A-02-01', CostPrice: 22.5 },
-  { ProductSKUID: 103, ProductSpecID: 203, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', BarCode: '6901234567003', OwnCode: 'GH003', LocationName: '', CostPrice: 0 },
+  { ...skuFields(4101, STOCKED_FIELDS), LocationName: 'A-01-02' },
+  { ...skuFields(4102, STOCKED_FIELDS), LocationName: 'A-02-01' },
+  { ...skuFields(4103, STOCKED_FIELDS), LocationName: '' },
 ];
 
 /** Lines of a stock order; the first line of every order carries a lot of its own. */

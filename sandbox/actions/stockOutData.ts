@@ -4,6 +4,7 @@
  * or audited, their days spread over the 60 days up to `today`.
  */
 import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
+import { skuFields } from './namedGoods';
 
 export interface StockOutRecord extends StockOrderRecord {
   /** The state of the business document behind it (scrap order, transfer), which the tabs ask for. */
@@ -21,10 +22,11 @@ const KINDS: Record<number, { text: string; prefix: string }> = {
   4096: { text: '调拨出库', prefix: 'DB' },
 };
 
+const OUT_FIELDS = ['ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'CostPrice'] as const;
 const GOODS: Row[] = [
-  { ProductSKUID: 101, ProductSpecID: 201, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', LocationName: 'A-01-02', CostPrice: 68, OrderPrice: 98, ImageThumb: '/static/images/NoImg.png' },
-  { ProductSKUID: 102, ProductSpecID: 202, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', LocationName: 'A-02-01', CostPrice: 22.456, OrderPrice: 35 },
-  { ProductSKUID: 103, ProductSpecID: 203, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', LocationName: '', CostPrice: 0, OrderPrice: 18 },
+  { ...skuFields(4101, OUT_FIELDS), LocationName: 'A-01-02', OrderPrice: 98, ImageThumb: '/static/images/NoImg.png' },
+  { ...skuFields(4102, OUT_FIELDS), LocationName: 'A-02-01', OrderPrice: 35 },
+  { ...skuFields(4103, OUT_FIELDS), LocationName: '', OrderPrice: 18 },
 ];
 
 /** Out-going amounts are negative on the server's books. */

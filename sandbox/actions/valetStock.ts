@@ -9,6 +9,7 @@ import { planGoodsByCode } from './replenishment';
 import { inSkuUnit, stockMoved } from './stockLedger';
 import { bodyOf, given } from '../values';
 import { pageSizeRefusal } from '../paging';
+import { skuFields } from './namedGoods';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -25,7 +26,7 @@ const CASE = { ...WATER, ProductSKUID: 70, ProductSpecID: 7000, Spec: '550ml', U
 const BOTTLE = { ...WATER, ProductSKUID: 73, ProductSpecID: 7000, Spec: '550ml', Unit: '瓶', BarCode: '6901000000730', SalePrice: 0.5, Quantity: 2880, BuyMin: 6, BuyMax: 0, BuySeed: 6 };
 
 /** The pick orders' water, whose lots the main warehouse holds. */
-const SPRING_WATER = { ProductMainID: 110, ProductSKUID: 101, ProductSpecID: 11, Name: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', BarCode: '6921168509256', BatchPrice: 28, ImageSmall: '' };
+const SPRING_WATER = { ...skuFields(101, ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'BatchPrice']), ImageSmall: '' };
 
 /** Codes and what they find; "6901000000799" is printed on both the case and the bottle. */
 const CODES: Record<string, Body[]> = {

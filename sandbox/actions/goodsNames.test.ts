@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+import { demoGoods } from './goodsCatalogue';
+import { NAMED_GOODS } from './namedGoods';
+
+/**
+ * A sku is one record: the stock documents, stocktakes, returns, pick orders and goods choosers
+ * that name it call it by the name, spec, unit and code its goods have, and a chooser offers it at
+ * its cost.
+ */
+const { call } = signedInSandbox();
+
+type Row = Record<string, unknown>;
+const detail = async (path: string, body?: Row): Promise<Row> => ((await call(path, body)).Detail ?? {}) as Row;
+const list = async (path: string, body: Row = {}): Promise<Row[]> => ((await detail(path, { PageIndex: 0, PageSize: 100, ...body })).List ?? []) as Row[];
+const lines = (record: Row, key = 'Details') => (record[key] ?? []) as Row[];
+const found = async (path: string): Promise<Row[]> => {
+  const answer = (await call(path)).Detail;
+  return Array.isArray(answer) ? (answer as Row[]) : [];
+};
+
+const catalogue = new Map<number, Row>([
+  ...demoGoods().flatMap((g) => g.SKUs.map((s): [number, Row] => [s.ProductSKUID, { Name: g.ProductName, Spec: s.Spec, Unit: s.Unit, BarCode: s.BarCode, CostPrice: s.CostPrice }])),
+  ...NAMED_GOODS.map((s): [number, Row] => [s.ProductSKUID, { Name: s.Name, Spec: s.Spec, Unit: s.Unit, BarCode: s.BarCode, CostPrice: s.CostPrice }]),
+]);
+
+/** What a row says of its sku that its goods do not: `id (area): field row≠goods`. */
+function misnamed(named: [string, Row[]][], priced: boolean): string[] {
+  const told: string[] = [];
+  for (const [area, rows] of named) {
+    for (const row of rows) {
+      const id = Number(row.ProductSKUID ?? row.SKUID);
+      const goods = catalogue.get(id);
+      if (!goods) {
+        told.push(`${id} (${area}): not a sku of the store`);
+        continue;
+      }
+      const fields: Row = { Name: row.Name ?? row.ProductName, Spec: row.Spec, Unit: row.Unit ?? row.BaseUnit, BarCode: row.BarCode, ...(priced ? { CostPrice: row.CostPrice } : {}) };
+      for (const [field, value] of Object.entries(fields)) {
+        if (value !== undefined && value !== goods[field]) told.push(`${id} (${area}): ${field} ${String(value)}≠${String(goods[field])}`);
+      }
+    }
+  }
+  return [...new Set(told)].sort();
+}
+
+describe("the demo store's goods", () => {
+  it('are called by their goods\' name, spec, unit and code wherever a record names their sku', async () => {
+    const window = { Keywords: '', StartTimeString: '', EndTimeString: '' };
+    const opened = async (rows: Row[], path: (one: Row) => string, key?: string) => (await Promise.all(rows.slice(0, 4).map(async (one) => lines(await detail(path(one)), key)))).flat();
+    const stockIns = await list('stock/GetStockOrders', { TabString: 3, ...window });
+    const transfers = await list('AllotOrder/GetAllotOrders', { State: '', ...window });
+    const stocktakes = await list('StockCheck/GetStockCheckOrders', { StateString: 'all', ...window });
+    const picks = await list('pickOrder/GetPickOrders', { State: 2, KeyWords: '', isMultiSelect: false });
+    const named: [string, Row[]][] = [
+      ['stock-ins', await opened(stockIns, (one) => `stock/GetStockOrder?tabString=3&orderID=${String(one.OrderID)}`)],
+      ['stock-outs', await opened([8101, 8102, 8103, 8104].map((OrderID) => ({ OrderID })), (one) => `productOutbound/GetStockOrder?orderID=${String(one.OrderID)}`)],
+      ['transfers', await opened(transfers, (one) => `AllotOrder/GetAllotOrder?orderID=${String(one.OrderID)}`, 'AllotOrderDetails')],
+      ['stocktakes', await opened(stocktakes, (one) => `StockCheck/GetStockCheckOrder?orderID=${String(one.OrderID)}`)],
+      ['pick orders', await opened(picks, (one) => `pickCheck/getBeginPickOrder?pickOrderID=${String(one.OrderID)}`, 'Products')],
+      ['sale return stock-ins', lines(await detail('stock/GetStockOrder?tabString=2&outOrderId=9101'))],
+      ['purchase return stock-outs', lines(await detail('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7501'))],
+      ['goods by code', await found('StockCheck/GetProductsByKey?key=6921168509256&wareparkID=&customerID=')],
+    ];
+    expect(named.filter(([, rows]) => rows.length === 0).map(([area]) => area)).toEqual([]);
+    expect(misnamed(named, false)).toEqual([]);
+  });
+
+  it('are offered by the purchase choosers at their cost', async () => {
+    const offered = (await list('purchase/GetProducts?supplierID=301', { KeyWords: '', WareparkID: 1 })).flatMap((item) => lines(item, 'SKUs').map((sku) => ({ ...sku, Name: item.Name })));
+    const byCode = await found('purchase/GetProductsByKey?key=6901234567001&supplierID=301&wareparkID=1');
+    expect(offered.length).toBeGreaterThan(20);
+    expect(misnamed([['purchase goods', offered], ['purchase goods by code', byCode]], true)).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+/**
+ * The demo store's named goods, one record per sku: the goods the stock, purchase and picking
+ * pages are walked on. Every family takes a sku's name, spec, unit, codes and cost from here by its
+ * id and keeps only its own fields (a pick location, a lot, a buy step) beside it, so a sku is
+ * called and priced alike on every page.
+ */
+
+export interface NamedSku {
+  ProductSKUID: number;
+  ProductMainID: number;
+  ProductSpecID: number;
+  Name: string;
+  Spec: string;
+  Unit: string;
+  BarCode: string;
+  OwnCode: string;
+  CostPrice: number;
+  BatchPrice: number;
+  /** The goods' category on the goods pages; null when it is filed under none. */
+  CategoryID: number | null;
+}
+
+type Fields = Omit<NamedSku, 'ProductSKUID' | 'ProductMainID' | 'ProductSpecID' | 'Name' | 'BatchPrice'> & { BatchPrice?: number };
+
+function goods(ProductMainID: number, Name: string, skus: [id: number, spec: number, fields: Fields][]): NamedSku[] {
+  return skus.map(([ProductSKUID, ProductSpecID, fields]) => ({ ProductSKUID, ProductMainID, ProductSpecID, Name, BatchPrice: 0, ...fields }));
+}
+
+const cola = (i: number) =>
+  goods(440 + i, `可乐${i + 1}号`, [[4400 + i, 4500 + i, { Spec: '500ml', Unit: '瓶', BarCode: `69012345674${String(i).padStart(2, '0')}`, OwnCode: `KL4${i}`, CostPrice: 3, CategoryID: 1101 }]]);
+
+/** The goods the suppliers sell: the stock documents move them, the purchases buy them and the stocktakes count them. */
+export const SUPPLIED_GOODS: readonly NamedSku[] = [
+  ...goods(410, '龙井绿茶', [[4101, 201, { Spec: '250g/罐', Unit: '罐', BarCode: '6901234567001', OwnCode: 'LJ001', CostPrice: 68, CategoryID: 300 }]]),
+  ...goods(411, '西湖藕粉', [[4102, 202, { Spec: '500g/袋', Unit: '袋', BarCode: '6901234567002', OwnCode: 'OF002', CostPrice: 22.5, CategoryID: 300 }]]),
+  ...goods(412, '桂花糕', [[4103, 203, { Spec: '12枚/盒', Unit: '盒', BarCode: '6901234567003', OwnCode: 'GH003', CostPrice: 15, CategoryID: 200 }]]),
+  ...goods(413, '定胜糕', [[4104, 4204, { Spec: '6枚/盒', Unit: '盒', BarCode: '6901234567004', OwnCode: 'DS004', CostPrice: 12, CategoryID: 200 }]]),
+  ...goods(430, '可口可乐', [
+    [4301, 4401, { Spec: '330ml*6', Unit: '箱', BarCode: '6901234567301', OwnCode: 'KL301', CostPrice: 15, CategoryID: 1101 }],
+    [4302, 4402, { Spec: '330ml', Unit: '瓶', BarCode: '6901234567302', OwnCode: 'KL302', CostPrice: 2.5, CategoryID: 1101 }],
+  ]),
+  ...Array.from({ length: 22 }, (_, i) => cola(i)).flat(),
+  ...goods(470, '雪碧', [[4701, 4801, { Spec: '500ml', Unit: '瓶', BarCode: '6901234567700', OwnCode: 'XB701', CostPrice: 2.8, CategoryID: 1102 }]]),
+  ...goods(471, '橙汁', [[4711, 4811, { Spec: '1L', Unit: '瓶', BarCode: '6901234567711', OwnCode: 'CZ711', CostPrice: 8.5, CategoryID: 120 }]]),
+];
+
+/** The goods the pick orders pick; the noodles in bags and in cases share one bar code. */
+const PICKED_GOODS: readonly NamedSku[] = [
+  ...goods(110, '农夫山泉饮用天然水', [[101, 11, { Spec: '550ml*24瓶', Unit: '箱', BarCode: '6921168509256', OwnCode: 'NF550', CostPrice: 24, BatchPrice: 28, CategoryID: 110 }]]),
+  ...goods(120, '可口可乐', [[102, 12, { Spec: '330ml*24罐', Unit: '箱', BarCode: '6928804011142', OwnCode: 'KL330', CostPrice: 42, BatchPrice: 48, CategoryID: 1101 }]]),
+  ...goods(130, '康师傅红烧牛肉面', [
+    [103, 13, { Spec: '五连包', Unit: '袋', BarCode: '6920152400012', OwnCode: 'KSF-B', CostPrice: 11, BatchPrice: 12.5, CategoryID: 300 }],
+    [104, 13, { Spec: '五连包*6', Unit: '箱', BarCode: '6920152400012', OwnCode: 'KSF-X', CostPrice: 66, BatchPrice: 75, CategoryID: 300 }],
+  ]),
+  ...goods(150, '清风抽纸', [[105, 15, { Spec: '3层*130抽', Unit: '提', BarCode: '6922266446627', OwnCode: 'QF130', CostPrice: 15, BatchPrice: 18, CategoryID: null }]]),
+];
+
+export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS];
+
+const BY_SKU = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one]));
+
+/** A named sku by its id; a family naming an id the demo store does not have is a fault of its fixture. */
+export function namedSku(id: number): NamedSku {
+  const found = BY_SKU.get(id);
+  if (!found) throw new Error(`the demo store has no sku ${id}`);
+  return found;
+}
+
+/** A named sku by an id as sent, or undefined when the demo store has no such sku. */
+export function namedSkuOf(id: unknown): NamedSku | undefined {
+  return BY_SKU.get(Number(id));
+}
+
+/** The fields of a named sku a family's rows carry. */
+export function skuFields<K extends keyof NamedSku>(id: number, keys: readonly K[]): Pick<NamedSku, K> {
+  const sku = namedSku(id);
+  return Object.fromEntries(keys.map((key) => [key, sku[key]])) as Pick<NamedSku, K>;
+}
