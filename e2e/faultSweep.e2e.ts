@@ -257,6 +257,9 @@ const MODE_WORDS: Record<Mode, string> = {
 type AnswerMode = Extract<Mode, 'null' | 'rowless' | 'text' | 'list'>;
 const ANSWER_MODES: readonly Mode[] = ['null', 'rowless', 'text', 'list'];
 
+/** The answers of the wrong kind (`kinds`), each tried on its own whatever the ways before it found. */
+const WRONG_KINDS: readonly Mode[] = ['text', 'list'];
+
 /** A fault of one call: the call named from the visit's start, or the first call asking the question. */
 interface CallFault {
   mode: Mode;
@@ -660,11 +663,21 @@ for (let shard = 0; shard < SHARDS; shard++) {
       MODES.filter((mode) => {
         if (mode === 'refused') return !quietPath(path);
         if (quietPath(path) && !swept('quiet')) return false;
-        if ((mode === 'text' || mode === 'list') && !swept('kinds')) return false;
-        // without the ways apart, an answer with nothing to change ends the chain as its unfaulted retry
-        if (!ANSWER_MODES.includes(mode) || !swept('apart')) return true;
+        if (WRONG_KINDS.includes(mode) && !swept('kinds')) return false;
+        if (!ANSWER_MODES.includes(mode)) return true;
+        // an answer not read as it came unfaulted is judged as it comes, a way with nothing to change moot then; apart, it is not faulted so
+        if (!answers.has(path)) return !swept('apart');
         return altered(answers.get(path), mode as AnswerMode, NONE_WHEN_EMPTY.has(path)) !== undefined;
       });
+    /**
+     * The way to try after the one before went wrong or found nothing to change, on a fresh start:
+     * the next, when the ways are tried apart; else the next wrong kind, which no earlier way stands for.
+     */
+    const nextOnItsOwn = (modes: Mode[], from: number): number => {
+      if (swept('apart')) return from;
+      const next = modes.findIndex((mode, at) => at >= from && WRONG_KINDS.includes(mode));
+      return next < 0 ? modes.length : next;
+    };
     page.on('pageerror', (error) => {
       if (page.url().startsWith(sandbox.url)) errors.push(error.message);
     });
@@ -902,12 +915,12 @@ for (let shard = 0; shard < SHARDS; shard++) {
             // answered as it was: the retry with no fault
             faults.push(...step.faults);
             if (!first || !swept('apart')) faults.push(...(await broughtBack(stepWhere, f.text, texts)));
-            if (!swept('apart')) return faults;
+            i = nextOnItsOwn(modes, i);
             break;
           }
           if (step.faults.length) {
             faults.push(...step.faults);
-            if (!swept('apart')) return faults;
+            i = nextOnItsOwn(modes, i);
             break;
           }
           const question = calls.questionOf(f.hit ?? '');
@@ -915,8 +928,11 @@ for (let shard = 0; shard < SHARDS; shard++) {
           const next: CallFault | null = nextMode ? { mode: nextMode, text: faultText(nextMode), question, hold: holding('holdRetry') } : null;
           const retried = await tapRetry(stepWhere, step.controls, question, path, next);
           faults.push(...retried.faults);
-          if (retried.tapped === 'other') return [...faults, `${stepWhere}: the retry asks the call with another question`];
-          if (retried.tapped === 'none') return [...faults, `${stepWhere}: once the notice passed, nothing tapped asks the call again`];
+          if (retried.tapped !== 'same') {
+            faults.push(retried.tapped === 'other' ? `${stepWhere}: the retry asks the call with another question` : `${stepWhere}: once the notice passed, nothing tapped asks the call again`);
+            i = nextOnItsOwn(modes, i);
+            break;
+          }
           if (!next) return [...faults, ...(await broughtBack(stepWhere, f.text, texts))];
           f = next;
         }
