@@ -57,7 +57,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/about/CloudPrint/devicesInfo/devicesInfo': 'step 3 "确定添加" not found on /pages/about/CloudPrint/index/index',
   '/pages/about/printTemplate/list/list': 'step 3 "打印模板" not found on /pages/index/order/list/list',
   '/pages/about/printTemplate/printTemplate': 'step 3 "打印模板" not found on /pages/index/order/list/list',
-  '/pages/album/detail/detail': 'step 3 "添加" led to /pages/album/add/add from /pages/album/index/index',
   '/pages/album/product/product': 'step 4 "关联商品" not found on /pages/album/add/add',
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder',
   '/pages/cluster/order/orderDetail': 'step 3 "继续修改" led to /pages/cluster/createOrder/createOrder from /pages/cluster/orderList/orderList',
@@ -90,18 +89,12 @@ const TO_MEND: Record<string, string> = {
   '/pages/index/printPreview/printPreview': 'step 3 "打印预览" not found on /pages/index/order/list/list',
   '/pages/index/vocher/arrearsSettlement/arrearsSettlement': 'step 3 "批量收款" not found on /pages/index/order/unsettle',
   '/pages/livebroadcast/good/detail/detail': 'step 3 "a row" led to no page from /pages/livebroadcast/room/index/index',
-  '/pages/livebroadcast/room/add/add': 'step 3 "新建直播间" led to no page from /pages/livebroadcast/room/index/index',
-  '/pages/livebroadcast/room/detail/detail': 'step 3 "a row" led to no page from /pages/livebroadcast/room/index/index',
-  '/pages/livebroadcast/room/setGood/setGood': 'step 5 "导入直播商品" not found on /pages/livebroadcast/room/index/index',
-  '/pages/login/selectaccount/selectaccount': 'step 1 "手机号一键登陆" not found on /pages/login/index/index',
   '/pages/message/annualPlan/annualPlan': 'step 2 "销售目标完成率" not found on /pages/tabbar/message/index',
   '/pages/message/attendance/addClockIn/addClockIn': 'step 3 "外出打卡" led to no page from /pages/message/attendance/attendance',
   '/pages/message/attendance/replenish/replenish': 'step 3 "补卡" not found on /pages/message/attendance/attendance',
   '/pages/message/card/businessCard': 'step 2 "业务名片信息" not found on /pages/tabbar/message/index',
   '/pages/message/member/member': 'step 2 "业务名片信息" not found on /pages/tabbar/message/index',
   '/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff': 'step 5 "确定添加" led to no page from /pages/oa/personneladmin/addPersonnel/addPersonnel (the name and mobile of its sheet are empty)',
-  '/pages/openMall/chagnepricedetail/showchagnepricedetail': 'step 5 "调价申请详情" not found on /pages/openMall/adjustmentapplication/adjustmentapplication',
-  '/pages/openMall/detail/detail': 'step 5 "申请单详情" not found on /pages/openMall/applyorders/applyorders',
   '/pages/openMall/unsupplydetail/unsupplydetail': 'step 5 "申请上架" led to no page from /pages/openMall/productunsupply/productunsupply',
   '/pages/platform/chooseLocation/chooseLocation': 'step 3 "the location-o icon" led to /pages/customer/detail/detail from /pages/customer/index/index',
   '/pages/platform/openLocation/openLocation': 'step 3 "手机打卡" not found on /pages/message/attendance/attendance',
@@ -134,7 +127,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/warepark/stockin/detail/detail': 'step 3 "a row" led to /pages/purchase/detail/detail from /pages/warepark/stockin/index/index',
   '/pages/warepark/stockout/detail/detail': 'step 3 "a row" led to /pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder from /pages/warepark/stockout/index/index',
   '/pages/warepark/stocks/batch-number-details/index': 'step 4 "a row" not found on /pages/warepark/stocks/detail/detail',
-  '/pages/webViewer': 'step 1 "《…》" not found on /pages/login/index/index',
 };
 
 const { ways: allWays, skipped } = readIndex();
@@ -215,13 +207,19 @@ function listened(el: Element): boolean {
   return false;
 }
 
+/** A step's words; "…" stands for a text the page fills in (《…》 for 《用户协议》), matched by its marks around it. */
+function wordsOf(step: string): string | RegExp {
+  if (!step.includes('…')) return step;
+  return new RegExp('^\\s*' + step.split('…').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.+') + '\\s*$');
+}
+
 /** The controls a step names, on the page on top first, then anywhere shown (a sheet, a question, the tab bar); tapped ones first. */
 async function stepCandidates(page: Page, step: string, tab: boolean): Promise<Locator[]> {
   if (tab) return [page.locator('.tab-bar__item', { hasText: step })];
   if (step === ROW) return rowCandidates(page);
   const icon = /^the ([\w-]+) icon$/.exec(step)?.[1];
   for (const scope of [topPage(page), page.locator('body')]) {
-    const all = icon ? scope.locator(`.van-icon-${icon}`) : scope.getByText(step, { exact: true });
+    const all = icon ? scope.locator(`.van-icon-${icon}`) : scope.getByText(wordsOf(step), { exact: true });
     const found: { control: Locator; tapped: boolean; inRow: boolean }[] = [];
     const count = await all.count();
     for (let i = 0; i < count && found.length < 24; i++) {

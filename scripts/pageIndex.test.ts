@@ -1048,4 +1048,61 @@ export default {
     );
     expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 提现账户 › 使用新卡提现']);
   });
+  it("reads a method handed among a bound object's handlers by the control of the component raising it, and a named address where its name stands as a word", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import ApplyScreen from './ApplyScreen.vue';
+import { ALBUM_KEY } from './keys';
+const ALBUM = '/pages/album/detail/detail';
+export default {
+  computed: {
+    screen() {
+      return { rows: this.rows, onOpen: this.openRow };
+    },
+  },
+  methods: {
+    openWith(url, handOver) {
+      if (!writeDraft(ALBUM_KEY, handOver)) {
+        showToast({ title: '操作失败', icon: 'none' });
+        return;
+      }
+      openOnce(this, url);
+    },
+    add() {
+      this.openWith('/pages/album/add/add', {});
+    },
+    openAlbum(row) {
+      this.openWith(\`\${ALBUM}?id=\${row.ID}\`, row);
+    },
+    openRow(row) {
+      openOnce(this, '/pages/mall/order/order?id=' + row.OrderID);
+    },
+  },
+};
+</script>
+<template>
+  <button type="button" @click="add">添加</button>
+  <div v-for="row in albums" :key="row.ID" @click="openAlbum(row)">{{ row.Title }}</div>
+  <ApplyScreen v-bind="screen" />
+</template>`,
+        'src/pages/tabbar/index/keys.ts': "export const ALBUM_KEY = 'album';",
+        'src/pages/tabbar/index/ApplyScreen.vue': `<template>
+  <div>
+    <div v-for="row in rows" :key="row.OrderID" @click="$emit('open', row)">{{ row.OrderNO }}</div>
+  </div>
+</template>`,
+        'src/pages/album/add/add.vue': '',
+        'src/pages/album/detail/detail.vue': '',
+        'src/pages/mall/order/order.vue': '',
+      },
+      [
+        { path: '/pages/album/add/add', title: '新建图册' },
+        { path: '/pages/album/detail/detail', title: '图册详情' },
+        { path: '/pages/mall/order/order', title: '申请单详情' },
+      ],
+    );
+    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 添加', '工作台 › a row', '工作台 › a row']);
+  });
 });

@@ -29,7 +29,7 @@ export const DEMO_ONLY_MODULE = '更多页面';
 export const OUTSIDE = 'outside link';
 
 /** Why a built page has no way by tapping: what alone opens it. */
-export type NoTapReason = 'outside link' | 'scanned code' | 'debug gesture' | 'enterprise messaging client';
+export type NoTapReason = 'outside link' | 'scanned code' | 'debug gesture' | 'enterprise messaging client' | 'messaging platform grant';
 
 /**
  * The built pages no tap of a clerk in a browser leads to, each with what opens it instead (over a
@@ -38,6 +38,7 @@ export type NoTapReason = 'outside link' | 'scanned code' | 'debug gesture' | 'e
 export const WITHOUT_TAP_WAY: Record<string, { reason: NoTapReason; note: string }> = {
   '/pages/login/phoneLogin/phoneLogin': { reason: 'outside link', note: 'a sign-in door of its own, given out as an address; no page of the app opens it' },
   '/pages/setup/questionnaire': { reason: 'debug gesture', note: "问卷调查 stands on the workbench only in debug mode, which quick taps on the settings' logo turn on" },
+  '/pages/login/selectaccount/selectaccount': { reason: 'messaging platform grant', note: "手机号一键登陆 signs in with the phone number the messaging platform grants, which the browser's platform answers as unavailable" },
   '/pages/setup/workDetail/workDetail': { reason: 'enterprise messaging client', note: '企业微信 stands under 工作台 › 设置 only when the app runs inside that client' },
 };
 
@@ -177,7 +178,10 @@ export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<strin
       const rest = constant ? named.slice(constant[2].replace(/^\//, '').length) : '';
       // (or in a template, `${FOLDER}allotOrderStockOut/…`)
       const joined = rest ? [`'${rest}`, `}${rest}`].map((t) => text.indexOf(t, after)).find((i) => i >= 0) ?? -1 : -1;
-      const used = joined >= 0 ? joined : constant ? text.indexOf(constant[1], after) : -1;
+      // (the name as a word: `ALBUM` is not the start of `ALBUM_KEY`)
+      const word = constant ? new RegExp(`(?<![\\w$])${constant[1]}(?![\\w$])`, 'g') : null;
+      if (word) word.lastIndex = after;
+      const used = joined >= 0 ? joined : (word?.exec(text)?.index ?? -1);
       return { file, at: used >= 0 ? used : (constant?.index ?? 0) };
     };
     for (const m of code.matchAll(/['"`]\/?(pages\/[\w\-/]+)/g)) add('/' + m[1], siteOf(m[1]));

@@ -621,6 +621,22 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
   // the entry a choice picks, given in the page or in a module it imports
   const entryText = (pick: EntryChoice): string => files.map((file) => handedEntryText(read(file) ?? '', pick)).find(Boolean) ?? '';
   const sources = files.map((file) => read(file) ?? '');
+  // a method handed to a component among the handlers of a bound object (`onOpen: this.openRow` in
+  // `screen()`, drawn `<ApplyListScreen v-bind="screen" />`): the control of the component raising that event
+  const boundHandlerText = (name: string): string => {
+    for (const code of sources) {
+      for (const m of code.matchAll(new RegExp(`\\bon([A-Z][\\w$]*)\\s*:\\s*this\\.${name.replace(/\$/g, '\\$')}\\b(?!\\s*\\()`, 'g'))) {
+        const holder = enclosingFunctions(code, m.index)[0];
+        const event = m[1][0].toLowerCase() + m[1].slice(1);
+        for (const template of templates) {
+          const tag = holder ? new RegExp(`<([\\w-]+)\\b[^>]*\\sv-bind="${holder}"`).exec(template)?.[1] : undefined;
+          const text = tag ? emitted(tag, event) : '';
+          if (text && text !== FACE) return text;
+        }
+      }
+    }
+    return '';
+  };
   const seen = new Set<string>();
   // the conditions of the script the address is opened under, read by the first function's tab
   let opening: string[] = [];
@@ -634,6 +650,8 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
       // a method a foot bar's entry names (`{ text: '修改', func: 'toUpdata' }`), called by the entry's tap
       const named = entryText({ type: name, holds: true });
       if (named) return [...named.split(' › '), ...(asked ? [asked] : [])];
+      const handed = boundHandlerText(name);
+      if (handed) return [handed, ...(asked ? [asked] : [])];
       if (depth >= 3) continue;
       // a function called by another: the caller's control leads there too
       // (a call under a condition on the tapped entry, `else if (type === DETAIL_ACTION.pay) this.settle()`, picks that entry)
