@@ -1,6 +1,6 @@
 import { getData, setData } from '@/utils/request';
 import { askingPage } from '@/utils/askingPage';
-import { tellReadFailure } from '@/utils/readFailures';
+import { tellReadAsked, tellReadFailure } from '@/utils/readFailures';
 
 /** Whole seconds since the epoch: the clock of every cache entry. */
 export function nowSeconds(): number {
@@ -42,14 +42,17 @@ export async function cached<T extends object>(key: string, lifetime: number, fo
   const entry = readEntry<T>(key);
   if (!force && isFresh(entry)) return entry as Entry<T>;
   const asker = askingPage();
+  const answered = tellReadAsked(asker, key);
   let fetched: T | null | undefined | '';
   try {
     fetched = await fetch();
   } catch (error) {
     // told at the page's foot unless the page shows it where the data would be
+    answered();
     tellReadFailure(asker, key, error, () => cached(key, lifetime, true, fetch));
     throw error;
   }
+  answered();
   if (isEmptyDetail(fetched)) return { _expiration_: 0 } as Entry<T>;
   return storeEntry(key, fetched, lifetime);
 }

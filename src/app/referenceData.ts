@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { NO_ADDRESS } from '@/utils/positionNotice';
 import { getData } from '@/utils/request';
 import { askingPage } from '@/utils/askingPage';
-import { tellReadFailure } from '@/utils/readFailures';
+import { tellReadAsked, tellReadFailure } from '@/utils/readFailures';
 import { cached, cachedList, isEmptyDetail, isFresh, readEntry, storeEntry, type Entry } from './cache';
 import type {
   Clerk, ClerkPower, MallProgram, PdaConfig, Region, StoreInfo, StorePageSetting, StoreService, StoreSetting,
@@ -39,10 +39,15 @@ export async function getWareparks(force = false): Promise<Warepark[]> {
   if (!force && isFresh(entry)) return entry!.list;
   const clerk = await getCurrentClerkInfo(force);
   const asker = askingPage();
-  const all = (await reference.getWareparks().catch((error: unknown) => {
-    tellReadFailure(asker, 'wareparks', error, () => getWareparks(true));
-    throw error;
-  })) as Warepark[] | null | undefined | '';
+  const answered = tellReadAsked(asker, 'wareparks');
+  const all = (await reference
+    .getWareparks()
+    .catch((error: unknown) => {
+      answered();
+      tellReadFailure(asker, 'wareparks', error, () => getWareparks(true));
+      throw error;
+    })
+    .finally(answered)) as Warepark[] | null | undefined | '';
   if (isEmptyDetail(all)) return [];
   return storeEntry('wareparks', { list: clerkWareparks(clerk, all) }, HOUR).list;
 }

@@ -35,3 +35,20 @@ describe('a reference read a page shows nowhere', () => {
     expect(root.ownerDocument.querySelector('[data-role="read-retry"]')).toBeNull();
   });
 });
+
+describe('a reference read on its way', () => {
+  it('shows its loading sign at the page\'s foot while it is on its way, and its failure in the sign\'s place', async () => {
+    const fake = fakePlatform();
+    const waiting: ((answer: ReturnType<typeof refused>) => void)[] = [];
+    fake.answer('GetStoreSetting', () => new Promise((done) => waiting.push(done)));
+    fake.answerDetail('visitDetail', VISIT);
+    const { root } = await mountPage('/pages/customer/visitRecord/detail/detail', { id: 9002 });
+    const doc = root.ownerDocument;
+    const foot = () => doc.querySelector('[data-role="read-failures"]');
+    await until(() => waiting.length);
+    expect(foot()?.querySelector('[data-role="loading"]')).not.toBeNull();
+    waiting.shift()!(refused('设置读取失败'));
+    await until(() => doc.querySelector('[data-role="read-retry"]'));
+    expect(foot()?.querySelector('[data-role="loading"]')).toBeNull();
+  });
+});

@@ -52,6 +52,23 @@ beforeEach(() => {
 
 describe('opening the cart', () => {
   it.each([
+    ['the page setting', 'GetStorePageSetting', detail({ AssistTabSet: 0 })],
+    ['the clerk', 'Clerk/getMyInfo', detail({ ClerkID: 1, IsAdmin: false, AllWarepark: true })],
+    ['the warehouses', 'warepark/GetWareparks', detail(WAREPARKS)],
+    ['the price power', 'admin/QueryClerkPowers', detail([])],
+    ["the scanner's set-up", 'Printer/pdaDeviceInfo', detail({ State: 2, Config: { AllowScan: false } })],
+  ])('shows its loading sign while %s alone is on its way, and drops it once answered', async (_what, path, answer) => {
+    fake.store.delete('current_clerk');
+    const held = holdAnswers(path, answer);
+    const { root } = await mountPage(PAGE);
+    await settle();
+    expect(fake.requestsTo(path)).not.toHaveLength(0);
+    expect(root.ownerDocument.querySelector('[data-role="loading"]')).not.toBeNull();
+    await held.release();
+    await until(() => !root.ownerDocument.querySelector('[data-role="loading"]'));
+  });
+
+  it.each([
     ['no draft: an empty cart in the default warehouse', undefined, {}, { orderAssistProduct: [], wareparkID: 1, wareparkName: '总仓', allowNegativeStock: false }, 0],
     ['a draft of an existing order opened with its orderId: kept', twoMerchants({ orderId: 9, orderNo: 'LY9' }), { orderId: '9' }, { orderId: 9, orderNo: 'LY9' }, 0],
     ['a template draft (shuttering): kept, its prices refreshed', twoMerchants(), { shuttering: 'true' }, { customerId: 101 }, 1],
