@@ -63,6 +63,8 @@ export async function askNextPage<G>(
   notice?: string,
 ): Promise<G[] | null> {
   let rows: G[] | null;
+  // the failure's line gives way to the loading sign while its retry is on its way
+  if (page.goodsFailure !== undefined) page.goodsFailure = '';
   try {
     rows = await paging.next(ask);
   } catch (error) {
