@@ -42,4 +42,27 @@ describe('acceptance from an order\'s detail', () => {
     expect(document.querySelector('[data-role="accept-dialog"]')).not.toBeNull();
     w.unmount();
   });
+
+  it.each([
+    ['refused', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '仓库读取失败' } }],
+    ['answered with no list', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: '总仓', ErrorMessage: '' } }],
+  ])('shows its options\' loading sign, then their failure %s inside itself, whose retry asks again and fills them', async (_how, failed) => {
+    const waiting: (() => void)[] = [];
+    fake.answer('GetWareparks', () => new Promise((done) => waiting.push(() => done(failed))), { once: true });
+    const w = mount(AcceptDialog, { props: { host: 'detail' }, attachTo: document.body });
+    const dialog = w.vm as unknown as { loadLists(): void; takeOrder(o: unknown): void; openOrder(o: unknown): Promise<void> };
+    dialog.loadLists();
+    dialog.takeOrder(ORDER);
+    await dialog.openOrder(ORDER);
+    const inDialog = (selector: string) => document.querySelector(`[data-role="accept-dialog"] ${selector}`);
+    await until(() => inDialog('[data-role="loading"]'));
+    waiting.shift()!();
+    await until(() => inDialog('[data-role="wareparks-retry"]'));
+    expect(document.querySelectorAll('[data-role="accept-warepark"]')).toHaveLength(0);
+    (inDialog('[data-role="wareparks-retry"]') as HTMLElement).click();
+    await until(() => document.querySelectorAll('[data-role="accept-warepark"]').length === 2);
+    expect(fake.requestsTo('GetWareparks')).toHaveLength(2);
+    expect(inDialog('[data-role="wareparks-retry"]')).toBeNull();
+    w.unmount();
+  });
 });
