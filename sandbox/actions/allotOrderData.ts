@@ -27,20 +27,15 @@ export const ALLOT_VOID = 32;
 
 export const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '城东仓' };
 
-/** Goods of the transfers, with what the main and the second warehouse have available. */
-const ALLOT_FIELDS = ['ProductSKUID', 'ProductMainID', 'Name', 'Spec', 'Unit', 'BarCode'] as const;
+/** Goods of the transfers; what a warehouse has of them is read from the store's stock when a transfer is shown. */
+const ALLOT_FIELDS = ['ProductSKUID', 'ProductMainID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode'] as const;
 export const ALLOT_GOODS: Row[] = [
   { ...skuFields(4101, ALLOT_FIELDS), ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' },
   skuFields(4102, ALLOT_FIELDS),
   skuFields(4103, ALLOT_FIELDS),
 ];
-export const AVAILABLE: Record<number, Record<number, number>> = { 1: { 4101: 40, 4102: 25, 4103: 6 }, 2: { 4101: 12, 4102: 3, 4103: 0 } };
 
-export function availableIn(warepark: unknown, sku: unknown): number {
-  return AVAILABLE[Number(warepark)]?.[Number(sku)] ?? 0;
-}
-
-function linesOf(orderID: number, quantities: number[], from: number, extra: (i: number) => Row = () => ({})): Row[] {
+function linesOf(orderID: number, quantities: number[], extra: (i: number) => Row = () => ({})): Row[] {
   return quantities.map((quantity, i) => {
     const goods = ALLOT_GOODS[i % ALLOT_GOODS.length];
     return {
@@ -48,7 +43,6 @@ function linesOf(orderID: number, quantities: number[], from: number, extra: (i:
       ID: orderID * 10 + i,
       Quantity: quantity,
       StockQuantity: quantity,
-      AvailableStock: availableIn(from, goods.ProductSKUID),
       LotNO: i === 0 ? `LOT${orderID}` : null,
       Remarks: i === 1 ? '轻放' : '',
       ...extra(i),
@@ -77,7 +71,7 @@ function record(id: number, orderNO: string, state: number, from: number, days: 
     StockOutClerkName: state >= 8 && state !== ALLOT_VOID ? '演示店员' : null,
     StockInTime: state === ALLOT_DONE ? timeText(daysBefore(today, 0)) : null,
     StockInClerkName: state === ALLOT_DONE ? '演示店员' : null,
-    AllotOrderDetails: linesOf(id, quantities, from),
+    AllotOrderDetails: linesOf(id, quantities),
   };
 }
 

@@ -2,7 +2,8 @@ import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest
 import { loadFixtures } from '../rows';
 import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfStore } from './stockOrders';
 import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
-import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, WAREPARK_NAMES, availableIn, demoAllotOrders, type AllotRecord } from './allotOrderData';
+import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, WAREPARK_NAMES, demoAllotOrders, type AllotRecord } from './allotOrderData';
+import { purchaseSkuOf, purchaseStockOf } from './purchaseGoods';
 import { bodyOf, given, same } from '../values';
 import { allotStockOf } from './allotGoods';
 import { moveLineStock, moveStock } from './stockLedger';
@@ -69,6 +70,19 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     return null;
   }
 
+  /** What the sending warehouse has of a sku now, from the store's one stock of its spec. */
+  function availableOf(req: SandboxRequest, warepark: unknown, sku: unknown): number {
+    if (codedSpecOf(sku)) return codedStockOf(sandbox, req, warepark, String(sku));
+    if (purchaseSkuOf(sku)) return purchaseStockOf(sandbox, req, Number(sku), warepark);
+    return allotStockOf(sandbox, req, sku, warepark)?.stock ?? 0;
+  }
+
+  /** A transfer as shown: each line with what its sending warehouse has of it now. */
+  const shown = (req: SandboxRequest, order: AllotRecord): AllotRecord => ({
+    ...order,
+    AllotOrderDetails: order.AllotOrderDetails.map((line) => ({ ...line, AvailableStock: availableOf(req, order.FromWareparkID, line.ProductSKUID) })),
+  });
+
   /** The lines as sent, each filled with what the server knows of its goods. */
   function linesOf(req: SandboxRequest, body: Body, before: Body[]): Body[] {
     return (body.AllotOrderDetails as Body[]).map((sent, i) => {
@@ -80,9 +94,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
         ID: given(sent.ID) ? sent.ID : Number(body.OrderID ?? 0) * 10 + i,
         Quantity: quantity,
         StockQuantity: quantity,
-        AvailableStock: codedSpecOf(sent.ProductSKUID)
-          ? codedStockOf(sandbox, req, body.FromWareparkID, String(sent.ProductSKUID))
-          : (allotStockOf(sandbox, req, sent.ProductSKUID, body.FromWareparkID)?.stock ?? availableIn(body.FromWareparkID, sent.ProductSKUID)),
+        AvailableStock: availableOf(req, body.FromWareparkID, sent.ProductSKUID),
       };
     });
   }
@@ -186,7 +198,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     sandbox.action(name, (req) => {
       const order = byQuery(req);
       if (order === undefined) return badRequest();
-      return order ? ok(order) : refuse('调拨单不存在');
+      return order ? ok(shown(req, order)) : refuse('调拨单不存在');
     });
   }
 

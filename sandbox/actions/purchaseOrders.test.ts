@@ -22,7 +22,7 @@ describe('sandbox purchase goods by code', () => {
   });
 
   it('answers the purchase price and stock of a goods, and refuses a supplier of another store or a missing warehouse', async () => {
-    expect((await call('purchase/GetProductsByKey?key=6901234567001&supplierID=301&wareparkID=1')).Detail[0]).toMatchObject({ Name: '龙井绿茶', PurchasePrice: 68, Quantity: 41, Unit: '罐' });
+    expect((await call('purchase/GetProductsByKey?key=6901234567001&supplierID=301&wareparkID=1')).Detail[0]).toMatchObject({ Name: '龙井绿茶', PurchasePrice: 68, Quantity: 45, Unit: '罐' });
     expect(await call('purchase/GetProductsByKey?key=6901234567001&supplierID=9&wareparkID=1')).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '供应商不存在' });
     expect((await call('purchase/GetProductsByKey?key=6901234567001&supplierID=301&wareparkID=')).status).toBe(400);
   });

@@ -2,7 +2,7 @@ import { ok, refuse, badRequest, type SandboxRequest, type HandlerTable } from '
 import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
-import { PURCHASE_CATALOGUE, purchaseSkuOf, supplierLastPrice } from './purchaseGoods';
+import { PURCHASE_CATALOGUE, purchaseSkuOf, purchaseStockOf, supplierLastPrice } from './purchaseGoods';
 import { given, same, timeText } from '../values';
 import { keySenders } from '../guard';
 import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
@@ -41,13 +41,13 @@ export function purchaseOrdersOf(sandbox: HandlerTable, req: SandboxRequest): Ro
 }
 
 /** The goods a code finds: those whose bar code or own code it is, else those whose name holds it. */
-function goodsByCode(code: string): Row[] {
+function goodsByCode(sandbox: HandlerTable, req: SandboxRequest, code: string, warepark: unknown): Row[] {
   const skus = PURCHASE_CATALOGUE.flatMap((item) => item.SKUs.map((sku) => ({ item, sku })));
   const exact = skus.filter(({ sku }) => sku.BarCode === code || sku.OwnCode === code);
   const found = exact.length ? exact : skus.filter(({ item }) => item.Name.includes(code));
   return found.map(({ item, sku }) => ({
     ProductSKUID: sku.SKUID, ProductMainID: item.ProductMainID, Name: item.Name, Spec: sku.Spec, Unit: sku.Unit, BarCode: sku.BarCode,
-    ImageSmall: '', Quantity: 20 + (sku.SKUID % 30), CostPrice: sku.CostPrice, PurchasePrice: sku.CostPrice,
+    ImageSmall: '', Quantity: purchaseStockOf(sandbox, req, sku.SKUID, warepark), CostPrice: sku.CostPrice, PurchasePrice: sku.CostPrice,
   }));
 }
 
@@ -109,7 +109,7 @@ export function registerPurchaseOrders(sandbox: HandlerTable): void {
     if (!wareparks().some((w) => same(w.WareparkID, req.query.get('wareparkID')))) return badRequest('请选择仓库');
     const store = storeAt(req);
     if (!store.suppliers.some((s) => same(s.SupplierID, supplier))) return refuse('供应商不存在');
-    return ok(goodsByCode(code));
+    return ok(goodsByCode(sandbox, req, code, req.query.get('wareparkID')));
   });
 
   // without 修改采购价 a paid line keeps the price its goods came with: the cost price, the supplier's

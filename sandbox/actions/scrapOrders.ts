@@ -5,6 +5,7 @@ import { timeText } from './stockOrderData';
 import { allotSkuOf } from './allotGoods';
 import { bodyOf, given, same } from '../values';
 import { pageAnswer, pageOrRefusal, pageRows } from '../paging';
+import { skuFields } from './namedGoods';
 
 type Body = Record<string, unknown>;
 
@@ -16,7 +17,7 @@ const STATE_TEXT: Record<number, string> = { 1: '待确认', 8: '待审核', 2: 
 const GOODS: Record<string, Body> = {
   '70': { ProductMainID: 700, Name: '矿泉水', Spec: '550ml', Unit: '箱', BarCode: '6901000000701' },
   '73': { ProductMainID: 700, Name: '矿泉水', Spec: '550ml', Unit: '瓶', BarCode: '6901000000730' },
-  '101': { ProductMainID: 110, Name: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', BarCode: '6921168509256' },
+  '101': skuFields(101, ['ProductMainID', 'Name', 'Spec', 'Unit', 'BarCode']),
 };
 
 interface ScrapRecord extends Body {

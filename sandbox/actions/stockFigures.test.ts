@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+
+/**
+ * A sku's stock in a warehouse is one figure: the stock inquiry, the stock detail, the purchase,
+ * stocktake and transfer choosers and a transfer's line read it alike, and a stock-in or a transfer
+ * moves it for all of them.
+ */
+const { call } = signedInSandbox();
+
+type Row = Record<string, unknown>;
+const detail = async (path: string, body?: Row): Promise<Row> => ((await call(path, body)).Detail ?? {}) as Row;
+const rows = (value: unknown) => (Array.isArray(value) ? value : []) as Row[];
+
+/** What each read tells of a goods' stock in the main warehouse. */
+async function figures(sku: number, spec: number, code: string, name: string): Promise<Record<string, unknown>> {
+  const inquiry = rows((await detail('productStock/GetProductStocks', { Keywords: '', WareparkID: 1, PageIndex: 0, PageSize: 100, CategoryID: '', Mode: 0, AllProductRange: true })).List);
+  const purchase = rows((await detail('purchase/GetProducts?supplierID=null', { PageIndex: 0, PageSize: 20, KeyWords: name, WareparkID: 1 })).List);
+  const stocktake = rows((await detail('StockCheck/GetMainProductStockPage', { PageIndex: 0, PageSize: 20, WareparkID: 1, Keywords: name })).List);
+  const held = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '1', Remarks: '', AllotOrderDetails: [{ ProductSKUID: sku, Quantity: 1, Remarks: '' }] });
+  const transfer = await detail(`AllotOrder/GetAllotOrder?orderID=${String(held.Detail)}`);
+  return {
+    'stock inquiry': inquiry.find((row) => Number(row.ProductSpecID) === spec)?.Stock,
+    'stock detail': (await detail(`productStock/productStocks?wareparkID=1&productSpecID=${spec}`)).AllStock,
+    'purchase chooser': rows(purchase[0]?.SKUs).find((one) => Number(one.SKUID) === sku)?.StockQuantity,
+    'purchase by code': rows(await detail(`purchase/GetProductsByKey?key=${code}&supplierID=301&wareparkID=1`))[0]?.Quantity,
+    'stocktake chooser': rows(stocktake.find((row) => rows(row.StockSpecs).some((one) => Number(one.ProductSpecID) === spec))?.StockSpecs)[0]?.Stock,
+    'stocktake by code': rows(await detail(`StockCheck/GetProductsByKey?key=${code}&wareparkID=1&customerID=`))[0]?.Quantity,
+    'transfer line': rows(transfer.AllotOrderDetails)[0]?.AvailableStock,
+  };
+}
+
+const alike = (read: Record<string, unknown>, stock: number) => Object.fromEntries(Object.keys(read).map((where) => [where, stock]));
+
+describe("a sku's stock in a warehouse", () => {
+  it('reads alike everywhere; a stock-in raises it and a transfer sent out lowers it everywhere', async () => {
+    const before = await figures(4102, 202, '6901234567002', '西湖藕粉');
+    const stock = Number(before['stock inquiry']);
+    expect(before).toEqual(alike(before, stock));
+
+    const order = (await call('stock/GetPurchaseStockOrder?purchaseOrderID=9100')).Detail as { WareparkID: number; Details: Row[] };
+    expect(order.WareparkID).toBe(1);
+    const starch = order.Details.find((line) => line.ProductSKUID === 4102)!;
+    const sent = await call('stock/PurchaseStockIn', { PurchaseOrderID: 9100, PurchaseOrderNO: '', Type: 1, State: 1, Details: [{ FromRecordID: starch.PurchaseRecordID, ProductSKUID: 4102, InQuantity: 3, Lots: [], Serials: [{ SerialNO: 'OF-1' }, { SerialNO: 'OF-2' }, { SerialNO: 'OF-3' }] }] });
+    expect(sent.ErrorMessage).toBe('');
+    expect((await call(`stock/AuditStockOrder?orderID=${String((sent.Detail as Row).StockOrderID)}`)).IsSuccess).toBe(true);
+
+    expect(await figures(4102, 202, '6901234567002', '西湖藕粉')).toEqual(alike(before, stock + 3));
+
+    const sentOut = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '2', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 4102, Quantity: 2, Remarks: '' }] });
+    const [line] = rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(sentOut.Detail)}`)).AllotOrderDetails);
+    const out = await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: sentOut.Detail, StockDetails: [{ RecordID: line.ID, ProductSKUID: 4102, OutQuantity: 2 }] });
+    expect(out.IsSuccess).toBe(true);
+    expect(await figures(4102, 202, '6901234567002', '西湖藕粉')).toEqual(alike(before, stock + 1));
+  });
+});
