@@ -158,8 +158,21 @@ interface LocationInfo {
   Landmark?: string;
 }
 
-/** Reverse geocoding; answers nothing when the server has no address or fails. */
+/** A refusal of the address (HTTP 4xx, or inside a 200): the place has none the server can read. */
+function addressRefused(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const { statusCode, data } = error as { statusCode?: unknown; data?: { IsSuccess?: unknown } | null };
+  if (typeof statusCode !== 'number') return false;
+  return (statusCode >= 400 && statusCode < 500) || (statusCode === 200 && data?.IsSuccess === false);
+}
+
+/**
+ * Reverse geocoding; answers nothing when the server has no address or fails. A refusal is taken
+ * quietly; any other failure (the server's error, no answer, an answer of another kind) stays at the
+ * page's foot with its retry, so the page never reads as if the place merely had no address.
+ */
 export async function analysisLocation(latitude: number, longitude: number): Promise<UserAddress | null> {
+  const asker = askingPage();
   try {
     const info = (await session.getLocationInfo(latitude, longitude)) as LocationInfo | null;
     if (!info || !Object.keys(info).length) return null;
@@ -180,6 +193,7 @@ export async function analysisLocation(latitude: number, longitude: number): Pro
     };
   } catch (e) {
     console.error('getLocationInfo exception', e);
+    if (!addressRefused(e)) tellReadFailure(asker, 'location', e, () => session.getLocationInfo(latitude, longitude));
     return null;
   }
 }

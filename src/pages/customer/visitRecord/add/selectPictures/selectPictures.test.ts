@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/App';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
-import type { UploadRequest } from '@/platform/types';
+import type { HttpResponse, UploadRequest } from '@/platform/types';
+import type { FakeAnswer } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, settle, unmountAll, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 
@@ -11,12 +12,13 @@ const door = (n: number) => ({ FileUrl: `door${n}.jpg`, ImageThumb: `door${n}.jp
 const stored = (name: string) => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: { FileUrl: `https://files.test/${name}`, ImageNormal: `https://files.test/${name}`, ImageThumb: `https://files.test/${name}`, ImageSmall: `https://files.test/${name}` } }) });
 type Draft = { Collections: Record<string, unknown>[]; customerName: string };
 
-async function open(collections: Record<string, unknown>[] = [], setting: Record<string, unknown> = { UseWatermark: true }) {
+async function open(collections: Record<string, unknown>[] = [], setting: Record<string, unknown> = { UseWatermark: true }, place?: FakeAnswer) {
   const fake = fakePlatform();
   fake.store.set('visit_pictures', { Collections: collections, customerId: 10001, customerName: '西湖便利店1号', CreateKey: 'k' });
   fake.answerDetail('GetStoreSetting', setting);
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, ClerkName: '演示店员' });
   fake.answerDetail('shoplogin/locationInfo', { Address: '浙江省杭州市文三路2号' });
+  if (place) fake.answer('shoplogin/locationInfo', place, { once: true });
   fake.uploadAnswer = (req: UploadRequest) => stored(String(req.fileName));
   const page = await mountPage(PAGE, { customerInfo: encodeURIComponent(JSON.stringify(CUSTOMER)) });
   const doc = page.root.ownerDocument;
@@ -155,5 +157,18 @@ describe('display photos', () => {
     answerNow();
     await settle();
     expect((fake.store.get('visit_pictures') as Draft).Collections).toEqual([expect.objectContaining({ FileUrl: 'https://files.test/late.jpg', type: 1 })]);
+  });
+});
+
+describe('the address of the phone\'s place', () => {
+  it.each([
+    ['the server\'s error', { statusCode: 500, data: '' }, true],
+    ['no answer', { errMsg: 'request:fail timeout' }, true],
+    ['a refusal', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '经纬度参数错误' } }, false],
+  ])('failed with %s is told at the page\'s foot with its retry unless refused', async (_how, failed, told) => {
+    const { doc, fake } = await open([], undefined, () => ('errMsg' in failed ? Promise.reject(failed) : (failed as Partial<HttpResponse>)));
+    await settle();
+    expect(fake.requestsTo('shoplogin/locationInfo').length).toBeGreaterThan(0);
+    expect(!!doc.querySelector('[data-role="read-retry"]')).toBe(told);
   });
 });
