@@ -61,14 +61,19 @@ async function fillApplication(p: Awaited<ReturnType<typeof openPayables>>) {
 }
 
 describe('supplier payables', () => {
-  it('shows a refused supplier with its retry over its figures, no values and no formula', async () => {
+  it('shows a refused supplier with its retry over its figures, no values and no formula, and its loading sign while the retry is on its way', async () => {
     const { doc, fake } = await openPayables();
     fake.answer('supplier/GetSupplier?', refusal('供应商不存在'), { once: true });
     const page = await mountPage(PAGE, { id: '301', name: '农夫山泉杭州经销部' });
     await until(() => page.root.querySelector('[data-role="record-retry"]'));
     expect([...doc.querySelectorAll('.payables__value')].map((v) => v.textContent)).toEqual(['', '', '']);
     expect(doc.querySelector('[data-role="formula"]')).toBeNull();
+    const held = holdAnswers('supplier/GetSupplier?', answer(ACCOUNT));
     (doc.querySelector('[data-role="record-retry"]') as HTMLElement).click();
+    await settle();
+    expect(page.root.querySelector('[data-role="record-retry"]')).toBeNull();
+    expect(page.root.querySelector('[data-role="head"] + [data-role="loading"]')).not.toBeNull();
+    await held.release();
     await until(() => !doc.querySelector('[data-role="record-retry"]') && doc.querySelector('.payables__value')?.textContent);
   });
 
