@@ -70,6 +70,28 @@ beforeEach(() => {
 });
 
 describe('goods detail page: exclusive prices tab', () => {
+  it('shows the rows\' loading sign while they come, and in place of their failure while its retry is on its way', async () => {
+    answerAll([row(1)]);
+    const held = holdAnswers(ROWS, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '读取失败' } });
+    const page = await mountPage(PAGE, { productMainID: '88' });
+    await until(() => fake.requestsTo('GetProductByOnline').length);
+    await settle();
+    const doc = page.root.ownerDocument;
+    [...doc.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === '客户专享')!.click();
+    const tab = () => doc.querySelector('.exclusive-tab')!;
+    await until(() => fake.requestsTo(ROWS).length);
+    expect(tab().querySelector('[data-role="loading"]')).not.toBeNull();
+    await held.release();
+    await until(() => tab().querySelector('[data-role="exclusive-retry"]'));
+    const again = holdAnswers(ROWS, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { List: [row(1)], TotalCount: 1 }, ErrorMessage: '' } });
+    (tab().querySelector('[data-role="exclusive-retry"]') as HTMLElement).click();
+    await settle();
+    expect([!!tab().querySelector('[data-role="exclusive-retry"]'), !!tab().querySelector('[data-role="loading"]')]).toEqual([false, true]);
+    await again.release();
+    await until(() => tab().querySelectorAll('[data-role="exclusive-row"]').length === 1);
+    expect(tab().querySelector('[data-role="loading"]')).toBeNull();
+  });
+
   it('asks for the figures and the first 20 rows over every sku, pages at the bottom, and searches without asking the figures again', async () => {
     answerAll(Array.from({ length: 25 }, (_, i) => row(i)));
     const { vm, text, tap, type } = await openTab();
