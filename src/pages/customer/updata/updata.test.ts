@@ -84,6 +84,20 @@ describe('a failed load of the record', () => {
     await until(() => role('record') && field('CustomerName').value === '北门便利店');
   });
 
+  it('shows the banks\' loading sign under the bank row while they come, and while the retry of their failure is on its way', async () => {
+    const refused = holdAnswers('admin/GetBanks', refusal('暂不可用'));
+    await open();
+    const underRow = () => role('bank')!.nextElementSibling;
+    expect(underRow()?.getAttribute('data-role')).toBe('loading');
+    await refused.release();
+    await until(() => role('banks-retry'));
+    const again = holdAnswers('admin/GetBanks', envelope([{ BankID: 1, Name: '中国工商银行' }]));
+    await tap(role('banks-retry'));
+    expect([underRow()?.getAttribute('data-role'), role('banks-retry')]).toEqual(['loading', null]);
+    await again.release();
+    await until(() => underRow()?.getAttribute('data-role') !== 'loading');
+  });
+
   it.each([
     ['the banks under the bank row, the sheet opened after it asking them again', 'admin/GetBanks', 'banks-retry', 'bank', () => all('bank-option').length === 2],
     // the row's retry opens no empty picker
