@@ -251,6 +251,20 @@ describe('delivery plan detail', () => {
     expect(fake.store.has('shop_map_data')).toBe(false);
   });
 
+  it('shows the logistics\' loading sign while they come, and in place of their failure while its retry is on its way', async () => {
+    const failed = holdAnswers('dispatchOrder/dispatchShips', refused('发货单读取失败'));
+    await mountPage(PATH, { DispatchPlanID: 8001 });
+    await until(() => roles('plan-block').length && fake.requestsTo('dispatchShips').length);
+    expect(roles('loading')).toHaveLength(1);
+    await failed.release();
+    await until(() => roles('ships-retry').length);
+    const again = holdAnswers('dispatchOrder/dispatchShips', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [SHIP], ErrorMessage: '' } });
+    await tap(roles('ships-retry')[0]);
+    expect([roles('ships-retry').length, roles('loading').length]).toEqual([0, 1]);
+    await again.release();
+    await until(() => !roles('loading').length);
+  });
+
   it.each([
     ['the plan', '', PLAN, 'plan-retry', 'plan-block'],
     ['the logistics', '', 'dispatchOrder/dispatchShips', 'ships-retry', 'plan-block'],
