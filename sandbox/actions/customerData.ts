@@ -55,6 +55,15 @@ export const NAMED_CUSTOMERS = {
 export const DISPATCH_CUSTOMERS: NamedCustomer[] = ['西溪超市', '文三路烟酒', '城东副食', '湖滨百货', '拱宸桥小卖部', '留下镇批发', '古荡生活馆', '三墩粮油', '翠苑果蔬', '转塘日杂', '良渚酒水', '九堡商行', '丁桥小超']
   .map((name, i) => named(201 + i, name, '店主', '', `杭州市西湖区文三路${11 + i}号`));
 
+/** The shops the warehouse's waiting sale orders and pick orders are for beside 北门便利店, from 221 on. */
+export const PICK_CUSTOMERS = {
+  south: named(221, '南湖超市', '店主', '13800006102', '杭州市余杭区文一西路6102号'),
+  xixi: named(222, '西溪小卖部', '店主', '', ''),
+  east: named(223, '东站批发部', '店主', '13800006104', '杭州市余杭区文一西路6104号'),
+  west: named(224, '城西粮油店', '店主', '13800006105', '杭州市余杭区文一西路6105号'),
+  jiangnan: named(225, '江南便民店', '店主', '13800006106', '杭州市余杭区文一西路6106号'),
+} as const satisfies Record<string, NamedCustomer>;
+
 /** The store's salesmen, as the enterprise circle answers them. */
 const SALESMEN = [
   { ClerkID: 1, ClerkName: '演示店员' },
@@ -124,4 +133,39 @@ export function demoCustomers(count: number, today = new Date()): CustomerRow[] 
       StoreID: 500,
     };
   });
+}
+
+/**
+ * The named customers as rows of the store's list, after its thousand: audited customers of the demo
+ * clerk, added half a year back, whose places the list does not know.
+ */
+export function namedCustomerRows(today = new Date()): CustomerRow[] {
+  const added = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 180, 9, 0);
+  return [...Object.values(NAMED_CUSTOMERS), ...DISPATCH_CUSTOMERS, ...Object.values(PICK_CUSTOMERS)].map((c) => ({
+    CustomerID: c.CustomerID,
+    CustomerName: c.CustomerName,
+    CustomerCode: `KH${pad(c.CustomerID, 4)}`,
+    CustomerType: 1,
+    State: 2,
+    AuditTime: `${dayText(added)} 10:00:00`,
+    AddTime: `${dayText(added)} 09:00:00`,
+    IsFavorite: false,
+    GradeID: null,
+    GradeName: '',
+    Contacter: c.Contacter,
+    ContacterMobile: c.ContacterMobile,
+    Mobile: '',
+    Address: c.Address,
+    Latitude: 0,
+    Longitude: 0,
+    BusinessClerkID: SALESMEN[0].ClerkID,
+    BusinessClerkName: SALESMEN[0].ClerkName,
+    DepartmentID: 11,
+    CategoryID: 2,
+    TagIDPath: '',
+    TagNamePath: '',
+    WareparkID: 1,
+    DispatchRouteId: 1,
+    StoreID: c.StoreID || 500,
+  }));
 }

@@ -72,10 +72,11 @@ describe('sandbox customer detail', () => {
     await call('Customer/customerUnbinding?customerID=101', demo);
     expect(await customer(demo)).toMatchObject({ OnlineMemberID: null });
 
+    const listed = async () => (await call('Customer/GetCustomers', demo, { PageIndex: 0, PageSize: 100, keywords: '', Type: 3 })).answer.Detail.TotalCount as number;
+    const before = await listed();
     expect((await call('Customer/InvalidCustomer?customerID=10002', demo)).answer.IsSuccess).toBe(true);
     expect((await call('Customer/GetCustomer?customerID=10002', demo)).answer.ErrorMessage).toBe('客户不存在');
-    const page = (await call('Customer/GetCustomers', demo, { PageIndex: 0, PageSize: 100, keywords: '', Type: 3 })).answer.Detail;
-    expect(page.TotalCount).toBe(999);
+    expect(await listed()).toBe(before - 1);
   });
 
   it('answers the category figures of a period and refuses a reversed one', async () => {

@@ -31,10 +31,8 @@ const SALESMEN = [
 
 const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
 
-/** What the detail keeps per store beside the list's rows: 北门便利店 with its records. */
+/** What the detail keeps per store beside the list's rows: the customers voided, 北门便利店's materials, uploads and logins. */
 interface StoreDetail {
-  /** 北门便利店 is a customer of the demo store only. */
-  customer: Row | null;
   voided: Set<string>;
   materials: Row[];
   uploads: Map<string, Row>;
@@ -42,7 +40,8 @@ interface StoreDetail {
 }
 
 function storeDetail(store: string): StoreDetail {
-  return { customer: store === DEMO_SHOP ? detailCustomer() : null, voided: new Set(), materials: detailMaterials(), uploads: new Map(), logins: new Map() };
+  // 北门便利店 is a customer of the demo store only
+  return { voided: new Set(), materials: store === DEMO_SHOP ? detailMaterials() : [], uploads: new Map(), logins: new Map() };
 }
 
 const liveCustomers = new WeakMap<HandlerTable, (req: SandboxRequest, id: unknown) => Row | undefined>();
@@ -68,11 +67,9 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     return stores.get(store)!;
   }
 
-  /** A live customer of the request's store: 北门便利店 in the demo store, or a row of the list. */
+  /** A live customer of the request's store: a row of its list. */
   function customerOf(req: SandboxRequest, id: unknown): Row | undefined {
-    const detail = detailOf(req);
-    if (detail.voided.has(String(id))) return undefined;
-    if (detail.customer && String(id) === String(detail.customer.CustomerID)) return detail.customer;
+    if (detailOf(req).voided.has(String(id))) return undefined;
     return storeCustomersOf(sandbox, req).find((c) => String(c.CustomerID) === String(id));
   }
 
@@ -295,8 +292,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     return ok(material);
   });
   const materialsOf = (req: SandboxRequest, id: unknown): Row[] => {
-    const detail = detailOf(req);
-    return detail.customer && String(id) === String(detail.customer.CustomerID) ? detail.materials : [];
+    return String(id) === String(DETAIL_CUSTOMER_ID) ? detailOf(req).materials : [];
   };
   sandbox.action('getCustomerImages', (req) => {
     // an application's attachments are kept under its id before the shop becomes a customer

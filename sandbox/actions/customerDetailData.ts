@@ -24,8 +24,9 @@ export function detailCustomer(): Record<string, unknown> {
     Province: '浙江省',
     City: '杭州市',
     District: '西湖区',
-    Latitude: 30.27415,
-    Longitude: 120.15515,
+    // north of the demo customers' streets, past the range the nearby list answers
+    Latitude: 30.3305,
+    Longitude: 120.1552,
     GradeID: 1,
     GradeName: '金牌客户',
     CategoryID: 2,

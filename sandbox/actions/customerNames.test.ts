@@ -49,3 +49,56 @@ describe('the demo store\'s customers', () => {
     expect(namesTwice(named)).toEqual({});
   });
 });
+
+describe('the customers the demo store\'s records name', () => {
+  /** Every row of a paged list. */
+  async function everyRow(path: string, body: Row = {}): Promise<Row[]> {
+    const rows: Row[] = [];
+    for (let PageIndex = 0; PageIndex < 50; PageIndex += 1) {
+      const page = await list(path, { ...body, PageIndex });
+      rows.push(...page);
+      if (page.length < 100) break;
+    }
+    return rows;
+  }
+  const detail = async (path: string): Promise<Row> => (await call(path)).Detail as Row;
+
+  it('are customers of the store\'s list, by id and by the name it gives them', async () => {
+    const customers = new Map((await everyRow('Customer/GetCustomers', { Type: 3, keywords: '' })).map((c) => [String(c.CustomerID), String(c.CustomerName)]));
+    const pickOrders = (await Promise.all([1, 2, 4, 8, 16, 32].map((State) => everyRow('pickOrder/GetPickOrders', { State })))).flat();
+    const checkOrders = (await Promise.all([8, 16, 32, 128].map((State) => everyRow('pickCheck/GetPickOrders', { State })))).flat();
+    const picked = await Promise.all([
+      ...pickOrders.map((o) => detail(`pickOrder/GetPickOrder?pickOrderID=${String(o.OrderID)}`)),
+      ...checkOrders.map((o) => detail(`pickCheck/GetPickOrder?pickOrderID=${String(o.OrderID)}`)),
+    ]);
+    const waiting = await everyRow('pickOrder/QuerySaleOrders');
+    const named: [string, Row[]][] = [
+      ['pick orders', [...pickOrders, ...checkOrders]],
+      ['pick lines', picked.flatMap((o) => o.Products as Row[])],
+      ['orders waiting to be picked', waiting],
+      ['waiting orders read whole', await Promise.all(waiting.map((o) => detail(`adminorder/QuerySaleOrderDetails?orderID=${String(o.OrderID)}`)))],
+      ['orders to dispatch', await everyRow('dispatchOrder/saleOrders', { IsDispatched: false })],
+      ['returns', await everyRow('AdminAssistReturnOrder/GetSaleReturnOrderPage')],
+      ['receipts', await everyRow('SalesCollection/GetCustomerAccountOrders', { Keywords: '', StartTimeString: '', EndTimeString: '', CustomerID: '', BookID: '', State: '', Type: '', TimeType: 1 })],
+      ['quotes', await everyRow('adminorder/getPriceContractOrderList')],
+      ['mall orders', await everyRow('adminorder/QueryOnlineOrders', { State: 0 })],
+      ['unsettled orders', await everyRow('adminorder/getSaleOrderSettles')],
+      ['joint orders', await everyRow('cluster/getClusterOrders', { StartTime: '', EndTime: '', Keywords: '' })],
+      ['sale orders', await everyRow('adminorder/QuerySaleOrders')],
+    ];
+    const listed = new Set(customers.values());
+    const strays = named.flatMap(([area, rows]) => rows
+      .filter((row) => String(row.CustomerName ?? '') !== '')
+      .filter((row) => {
+        // no customer's record: a walk-in, a mall shop not yet a customer, or an order picked for
+        // several customers, which names each of them
+        if (row.CustomerID === null || row.CustomerID === 0) {
+          const names = String(row.CustomerName).split(',');
+          return names.length > 1 && names.some((name) => !listed.has(name));
+        }
+        return customers.get(String(row.CustomerID)) !== row.CustomerName;
+      })
+      .map((row) => `${area}: ${String(row.CustomerID)} ${String(row.CustomerName)}`));
+    expect([...new Set(strays)]).toEqual([]);
+  });
+});

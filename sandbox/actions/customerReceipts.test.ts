@@ -69,7 +69,7 @@ describe('sandbox customer receipts', () => {
 
     // an order of another customer, or none, is no order of this collection
     expect(await sandbox.call('CustomerAccount/createCustomerArrears', { ...batch, ReceiveAmount: '60', ReceivableAmount: 60, Amount: 60, Details: [owed(41106, 60)] })).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
-    expect(await sandbox.call('CustomerAccount/createCustomerArrears', { ...batch, CustomerID: '103' })).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
+    expect(await sandbox.call('CustomerAccount/createCustomerArrears', { ...batch, CustomerID: '999' })).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
   });
 
   it('names the orders of the customer\'s account by their own numbers', async () => {

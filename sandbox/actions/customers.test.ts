@@ -18,9 +18,9 @@ async function customers(body: Record<string, unknown>) {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 describe('sandbox customers', () => {
-  it('pages the thousand customers of the demo store and narrows them by scope, keyword and filters', async () => {
+  it('pages the thousand customers of the demo store and the 25 its records name, and narrows them by scope, keyword and filters', async () => {
     const all = await customers({ PageIndex: 49 });
-    expect(all.answer.Detail?.TotalCount).toBe(1000);
+    expect(all.answer.Detail?.TotalCount).toBe(1025);
     expect(all.answer.Detail?.List).toHaveLength(20);
     expect(all.answer.Detail?.List[19]).toMatchObject({ CustomerID: 11000 });
 

@@ -6,8 +6,9 @@ import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { warningsOf } from './customerWarningData';
 import {
-  CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS, demoCustomers, NEARBY_RANGE_KM, type CustomerRow,
+  CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS, demoCustomers, namedCustomerRows, NEARBY_RANGE_KM, type CustomerRow,
 } from './customerData';
+import { DETAIL_CUSTOMER_ID, detailCustomer } from './customerDetailData';
 import { given, timeText } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
@@ -133,12 +134,21 @@ function nearby(rows: CustomerRow[], latitude: number, longitude: number): Custo
 }
 
 /**
- * Customers per store: the demo store holds a thousand, other stores none. The customer list
+ * The demo store's customers: the thousand of the list, then the customers its records name, one
+ * row each, 北门便利店 with all its detail shows.
+ */
+function demoStoreCustomers(): CustomerRow[] {
+  const named = namedCustomerRows().map((c) => (c.CustomerID === DETAIL_CUSTOMER_ID ? ({ ...c, ...detailCustomer() } as CustomerRow) : c));
+  return [...demoCustomers(DEMO_CUSTOMERS), ...named];
+}
+
+/**
+ * Customers per store: the demo store holds a thousand and the named ones, other stores none. The customer list
  * pages them by scope, keyword and filters; the nearby scope answers the distances and its range.
  * The accounts answer the valet editor.
  */
 export function registerCustomers(sandbox: HandlerTable): void {
-  const byStore = new Map<string, CustomerRow[]>([[DEMO_SHOP, demoCustomers(DEMO_CUSTOMERS)]]);
+  const byStore = new Map<string, CustomerRow[]>([[DEMO_SHOP, demoStoreCustomers()]]);
 
   function sessionOf(req: SandboxRequest): string {
     return typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';

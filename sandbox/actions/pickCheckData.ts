@@ -1,8 +1,9 @@
-import { GOODS, pickLine, pickOrder, type PickRecord } from './pickOrderData';
+import { PICK_CUSTOMERS } from './customerData';
+import { GOODS, pickCustomer, pickLine, pickOrder, type PickRecord } from './pickOrderData';
 
 /** Pick orders that only the check side sees in the demo store: waiting, under check and completed. */
 export function demoCheckOrders(): PickRecord[] {
-  const south = { SaleOrderID: 5003, SaleOrderNO: 'SO20261228005003', CustomerName: '南湖超市', Address: '杭州市西湖区文三路90号', SubmitTime: '2026-12-28 08:10:00', PlanSendTime: '2026-12-29' };
+  const south = { SaleOrderID: 5003, SaleOrderNO: 'SO20261228005003', ...pickCustomer(PICK_CUSTOMERS.south), Address: '杭州市西湖区文三路90号', SubmitTime: '2026-12-28 08:10:00', PlanSendTime: '2026-12-29' };
   const checked = (at: string) => ({ CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: at });
   return [
     pickOrder(9301, 8, 'JH20240506301', [
@@ -14,18 +15,18 @@ export function demoCheckOrders(): PickRecord[] {
       ...south, StorageAreaName: '冷藏区', StorageAreaID: 12, PickClerkName: '钱仓管', PickEndTime: '2026-12-28 09:50:00',
     }),
     pickOrder(9303, 8, 'JH20240506303', [pickLine(93031, GOODS.tissue, { OrderQuantity: 2, PickQuantity: 2 })], {
-      SaleOrderID: 5004, SaleOrderNO: 'SO20261228005004', CustomerName: '东站批发部', StorageAreaName: '', PickClerkName: '',
+      SaleOrderID: 5004, SaleOrderNO: 'SO20261228005004', ...pickCustomer(PICK_CUSTOMERS.east), StorageAreaName: '', PickClerkName: '',
       SubmitTime: '2026-12-28 08:40:00', PlanSendTime: '', PickEndTime: '2026-12-28 10:10:00',
     }),
     pickOrder(9304, 16, 'JH20240506304', [
       pickLine(93041, GOODS.water, { OrderQuantity: 3, PickQuantity: 3, CheckQuanytity: 3 }),
       pickLine(93042, GOODS.noodleBag, { OrderQuantity: 2, PickQuantity: 2 }),
     ], {
-      SaleOrderID: 5005, SaleOrderNO: 'SO20261228005005', CustomerName: '城西粮油店', PickEndTime: '2026-12-28 10:20:00',
+      SaleOrderID: 5005, SaleOrderNO: 'SO20261228005005', ...pickCustomer(PICK_CUSTOMERS.west), PickEndTime: '2026-12-28 10:20:00',
       ...checked('2026-12-28 10:30:00'), ImgUrl1: '/static/images/NoImg.png', ImgUrl2: '', ImgUrl3: '',
     }),
     pickOrder(9305, 128, 'JH20240505305', [pickLine(93051, GOODS.water, { OrderQuantity: 1, PickQuantity: 1, CheckQuanytity: 1, Remarks: '已复核' })], {
-      SaleOrderID: 5006, SaleOrderNO: 'SO20261227005006', CustomerName: '江南便民店', PickEndTime: '2026-12-27 15:00:00', ...checked('2026-12-27 15:20:00'),
+      SaleOrderID: 5006, SaleOrderNO: 'SO20261227005006', ...pickCustomer(PICK_CUSTOMERS.jiangnan), PickEndTime: '2026-12-27 15:00:00', ...checked('2026-12-27 15:20:00'),
     }),
   ];
 }

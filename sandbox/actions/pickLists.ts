@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { PRODUCTION_CLERKS } from './productionData';
-import { AREAS, GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
+import { NAMED_CUSTOMERS, PICK_CUSTOMERS, type NamedCustomer } from './customerData';
+import { AREAS, GOODS, pickCustomer, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
 import { storeOf as storeOfRequest, storePickOrders } from './picking';
 import { planPickOrdersOf } from './dispatchPlans';
 import { bodyOf, given, same } from '../values';
@@ -41,7 +42,7 @@ type SaleRecord = Record<string, unknown> & { OrderID: number; WareparkID: numbe
  * comes as a number, as text and not at all, as the server sends it.
  */
 function waitingSaleOrders(): SaleRecord[] {
-  const order = (OrderID: number, WareparkID: number, CustomerName: string, quantity: number | string | undefined, Lines: PickLineRecord[], fields: Record<string, unknown> = {}): SaleRecord => ({
+  const order = (OrderID: number, WareparkID: number, customer: NamedCustomer, quantity: number | string | undefined, Lines: PickLineRecord[], fields: Record<string, unknown> = {}): SaleRecord => ({
     OrderID,
     OrderNO: `SO2026122800${OrderID}`,
     State: 1,
@@ -49,23 +50,23 @@ function waitingSaleOrders(): SaleRecord[] {
     StorageAreaName: WareparkID === 1 ? '常温区' : '二号仓A区',
     WareparkID,
     WareparkName: WAREPARK_NAMES[WareparkID],
-    CustomerName,
+    ...pickCustomer(customer),
     OrderTime: '2026-12-28 09:00:00',
     PlanSendTime: '2026-12-29',
     Address: '杭州市余杭区文一西路' + OrderID + '号',
     SerialNO: String(OrderID - 6100),
     ...(quantity === undefined ? {} : { SumSaleSupQuantity: quantity }),
     HasPickOrder: false,
-    Lines,
+    Lines: Lines.map((line) => ({ ...line, ...pickCustomer(customer) })),
     ...fields,
   });
   return [
-    order(6101, 1, '北门便利店', 3, [pickLine(0, GOODS.water, { OrderQuantity: 3 })]),
-    order(6102, 1, '南湖超市', '2.5', [pickLine(0, GOODS.noodleBag, { OrderQuantity: 2.5 })]),
-    order(6103, 1, '西溪小卖部', undefined, [pickLine(0, GOODS.cola, { OrderQuantity: 1 })], { SerialNO: '' }),
-    order(6104, 1, '东站批发部', 6, [pickLine(0, GOODS.water, { OrderQuantity: 4 }), pickLine(0, GOODS.tissue, { OrderQuantity: 2 })]),
-    order(6105, 2, '城西粮油店', 4, [pickLine(0, GOODS.noodleCase, { OrderQuantity: 4 })]),
-    order(6106, 2, '江南便民店', '1', [pickLine(0, GOODS.cola, { OrderQuantity: 1 })]),
+    order(6101, 1, NAMED_CUSTOMERS[101], 3, [pickLine(0, GOODS.water, { OrderQuantity: 3 })]),
+    order(6102, 1, PICK_CUSTOMERS.south, '2.5', [pickLine(0, GOODS.noodleBag, { OrderQuantity: 2.5 })]),
+    order(6103, 1, PICK_CUSTOMERS.xixi, undefined, [pickLine(0, GOODS.cola, { OrderQuantity: 1 })], { SerialNO: '' }),
+    order(6104, 1, PICK_CUSTOMERS.east, 6, [pickLine(0, GOODS.water, { OrderQuantity: 4 }), pickLine(0, GOODS.tissue, { OrderQuantity: 2 })]),
+    order(6105, 2, PICK_CUSTOMERS.west, 4, [pickLine(0, GOODS.noodleCase, { OrderQuantity: 4 })]),
+    order(6106, 2, PICK_CUSTOMERS.jiangnan, '1', [pickLine(0, GOODS.cola, { OrderQuantity: 1 })]),
   ];
 }
 
@@ -124,12 +125,14 @@ export function registerPickLists(sandbox: HandlerTable): void {
       OrderID,
       PICKING,
       `JH${now().slice(0, 10).replace(/-/g, '')}${OrderID}`,
-      from.flatMap((o) => o.Lines.map((l) => ({ ...l, RecordID: ++line, CustomerName: o.CustomerName }))),
+      from.flatMap((o) => o.Lines.map((l) => ({ ...l, RecordID: ++line, CustomerID: o.CustomerID, CustomerName: o.CustomerName }))),
       {
         OrderType: from.length > 1 ? 2 : 1,
         StateString: STATE_TEXT[PICKING],
         SaleOrderID: first.OrderID,
         SaleOrderNO: from.map((o) => o.OrderNO).join(','),
+        // an order picking for several customers names them all, and none by its id
+        CustomerID: from.length > 1 ? null : first.CustomerID,
         CustomerName: from.map((o) => o.CustomerName).join(','),
         WareparkID: first.WareparkID,
         WareparkName: first.WareparkName,

@@ -1,4 +1,5 @@
 /** The demo store's pick orders and storage locations. */
+import { NAMED_CUSTOMERS, PICK_CUSTOMERS, type NamedCustomer } from './customerData';
 import { skuFields } from './namedGoods';
 
 export type PickRecord = Record<string, unknown> & { OrderID: number; State: number; WareparkID: number; Products: PickLineRecord[] };
@@ -39,6 +40,12 @@ export const GOODS = {
 
 export type Goods = (typeof GOODS)[keyof typeof GOODS];
 
+/** The customer fields of a pick order or line: a customer of the store's list, by id. */
+export const pickCustomer = ({ CustomerID, CustomerName }: NamedCustomer) => ({ CustomerID, CustomerName });
+const NORTH_GATE = pickCustomer(NAMED_CUSTOMERS[101]);
+const SOUTH = pickCustomer(PICK_CUSTOMERS.south);
+const XIXI = pickCustomer(PICK_CUSTOMERS.xixi);
+
 export function pickLine(RecordID: number, goods: Goods, fields: Record<string, unknown> = {}): PickLineRecord {
   return {
     RecordID,
@@ -46,7 +53,7 @@ export function pickLine(RecordID: number, goods: Goods, fields: Record<string, 
     ImageRawUrl: '/static/images/NoImg.png',
     ImageThumb: '/static/images/NoImg.png',
     StorageAreaName: goods.LocationNO ? goods.LocationNO.slice(0, 1) + '区' : '',
-    CustomerName: '北门便利店',
+    ...NORTH_GATE,
     Remarks: '',
     Lots: [],
     DetailID: null,
@@ -66,7 +73,7 @@ export function pickOrder(OrderID: number, State: number, OrderNO: string, Produ
     StateString: STATE_TEXT[State],
     SaleOrderID: 5001,
     SaleOrderNO: 'SO20261228005001',
-    CustomerName: '北门便利店',
+    ...NORTH_GATE,
     WareparkID: 1,
     WareparkName: '总仓',
     StorageAreaName: '常温区',
@@ -94,8 +101,8 @@ export function demoPickOrders(): PickRecord[] {
       9003,
       2,
       'JH20240505003',
-      [pickLine(90031, GOODS.water, { OrderQuantity: 2, CustomerName: '南湖超市' }), pickLine(90032, GOODS.water, { OrderQuantity: 1, CustomerName: '西溪小卖部' }), pickLine(90033, GOODS.noodleBag, { OrderQuantity: 5, CustomerName: '南湖超市' })],
-      { OrderType: 2, SaleOrderID: 5002, SaleOrderNO: 'SO20261228005002', CustomerName: '南湖超市', PickClerkName: '钱仓管', PickStartTime: '2026-12-27 08:00:00' },
+      [pickLine(90031, GOODS.water, { OrderQuantity: 2, ...SOUTH }), pickLine(90032, GOODS.water, { OrderQuantity: 1, ...XIXI }), pickLine(90033, GOODS.noodleBag, { OrderQuantity: 5, ...SOUTH })],
+      { OrderType: 2, SaleOrderID: 5002, SaleOrderNO: 'SO20261228005002', ...SOUTH, PickClerkName: '钱仓管', PickStartTime: '2026-12-27 08:00:00' },
     ),
     pickOrder(
       9004,

@@ -4,6 +4,8 @@
  * order of 西溪小卖部 carries neither lines nor coordinates.
  */
 
+import { NAMED_CUSTOMERS, PICK_CUSTOMERS, type NamedCustomer } from './customerData';
+
 type Record_ = Record<string, unknown>;
 
 const DEMO_SHOP = 'demoshop';
@@ -25,7 +27,7 @@ function saleLine(RecordID: number, ProductMainID: number, Name: string, Spec: s
   };
 }
 
-function waitingOrder(OrderID: number, WareparkName: string, CustomerName: string, Details: Record_[], fields: Record_ = {}): Record_ {
+function waitingOrder(OrderID: number, WareparkName: string, customer: NamedCustomer, Details: Record_[], fields: Record_ = {}): Record_ {
   return {
     OrderID,
     OrderNO: `SO2026122800${OrderID}`,
@@ -47,7 +49,8 @@ function waitingOrder(OrderID: number, WareparkName: string, CustomerName: strin
     ShipEvidence3: '',
     IsAssistOrder: true,
     BusinessClerkName: '演示店员',
-    CustomerName,
+    CustomerID: customer.CustomerID,
+    CustomerName: customer.CustomerName,
     Consignee: '店主',
     Mobile: '1380000' + OrderID,
     Address: '杭州市余杭区文一西路' + OrderID + '号',
@@ -63,7 +66,7 @@ function waitingOrders(): Record_[] {
     waitingOrder(
       6101,
       '总仓',
-      '北门便利店',
+      NAMED_CUSTOMERS[101],
       [saleLine(61011, 501, '农夫山泉饮用天然水', '550ml*24瓶', '箱', { BuyQuantity: 3, RealPrice: 26, SalePrice: 28, SendQuantity: 2, Remarks: '要新日期' })],
       {
         Remarks: '下午送',
@@ -75,16 +78,16 @@ function waitingOrders(): Record_[] {
         ShipEvidence3: '/static/images/Notice.png',
       },
     ),
-    waitingOrder(6102, '总仓', '南湖超市', [saleLine(61021, 503, '康师傅红烧牛肉面', '五连包', '袋', { BuyQuantity: 2.5, RealPrice: 11.8, SalePrice: 11.8, PriceType: 16 })], {
+    waitingOrder(6102, '总仓', PICK_CUSTOMERS.south, [saleLine(61021, 503, '康师傅红烧牛肉面', '五连包', '袋', { BuyQuantity: 2.5, RealPrice: 11.8, SalePrice: 11.8, PriceType: 16 })], {
       ShipEvidence2: '/static/images/photo.png',
     }),
-    waitingOrder(6103, '总仓', '西溪小卖部', [], { Lat: null, Lng: null, IsAssistOrder: false, Consignee: null, Mobile: null, Address: '' }),
-    waitingOrder(6104, '总仓', '东站批发部', [
+    waitingOrder(6103, '总仓', PICK_CUSTOMERS.xixi, [], { Lat: null, Lng: null, IsAssistOrder: false, Consignee: null, Mobile: null, Address: '' }),
+    waitingOrder(6104, '总仓', PICK_CUSTOMERS.east, [
       saleLine(61041, 501, '农夫山泉饮用天然水', '550ml*24瓶', '箱', { BuyQuantity: 4, RealPrice: 27, SalePrice: 27, PriceType: 1 }),
       saleLine(61042, 505, '清风抽纸', '3层*130抽', '提', { BuyQuantity: 2, RealPrice: 12, SalePrice: 12.5, PriceType: 32, ImageSmall: '' }),
     ]),
-    waitingOrder(6105, '二号仓', '城西粮油店', [saleLine(61051, 504, '康师傅红烧牛肉面', '五连包*6', '箱', { BuyQuantity: 4, RealPrice: 66, SalePrice: 66 })]),
-    waitingOrder(6106, '二号仓', '江南便民店', [saleLine(61061, 502, '可口可乐', '330ml*24罐', '箱', { BuyQuantity: 1, RealPrice: 48, SalePrice: 48, PriceType: 8 })]),
+    waitingOrder(6105, '二号仓', PICK_CUSTOMERS.west, [saleLine(61051, 504, '康师傅红烧牛肉面', '五连包*6', '箱', { BuyQuantity: 4, RealPrice: 66, SalePrice: 66 })]),
+    waitingOrder(6106, '二号仓', PICK_CUSTOMERS.jiangnan, [saleLine(61061, 502, '可口可乐', '330ml*24罐', '箱', { BuyQuantity: 1, RealPrice: 48, SalePrice: 48, PriceType: 8 })]),
   ];
 }
 

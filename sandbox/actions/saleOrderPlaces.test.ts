@@ -11,7 +11,7 @@ describe('sandbox order places', () => {
   it('answers an order\'s and its customer\'s position, and moves the order\'s', async () => {
     expect((await get('adminorder/orderLocation?orderID=5004')).body.Detail).toMatchObject({ OrderID: 5004, Latitude: 30.275102, Longitude: 120.148763, CustomerID: 101, CustomerName: '北门便利店' });
     expect((await get('adminorder/orderLocation?orderID=5001')).body.Detail).toMatchObject({ Latitude: 0, Longitude: 0 });
-    expect((await get('Customer/customerLocation?customerID=101')).body.Detail).toMatchObject({ Latitude: 30.27415, Longitude: 120.15515, CustomerName: '北门便利店' });
+    expect((await get('Customer/customerLocation?customerID=101')).body.Detail).toMatchObject({ Latitude: 30.3305, Longitude: 120.1552, CustomerName: '北门便利店' });
     expect((await get('Customer/customerLocation?customerID=99')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
 
     const move = { OrderID: '5004', Longitude: 120.163526123, Latitude: 30.272614456, LocationType: 2, RegionID: '330105', Address: '体育场路武林广场' };
