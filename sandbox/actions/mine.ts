@@ -36,7 +36,6 @@ export function registerMine(sandbox: HandlerTable): void {
   const fixtures = loadFixtures();
   const profile = (fixtures.get('customerprofile') ?? {}) as Record<string, unknown>;
 
-  sandbox.action('getScoreRanking', () => ok({ TodayPoints: 12, TotalPoints: 1860, Ranking: 4 }));
   // the clerk's places on the rankings' boards of the period
   sandbox.action('getRanking', (req: SandboxRequest) =>
     ok({

@@ -68,3 +68,22 @@ describe('sandbox staff points', () => {
     expect(await count({ StartTime: '2001-1-1', EndTime: '2001-1-2' })).toBe(0);
   });
 });
+
+describe("the signed-in clerk's points on the message tab", () => {
+  it('are its approved points of today and in all, placed among the clerks, and follow a review of its record', async () => {
+    const mine = async () => (await admin.call('Score/GetScoreRanking')).Detail as { TodayPoints: number; TotalPoints: number; Ranking: number };
+    const totals = async () => (await admin.call('Score/GetScoreTotalStats', { PageIndex: 0, PageSize: 50, Keywords: '' })).Detail.List as { GainClerkID: number; Score: number }[];
+    const placed = async () => {
+      const board = await totals();
+      const own = board.find((r) => r.GainClerkID === 1)!.Score;
+      return { TotalPoints: own, Ranking: 1 + board.filter((r) => r.Score > own).length };
+    };
+    const before = await mine();
+    expect(before).toMatchObject(await placed());
+
+    // the demo clerk's pending 按时提交工作日报, worth 5, approved today by another reviewer
+    expect((await admin.call('Score/GetScoreRecord?recordID=3000')).Detail).toMatchObject({ GainClerkID: 1, State: 1, Score: 5 });
+    expect((await staff.call('Score/ChangeScoreRecordState', { RecordID: 3000, State: 2, Score: 5, Reply: '' })).IsSuccess).toBe(true);
+    expect(await mine()).toMatchObject({ TodayPoints: before.TodayPoints + 5, TotalPoints: before.TotalPoints + 5, ...(await placed()) });
+  });
+});

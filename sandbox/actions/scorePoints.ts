@@ -121,7 +121,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const blank = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0;
 
 /** The signed-in clerk as the points records name it. */
-function me(sandbox: HandlerTable, req: SandboxRequest): { ClerkID: number; ClerkName: string } {
+export function me(sandbox: HandlerTable, req: SandboxRequest): { ClerkID: number; ClerkName: string } {
   const clerk = sessionClerkOf(sandbox, req) ?? {};
   const row = personnelOf(sandbox, req).clerks.find((c) => c.ClerkKey === clerk.ClerkKey);
   return { ClerkID: row?.ClerkID ?? Number(clerk.ClerkID ?? 0), ClerkName: row?.Name ?? text(clerk.ClerkName) };

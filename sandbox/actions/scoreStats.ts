@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { bodyOf, given } from '../values';
 import { DEPARTMENTS } from './stockOrderData';
-import { pointsClerksOf, pointsOf, type PointsRecord } from './scorePoints';
+import { me, pointsClerksOf, pointsOf, type PointsRecord } from './scorePoints';
 
 /** The sales department of each ranked clerk of the demo store; another store's clerks are in none. */
 const DEPARTMENT_OF: Record<number, number> = { 1: 11, 2: 11, 2001: 12, 2002: 12 };
@@ -51,6 +51,22 @@ export function registerScoreStats(sandbox: HandlerTable): void {
       .filter((r) => r.RewardScore || r.PunishScore);
     const sign = body.IsFall === false ? 1 : -1;
     return ok(rows.sort((a, b) => sign * (a[field] - b[field]) || a.GainClerkID - b.GainClerkID));
+  });
+
+  // the signed-in clerk's points approved today and in all, and its place among the store's clerks by all
+  sandbox.action('getScoreRanking', (req) => {
+    const records = pointsOf(sandbox, req).records;
+    const clerk = me(sandbox, req).ClerkID;
+    const now = new Date();
+    const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+    const pointsOfClerk = (totals: ReturnType<typeof totalsOf>) => totals.find((r) => r.GainClerkID === clerk)?.Score ?? 0;
+    const all = totalsOf(sandbox, req, approvedIn(records, {}));
+    const total = pointsOfClerk(all);
+    return ok({
+      TodayPoints: pointsOfClerk(totalsOf(sandbox, req, approvedIn(records, { StartTime: today, EndTime: `${today} 23:59:59` }))),
+      TotalPoints: total,
+      Ranking: 1 + all.filter((r) => r.Score > total).length,
+    });
   });
 
   sandbox.action('getScoreTotalStats', (req) => {
