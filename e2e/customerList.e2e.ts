@@ -34,7 +34,7 @@ test('the customer list scrolls 1,000 customers, filters by the days added, near
   await scrollToEnd();
   // a thousand and the 25 customers the records name, twenty a page
   expect(queries().filter((q) => q.Type === 3)).toHaveLength(52);
-  await expect(list.locator('[data-index="999"] [data-role="name"]')).toHaveText('钱塘餐馆1000号');
+  await expect(list.locator('[data-index="1024"] [data-role="name"]')).toHaveText('江南便民店');
   // the rows are drawn windowed: far fewer than a thousand stand in the page
   expect(await list.locator('[data-role="card"]').count()).toBeLessThan(100);
 

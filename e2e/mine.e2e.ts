@@ -11,8 +11,9 @@ test('the mine tab shows the clerk\'s figures and asks a box again for each peri
 
   await expect(host.locator('.mine-card__store')).toHaveText('砚舟示范店');
   await expect(host.locator('.mine-card__name')).toHaveText('演示店员');
-  await expect(box('points')).toContainText('12今日积分');
-  await expect(box('points')).toContainText('第4名积分总排名');
+  // today's daily report approved, and the clerk's place by all its approved points
+  await expect(box('points')).toContainText('5今日积分');
+  await expect(box('points')).toContainText('第3名积分总排名');
   // today the demo clerk sold most of the three salesmen
   await expect(box('ranking').locator('.mine__figure').first()).toHaveText(/第1名\s*业绩榜/);
   // today's twelve orders the demo clerk took, and the one he drove
