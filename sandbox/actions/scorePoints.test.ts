@@ -84,6 +84,8 @@ describe("the signed-in clerk's points on the message tab", () => {
     // the demo clerk's pending 按时提交工作日报, worth 5, approved today by another reviewer
     expect((await admin.call('Score/GetScoreRecord?recordID=3000')).Detail).toMatchObject({ GainClerkID: 1, State: 1, Score: 5 });
     expect((await staff.call('Score/ChangeScoreRecordState', { RecordID: 3000, State: 2, Score: 5, Reply: '' })).IsSuccess).toBe(true);
-    expect(await mine()).toMatchObject({ TodayPoints: before.TodayPoints + 5, TotalPoints: before.TotalPoints + 5, ...(await placed()) });
+    const after = await mine();
+    expect(after).toMatchObject({ TodayPoints: before.TodayPoints + 5, TotalPoints: before.TotalPoints + 5 });
+    expect(after).toMatchObject(await placed());
   });
 });
