@@ -1105,4 +1105,42 @@ export default {
     );
     expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 添加', '工作台 › a row', '工作台 › a row']);
   });
+  it("reads a card drawn once, tapped on its face, by the clerk's name it is handed as the demo data gives it, and a picture beside it by no words", () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<script>
+import MineCard from './MineCard.vue';
+</script>
+<template>
+  <MineCard
+    :store-line="storeLine"
+    :clerk-name="clerk.ClerkName || ''"
+    @card="open('/pages/message/member/member')"
+    @avatar="open('/pages/message/updateInfo/list')"
+  />
+  <button type="button" @click="open('/pages/message/updateInfo/list')">个人信息</button>
+</template>`,
+      'src/pages/tabbar/index/MineCard.vue': `<template>
+  <div class="mine-card">
+    <div class="mine-card__card" role="button" @click="$emit('card')">
+      <img class="mine-card__avatar" :src="avatar" alt="" @click.stop="$emit('avatar')" />
+      <div class="mine-card__store">{{ storeLine }}</div>
+      <div v-if="clerkName" class="mine-card__name">{{ clerkName }}</div>
+    </div>
+  </div>
+</template>`,
+      'sandbox/actions/access.ts': "const CLERKS = [{ ClerkID: 1, ClerkName: '演示店员' }];",
+      'src/pages/message/member/member.vue': '',
+      'src/pages/message/updateInfo/list.vue': '',
+    };
+    const rows = indexRows({
+      routes: [{ path: '/pages/launcher/index' }, { path: '/pages/tabbar/index/index', title: '工作台' }, { path: '/pages/message/member/member', title: '业务名片信息' }, { path: '/pages/message/updateInfo/list', title: '修改信息' }],
+      tabs: [{ path: '/pages/tabbar/index/index', text: '工作台' }],
+      menu: [],
+      addresses: {},
+      tree: (file) => files[file] ?? null,
+      demoSources: ['sandbox/actions/access.ts'],
+    });
+    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 演示店员', '工作台 › 个人信息']);
+  });
 });

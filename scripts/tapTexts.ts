@@ -423,6 +423,7 @@ function tappedTexts(
   conditions: string[] = [],
   sources: string[] = [],
   away: string[] = [],
+  faced: (tag: string, attrs: string) => string = () => '',
 ): string[] {
   const calls = new RegExp(`(^|[^\\w$.])${name.replace(/\$/g, '\\$')}\\b`);
   const found: { text: string; row: boolean }[] = [];
@@ -446,7 +447,8 @@ function tappedTexts(
     // (the records a component is handed in its slot are not the control of its own that raises the event)
     const raised = named ?? (rowEvent ? ROW : (ownEvent && shown === ROW && emitted(tag, m[1])) || (!given && shown) || emitted(tag, m[1]));
     // a card drawn once, tapped anywhere on its face, shows no words of its own to tap by
-    const text = raised === FACE ? (insideRow(template, start) ? ROW : '') : raised;
+    // (or by the name it shows of the clerk or the store, as the demo data gives it)
+    const text = raised === FACE ? (insideRow(template, start) || shown === ROW ? ROW : faced(tag, attrs)) : raised;
     const listed = text === ROW || !text ? listedText(template, script, start, choice, sources) || (choice && /^[A-Z]/.test(tag) ? entryText(choice) : '') : '';
     if (listed) {
       found.push({ text: listed, row: false });
@@ -575,12 +577,27 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
   // the address on one side of a choice on its line (`cond ? A : B`): true on the first, false on the second
   const lead = text.slice(text.lastIndexOf('\n', site.at) + 1, site.at).replace(/['"`]\/?$/, '');
   const branch = /\?\s*$/.test(lead) ? true : /\?[^?]*:\s*$/.test(lead) ? false : null;
-  const emitted = (tag: string, event: string, depth = 0): string => {
-    // the component's file: named as its tag, else the one its tag is imported from
+  // the component's file: named as its tag, else the one its tag is imported from
+  const componentOf = (tag: string): string => {
     const imported = (file: string) => new RegExp(`\\bimport\\s+${tag}\\s+from\\s+'(?:@|\\.\\.?)?((?:/[\\w-]+)+\\.vue)'`).exec(read(file) ?? '')?.[1];
     const named = files.map(imported).find(Boolean);
     const file = files.find((f) => f.endsWith('/' + tag + '.vue')) ?? (named ? files.find((f) => f.endsWith(named)) : undefined);
-    const own = file ? (read(file) ?? '') : '';
+    return file ? (read(file) ?? '') : '';
+  };
+  // the words a card drawn once shows from what the page hands it (`:clerk-name="clerk.ClerkName"`),
+  // a server's field as the demo data gives it
+  const faced = (tag: string, attrs: string): string => {
+    const own = componentOf(tag);
+    for (const m of own.slice(Math.max(0, own.indexOf('<template'))).matchAll(/\{\{\s*([a-z][\w$]*)\s*\}\}/g)) {
+      const kebab = m[1].replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+      const field = new RegExp(`\\s:${kebab}="[\\w$.?]*\\.([A-Z][\\w$]*)\\b`).exec(attrs)?.[1];
+      const shown = field ? demoText(field) : '';
+      if (shown) return shown;
+    }
+    return '';
+  };
+  const emitted = (tag: string, event: string, depth = 0): string => {
+    const own = componentOf(tag);
     const template = own.slice(Math.max(0, own.indexOf('<template')));
     // a component raising it in turn is listened to as it raises it (`@add-fn`, `$emit('addFn')`)
     const camel = depth ? event.replace(/-(\w)/g, (_, c: string) => c.toUpperCase()) : event;
@@ -605,7 +622,8 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
       // component's whole face, a row only where the page draws it for each record
       const drawnForEach = /\bv-for=/.test(OPEN_TAG.exec(template.slice(start))?.[2] ?? '');
       if (shown === ROW || drawnForEach || insideRow(template, start)) return ROW;
-      return start === template.search(/<(?!template\b)[\w-]/) ? FACE : shown;
+      // (as is a card inside it that shows no words of its own, only what it is handed)
+      return start === template.search(/<(?!template\b)[\w-]/) || (!shown && !OPEN_TAG.exec(template.slice(start))?.[3] && /\{\{/.test(template.slice(start, template.indexOf('</', start)))) ? FACE : shown;
     });
     // the control that shows words, before an icon shown in a state of its own (a pinned bar's)
     return texts.find((t) => t && t !== ROW && t !== FACE && !/^the [\w-]+ icon$/.test(t)) ?? texts.find(Boolean) ?? '';
@@ -645,7 +663,7 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
     for (const name of names) {
       if (seen.has(name)) continue;
       seen.add(name);
-      const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText, opening, sources, depth === 0 ? turnedAway : []));
+      const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText, opening, sources, depth === 0 ? turnedAway : [], faced));
       if (texts.length) return [...texts[0].split(' › '), ...(asked ? [asked] : [])];
       // a method a foot bar's entry names (`{ text: '修改', func: 'toUpdata' }`), called by the entry's tap
       const named = entryText({ type: name, holds: true });
@@ -713,7 +731,11 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
   if (templateStart >= 0 && site.at > templateStart) {
     // the address stands in the template itself, in the tap of the element it opens from
     const tag = tagStartBefore(text, site.at);
-    const own = elementText(text, tag);
+    // a component's event handled here (`<MineCard @card="open('/pages/…')" />`) reads the control of its own that raises it
+    const event = /^<([A-Z][\w-]*)\b/.exec(text.slice(tag)) ? /@([\w-]+)="[^"]*$/.exec(text.slice(tag, site.at))?.[1] : undefined;
+    const component = event ? (/^<([\w-]+)/.exec(text.slice(tag))?.[1] ?? '') : '';
+    const raised = component && event ? emitted(component, event) : '';
+    const own = elementText(text, tag) || (raised === FACE ? faced(component, text.slice(tag, text.indexOf('>', site.at))) : raised);
     const shown = own === ROW || !own ? (insideRow(text.slice(templateStart), tag - templateStart) ? ROW : own) : own;
     const tab = shown ? tabBefore(text.slice(templateStart), tag - templateStart, [text, ...sources.filter((t) => t !== text)]) : '';
     const opener = shown ? openerOf(text.slice(templateStart), text.slice(0, templateStart), tag - templateStart) : '';
