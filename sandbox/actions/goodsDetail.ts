@@ -5,6 +5,7 @@ import { sessionStoreKey } from './workbench';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { PROMOTION_PAGE_TYPE, promotionVisitorProfile } from './promotions';
 import { bodyOf } from '../values';
+import { namedSku, skuFields } from './namedGoods';
 
 const DEMO_SHOP = 'demoshop';
 const PICTURE = '/static/images/smalllogo.png';
@@ -81,14 +82,15 @@ export function shareLog(sandbox: HandlerTable): ShareRecord[] {
 }
 
 /** The goods item of the demo sale orders' lines, so that an order line opens its goods detail. */
+const ORDER_TEA = namedSku(12000);
 const ORDER_GOODS: SandboxGoods = {
-  ProductMainID: 7,
-  ProductName: '云岭绿茶 250g',
+  ProductMainID: ORDER_TEA.ProductMainID,
+  ProductName: ORDER_TEA.Name,
   ImageSmall: '',
-  CategoryID: null,
+  CategoryID: ORDER_TEA.CategoryID,
   ProductState: 1,
   LastSaleTime: '',
-  SKUs: [{ ProductSKUID: 70, Spec: '250g', Unit: '盒', BarCode: '6901000000070', CostPrice: 20, BatchPrice: 30, RetailPrice: 32, MarketPrice: 32, MemberPrice: 31, Stock: 40 }],
+  SKUs: [{ ...skuFields(12000, ['ProductSKUID', 'Spec', 'Unit', 'BarCode', 'CostPrice', 'BatchPrice']), RetailPrice: 32, MarketPrice: 32, MemberPrice: 31, Stock: 40 }],
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from '../testSession';
 import { demoGoods } from './goodsCatalogue';
 import { NAMED_GOODS } from './namedGoods';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * A sku is one record: the stock documents, stocktakes, returns, pick orders and goods choosers
@@ -62,6 +63,9 @@ describe("the demo store's goods", () => {
       ['sale return stock-ins', lines(await detail('stock/GetStockOrder?tabString=2&outOrderId=9101'))],
       ['purchase return stock-outs', lines(await detail('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7501'))],
       ['goods by code', await found('StockCheck/GetProductsByKey?key=6921168509256&wareparkID=&customerID=')],
+      ['scrap orders', lines(await detail('stockreturnorders/GetStockScrapOrder?orderID=9303'))],
+      ['sale orders', (await Promise.all([5001, 5008, FIRST_ID.listedSaleOrder, FIRST_ID.listedSaleOrder + 7].map(async (id) => lines(await detail(`adminorder/QuerySaleOrderDetails?orderID=${id}`))))).flat()],
+      ['goods detail', lines(await detail('priceManagement/GetProductByOnline?productMainID=7'), 'SKUs').map((sku) => ({ ...sku, Name: '云岭绿茶 250g' }))],
     ];
     expect(named.filter(([, rows]) => rows.length === 0).map(([area]) => area)).toEqual([]);
     expect(misnamed(named, false)).toEqual([]);

@@ -55,7 +55,48 @@ const PICKED_GOODS: readonly NamedSku[] = [
   ...goods(150, '清风抽纸', [[105, 15, { Spec: '3层*130抽', Unit: '提', BarCode: '6922266446627', OwnCode: 'QF130', CostPrice: 15, BatchPrice: 18, CategoryID: null }]]),
 ];
 
-export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS];
+/** What the plain sale orders sell: six products of five brands, the first brand's tea and oolong the demo orders' own. */
+const SOLD_PRODUCTS = [
+  { name: '绿茶 250g', Spec: '250g', Unit: '盒' },
+  { name: '乌龙 100g', Spec: '100g', Unit: '盒' },
+  { name: '苏打水 350ml', Spec: '350ml', Unit: '瓶' },
+  { name: '薯片 70g', Spec: '70g', Unit: '袋' },
+  { name: '大米 5kg', Spec: '5kg', Unit: '袋' },
+  { name: '酱油 500ml', Spec: '500ml', Unit: '瓶' },
+];
+export const SOLD_BRANDS = ['云岭', '青禾', '北海', '金穗', '山泉'];
+const SOLD_NAMES: Record<string, string> = { '0:0': '云岭绿茶 250g', '0:1': '桂花乌龙 100g' };
+/** The demo orders' tea is priced and coded in full, as its goods detail shows it. */
+const TEA_PRICES = { BarCode: '6901000000070', CostPrice: 20, BatchPrice: 30 };
+
+export const SOLD_GOODS: readonly NamedSku[] = SOLD_BRANDS.flatMap((brand, b) =>
+  SOLD_PRODUCTS.map((p, k) => ({
+    ProductSKUID: 12000 + b * 10 + k,
+    ProductMainID: 7 + b * 10 + k,
+    ProductSpecID: 700 + b * 100 + k * 10,
+    Name: SOLD_NAMES[`${b}:${k}`] ?? `${brand}${p.name}`,
+    Spec: p.Spec,
+    Unit: p.Unit,
+    BarCode: '',
+    OwnCode: '',
+    CostPrice: 0,
+    BatchPrice: 0,
+    CategoryID: null,
+    ...(b === 0 && k === 0 ? TEA_PRICES : {}),
+  })),
+);
+
+const unpriced = (Spec: string, Unit: string): Fields => ({ Spec, Unit, BarCode: '', OwnCode: '', CostPrice: 0, CategoryID: null });
+
+/** The demo order's gift box with its two parts, and the tissue it gives away. */
+const ORDER_EXTRAS: readonly NamedSku[] = [
+  ...goods(1210, '年货礼盒', [[12100, 12100, unpriced('套', '套')]]),
+  ...goods(1211, '红枣', [[12101, 12101, unpriced('250g', '盒')]]),
+  ...goods(1212, '核桃', [[12102, 12102, unpriced('250g', '盒')]]),
+  ...goods(1213, '赠品纸巾', [[12103, 12103, unpriced('250g', '盒')]]),
+];
+
+export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS];
 
 const BY_SKU = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one]));
 

@@ -32,7 +32,7 @@ const CUSTOMER_PROMOTIONS: Record<string, unknown[]> = {
     STORE_PROMOTION,
     {
       PromotionID: 32, Name: '老客户特价', PromotionType: 2, PromotionTypeString: '特价', IsWhole: false, ShopPartakeTypeString: '指定客户', TakenTimes: 2,
-      MainProducts: [{ ProductSKUID: 70, ProductMainID: 7, PromotionID: 32, ProductName: '矿泉水', PromotionPrice: 20 }],
+      MainProducts: [{ ProductSKUID: 70, ProductMainID: 700, PromotionID: 32, ProductName: '矿泉水', PromotionPrice: 20 }],
       BeginTime: '2026-12-15 08:00:00', EndTime: '2026-12-31 22:00:00', Gifts: [],
     },
     {

@@ -93,7 +93,7 @@ async function createRecords(): Promise<void> {
     }),
     await call('AdminReturnOrder/CreateSaleReturnOrder', {
       ReturnAmount: '28.00', ReturnQuantity: 1, CustomerID: 101, SaleOrderID: 5008, SaleOrderNO: 'SO20261228005008', PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false,
-      ReturnProducts: [{ ProductSKUID: 70, ReturnQuantity: 1, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' }],
+      ReturnProducts: [{ ProductSKUID: 12000, ReturnQuantity: 1, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' }],
     }),
     await call('adminorder/updatePriceOrderContract', {
       OrderID: 0, Title: '新报价', Remarks: '', CustomerID: 101, CustomerName: '北门便利店', Amount: '56.00', Details: [{ ProductSKUID: 100010, Quantity: 2, Price: 28 }],

@@ -1,5 +1,6 @@
 import { FIRST_ID } from '../recordIds';
 import { demoCustomers, NAMED_CUSTOMERS } from './customerData';
+import { SOLD_BRANDS, SOLD_GOODS, skuFields } from './namedGoods';
 
 /** The customer the demo orders are taken for. */
 const DEMO_CUSTOMER = NAMED_CUSTOMERS[101];
@@ -7,16 +8,14 @@ const DEMO_CUSTOMER = NAMED_CUSTOMERS[101];
 /** The demo store's sale orders, one in each state the order pages drive; built fresh per sandbox. */
 export type OrderRecord = Record<string, unknown> & { OrderID: number; State: number };
 
+/** What a line names of its goods. */
+const LINE_FIELDS = ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit'] as const;
+
 const line = (id: number, fields: Record<string, unknown>) => ({
   RecordID: id,
   DetailID: id,
   DetailType: 1,
-  ProductMainID: 7,
-  ProductSKUID: 70,
-  ProductSpecID: 700,
-  Name: '云岭绿茶 250g',
-  Spec: '250g',
-  Unit: '盒',
+  ...skuFields(12000, LINE_FIELDS),
   ImageSmall: '',
   ImageNormal: '',
   BuyQuantity: 2,
@@ -104,11 +103,11 @@ export function demoSaleOrders(): OrderRecord[] {
       Remarks: '下午送货',
       Details: [
         line(50011, { Lots: [{ LotID: 1, LotNO: 'L2401', Quantity: 1 }, { LotID: 2, LotNO: 'L2402', Quantity: 1 }], Remarks: '要新货' }),
-        line(50012, { DetailType: 4, Name: '年货礼盒', Spec: '套', Unit: '套', BuyQuantity: 1, SalePrice: 88, RealPrice: 88, RealPriceStr: '88.00', SalePriceStr: '88.00', Amount: 88 }),
+        line(50012, { DetailType: 4, ...skuFields(12100, LINE_FIELDS), BuyQuantity: 1, SalePrice: 88, RealPrice: 88, RealPriceStr: '88.00', SalePriceStr: '88.00', Amount: 88 }),
         // the box's parts are priced in the box
-        line(50013, { DetailType: 8, ParentID: 50012, Name: '红枣', BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),
-        line(50014, { DetailType: 8, ParentID: 50012, Name: '核桃', BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),
-        line(50015, { Name: '赠品纸巾', IsGiftProduct: true, BuyQuantity: 1, SalePrice: 5, RealPrice: 0, RealPriceStr: '0.00', SalePriceStr: '5.00', Amount: 0 }),
+        line(50013, { DetailType: 8, ParentID: 50012, ...skuFields(12101, LINE_FIELDS), BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),
+        line(50014, { DetailType: 8, ParentID: 50012, ...skuFields(12102, LINE_FIELDS), BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),
+        line(50015, { ...skuFields(12103, LINE_FIELDS), IsGiftProduct: true, BuyQuantity: 1, SalePrice: 5, RealPrice: 0, RealPriceStr: '0.00', SalePriceStr: '5.00', Amount: 0 }),
       ],
       PickOrders: [{ OrderNO: 'PK500101', StateString: '拣货中', WareparkName: '总仓', CustomerName: '北门便利店', PickClerkName: '张拣', PickStartTime: '2026-12-28 10:00:00' }],
     }),
@@ -134,7 +133,7 @@ export function demoSaleOrders(): OrderRecord[] {
       // delivered: the tea may still come back, the oolong has come back whole
       Details: [
         line(50081, { SendQuantity: 2, ReturnQuantity: 0 }),
-        line(50082, { ProductSKUID: 71, ProductSpecID: 710, Name: '桂花乌龙 100g', Spec: '100g', BuyQuantity: 3, SendQuantity: 3, ReturnQuantity: 3, RealPrice: 1.1, RealPriceStr: '1.10', Amount: 3.3 }),
+        line(50082, { ...skuFields(12001, LINE_FIELDS), BuyQuantity: 3, SendQuantity: 3, ReturnQuantity: 3, RealPrice: 1.1, RealPriceStr: '1.10', Amount: 3.3 }),
       ],
     }),
     order(5016, 16),
@@ -196,26 +195,9 @@ const PAY_SETTLE = [
   { PayType: 4, SettleState: 2 },
 ];
 
-/** The goods the plain orders sell, one a line: six products of five brands; the first brand's tea and oolong are the demo orders' own. */
-const LISTED_PRODUCTS = [
-  { name: '绿茶 250g', Spec: '250g', Unit: '盒' },
-  { name: '乌龙 100g', Spec: '100g', Unit: '盒' },
-  { name: '苏打水 350ml', Spec: '350ml', Unit: '瓶' },
-  { name: '薯片 70g', Spec: '70g', Unit: '袋' },
-  { name: '大米 5kg', Spec: '5kg', Unit: '袋' },
-  { name: '酱油 500ml', Spec: '500ml', Unit: '瓶' },
-];
-export const LISTED_BRANDS = ['云岭', '青禾', '北海', '金穗', '山泉'];
-export const LISTED_GOODS = LISTED_BRANDS.flatMap((brand, b) =>
-  LISTED_PRODUCTS.map((p, k) => ({
-    ProductMainID: 7 + b * 10 + k,
-    ProductSKUID: 70 + b * 10 + k,
-    ProductSpecID: 700 + b * 100 + k * 10,
-    Name: b === 0 && k === 0 ? '云岭绿茶 250g' : b === 0 && k === 1 ? '桂花乌龙 100g' : `${brand}${p.name}`,
-    Spec: p.Spec,
-    Unit: p.Unit,
-  })),
-);
+/** The goods the plain orders sell, one a line, as the store's goods records have them. */
+export const LISTED_BRANDS = SOLD_BRANDS;
+export const LISTED_GOODS = SOLD_GOODS.map(({ ProductMainID, ProductSKUID, ProductSpecID, Name, Spec, Unit }) => ({ ProductMainID, ProductSKUID, ProductSpecID, Name, Spec, Unit }));
 /** Customers the plain orders are taken for, in turn: the store's first ones, each with the salesman of his card. */
 const LISTED_CUSTOMERS = 150;
 /** The store's drivers: the demo clerk drives too, and the first two are those the car scheduling offers. */

@@ -23,7 +23,7 @@ describe('sandbox order places', () => {
   });
 
   it('files a return within what was shipped and not yet returned, and refuses the rest', async () => {
-    const product = { ProductSKUID: 70, ReturnQuantity: 2, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' };
+    const product = { ProductSKUID: 12000, ReturnQuantity: 2, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' };
     const body = { ReturnAmount: '56.00', ReturnQuantity: 2, CustomerID: 101, ReturnProducts: [product], SaleOrderID: 5008, SaleOrderNO: 'SO20261228005008', PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false };
     expect((await call('AdminAssistReturnOrder/returnReasons')).body.Detail).toHaveLength(3);
     expect((await call('AdminReturnOrder/CreateSaleReturnOrder', { ...body, PayBackType: 4 })).status).toBe(400);
