@@ -74,6 +74,21 @@ beforeEach(() => {
 });
 
 describe('car scheduling list', () => {
+  it('shows the routes\' loading sign inside their sheet, then their failure there with a retry that fills it', async () => {
+    await opened();
+    const failed = holdAnswers('GetMyDispatchRoutes', refused('路线读取失败'));
+    await tap(role('open-routes'));
+    const sheet = () => $('.dispatch-sheet')!;
+    expect(sheet().querySelector('[data-role="loading"]')).not.toBeNull();
+    await failed.release();
+    await until(() => sheet().querySelector('[data-role="routes-retry"]'));
+    expect(roles('route')).toHaveLength(0);
+    fake.answer('GetMyDispatchRoutes', envelope([{ DevID: 2, Name: '城西线' }]), { once: true });
+    await tap(sheet().querySelector<HTMLElement>('[data-role="routes-retry"]'));
+    await until(() => roles('route').length === 1);
+    expect(sheet().querySelector('[data-role="routes-retry"]')).toBeNull();
+  });
+
   it('asks per tab and filter, keeps the filters on "已排车", makes a lone route current and lifts it on a tap', async () => {
     const page = await opened();
     expect(bodies()[0]).toEqual({ PageIndex: 0, PageSize: 10, State: 2, Keywords: '', IsDispatched: false, IsStockOut: null });
