@@ -185,6 +185,18 @@ describe('customer list page', () => {
     expect(asked.map((r) => r.url)).toEqual([asked[0].url, asked[0].url]);
   });
 
+  it('a folded group tells its options\' failure under its head with a retry that asks again', async () => {
+    const { fake, click } = await openList();
+    fake.answer('GetMyDispatchRoutes', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '路线读取失败' } }, { once: true });
+    await click('[data-role="screen"]');
+    await until(() => sheet('[data-role="options-retry-route"]'));
+    expect(sheet('[data-role="options-retry-route"]')!.textContent).toBe('路线读取失败，点击重试');
+    const asked = fake.requestsTo('GetMyDispatchRoutes').length;
+    await click('[data-role="options-retry-route"]');
+    await until(() => !sheet('[data-role="options-retry-route"]'));
+    expect(fake.requestsTo('GetMyDispatchRoutes')).toHaveLength(asked + 1);
+  });
+
   it('nearby: asks the position once, sends it, and shows the range once an answer names it', async () => {
     const { root, fake, queries, tapText } = await openList();
     fake.answerDetail('Customer/GetCustomers', { List: CUSTOMERS, TotalCount: 37, DistanceRange: 5 });
