@@ -78,7 +78,7 @@ export const customerRows = {
   getDataVisitorProfile: { kind: 'record', path: '/visitor/dataVisitorProfile', params: ['@body'] },
   getDataVisitors: { path: '/visitor/dataVisitors', params: ['@body'] },
   getStoreWechatVisits: { path: '/visitor/GetStoreWechatVisits', params: ['@body'] },
-  getVisitorCount: { path: '/visitor/GetVisitorCount', params: ['startTimeStr', 'endTimeStr'] },
+  getVisitorCount: { kind: 'record', path: '/visitor/GetVisitorCount', params: ['startTimeStr', 'endTimeStr'] },
   getVisitRecords: { path: '/visitor/GetVisitRecords', params: ['@body'] },
   getVisitRecordStatistics: { kind: 'list', path: '/visitor/GetVisitRecordStatistics', params: ['startTimeStr', 'endTimeStr'] },
   // actions whose routes this client names itself, after their families

@@ -141,7 +141,7 @@ export const staffRows = {
   getTreedepts: { kind: 'list', path: '/Worker/GetTreedepts' },
   getWorkerDetails: { kind: 'record', path: '/Worker/GetWorkerDetails', params: ['workerID'] },
   // Member (the person behind the clerk accounts)
-  memberCheck: { path: '/Member/MemberCheck', params: ['mobile'] },
+  memberCheck: { kind: 'record', path: '/Member/MemberCheck', params: ['mobile'] },
   updateMemberNickName: { path: '/Member/UpdateMemberNickName', write: true, params: ['nickName'] },
   updateMemberRealName: { path: '/Member/UpdateMemberRealName', write: true, params: ['realName'] },
   updateMemberBirthday: { path: '/Member/UpdateMemberBirthday', write: true, params: ['birthday'] },

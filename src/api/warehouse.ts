@@ -112,7 +112,7 @@ export const warehouseRows = {
     method: 'GET',
     params: ['produceID', 'orderProcessID', '@body'],
   },
-  getProduceOrderProcess: { path: '/produce/getProduceOrderProcess', method: 'GET', params: ['recordID', '@body'] },
+  getProduceOrderProcess: { kind: 'record', path: '/produce/getProduceOrderProcess', method: 'GET', params: ['recordID', '@body'] },
   getProduceOrderProcesses: { kind: 'page', path: '/produce/getProduceOrderProcesses', params: ['@body'] },
   getProduceOrders: { kind: 'page', path: '/produce/getProduceOrders', params: ['@body'] },
   getProducePlanOrder: { kind: 'record', path: '/produce/getProducePlanOrder', params: ['OrderID', '@body'] },
@@ -124,7 +124,7 @@ export const warehouseRows = {
   // productOutbound: stock-out documents
   allotOrderStockOut: { path: '/productOutbound/AllotOrderStockOut', write: true, params: ['orderID', '@body'] },
   cancelCancellationOrder: { path: '/productOutbound/ToExamineStockOrder', write: true, params: ['@body'], loadingText: '处理中...' },
-  getAllotOrderByStockOut: { path: '/productOutbound/GetAllotOrder', params: ['orderID'] },
+  getAllotOrderByStockOut: { kind: 'record', path: '/productOutbound/GetAllotOrder', params: ['orderID'] },
   getAllotOrdersByStockOut: { path: '/productOutbound/GetAllotOrders', params: ['@body'] },
   getAuditStockOrderByOutbound: { path: '/productOutbound/AuditStockOrder', write: true, params: ['orderID'] },
   // the same action as getStockOrderByOutbound

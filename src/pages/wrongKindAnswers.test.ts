@@ -22,6 +22,11 @@ const PAGES: [string, string, string, string, unknown, string][] = [
   ['the material order', '/pages/production/materialDetail/materialDetail?OrderID=6001', 'produce/getMaterialOrder', 'order-retry', { OrderID: 6001, OrderNO: 'LL6001', Details: [] }, 'LL6001'],
   ['the office notice', '/pages/index/notice/detail/detail?id=21', 'Notice/GetNotice', 'retry', { ID: 21, Title: '盘点通知', NoticeFiles: [] }, '盘点通知'],
   ['the cloud printer', '/pages/about/CloudPrint/devicesInfo/devicesInfo?id=1', 'Printer/GetPrinter', 'printer-retry', { DeviceID: 1, Title: '前台打印机' }, '前台打印机'],
+  ['the transfer stock-out', '/pages/warepark/stockout/allotOrderStockOut/allotOrderStockOut?id=7501', 'productOutbound/GetAllotOrder', 'order-retry', { OrderID: 7501, State: 2, AllotOrderDetails: [{ ID: 71, Name: '龙井绿茶', Quantity: 5, StockQuantity: 5 }] }, '龙井绿茶'],
+  ['the produce process', '/pages/production/processDetail/processDetail?ProduceProcessID=7510&ProduceID=7004', 'produce/getProduceOrderProcess', 'process-retry', { ProduceProcessID: 7510, Spec: '500g/袋', ProduceQuantity: 40 }, '500g/袋'],
+  ['the payment application', '/pages/payment/applyDetail/applyDetail?applyID=600', 'EnterprisePay/getEnterprisePayApplie', 'apply-retry', { ApplyID: 600, State: 1, Remarks: '资料待补充' }, '资料待补充'],
+  ['the payment account', '/pages/payment/detail/detail?accountName=a&channelKey=wxpay-main', 'PayChannel/getPayChannel', 'account-retry', { AccountName: '微信支付主账户', PayChannelTypeString: '微信支付' }, '微信支付主账户'],
+  ['the visitor totals', '/pages/index/visitorsToAnalysis/index/index', 'visitor/GetVisitorCount', 'totals-retry', { VisitCount: 37, VisitTimes: 52 }, '52'],
   ['the salesman', '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo?id=2002&year=2024&month=5', 'business/BusinessSaleDetail', 'detail-retry', { BusinessName: '王小明', BusinessClerkKey: 'K2002' }, '王小明'],
 ];
 

@@ -5,6 +5,7 @@ import { navigateBack, recordsOf, startPullDownRefresh, topPage } from '@/runtim
 import { callHook } from '@/runtime/lifecycle';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { envelope } from '@/test/answers';
 
 const WORKBENCH = '/pages/tabbar/index/index';
 
@@ -423,6 +424,21 @@ describe('header and cards', () => {
     await click(document.querySelector('.van-dialog__confirm'));
     await until(() => [...recordsOf('navigateTo'), ...recordsOf('inert')].length);
     expect([...recordsOf('navigateTo'), ...recordsOf('inert')][0].url).toBe('/pages/notice/modify-password/index');
+  });
+
+  it.each([
+    ['a text', 'ok'],
+    ['a list', [{ IsSetPassword: false }]],
+  ])('tells a password check answered with %s as its failure, and its retry reminds the clerk', async (_kind, wrong) => {
+    const fake = serve({ clerk: { ...CLERK, ClerkMobile: '13800000000' } });
+    fake.answerDetail('Member/MemberCheck', { IsSetPassword: false });
+    fake.answer('Member/MemberCheck', envelope(wrong), { once: true });
+    const { root } = await mountPage(WORKBENCH);
+    await until(() => root.querySelector('[data-role="member-retry"]'));
+    expect(recordsOf('modal')).toHaveLength(0);
+    await click(root.querySelector('[data-role="member-retry"]'));
+    await until(() => recordsOf('modal').length);
+    expect(recordsOf('modal')[0].content).toBe('您尚未设置密码，为了方使在更多的终端登录，请及时设置！');
   });
 
   it.each([
