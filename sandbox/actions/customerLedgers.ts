@@ -80,7 +80,12 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
     return withStore(req, () => {
       const account = customerAccountOf(sandbox, req, customerParam(req));
       if (!account) return refuse('客户不存在');
-      return ok({ ReceivableAmount: account.ReceiveableAmount, AvailableAmount: account.AvailableBalance, UnSettleAmount: account.UnSettleAmount, Balance: 120, DepositingAmount: 10, CreditingAmount: 5, FrozenAmount: 0 });
+      // the pre-deposit is booked as it moves: nothing waits to come in, to be booked or to be freed, so
+      // the account's balance is what it may use
+      return ok({
+        CustomerID: account.CustomerID, ReceivableAmount: account.ReceiveableAmount, AvailableAmount: account.AvailableBalance, UnSettleAmount: account.UnSettleAmount,
+        Balance: account.AvailableBalance, DepositingAmount: 0, CreditingAmount: 0, FrozenAmount: 0,
+      });
     });
   });
 

@@ -11,6 +11,8 @@ async function figuresOf(id: number): Promise<Record<string, Figures>> {
   const detail = (await sandbox.call(`Customer/QueryCustomerAccount?customerID=${id}`)).Detail;
   const head = (await sandbox.call(`CustomerAccount/getCustomerAccountSum?customerID=${id}`)).Detail;
   const list = (await sandbox.call('CustomerAccount/GetCustomerAccounts', { PageIndex: 0, PageSize: 100, Keywords: '' })).Detail.List.find((r: { CustomerID: number }) => r.CustomerID === id);
+  // the head's formula row: 可用余额 = 预存账户结余 + 待进账 - 待记账 - 待解冻
+  expect(head.Balance + head.DepositingAmount - head.CreditingAmount - head.FrozenAmount).toBeCloseTo(head.AvailableAmount, 2);
   return {
     editor: { receivable: editor.ReceiveableAmount, deposit: editor.AvailableBalance, unsettled: editor.UnSettleAmount },
     detail: { receivable: detail.ReceiveableAmount, deposit: detail.AvailableBalance, unsettled: detail.UnSettleAmount },
