@@ -40,7 +40,16 @@ describe('sandbox supplier accounts', () => {
     expect((await apply({ ...APPLICATION, BookID: 14 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择付款账户' });
     expect((await apply({ ...APPLICATION, Amount: 100 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '合计金额不正确' });
     expect((await apply({ ...APPLICATION, supplierID: undefined })).status).toBe(400);
+    // the supplier's detail gives the figures of its account, which the application moves
+    const figures = async (path: string) => {
+      const { UnSettleAmount, Balance } = (await call<Record<string, unknown>>(path, demo)).body.Detail;
+      return { UnSettleAmount, Balance };
+    };
+    const detail = () => figures('supplierManagement/GetSupplier?supplierID=301');
+    const before = await figures('supplier/GetSupplier?supplierID=301');
+    expect(await detail()).toEqual(before);
     expect((await apply(APPLICATION)).body).toMatchObject({ IsSuccess: true, Detail: 30190 });
+    expect(await detail()).toEqual({ ...before, UnSettleAmount: Number(before.UnSettleAmount) + 105 });
     const first = (await call('supplier/GetSupplierReceiptRecords', demo, { pageIndex: 0, pageSize: 20, SupplierID: 301, Keywords: '' })).body.Detail.List[0];
     expect(first).toMatchObject({ OrderNO: 'YS30190', ReceiptOrderStateString: '待审核', ReceiptAmount: 105 });
   });

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { storeOf } from './picking';
 import { moneyBookOf } from './moneyBooks';
 import { suppliedGoods } from './supplierDetail';
-import { storeSuppliersOf } from './suppliers';
+import { keepSupplierFigures, storeSuppliersOf } from './suppliers';
 import { unsettledPurchaseDocuments } from './purchaseDocuments';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked, type Page } from '../paging';
@@ -178,6 +178,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     const books = booksOf(req, s.SupplierID);
     return accountOf(s, n, owedOf(s.SupplierID, books), books, documentsOfSupplier(req, s.SupplierID));
   };
+  keepSupplierFigures(sandbox, (req, s) => figuresOf(req, s, Math.max(0, Number(s.SupplierID) - FIRST_SUPPLIER)));
 
   sandbox.action('GetSupplierAccounts', (req) => {
     const body = bodyOf(req);

@@ -78,8 +78,6 @@ function demoSupplierRows(): Row[] {
       CompanyPhone: `0571-8600${String(1000 + i)}`,
       ContacterQQ: i % 2 === 0 ? String(80001000 + i) : '',
       ContacterEmail: i % 2 === 0 ? `supplier${i + 1}@example.com` : '',
-      UnSettleAmount: i === 0 ? 1280.5 : (i % 5) * 100,
-      Balance: i === 0 ? 300 : 0,
     };
   });
 }
@@ -135,6 +133,12 @@ function matching(rows: Row[], body: Row): Row[] {
 }
 
 const storeSuppliers = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[]>();
+const accountFigures = new WeakMap<HandlerTable, (req: SandboxRequest, supplier: Row) => Row>();
+
+/** Where the supplier detail reads a supplier's account figures: its account, as the account pages work it out. */
+export function keepSupplierFigures(sandbox: HandlerTable, figures: (req: SandboxRequest, supplier: Row) => Row): void {
+  accountFigures.set(sandbox, figures);
+}
 
 /** The supplier records of the asking clerk's store, as the supplier pages keep them (the purchase pickers list them too). */
 export function storeSuppliersOf(sandbox: HandlerTable, req: SandboxRequest): Row[] {
@@ -213,7 +217,8 @@ export function registerSuppliers(sandbox: HandlerTable): void {
     const supplier = suppliersOf(req).find((s) => String(s.SupplierID) === id);
     if (!supplier) return refuse('供应商不存在');
     if (supplier.IsInvalid) return refuse('供应商已作废');
-    return ok(supplierRecord(supplier));
+    const account = accountFigures.get(sandbox)?.(req, supplier);
+    return ok({ ...supplierRecord(supplier), UnSettleAmount: account?.UnSettleAmount ?? 0, Balance: account?.Balance ?? 0 });
   });
 
   sandbox.action('updateSupplierLocation', 'clerk', (req) => {
