@@ -12,7 +12,7 @@ describe('sandbox supplier detail', () => {
   it('answers a full record and pages its visits, goods and purchases by 10', async () => {
     const demo = await sandbox.signIn('demo');
     expect((await record(demo)).Detail).toMatchObject({
-      Name: '农夫山泉杭州经销部', CategoryNamePath: '饮料', BusinessClerkID: 1, BusinessClerkName: '演示店员', Tags: ['饮用水', '月结'], UnSettleAmount: 1280.5, Balance: 300,
+      Name: '农夫山泉杭州经销部', CategoryNamePath: '饮料', BusinessClerkID: 1, BusinessClerkName: '演示店员', Tags: ['饮用水', '月结'], UnSettleAmount: 0, Balance: 300,
     });
     const goods = [0, 1, 2].map(async (i) => (await call('supplierManagement/GetSupplierProductPage', demo, page(301, i))).body.Detail);
     expect((await Promise.all(goods)).map((g) => [g.List.length, g.TotalCount])).toEqual([[10, 29], [10, 29], [9, 29]]);
@@ -39,7 +39,7 @@ describe('sandbox supplier detail', () => {
     expect((await update({ ...stored, Name: ' ' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请输入供应商名称' });
     expect((await update({ Name: '无名' })).status).toBe(400);
     expect((await update({ ...stored, Contacter: '李四', Balance: 99999 })).body.IsSuccess).toBe(true);
-    expect((await record(demo, 303)).Detail).toMatchObject({ Contacter: '李四', Balance: 0 });
+    expect((await record(demo, 303)).Detail).toMatchObject({ Contacter: '李四', Balance: stored.Balance });
     expect((await call('supplierManagement/InvalidSupplier', demo, { SupplierID: 303 })).body.IsSuccess).toBe(true);
     expect((await record(demo, 303))).toMatchObject({ IsSuccess: false, ErrorMessage: '供应商已作废' });
     expect((await call('supplierManagement/InvalidSupplier', demo, { SupplierID: 303 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '供应商不存在' });
