@@ -192,7 +192,12 @@ const dayHelpers = {
 
 
 /** A text that tells a success: what only a write's "done" may be followed by. */
-const SUCCESS_TEXT = /成功/;
+/**
+ * The texts that tell a write done: any with 成功, one that opens on what was done (已保存, 已提交,
+ * 已删除 …), or a done step named with 完成 (删除完成, 对货完成 …). A state or a count (已取消, 已完成,
+ * 已选3件) tells no write.
+ */
+const SUCCESS_TEXT = /成功|^已(保存|提交|删除|作废|撤销|撤回|发送|审核|解绑|绑定|退回)|(保存|提交|删除|作废|撤销|撤回|审核|入库|出库|对货|拣货|收款|发货|送达)完成/;
 const NOTICES = new Set(['showToast', 'showModal', 'showSuccessToast', 'showNotify']);
 
 /** The literal texts an expression can come to: a literal, a template's fixed parts, either side of a choice. */
@@ -274,7 +279,11 @@ const successNotice = {
   meta: {
     type: 'problem',
     docs: { description: 'a write\'s success is told by submitOnce from the client\'s answer only' },
-    messages: { told: 'Tell "{{text}}" as the write\'s `success` in submitOnce: it shows only when the client answered the write done, never after a refusal or a `false`.' },
+    messages: {
+      told: 'Tell "{{text}}" as the write\'s `success` in submitOnce: it shows only when the client answered the write done, never after a refusal or a `false`.',
+      done: 'Say on the write\'s api row what its done answer is (`done: \'flag\' | \'record\' | \'id\' | \'any\'`): the client reads it, and a page passes submitOnce no `done` of its own.',
+      method: 'The method `{{name}}` tells "{{text}}" after its write as it likes: hand the text to submitOnce as the write\'s `success`, so a refusal or a `false` is never followed by it.',
+    },
     schema: [],
   },
   create(context) {
@@ -295,6 +304,9 @@ const successNotice = {
     const sendCalls = [];
     // the module's own notice helpers: functions that hand a parameter on to a notice as its text
     const helpers = new Set();
+    // the page's own methods that send a write and hand a parameter on to a notice as its text
+    const sendingMethods = new Set();
+    const methodOf = (call) => (call.callee.type === 'MemberExpression' && call.callee.object.type === 'ThisExpression' && call.callee.property.type === 'Identifier' ? call.callee.property.name : null);
     const tells = (call) => NOTICES.has(calleeName(call.callee)) || (call.callee.type === 'Identifier' && helpers.has(call.callee.name));
     const helperName = (fn) => (fn.id ? fn.id.name : fn.parent.type === 'VariableDeclarator' && fn.parent.id.type === 'Identifier' ? fn.parent.id.name : null);
     const noteHelper = (fn) => {
@@ -309,7 +321,46 @@ const successNotice = {
       };
       if (visit(fn.body)) helpers.add(name);
     };
+    /** Whether a function hands one of its parameters on to a notice, and whether it sends a write itself. */
+    const readMethod = (fn) => {
+      const params = new Set(fn.params.map((p) => (p.type === 'AssignmentPattern' ? p.left : p)).filter((p) => p.type === 'Identifier').map((p) => p.name));
+      let handsOn = false;
+      let sendsToo = false;
+      const visit = (node) => {
+        if (!node || typeof node.type !== 'string') return;
+        if (node.type === 'CallExpression') {
+          const named = calleeName(node.callee);
+          if ((NOTICES.has(named) || helpers.has(named)) && node.arguments.some((a) => (a.type === 'Identifier' && params.has(a.name)) || (a.type === 'ObjectExpression' && a.properties.some((p) => p.type === 'Property' && p.value.type === 'Identifier' && params.has(p.value.name))))) handsOn = true;
+          if (named === 'submitOnce' || (node.callee.type === 'MemberExpression' && node.callee.object.type === 'Identifier' && node.callee.object.name === 'api')) sendsToo = true;
+        }
+        for (const [key, value] of Object.entries(node)) if (key !== 'parent') (Array.isArray(value) ? value : [value]).forEach((v) => v && typeof v === 'object' && visit(v));
+      };
+      visit(fn.body);
+      return { handsOn: handsOn && params.size > 0, sendsToo };
+    };
+    const noteMethods = (program) => {
+      // the module's helpers first: a method may tell through one
+      for (const statement of program.body) {
+        const declared = statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
+        if (declared?.type === 'FunctionDeclaration') noteHelper(declared);
+        if (declared?.type === 'VariableDeclaration') for (const one of declared.declarations) if (one.init && /Function/.test(one.init.type)) noteHelper(one.init);
+      }
+      const visit = (node) => {
+        if (!node || typeof node.type !== 'string') return;
+        if (node.type === 'Property' && node.key.type === 'Identifier' && node.value && /Function/.test(node.value.type)) {
+          const { handsOn, sendsToo } = readMethod(node.value);
+          if (handsOn && sendsToo) sendingMethods.add(node.key.name);
+        }
+        for (const [key, value] of Object.entries(node)) if (key !== 'parent') (Array.isArray(value) ? value : [value]).forEach((v) => v && typeof v === 'object' && visit(v));
+      };
+      visit(program);
+    };
     return {
+      Program: noteMethods,
+      // a write's outcome is its answer's: no page passes a test of its own
+      'CallExpression[callee.name="submitOnce"] > ObjectExpression > Property[key.name="done"]'(node) {
+        context.report({ node, messageId: 'done' });
+      },
       'Program > VariableDeclaration > VariableDeclarator > ArrowFunctionExpression': noteHelper,
       'Program > VariableDeclaration > VariableDeclarator > FunctionExpression': noteHelper,
       'Program > FunctionDeclaration': noteHelper,
@@ -321,6 +372,12 @@ const successNotice = {
         if (sends(node)) {
           frame.sends = true;
           if (calleeName(node.callee) === 'submitOnce') sendCalls.push(node);
+          return;
+        }
+        const name = methodOf(node);
+        if (name && sendingMethods.has(name)) {
+          const told = node.arguments.flatMap(textsOf).find((t) => SUCCESS_TEXT.test(t));
+          if (told) context.report({ node, messageId: 'method', data: { name, text: told } });
           return;
         }
         if (!tells(node)) return;

@@ -97,6 +97,9 @@ describe('a write\'s success told only from its answer', () => {
       ts("export async function copy(text) {\n  const { confirm } = await showModal({ content: text });\n  if (confirm) showToast({ title: '复制成功' });\n}"),
       // a method handed a text is no notice: a line found by a read, told by the page as it likes
       ts("export const methods = {\n  async lookUp(code) {\n    const hits = await api.findGoods(code);\n    this.added(hits, '扫码成功！');\n  },\n};"),
+      // a method that hands the text on to submitOnce as the write's success; a state or a count is no success
+      ts("export const methods = {\n  async send(call, done) {\n    await submitOnce(this, call, { success: done });\n  },\n  audit(id) {\n    return this.send(() => api.audit(id), '审核完成');\n  },\n};"),
+      ts("export async function choose(page) {\n  if (await submitOnce(page, () => api.pick())) showToast({ title: '已选3件' });\n}"),
     ],
     invalid: [
       // the answer ignored: a refusal is followed by the success all the same
@@ -109,6 +112,14 @@ describe('a write\'s success told only from its answer', () => {
       fault(ts("export const methods = {\n  async save() {\n    if (await this.sent(() => this.send())) showToast({ title: '保存成功' });\n  },\n};"), 'told'),
       fault(ts("export async function cancel(page) {\n  const done = await page.cancelVisit();\n  return done !== undefined ? showModal({ content: '恭喜你！取消拜访成功！' }) : null;\n}"), 'told'),
       fault(ts("export async function pass(page, yes) {\n  if (await submitOnce(page, () => api['audit'](yes))) showToast({ title: yes ? '审核成功' : '退回成功' });\n}"), 'told'),
+      // the page's own test of the answer
+      fault(ts("export async function remove(page, id) {\n  await submitOnce(page, () => api.deleteRow(id), { done: (answer) => !!answer, success: '删除成功' });\n}"), 'done'),
+      // a success said without 成功
+      fault(ts("export async function remove(page, id) {\n  if (await submitOnce(page, () => api.deleteRow(id))) showToast({ title: '已删除' });\n}"), 'told'),
+      fault(ts("export async function undo(page, id) {\n  await api.revoke(id);\n  showToast({ title: '撤回完成' });\n}"), 'told'),
+      // a method of the page that sends the write and tells the text it is given as it likes
+      fault(ts("const notice = (title) => void showToast({ title, icon: 'none' });\nexport const methods = {\n  audit(id) {\n    return this.send(() => api.audit(id), '审核完成');\n  },\n  async send(call, done) {\n    if (await submitOnce(this, call)) notice(done);\n  },\n};"), 'method'),
+      fault(ts("export const methods = {\n  async send(call, text) {\n    const answer = await call();\n    if (answer !== undefined) showToast({ title: text });\n    return api.log(answer);\n  },\n  remove(id) {\n    void this.send(() => api.deleteRow(id), '删除成功');\n  },\n};"), 'method'),
     ],
   });
 });

@@ -25,7 +25,7 @@ export const adminRows = {
   getREvovovShopByKey: shopByKey,
   getXelCenterShopByKey: shopByKey,
   getStoreImages: { kind: 'list', path: '/admin/GetStoreImages', params: ['storeKey'] },
-  removeShopFile: { path: '/admin/RemoveShopFile', write: true, params: ['fileID'], loadingText: '操作中...', loadingTime: 0 },
+  removeShopFile: { path: '/admin/RemoveShopFile', write: true, done: 'any', params: ['fileID'], loadingText: '操作中...', loadingTime: 0 },
   getIndustries: { kind: 'list', path: '/admin/GetIndustries' },
   clearCache: { path: '/admin/ClearCache', write: true, params: ['cacheType'] },
   getVendor: { path: '/admin/GetVendor' },
@@ -36,7 +36,7 @@ export const adminRows = {
   // admin, banks and capital books
   getBanks: { kind: 'list', path: '/admin/GetBanks' },
   getAddShopBankFund: { path: '/admin/AddShopBankFund', write: true, params: ['@body'] },
-  sendBindBankCardMessage: { path: '/admin/SendBindBankCardMessage', write: true, params: ['mobile'] },
+  sendBindBankCardMessage: { path: '/admin/SendBindBankCardMessage', write: true, done: 'any', params: ['mobile'] },
   getShopBooks: { kind: 'list', path: '/admin/GetBooks' },
   // admin, sign-out, clerk accounts and powers
   switchMemberClerk: { path: '/admin/SwitchMemberClerk', write: true, params: ['clerkKey', 'storeKey?', 'code?'] },
@@ -69,10 +69,10 @@ export const adminRows = {
   createQRValidate: { path: '/admin/createQRValidate', method: 'GET', params: ['@body'] },
   // admin, enterprise circle
   getFeedPage: { kind: 'page', path: '/admin/GetFeedPage', params: ['@body'] },
-  getLike: { path: '/admin/Like', write: true, params: ['feedID'] },
-  getDeleteLike: { path: '/admin/DeleteLike', write: true, params: ['feedID'] },
-  getAddFeedComment: { path: '/admin/AddFeedComment', write: true, params: ['@body'] },
-  getDeleteFeedComment: { path: '/admin/DeleteFeedComment', write: true, params: ['feedCommentID'] },
+  getLike: { path: '/admin/Like', write: true, done: 'record', params: ['feedID'] },
+  getDeleteLike: { path: '/admin/DeleteLike', write: true, done: 'record', params: ['feedID'] },
+  getAddFeedComment: { path: '/admin/AddFeedComment', write: true, done: 'record', params: ['@body'] },
+  getDeleteFeedComment: { path: '/admin/DeleteFeedComment', write: true, done: 'record', params: ['feedCommentID'] },
   // admin, dashboards, routes, agency plans and access records
   queryDashboard: { kind: 'record', path: '/admin/QueryDashboard' },
   saleprofile: { path: '/admin/saleprofile', params: ['time'] },

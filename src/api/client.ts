@@ -1,5 +1,5 @@
 import { getHost, request, type RequestConfig } from '@/utils/request';
-import { buildRequest, type ApiRow, type RowMap, type WriteDone } from './frame';
+import { buildRequest, holdsValue, type ApiRow, type RowMap, type WriteDone } from './frame';
 import { heldWrite } from './heldWrites';
 import { MissingData, NONE_WHEN_UNANSWERED, type AnswerKind } from '@/utils/answerData';
 import { askingPage, rememberAsker } from '@/utils/askingPage';
@@ -61,8 +61,9 @@ const WRITE_DONE: Record<WriteDone, (answer: unknown) => boolean> = {
 };
 
 /** A write's answer as its row reads it: one that is not done is a refusal without a message, as a page hears one. */
-function writeAnswered(done: WriteDone, answer: unknown): unknown {
-  if (!WRITE_DONE[done](answer)) throw { statusCode: 200, data: {} };
+function writeAnswered(row: ApiRow, done: WriteDone, answer: unknown): unknown {
+  const held = (key: string) => holdsValue((answer as Record<string, unknown>)[key]);
+  if (!WRITE_DONE[done](answer) || !(row.doneHolds ?? []).every(held)) throw { statusCode: 200, data: {} };
   return answer;
 }
 
@@ -81,11 +82,8 @@ export function callRow(row: ApiRow, args: unknown[]): Promise<unknown> {
   if (row.silence) options.silence = true;
   const extras = extrasOf(row);
   const send = () => (extras ? request(options, extras) : request(options));
-  if (row.write) {
-    const { done } = row;
-    const sent = heldWrite(url, data, send);
-    return done ? sent.then((answer) => writeAnswered(done, answer)) : sent;
-  }
+  const { done } = row;
+  if (row.write) return heldWrite(url, data, done ? () => send().then((answer) => writeAnswered(row, done, answer)) : send);
   // the failure of an answer read here belongs to the page that asked, as a refusal does
   const asker = askingPage();
   return send()

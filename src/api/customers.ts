@@ -38,7 +38,7 @@ export const customerRows = {
   setCustomerWarepark: { path: '/Customer/setCustomerWarepark', write: true, params: ['@body', 'wareparkID'], loadingText: '处理中...', loadingTime: 0 },
   SetLogo: { path: '/Customer/SetLogo', write: true, params: ['@body'] },
   updateCustomer: { path: '/Customer/UpdateCustomer', write: true, params: ['@body'], loadingText: '处理中...', loadingTime: 0 },
-  updateCustomerLocation: { path: '/Customer/UpdateCustomerLocation', write: true, params: ['@body'] },
+  updateCustomerLocation: { path: '/Customer/UpdateCustomerLocation', write: true, done: 'record', doneHolds: ['Latitude', 'Longitude'], params: ['@body'] },
   updateCustomerProduct: { path: '/Customer/updateCustomerProduct', write: true, params: ['@body'] },
   updateCustomerProducts: { path: '/Customer/updateCustomerProducts', write: true, params: ['@body'], internal: true },
   updateCustomerProductSaleRangeType: { path: '/Customer/UpdateCustomerProductSaleRangeType', write: true, params: ['customerID', 'type'], loadingText: '处理中...', loadingTime: 0 },
@@ -50,7 +50,7 @@ export const customerRows = {
   getCoupons: { path: '/customer/GetCoupons', params: ['@body'] },
   getTaskVisitInfo: { path: '/customer/taskVisit', params: ['checkinID'] },
   // CustomerAccount
-  createCustomerReceiptOrder: { path: '/CustomerAccount/CreateCustomerReceiptOrder', write: true, params: ['@body'], loadingText: '操作中...', loadingTime: 500 },
+  createCustomerReceiptOrder: { path: '/CustomerAccount/CreateCustomerReceiptOrder', write: true, done: 'any', params: ['@body'], loadingText: '操作中...', loadingTime: 500 },
   customerprofile: { kind: 'record', path: '/CustomerAccount/profile', params: ['clerkKey?'], showLoading: false },
   getCustomerAccount: { path: '/CustomerAccount/GetCustomerAccount', params: ['customerID'] },
   getCustomerAccountRecordSummaries: { kind: 'list', path: '/CustomerAccount/CustomerAccountRecordSummaries', params: ['@body'] },
@@ -62,7 +62,7 @@ export const customerRows = {
   // CustomerVisit
   addCustomerVisit: { path: '/CustomerVisit/addCustomerVisit', write: true, params: ['@body'] },
   calculateDistance: { path: '/CustomerVisit/calculateDistance', params: ['@body'] },
-  cancelCheckIns: { path: '/CustomerVisit/cancelCheckIns', write: true, params: ['@body'] },
+  cancelCheckIns: { path: '/CustomerVisit/cancelCheckIns', write: true, done: 'any', params: ['@body'] },
   getCustomerVisitPageList: { kind: 'page', path: '/CustomerVisit/visitPageList', params: ['@body'] },
   getCustomerVisitProducts: { kind: 'list', path: '/CustomerVisit/GetCustomerVisitProducts', params: ['relateID'] },
   getDistance: { path: '/CustomerVisit/GetDistance', params: ['longitude', 'latitude', 'longitude2', 'latitude2'] },

@@ -3,7 +3,7 @@ import type { RowMap } from './frame';
 /** The store's money: books, wallets, collections, supplier payments, invoices, payments onboarding, expenses and salaries. */
 export const financeRows = {
   // Advance (staff advances)
-  addAdvance: { path: '/Advance/addAdvance', write: true, params: ['@body'], loadingText: '保存中...', loadingTime: 0 },
+  addAdvance: { path: '/Advance/addAdvance', write: true, done: 'any', params: ['@body'], loadingText: '保存中...', loadingTime: 0 },
   appliedAdvance: { path: '/Advance/appliedAdvance', write: true, params: ['@body'] },
   getAdvanceAmount: { kind: 'record', path: '/Advance/GetAdvanceAmount' },
   getAdvanceDetail: { path: '/Advance/GetAdvanceDetail', params: ['orderID'] },
@@ -38,15 +38,15 @@ export const financeRows = {
   getSalarySettle: { path: '/ClerkSalary/getSalarySettle', params: ['settleID'] },
   updateSalaryOrderState: { path: '/ClerkSalary/UpdateSalaryOrderState', write: true, params: ['@body'] },
   // Consuming (expenses)
-  addOrUpdataConsuming: { path: '/Consuming/AddOrUpdataConsuming', write: true, params: ['@body'], loadingText: '保存中...', loadingTime: 0 },
-  deleteConsumingImg: { path: '/Consuming/DeleteConsumingImg', write: true, params: ['consumingKey', 'ImgID'], loadingText: '操作中...', loadingTime: 0 },
+  addOrUpdataConsuming: { path: '/Consuming/AddOrUpdataConsuming', write: true, done: 'any', params: ['@body'], loadingText: '保存中...', loadingTime: 0 },
+  deleteConsumingImg: { path: '/Consuming/DeleteConsumingImg', write: true, done: 'any', params: ['consumingKey', 'ImgID'], loadingText: '操作中...', loadingTime: 0 },
   deleteExpense: { path: '/Consuming/deleteExpense', write: true, params: ['expenseKey', '@body'] },
   getConsumingAmount: { path: '/Consuming/GetConsumingAmount' },
   getConsumingDetail: { kind: 'record', path: '/Consuming/GetConsumingDetail', params: ['consumingKey'] },
   getConsumingPage: { path: '/Consuming/GetConsumingPage', params: ['@body'] },
   getCostTypes: { kind: 'list', path: '/Consuming/GetCostTypes', params: ['keywords?'] },
   getProfileCount: { kind: 'record', path: '/Consuming/GetProfileCount' },
-  getUpdataConsuming: { path: '/Consuming/UpdataConsuming', write: true, params: ['@body'], loadingText: '保存中...', loadingTime: 0 },
+  getUpdataConsuming: { path: '/Consuming/UpdataConsuming', write: true, done: 'any', params: ['@body'], loadingText: '保存中...', loadingTime: 0 },
   // PurchaseCollection (payments to suppliers)
   cancelSupplierReceiptOrderState: { path: '/PurchaseCollection/cancelSupplierReceiptOrderState', write: true, params: ['@body'] },
   getSupplierReceiptOrder: { kind: 'record', path: '/PurchaseCollection/GetSupplierReceiptOrder', params: ['orderID'] },
@@ -66,7 +66,7 @@ export const financeRows = {
   getReimburseOrderDetail: { path: '/Reimburse/GetReimburseOrderDetail', params: ['reimbursekey'] },
   getReimbursePage: { path: '/Reimburse/GetReimbursePage', params: ['@body'] },
   getReimburseStatistics: { path: '/Reimburse/GetReimburseStatistics', params: ['@body'] },
-  getResubmission: { path: '/Reimburse/AppliedReimburse', write: true, params: ['@body'] },
+  getResubmission: { path: '/Reimburse/AppliedReimburse', write: true, done: 'any', params: ['@body'] },
   // ReimburseAudit
   queryReimburseOrderDetail: { path: '/ReimburseAudit/GetReimburseOrderDetail', params: ['reimbursekey'] },
   queryReimbursePage: { path: '/ReimburseAudit/GetReimbursePage', params: ['@body'] },
@@ -79,7 +79,7 @@ export const financeRows = {
   // actions whose routes this client names itself, after their families
   addBookCapita: { path: '/CapitalAccount/addBookCapita', write: true, params: ['@body'] },
   addPayReceive: { path: '/PayChannel/addPayReceive', write: true, params: ['@body', 'accountName', 'channelKey'] },
-  auditReimburseOrders: { path: '/ReimburseAudit/auditReimburseOrders', write: true, params: ['@body'] },
+  auditReimburseOrders: { path: '/ReimburseAudit/auditReimburseOrders', write: true, done: 'any', params: ['@body'] },
   categories: { path: '/CapitalAccount/categories', params: ['type'] },
   confirmWages: { path: '/ClerkSalary/confirmWages', write: true, params: ['recordID'] },
   createCustomerArrears: { path: '/CustomerAccount/createCustomerArrears', write: true, params: ['@body'] },

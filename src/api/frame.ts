@@ -51,6 +51,8 @@ export interface ApiRow {
    * id, `'any'` an answer at all (not false, 0, an empty text or none). Any other answer is a refusal.
    */
   done?: WriteDone;
+  /** The members a done record names (each neither missing, empty nor 0), e.g. a saved order's id and number. */
+  doneHolds?: string[];
   base?: BaseName;
   method?: 'GET' | 'POST';
   params?: Param[];

@@ -64,9 +64,9 @@ export const goodsRows = {
   getPurchaseProductByKey: { path: '/purchase/GetProductsByKey', params: ['key', 'supplierID', 'wareparkID'] },
   getSupplierProducts: { path: '/purchase/GetSupplierProducts', params: ['@body'] },
   querySupplierPage: { kind: 'page', path: '/purchase/QuerySupplierPage', params: ['@body'] },
-  savePurchaseOrder: { path: '/purchase/SavePurchaseOrder', write: true, params: ['@body'], loadingText: '请稍候...' },
+  savePurchaseOrder: { path: '/purchase/SavePurchaseOrder', write: true, done: 'record', doneHolds: ['OrderID', 'OrderNO'], params: ['@body'], loadingText: '请稍候...' },
   setSaleWaitNotified: { path: '/purchase/setSaleWaitNotified', write: true, method: 'GET', params: ['saleOrderID', '@body'] },
-  settlePurchaseOrder: { path: '/purchase/SettlePurchaseOrder', write: true, params: ['@body'], loadingText: '请稍候...' },
+  settlePurchaseOrder: { path: '/purchase/SettlePurchaseOrder', write: true, done: 'any', params: ['@body'], loadingText: '请稍候...' },
   updateNoticeOrder: { path: '/purchase/updateNoticeOrder', write: true, params: ['@body'] },
   updateSupplierAcceptStateToNone: {
     path: '/purchase/UpdateSupplierAcceptStateToNone',
@@ -85,8 +85,8 @@ export const goodsRows = {
   getPurchaseReturnOrder: { kind: 'record', path: '/purchaseReturn/GetPurchaseReturnOrder', params: ['orderID'] },
   getPurchaseReturnOrderProfile: { kind: 'record', path: '/purchaseReturn/PurchaseReturnOrderProfile' },
   getPurchaseReturnOrders: { kind: 'page', path: '/purchaseReturn/GetPurchaseReturnOrders', params: ['@body'] },
-  savePurchaseReturnOrder: { path: '/purchaseReturn/SavePurchaseReturnOrder', write: true, params: ['@body'], loadingText: '请稍候...' },
-  settlePurchaseReturnOrder: { path: '/purchaseReturn/SettlePurchaseReturnOrder', write: true, params: ['@body'], loadingText: '请稍候...' },
+  savePurchaseReturnOrder: { path: '/purchaseReturn/SavePurchaseReturnOrder', write: true, done: 'record', doneHolds: ['OrderID', 'OrderNO'], params: ['@body'], loadingText: '请稍候...' },
+  settlePurchaseReturnOrder: { path: '/purchaseReturn/SettlePurchaseReturnOrder', write: true, done: 'any', params: ['@body'], loadingText: '请稍候...' },
   // Replenish: replenishment warnings
   getPurchaseWarns: { kind: 'list', path: '/Replenish/GetPurchaseWarns' },
   getReplenishProducts: { path: '/Replenish/GetReplenishProducts', params: ['warnID', 'supplierID'] },
@@ -104,7 +104,7 @@ export const goodsRows = {
     loadingText: '处理中...',
   },
   // supplier: suppliers, their goods, accounts and payments
-  createSupplierReceiptOrderPaymentOrder: { path: '/supplier/createSupplierReceiptOrderPaymentOrder', write: true, params: ['@body'] },
+  createSupplierReceiptOrderPaymentOrder: { path: '/supplier/createSupplierReceiptOrderPaymentOrder', write: true, done: 'any', params: ['@body'] },
   getSupplier: { kind: 'record', path: '/supplier/GetSupplier', params: ['supplierID'] },
   getSupplierAccountRecords: { path: '/supplier/GetSupplierAccountRecords', params: ['@body'] },
   getSupplierAccountRecordSummaries: { kind: 'list', path: '/supplier/SupplierAccountRecordSummaries', params: ['@body'] },

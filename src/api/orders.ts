@@ -3,7 +3,7 @@ import type { RowMap } from './frame';
 /** Sale orders, valet orders, returns, reviews, joint-operation orders, customer purchase orders, mall supply and online payments. */
 export const orderRows = {
   // AdminAssistReturnOrder: sales returns entered by clerks
-  getConfimSaleReturnOrder: { path: '/AdminAssistReturnOrder/ConfimSaleReturnOrder', write: true, params: ['@body'] },
+  getConfimSaleReturnOrder: { path: '/AdminAssistReturnOrder/ConfimSaleReturnOrder', write: true, done: 'any', params: ['@body'] },
   getInvalidSaleReturnOrder: { path: '/AdminAssistReturnOrder/InvalidSaleReturnOrder', write: true, params: ['@body'] },
   getReceiveSaleReturnOrder: { path: '/AdminAssistReturnOrder/ReceiveSaleReturnOrder', write: true, params: ['returnOrderID'] },
   getSaleReturnOrder: { path: '/AdminAssistReturnOrder/GetSaleReturnOrder', params: ['orderID'] },
@@ -14,6 +14,8 @@ export const orderRows = {
   updateAssistSaleReturnOrder: {
     path: '/AdminAssistReturnOrder/updateAssistSaleReturnOrder',
     write: true,
+    done: 'record',
+    doneHolds: ['OrderID', 'OrderNO'],
     params: ['@body'],
     loadingText: '请稍候...',
   },
@@ -31,8 +33,8 @@ export const orderRows = {
   checkScanningCodePayResult: { path: '/adminorder/CheckScanningCodePayResult', params: ['storeKey', 'payNO'] },
   completeStockOut: { path: '/adminorder/completeStockOut', write: true, params: ['orderID'] },
   deleteCustomerProduct: { path: '/adminorder/deleteCustomerProduct', write: true, method: 'GET', params: ['@body'] },
-  deletePriceContactOrders: { path: '/adminorder/deletePriceContactOrders', write: true, params: ['orderIDs'] },
-  dispatchSaleOrderArrive: { path: '/adminorder/dispatchSaleOrderArrive', write: true, params: ['@body'] },
+  deletePriceContactOrders: { path: '/adminorder/deletePriceContactOrders', write: true, done: 'any', params: ['orderIDs'] },
+  dispatchSaleOrderArrive: { path: '/adminorder/dispatchSaleOrderArrive', write: true, done: 'any', params: ['@body'] },
   getAdminOrderDayStatistic: { kind: 'list', path: '/adminorder/GetAdminOrderDayStatistic', params: ['beginTimeStr', 'endTimeStr'] },
   getAdminOrderProfiles: { kind: 'record', path: '/adminorder/GetAdminOrderProfiles' },
   getCustomerAccountOrders: { path: '/adminorder/GetCustomerAccountOrders', params: ['@body'] },
@@ -71,14 +73,14 @@ export const orderRows = {
   unPayOrderConfirm: { path: '/adminorder/unPayOrderConfirm', write: true, params: ['@body'], loadingText: '处理中...' },
   unPayOrderConfirms: { path: '/adminorder/unPayOrderConfirms', write: true, params: ['@body'], loadingText: '处理中…...' },
   updateCompleteSaleOrder: { path: '/adminorder/updateCompleteSaleOrder', write: true, params: ['@body'] },
-  updateOrderPosition: { path: '/adminorder/updateLocation', write: true, params: ['@body'] },
-  updatePriceOrderContract: { path: '/adminorder/updatePriceOrderContract', write: true, params: ['@body'] },
+  updateOrderPosition: { path: '/adminorder/updateLocation', write: true, done: 'record', doneHolds: ['Latitude', 'Longitude'], params: ['@body'] },
+  updatePriceOrderContract: { path: '/adminorder/updatePriceOrderContract', write: true, done: 'any', params: ['@body'] },
   updateProductRemarks: { path: '/adminorder/UpdateProductRemarks', write: true, params: ['orderID', 'recordID', 'remarks'] },
   writeOffSaleOrder: { path: '/adminorder/writeOffSaleOrder', write: true, method: 'GET', params: ['@body'] },
   // adminorderassist: valet orders that clerks enter for customers
   addClerkCustomer: { path: '/adminorderassist/AddClerkCustomer', write: true, params: ['@body'], loadingText: '请稍等...' },
-  adminSubmitOrder: { path: '/adminorderassist/SubmitOrder', write: true, params: ['@body'], loadingText: '请稍后....' },
-  assistOrderConfirm: { path: '/adminorderassist/OrderConfirm', write: true, params: ['@body'], loadingText: '请稍后' },
+  adminSubmitOrder: { path: '/adminorderassist/SubmitOrder', write: true, done: 'record', doneHolds: ['OrderID'], params: ['@body'], loadingText: '请稍后....' },
+  assistOrderConfirm: { path: '/adminorderassist/OrderConfirm', write: true, done: 'any', params: ['@body'], loadingText: '请稍后' },
   checkOrderAssistPay: {
     path: '/adminorderassist/CheckOrderAssistPay',
     params: ['orderID', 'orderPay', 'StoreID', 'amount'],
@@ -134,7 +136,7 @@ export const orderRows = {
   getClusterProductCascadePages: { path: '/cluster/getClusterProductCascadePages', params: ['@body'] },
   getClusterSaleOrderDetail: { path: '/cluster/GetSaleOrderDetail', params: ['storeID', 'orderID'] },
   getClusterSaleOrders: { kind: 'page', path: '/cluster/getClusterSaleOrders', params: ['@body'] },
-  submitClusterOrder: { path: '/cluster/submitClusterOrder', write: true, params: ['@body'] },
+  submitClusterOrder: { path: '/cluster/submitClusterOrder', write: true, done: 'record', doneHolds: ['ClusterOrderID'], params: ['@body'] },
   // CustomerOrder: purchase orders that customers send to the store
   acceptCutomerOrder: { path: '/CustomerOrder/AcceptCutomerOrder', write: true, params: ['@body'], loadingText: '处理中...' },
   getCustomerOrderDetails: { kind: 'list', path: '/CustomerOrder/GetCustomerOrderDetails', params: ['customerOrderID'] },
@@ -143,8 +145,8 @@ export const orderRows = {
   getPurchaseOrdersBySupplier: { path: '/CustomerOrder/GetPurchaseOrdersBySupplier', params: ['@body'] },
   rejectCustomerOrder: { path: '/CustomerOrder/rejectCustomerOrder', write: true, params: ['@body'], loadingText: '处理中...' },
   // openMall: the store's supply to contracted malls
-  cancelApplyOrder: { path: '/openMall/cancelApplyOrder', write: true, params: ['@body'] },
-  cancelPriceChangeOrder: { path: '/openMall/cancelPriceChangeOrder', write: true, params: ['@body'] },
+  cancelApplyOrder: { path: '/openMall/cancelApplyOrder', write: true, done: 'any', params: ['@body'] },
+  cancelPriceChangeOrder: { path: '/openMall/cancelPriceChangeOrder', write: true, done: 'any', params: ['@body'] },
   getApplyOrderDetail: {
     path: '/openMall/productApplyOrder',
     method: 'GET',
@@ -179,7 +181,7 @@ export const orderRows = {
   addDeliveryStore: { path: '/cityDelivery/addDeliveryStore', write: true, params: ['@body'] },
   adminorderCreateRefundOrde: { path: '/adminorder/CreateRefundOrde', write: true, params: ['@body'] },
   applyDeliveryStore: { path: '/cityDelivery/applyDeliveryStore', write: true, params: ['deliveryStoreID'] },
-  auditOrder: { path: '/adminorder/AuditOrder', write: true, params: ['@body'] },
+  auditOrder: { path: '/adminorder/AuditOrder', write: true, done: 'any', params: ['@body'] },
   cancelOrder: { path: '/cityDelivery/cancelOrder', write: true, params: ['@body'] },
   changeOrderState: { path: '/cityDelivery/changeOrderState', write: true, params: ['deliveryID', 'state'] },
   copyAssistOrder: { path: '/adminorderassist/CopyAssistOrder', write: true, params: ['orderID'] },
@@ -249,7 +251,7 @@ export const orderRows = {
   updateEstimateSendTime: { path: '/adminorder/UpdateEstimateSendTime', write: true, params: ['@body'] },
   updateSaleOrderAddress: { path: '/adminorder/UpdateOrderAddress', write: true, params: ['@body'] },
   refreshSaleOrderInfo: { path: '/adminorder/RefreshOrderInfo', write: true, params: ['orderID'] },
-  updateRecommendOrder: { path: '/RecommendOrder/UpdateRecommendOrder', write: true, params: ['@body'] },
+  updateRecommendOrder: { path: '/RecommendOrder/UpdateRecommendOrder', write: true, done: 'any', params: ['@body'] },
   updateReturnOrderRemarks: { path: '/AdminAssistReturnOrder/UpdateReturnOrderRemarks', write: true, params: ['returnOrderID', 'remarks'] },
   updateStockInPackages: { path: '/adminorder/UpdateStockInPackages', write: true, params: ['@body'] },
 } satisfies RowMap;

@@ -10,8 +10,8 @@ const portOfBox: FieldKey[] = [
 /** Printing and device actions: cloud printers, the cloud print boxes, order printing, report templates. */
 export const printingRows = {
   // Printer (store printers and the PDA device)
-  bindPrinter: { path: '/Printer/BindPrinter', write: true, params: ['printerNO'], loadingText: '操作中...' },
-  cancelPrinterBind: { path: '/Printer/CancelPrinterBind', write: true, params: ['deviceID'], loadingText: '操作中...' },
+  bindPrinter: { path: '/Printer/BindPrinter', write: true, done: 'record', doneHolds: ['DeviceID'], params: ['printerNO'], loadingText: '操作中...' },
+  cancelPrinterBind: { path: '/Printer/CancelPrinterBind', write: true, done: 'any', params: ['deviceID'], loadingText: '操作中...' },
   getPrinter: { kind: 'record', path: '/Printer/GetPrinter', params: ['deviceID'] },
   updataPrinter: { path: '/Printer/UpdataPrinter', write: true, params: ['@body'] },
   printOrderTest: { path: '/Printer/PrintOrderTest', write: true, params: ['deviceID'], loadingText: '打印中...' },
@@ -41,11 +41,12 @@ export const printingRows = {
     path: '/LiankeCloudPrinter/print-job-info',
     params: ['devicePort', 'taskId', 'deviceNO', 'Devicetype'],
   },
-  AsyncDeviceReboot: { path: '/LiankeCloudPrinter/deviceReboot', write: true, params: ['@body'] },
-  flushPrintJob: { path: '/LiankeCloudPrinter/flushPrintJob', write: true, form: true, params: [{ fields: portOfBox }] },
+  AsyncDeviceReboot: { path: '/LiankeCloudPrinter/deviceReboot', write: true, done: 'any', params: ['@body'] },
+  flushPrintJob: { path: '/LiankeCloudPrinter/flushPrintJob', write: true, done: 'any', form: true, params: [{ fields: portOfBox }] },
   ResetPrintingErrorLimit: {
     path: '/LiankeCloudPrinter/resetPrintingErrorLimit',
     write: true,
+    done: 'any',
     form: true,
     params: [{ fields: portOfBox }],
   },

@@ -57,7 +57,7 @@ const enterprise = {
 
 const voting = {
   getActivityForm: { kind: 'record', path: '/form', base: 'voting', params: ['storeKey', 'formID'] },
-  addActivityFormAnswer: { path: '/addActivityFormAnswer', write: true, base: 'voting', params: ['storeKey', '@body'] },
+  addActivityFormAnswer: { path: '/addActivityFormAnswer', write: true, done: 'record', doneHolds: ['AnswerID'], base: 'voting', params: ['storeKey', '@body'] },
   getVotingActivities: { path: '/activitys', base: 'voting', params: ['storeKey'] },
 } satisfies RowMap;
 
@@ -71,7 +71,7 @@ const feedback = {
   getMission: { path: '/Mission/GetMission', params: ['missionID'] },
   createAndUpdateMission: { path: '/Mission/CreateAndUpdateMission', write: true, params: ['@body'] },
   addMissionComment: { path: '/Mission/AddMissionComment', write: true, params: ['@body'] },
-  delMissionComment: { path: '/Mission/DelMissionComment', write: true, params: ['commentID'] },
+  delMissionComment: { path: '/Mission/DelMissionComment', write: true, done: 'any', params: ['commentID'] },
   getProjects: { kind: 'list', path: '/Mission/GetProjects' },
 } satisfies RowMap;
 

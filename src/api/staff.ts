@@ -4,9 +4,9 @@ import type { RowMap } from './frame';
 export const staffRows = {
   // Clerk
   addClerk: { path: '/Clerk/AddClerk', write: true, params: ['@body'], loadingText: '请稍候...' },
-  bindClerkStaff: { path: '/Clerk/BindClerkStaff2', write: true, params: ['@body'], loadingText: '操作中...' },
-  changeLoginWay: { path: '/Clerk/changeLoginWay', write: true, params: ['@body'] },
-  deleteShopClerk: { path: '/Clerk/DeleteShopClerk', write: true, params: ['clerkKey'], loadingText: '请稍候...' },
+  bindClerkStaff: { path: '/Clerk/BindClerkStaff2', write: true, done: 'any', params: ['@body'], loadingText: '操作中...' },
+  changeLoginWay: { path: '/Clerk/changeLoginWay', write: true, done: 'any', params: ['@body'] },
+  deleteShopClerk: { path: '/Clerk/DeleteShopClerk', write: true, done: 'any', params: ['clerkKey'], loadingText: '请稍候...' },
   recoveryShopClerk: { path: '/Clerk/RecoveryShopClerk', write: true, params: ['clerkKey'] },
   getClerk: { path: '/Clerk/GetClerk', params: ['clerkKey'] },
   getClerkInfo: { path: '/Clerk/clerkInfo', params: ['clerkKey'] },
@@ -16,12 +16,12 @@ export const staffRows = {
   updateClerkPower: { path: '/Clerk/UpdateClerkPower', write: true, params: ['@body'] },
   updateClerkRole: { path: '/Clerk/UpdateClerkRole', write: true, params: ['@body'] },
   getClerkRoleFunction: { path: '/Clerk/GetClerkRoleFunction', params: ['clerkKey'] },
-  updateClerkRoleFunction: { path: '/Clerk/UpdateClerkRoleFunction', write: true, params: ['@body'] },
+  updateClerkRoleFunction: { path: '/Clerk/UpdateClerkRoleFunction', write: true, done: 'any', params: ['@body'] },
   getNoticeClerk: { kind: 'record', path: '/Clerk/GetClerkNotice', params: ['clerkKey'] },
   getSetClerkNotice: { path: '/Clerk/SetClerkNotice', write: true, params: ['@body'] },
   updateMyInfo: { path: '/Clerk/updateMyInfo', write: true, params: ['@body'] },
   sendStaffBindMessage: { path: '/Clerk/SendStaffBindMessage', write: true, params: ['mobile'] },
-  unbindClerkStaff: { path: '/Clerk/UnbindClerkStaff', write: true, params: ['@body'], loadingText: '操作中...' },
+  unbindClerkStaff: { path: '/Clerk/UnbindClerkStaff', write: true, done: 'any', params: ['@body'], loadingText: '操作中...' },
   updateClerk: { path: '/Clerk/UpdateClerk', write: true, params: ['@body'] },
 
   // clerk (lower case on the wire)

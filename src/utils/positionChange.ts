@@ -1,9 +1,8 @@
 import { defineComponent } from 'vue';
 import { getApp } from '@/App';
 import type { MapCentre } from '@/platform/position';
-import { showToast } from '@/runtime';
 import { pickPlace } from './placeActions';
-import { confirmInfoOf, hasPosition, withGeocodedRegion, type ConfirmInfo, type GeocodedRegion, type LocationRecord } from './placePosition';
+import { confirmInfoOf, withGeocodedRegion, type ConfirmInfo, type GeocodedRegion, type LocationRecord } from './placePosition';
 import { submitOnce } from './submitOnce';
 
 /** A position answer that holds a record; an empty object or list is no record. */
@@ -55,13 +54,8 @@ export const positionChangeMixin = defineComponent({
     async saveChange(send: (info: ConfirmInfo) => Promise<unknown>, show: (record: LocationRecord) => void): Promise<boolean> {
       const info = this.confirmInfo;
       if (!info) return false;
+      // an answer without a position moved nothing: its row refuses it, told "修改失败"
       const sent = await submitOnce(this, () => send(info), {
-        // an answer without a position moved nothing: it is the failure it is, never "修改成功"
-        done: (answer) => {
-          const moved = isLocationRecord(answer) && hasPosition(answer);
-          if (!moved) void showToast({ title: '修改失败', icon: 'none' });
-          return moved;
-        },
         failure: '修改失败',
         success: '修改成功',
       });

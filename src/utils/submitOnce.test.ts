@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { until } from '@/test/mountPage';
-import { submitOnce } from './submitOnce';
+import { notSent, submitOnce } from './submitOnce';
 
 /** A request whose answer the test gives when it likes. */
 function pending<T>() {
@@ -50,7 +50,7 @@ describe('submitOnce', () => {
     const settled: unknown[] = [];
     const outcomes = [
       await submitOnce(gate, () => Promise.resolve(false), { success: '删除成功', settle: (answer) => settled.push(answer) }),
-      await submitOnce(gate, () => Promise.resolve(false), { success: '取消成功', failure: '取消失败', done: () => true }),
+      await submitOnce(gate, () => Promise.resolve(false), { success: '取消成功', failure: '取消失败' }),
     ];
     expect([outcomes, settled, recordsOf('toast').map((t) => t.title)]).toEqual([[undefined, undefined], [], ['操作失败', '取消失败']]);
     expect(await submitOnce(gate, () => Promise.resolve(0), '删除成功')).toEqual({ answer: 0 });
@@ -76,13 +76,13 @@ describe('submitOnce', () => {
     expect(recordsOf('toast').map((t) => t.title)).toEqual(['保存失败，请重试', '分类已停用']);
   });
 
-  it.each([
-    ['true', true, { answer: true }, ['作废完成']],
-    ['false', false, undefined, ['操作失败']],
-    ['0', 0, undefined, []],
-  ])('with a test of the answer, takes %s as done or not', async (_case, answer, result, shown) => {
+  it.each<[string, () => Promise<unknown>, unknown, string[]]>([
+    ['an answer true as done', () => Promise.resolve(true), { answer: true }, ['作废完成']],
+    ['an answer false as refused', () => Promise.resolve(false), undefined, ['操作失败']],
+    ['a send that sent nothing (its question declined) as nothing', () => Promise.resolve().then(notSent), undefined, []],
+  ])('takes %s', async (_case, send, result, shown) => {
     const gate = { busy: false };
-    expect(await submitOnce(gate, () => Promise.resolve(answer), { success: '作废完成', done: (a) => a !== false && a !== 0 })).toEqual(result);
+    expect(await submitOnce(gate, send, '作废完成')).toEqual(result);
     expect(recordsOf('toast').map((t) => t.title)).toEqual(shown);
     expect(gate.busy).toBe(false);
   });
@@ -145,7 +145,7 @@ describe('submitOnce', () => {
     const settled: unknown[] = [];
     const settle = (answer: unknown) => settled.push(answer);
     expect(await submitOnce({ busy: false }, () => Promise.resolve('ORDER-8'), { settle })).toEqual({ answer: 'ORDER-8' });
-    await submitOnce({ busy: false }, () => Promise.resolve(false), { settle, done: (a) => a !== false });
+    await submitOnce({ busy: false }, () => Promise.resolve(false), { settle });
     await submitOnce({ busy: false, closed: true }, () => Promise.reject(refusal('库存不足')), { settle });
     expect(settled).toEqual(['ORDER-8']);
     // the answer false on the page is told, the refusal once it has gone is not

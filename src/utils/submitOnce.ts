@@ -26,8 +26,6 @@ export interface SubmitOptions<T> {
   away?: string;
   /** What a failure shows when the server gives no message of its own. */
   failure?: string;
-  /** Whether the answer did the write; an answer that did not ends the write without a word. */
-  done?: (answer: T) => boolean;
   /**
    * The write's own follow-up (its draft removed, its key rotated, its list told): it runs on every
    * success, also once the page has gone, so a draft already saved is never offered or sent again.
@@ -62,7 +60,9 @@ export const LANDED_AWAY = 'writeLandedAway';
  * The one guard for a write that creates, moves or removes a record: while its request is out a
  * second tap does nothing (a throttle alone lets it through once a slow answer outlasts the
  * throttle's window). Nothing is sent while a number field shows a text it refused, nor in the tap
- * that left one or in a dialog that tap opened: its notice is told again. An answer `false` is a refusal, whatever the page checks.
+ * that left one or in a dialog that tap opened: its notice is told again. Whether a write was done is
+ * its answer's to say, read by the client from the write's row: an answer `false`, or one the row does
+ * not read as done, is a refusal, told as one and never followed by the success.
  * A success runs its follow-up (`settle`), shows its notice (when it has one)
  * and answers the server's answer; a failure shows the refusal and answers undefined.
  * Once the gate's page has gone a success still runs its follow-up and is told once, over whatever
@@ -78,7 +78,7 @@ export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, opt
     void showToast({ title: typedRefused, icon: 'none' });
     return undefined;
   }
-  const { success, successIcon = 'success', successDialog, away, failure, done, settle, leaving, leavingAnyway, silentAway } = typeof options === 'string' ? { success: options } : options;
+  const { success, successIcon = 'success', successDialog, away, failure, settle, leaving, leavingAnyway, silentAway } = typeof options === 'string' ? { success: options } : options;
   gate.busy = true;
   let stayShut = !!leavingAnyway;
   try {
@@ -86,7 +86,6 @@ export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, opt
     // a write answered `false` was not done: a refusal without a message, never followed by the success
     if (answer === false) throw { statusCode: 200, data: {} };
     const doneAnswer = answer as Exclude<T, false>;
-    if (done && !done(answer)) return undefined;
     settle?.(answer);
     const told = typeof success === 'function' ? success(answer) : success;
     const notice = !gate.closed ? told : silentAway === undefined ? (told ?? away ?? SAVED_AWAY) : undefined;

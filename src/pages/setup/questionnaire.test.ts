@@ -131,7 +131,7 @@ describe('questionnaire', () => {
     const { root } = await open();
     fill(question(root, 1).querySelector('input')!, '林晓舟');
     await send(root, 0);
-    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '提交失败', icon: 'error' });
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '提交失败' });
     expect(question(root, 1).querySelector('input')?.value).toBe('林晓舟');
     expect(root.querySelector('button')?.textContent).toBe('提交');
   });

@@ -141,8 +141,3 @@ export function tasksOf(answer: unknown): PrintBoxTask[] {
 export function deviceKeyOf(device: BoundDevice | null | undefined): string {
   return typeof device?.DeviceKey === 'string' ? device.DeviceKey : '';
 }
-
-/** A non-empty answer means the box did it. */
-export function answered(answer: unknown): boolean {
-  return answer !== undefined && answer !== null && answer !== '' && answer !== false;
-}

@@ -3,7 +3,7 @@ import { api } from '@/api';
 import { navigateBack, showModal } from '@/runtime';
 import { deepClone } from '@/utils/controlStorage';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
-import { answered, type BoundDevice } from './cloudDevices';
+import type { BoundDevice } from './cloudDevices';
 
 /**
  * Renaming and unbinding a bound device, as the cloud printer and the print box detail share them.
@@ -46,7 +46,6 @@ export const deviceMovesMixin = defineComponent({
       const { confirm } = await showModal({ title: '提示', content: '您确定要取消绑定吗？' });
       if (!confirm) return;
       const done = await submitOnce(this.unbindGate, () => api.cancelPrinterBind(device.DeviceID), {
-        done: answered,
         successDialog: { title: '提示', content: '解绑成功', showCancel: false },
         away: '解绑成功',
         leaving: () => true,

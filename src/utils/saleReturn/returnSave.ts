@@ -1,8 +1,7 @@
 import { api } from '@/api';
-import { reLaunch, showToast } from '@/runtime';
+import { reLaunch } from '@/runtime';
 import { RETURN_DRAFT_KEY } from '@/utils/cartLines';
 import { clearData } from '@/utils/controlStorage';
-import { ACTION_FAILED } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { returnSaveBody, savedReturn, type ReturnDraft, type ReturnSaveEntries } from './returnDraft';
 
@@ -16,11 +15,6 @@ export const PAY_WAY = '/pages/index/replaceOrder/payWay/payWay';
 export async function saveReturn(gate: WriteGate, draft: ReturnDraft, entries: ReturnSaveEntries): Promise<boolean> {
   const body = returnSaveBody(draft, entries);
   const sent = await submitOnce(gate, () => api.updateAssistSaleReturnOrder(body), {
-    done: (answer) => {
-      const named = savedReturn(answer) !== null;
-      if (!named && !gate.closed) void showToast({ title: ACTION_FAILED, icon: 'none' });
-      return named;
-    },
     // the return is on the server: its draft goes, even once the page was left, or it would be saved again
     settle: () => clearData(RETURN_DRAFT_KEY),
     leaving: () => true,

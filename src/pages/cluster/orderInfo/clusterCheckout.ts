@@ -1,7 +1,6 @@
 import { api } from '@/api';
 import { CLUSTER_ORDER_KEY, clusterCheckoutRecord } from '@/utils/assistOrder';
 import type { CheckoutFlow, SentOrder } from '../../valetOrder/orderInfo/checkoutFlow';
-import { given as filled } from '@/filters';
 
 /**
  * The joint-operation checkout as a flow of the checkout page: its draft, its record with every
@@ -16,7 +15,6 @@ export const CLUSTER_CHECKOUT: CheckoutFlow = {
   send: (record) => api.submitClusterOrder(record) as Promise<SentOrder>,
   sentId: (answer) => answer?.ClusterOrderID,
   // the draft goes only once the server names the order it made
-  sentWhole: (answer) => !!answer && filled(answer.ClusterOrderID),
   submittedUrl: (id, way) =>
     way === 'handedOver' ? '/pages/cluster/amendOrder/amendOrder?id=' + String(id) + '&isTransmit=true' : '/pages/cluster/order/orderDetail?clusterOrderID=' + String(id),
   ownerGroups: true,

@@ -243,8 +243,3 @@ export function heldPowerGroups(powers: readonly PowerRecord[]): { Module: strin
   }
   return groups;
 }
-
-/** A save that tests its payload: an empty one (or false) did not save. */
-export function saved(answer: unknown): boolean {
-  return answer !== null && answer !== undefined && answer !== '' && answer !== false;
-}

@@ -88,7 +88,7 @@ export function applyDetailMixin(kind: ApplyDetailKind) {
         const body = { MallID: this.mallID, OrderID: this.orderID, ...fields };
         // a late load would bring back the pending record over the cancelled one
         this.loadRun++;
-        const sent = await submitOnce(this, () => kind.cancel(body), { success: '取消成功', done: (answer) => !!answer });
+        const sent = await submitOnce(this, () => kind.cancel(body), '取消成功');
         if (!sent || !this.order) return false;
         this.order = cancelledOrder(this.order);
         return true;

@@ -125,15 +125,15 @@ describe('purchase settle way', () => {
     expect(settlements().at(-1)).toEqual({ OrderID: '8801', SettleWayID: 0, PayAmount: '100' });
   });
 
-  it('keeps the page on an empty answer without a word, and shows a refusal with the choices kept', async () => {
+  it('keeps the page on an empty answer, telling it failed, and shows a refusal with the choices kept', async () => {
     const fake = await openPage();
     fake.answerDetail('purchase/SettlePurchaseOrder', null);
     await click(all('way')[2]);
     await click(q('confirm'));
-    expect([toasts(), relaunched()]).toEqual([[], []]);
+    expect([toasts(), relaunched()]).toEqual([['操作失败'], []]);
     fake.answer('purchase/SettlePurchaseOrder', () => refused('采购单已确认'));
     await click(q('confirm'));
-    expect([toasts(), relaunched(), all('way-mark')[2].getAttribute('style')]).toEqual([['采购单已确认'], [], 'color: #FF6100;']);
+    expect([toasts(), relaunched(), all('way-mark')[2].getAttribute('style')]).toEqual([['操作失败', '采购单已确认'], [], 'color: #FF6100;']);
     expect(settlements()).toHaveLength(2);
   });
 });
@@ -143,8 +143,8 @@ describe('purchase return settle way', () => {
     const fake = fakePlatform();
     fake.store.set('purchaseReturnData', { supplierID: 301 });
     fake.answerDetail('purchaseReturn/GetPurchaseReturnOrder', record);
-    fake.answerDetail('purchaseReturn/SettlePurchaseReturnOrder', null);
-    fake.answerDetail('purchaseReturn/SavePurchaseReturnOrder', { OrderID: 7601 });
+    fake.answerDetail('purchaseReturn/SettlePurchaseReturnOrder', true);
+    fake.answerDetail('purchaseReturn/SavePurchaseReturnOrder', { OrderID: 7601, OrderNO: 'CT7601' });
     await mountPage(RETURN_PAGE, { id: '7601', totalprice: total });
     await settle();
     return fake;
@@ -158,7 +158,6 @@ describe('purchase return settle way', () => {
     await click(all('option')[0]);
     await click(q('confirm'));
     expect(settlements('SettlePurchaseReturnOrder')).toEqual([{ OrderID: '7601', PayWay: '1', ReceiveAmount: '0' }]);
-    // an empty payload of a return settlement is still a success
     expect([toasts()[1], relaunched()]).toEqual(['操作成功', ['/pages/purchaseReturn/index/index']]);
 
     await openReturn('12.5');
@@ -182,7 +181,7 @@ describe('purchase return settle way', () => {
     const fake = fakePlatform();
     const held = holdAnswers('GetPurchaseReturnOrder', envelope({ OrderID: 7601, State: 8, PurchasePayWay: 2, Details: [] }));
     fake.store.set('purchaseReturnData', { supplierID: 301 });
-    fake.answerDetail('purchaseReturn/SavePurchaseReturnOrder', { OrderID: 7601 });
+    fake.answerDetail('purchaseReturn/SavePurchaseReturnOrder', { OrderID: 7601, OrderNO: 'CT7601' });
     await mountPage(RETURN_PAGE, { id: '7601', totalprice: '151' });
     await click(all('option')[2]);
     await click(q('confirm'));
@@ -204,7 +203,7 @@ describe('purchase return settle way', () => {
     await settle();
     await click(all('option')[2]);
     const opened = relaunched().length;
-    const { stayed, told } = await answerAfterLeaving('purchaseReturn/SavePurchaseReturnOrder', envelope({ OrderID: 7601 }), () => click(q('confirm')));
+    const { stayed, told } = await answerAfterLeaving('purchaseReturn/SavePurchaseReturnOrder', envelope({ OrderID: 7601, OrderNO: 'CT7601' }), () => click(q('confirm')));
     expect([fake.store.get('purchaseReturnData'), told, stayed, relaunched().slice(opened)]).toEqual([undefined, ['已保存'], true, []]);
   });
 

@@ -66,9 +66,9 @@ describe('Enterprise WeChat page', () => {
   });
 
   it.each([
-    ['binding', USER, 'CorpUser/CorpUserBindShopClerk', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '该账号已绑定' } }, []],
-    ['unbinding', { ...USER, Clerk: { IsAdmin: false } }, 'CorpUser/unbindCorpUserToClerk', { statusCode: 400, data: { ErrorMessage: '该账号已解绑' } }, ['该账号已解绑']],
-  ])('a second tap while the %s is out sends nothing; a refusal leaves it as it was, told only by the request layer', async (_, user, path, answer, told) => {
+    ['binding', USER, 'CorpUser/CorpUserBindShopClerk', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '该账号已绑定' } }, [], ['该账号已绑定']],
+    ['unbinding', { ...USER, Clerk: { IsAdmin: false } }, 'CorpUser/unbindCorpUserToClerk', { statusCode: 400, data: { ErrorMessage: '该账号已解绑' } }, ['该账号已解绑'], []],
+  ])('a second tap while the %s is out sends nothing; a refusal leaves it as it was, told once', async (_, user, path, answer, told, toasts) => {
     const { root, fake } = await openCorpUser(user);
     const label = button(root).textContent;
     const refused = holdAnswers(path, answer);
@@ -77,7 +77,7 @@ describe('Enterprise WeChat page', () => {
     button(root).click();
     await refused.release();
     expect(fake.requestsTo(path)).toHaveLength(1);
-    expect(recordsOf('toast')).toEqual([]);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(toasts);
     expect(recordsOf('modal').map((m) => m.content)).toEqual(told);
     expect(fake.requestsTo('GetCorpUserByCode')).toHaveLength(1);
     expect(button(root).textContent).toBe(label);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  accountCard, applicationBody, applicationQuestion, applicationRefusal, applied, availablePrepay, paymentRows, pickedSum, recordPage, recordRow, tickRefusal,
+  accountCard, applicationBody, applicationQuestion, applicationRefusal, availablePrepay, paymentRows, pickedSum, recordPage, recordRow, tickRefusal,
   type ApplicationForm,
 } from './accountRules';
 
@@ -77,6 +77,5 @@ describe('supplier account rules', () => {
     expect(applicationQuestion({ amount: '100', discount: '5' })).toBe('本次收预存款100元，赠送5元，合计105元，提交后需财务审核后才会生效，您确定要提交吗？');
     expect(applicationQuestion({ amount: '100', discount: '' })).toBe('本次收预存款100元，提交后需财务审核后才会生效，您确定要提交吗？');
     expect(applicationQuestion({ amount: '100', discount: '0' })).toBe('本次收预存款100元，提交后需财务审核后才会生效，您确定要提交吗？');
-    expect([applied(9101), applied(true), applied(false), applied(0), applied(''), applied(null)]).toEqual([true, true, false, false, false, false]);
   });
 });

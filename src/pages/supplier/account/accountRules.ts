@@ -130,7 +130,3 @@ export function applicationQuestion(form: Pick<ApplicationForm, 'amount' | 'disc
   return `本次收预存款${form.amount}${tail}`;
 }
 
-/** The answer of an application that did it: a payload that is there and neither false, 0 nor empty text. */
-export function applied(answer: unknown): boolean {
-  return answer !== undefined && answer !== null && answer !== false && answer !== 0 && answer !== '';
-}

@@ -17,8 +17,6 @@ interface CommentTarget {
  * A write whose failure the request layer alone tells: it answers null then, so the guard adds no
  * notice. An answer false stays the refusal it is.
  */
-const quietly = <T>(send: () => Promise<T>) => () => send().then((answer) => (answer === false ? false : { answer }), () => null);
-
 /**
  * What both feed pages do with a shown row: like, comment, delete a comment, preview its pictures
  * and open the record behind it. An answer takes the place of the row it was asked for, and only
@@ -54,9 +52,9 @@ export const feedActions = defineComponent({
       const row = this.rows[index];
       if (!row) return;
       const undo = row.HaveLike;
-      const send = quietly(() => (undo ? feedApi.getDeleteLike(row.FeedID) : feedApi.getLike(row.FeedID)));
-      const sent = await submitOnce(this.gateOf(`like-${row.FeedID}`), send, { success: undo ? '取消点赞成功！' : '点赞成功！', done: Boolean });
-      if (sent?.answer) this.putAnswer(index, row.FeedID, sent.answer.answer);
+      const send = () => (undo ? feedApi.getDeleteLike(row.FeedID) : feedApi.getLike(row.FeedID));
+      const sent = await submitOnce(this.gateOf(`like-${row.FeedID}`), send, undo ? '取消点赞成功！' : '点赞成功！');
+      if (sent) this.putAnswer(index, row.FeedID, sent.answer);
     },
     openComment(index: number): void {
       const row = this.rows[index];
@@ -76,17 +74,16 @@ export const feedActions = defineComponent({
       }
       const { index, feedID } = this.commentTarget;
       // after a failed comment the sheet stays open with its text
-      const sent = await submitOnce(this, quietly(() => feedApi.getAddFeedComment({ FeedID: feedID, Message: this.commentText })), { success: '评论成功！', done: Boolean });
-      if (!sent?.answer) return;
-      this.putAnswer(index, feedID, sent.answer.answer);
+      const sent = await submitOnce(this, () => feedApi.getAddFeedComment({ FeedID: feedID, Message: this.commentText }), '评论成功！');
+      if (!sent) return;
+      this.putAnswer(index, feedID, sent.answer);
       this.closeComment();
     },
     async deleteComment(index: number, comment: FeedComment): Promise<void> {
       const row = this.rows[index];
       if (!row) return;
-      const send = quietly(() => feedApi.getDeleteFeedComment(comment.ID));
-      const sent = await submitOnce(this.gateOf(`comment-${comment.ID}`), send, { success: '删除成功！', done: Boolean });
-      if (sent?.answer) this.putAnswer(index, row.FeedID, sent.answer.answer);
+      const sent = await submitOnce(this.gateOf(`comment-${comment.ID}`), () => feedApi.getDeleteFeedComment(comment.ID), '删除成功！');
+      if (sent) this.putAnswer(index, row.FeedID, sent.answer);
     },
     preview(row: FeedRow, at: number): void {
       const urls = (row.FeedImages ?? []).map((image) => image.ImageNormal);

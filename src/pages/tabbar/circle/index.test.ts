@@ -285,7 +285,7 @@ describe('enterprise circle feed', () => {
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '删除成功！' });
   });
 
-  it('sends one comment when tapped again while a slow one is out, and says nothing of its own of a refusal', async () => {
+  it('sends one comment when tapped again while a slow one is out, and tells a refusal once', async () => {
     const { fake, page, root } = await openCommentSheet();
     page.vm.commentText = '好';
     await settle();
@@ -294,14 +294,14 @@ describe('enterprise circle feed', () => {
     root.querySelector<HTMLElement>('.comment-sheet__submit')!.click();
     await held.release();
     expect(fake.requestsTo('AddFeedComment')).toHaveLength(1);
-    expect(recordsOf('toast')).toEqual([]);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['操作失败']);
     expect(root.querySelector<HTMLTextAreaElement>('.comment-sheet__text')!.value).toBe('好');
   });
 
   it.each([
     ['like', 'admin/Like', '[data-role="like"]'],
     ['comment deletion', 'admin/DeleteFeedComment', '.feed-row__remove'],
-  ])('sends one %s when tapped again while a slow one is out, and says nothing of its own of a refusal', async (_, path, control) => {
+  ])('sends one %s when tapped again while a slow one is out, and tells a refusal once', async (_, path, control) => {
     const fake = fakePlatform();
     const comment = { ID: 31, SubmitClerkName: '演示店员', Message: '好', CanDelete: true };
     fake.answerDetail('admin/GetFeedPage', { List: [entry(1, { FeedComments: [comment] })], TotalCount: 1 });
@@ -312,7 +312,7 @@ describe('enterprise circle feed', () => {
     root.querySelector<HTMLElement>(control)!.click();
     await held.release();
     expect(fake.requestsTo(path)).toHaveLength(1);
-    expect(recordsOf('toast')).toEqual([]);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['操作失败']);
     expect(vm.rows).toMatchObject([{ HaveLike: false, FeedComments: [{ ID: 31 }] }]);
   });
 

@@ -1,7 +1,6 @@
 import { api } from '@/api';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { ASSIST_ORDER_KEY, checkoutRecord, type SubmitPage } from '@/utils/assistOrder';
-import { given as filled } from '@/filters';
 
 /** What the server answers a sent order with: its id (and number) under the flow's own names. */
 export type SentOrder = Record<string, unknown> | null;
@@ -15,9 +14,8 @@ export interface CheckoutFlow {
   draftKey: string;
   record(draft: AssistOrderDraft, page: SubmitPage, state: number, payInfo: Record<string, unknown> | null): { record: Record<string, unknown> } | { refused: string };
   send(record: Record<string, unknown>): Promise<SentOrder>;
-  /** The id of the sent order, and whether the answer is a whole success for the state sent. */
+  /** The id of the sent order (its row refuses an answer without it). */
   sentId(answer: SentOrder): unknown;
-  sentWhole(answer: SentOrder, state: number): boolean;
   /** The page a submitted order relaunches at, by how it was sent. */
   submittedUrl(id: unknown, way: 'submitted' | 'handedOver'): string;
   /** The goods are shown by the member merchant that owns them. */
@@ -47,7 +45,6 @@ export const VALET_CHECKOUT: CheckoutFlow = {
   send: (record) => api.adminSubmitOrder(record) as Promise<SentOrder>,
   sentId: (answer) => answer?.OrderID,
   // a submission is whole only with the order's number; a hand-over with its id
-  sentWhole: (answer, state) => !!answer && filled(answer.OrderID) && (state !== 16 || filled(answer.OrderNO)),
   submittedUrl: (id, way) => SUBMITTED + '?id=' + String(id) + (way === 'handedOver' ? '&isTransmit=true' : '&isNewOrder=true'),
   ownerGroups: false,
   threeImages: false,

@@ -214,12 +214,11 @@ export const settleActions = defineComponent({
         },
         // the order is on the server: its draft goes, even once the page was left, or it would be sent again;
         // a clerk who left is told it was submitted, and the cart below empties on hearing of it
-        { done: (answer) => flow.sentWhole(answer, state), settle: () => clearData(flow.draftKey), leaving: () => true, away: SUBMITTED_AWAY },
+        { success: done, settle: () => clearData(flow.draftKey), leaving: () => true, away: SUBMITTED_AWAY },
       );
       const answer = sent?.answer;
       if (!answer) return;
       await reLaunch({ url: next(answer) }).catch(() => undefined);
-      if (done) notice(done);
     },
     shareFn(): Promise<void> {
       return shareOrderToMall(this.settleHost().id, { hasMall: this.hasMall, mallAppID: this.mallAppID }, undefined, this.settleHost().checkoutFlow().mallAction);

@@ -40,10 +40,13 @@ describe('visit task', () => {
     await answerModal(true);
     await until(() => toasts().includes('拜访任务不在拜访中'));
     expect(again.querySelector('[data-role="cancel"]')).not.toBeNull();
-    fake.answerDetail('cancelCheckIns', false);
-    await tapAgain('[data-role="cancel"]');
-    await answerModal(true);
-    await until(() => toasts().includes('操作失败'));
+    // an answer false or empty cancelled nothing: told as a failure, never as the cancel
+    for (const [detail, failures] of [[false, 1], [null, 2]] as const) {
+      fake.answerDetail('cancelCheckIns', detail);
+      await tapAgain('[data-role="cancel"]');
+      await answerModal(true);
+      await until(() => toasts().filter((t) => t === '操作失败').length === failures);
+    }
     expect([toasts(), navigations()]).toEqual([expect.not.arrayContaining(['恭喜你！取消拜访成功！']), expect.not.arrayContaining(['/pages/customer/visitRecord/index/index'])]);
     fake.answerDetail('cancelCheckIns', true);
     const held = holdAnswers('cancelCheckIns', answer(true));
@@ -53,7 +56,7 @@ describe('visit task', () => {
     await answerModal(true).catch(() => undefined);
     await held.release();
     await settle();
-    expect(fake.requestsTo('cancelCheckIns')).toHaveLength(3);
+    expect(fake.requestsTo('cancelCheckIns')).toHaveLength(4);
     expect(toasts()).toContain('恭喜你！取消拜访成功！');
     await until(() => navigations().at(-1) === '/pages/customer/visitRecord/index/index');
   });

@@ -58,14 +58,13 @@ async function stockOutWhole(host: OrderActionHost): Promise<void> {
   const answer = await showModal({ title: '出库确认', content: "您确定要对本单进行'出库'吗" });
   if (!answer.confirm) return;
   type Result = { IsSuccess?: boolean; Message?: string } | null;
-  const sent = await submitOnce(page, () => api.onSaleOrderStockOut({ OrderID: order.OrderID }) as Promise<Result>, {
-    success: '出库成功',
-    failure: '出库失败！',
-    done: (result) => {
-      if (!result?.IsSuccess) notice(result?.Message || '出库失败！');
-      return !!result?.IsSuccess;
-    },
-  });
+  // the stock-out answers its own verdict: one not done is the refusal its message tells
+  const send = async () => {
+    const result = (await api.onSaleOrderStockOut({ OrderID: order.OrderID })) as Result;
+    if (result?.IsSuccess) return result;
+    throw { statusCode: 200, data: { ErrorMessage: result?.Message ?? '' } };
+  };
+  const sent = await submitOnce(page, send, { success: '出库成功', failure: '出库失败！' });
   if (!sent) return;
   host.changeOrderList(2);
   void page.LoadingOrderDetail_1(host.orderID);

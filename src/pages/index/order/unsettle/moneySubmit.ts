@@ -1,5 +1,5 @@
 import { showToast } from '@/runtime';
-import { submitOnce, type WriteGate } from '@/utils/submitOnce';
+import { notSent, submitOnce, type WriteGate } from '@/utils/submitOnce';
 import type { SettleOrderRow } from './settleQuery';
 
 interface Refused {
@@ -24,16 +24,17 @@ export async function submitMoney<T extends object, A>(
     host,
     async () => {
       const order = host.order;
-      if (!order) return undefined;
+      if (!order) return notSent();
       const built = build(order);
       if (refused(built)) {
         void showToast({ title: built.refusal, icon: 'none' });
-        return undefined;
+        return notSent();
       }
       const outcome = await send(built, order);
-      return outcome?.answer === false ? false : outcome;
+      if (outcome === undefined) return notSent();
+      return outcome.answer === false ? false : outcome;
     },
-    { success, done: (outcome) => outcome !== undefined },
+    success,
   );
   return sent?.answer || undefined;
 }

@@ -45,7 +45,8 @@ describe('the settlement choice of a return', () => {
     fake.answer('ConfimSaleReturnOrder', () => detail(''), { once: true });
     await tap('[data-role="confirm"]');
     expect(bodies()).toEqual([{ PayBackType: 0, OrderID: 5099 }, { PayBackType: 8, OrderID: 5099 }]);
-    expect(recordsOf('toast').map((t) => t.title)).toEqual(['退货单已确认']);
+    // an empty answer did nothing: it is told as the failure it is
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['退货单已确认', '操作失败']);
     expect(navigations()).toEqual([PAGE + '?id=5099&totalprice=96.5']);
   });
 

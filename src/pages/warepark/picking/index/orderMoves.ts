@@ -1,6 +1,5 @@
 import { api } from '@/api';
 import { showModal } from '@/runtime';
-import { stockMoveDone } from '@/utils/stockOrder/answers';
 import { submitOnce, type SubmitOptions } from '@/utils/submitOnce';
 
 type Id = number | string;
@@ -16,8 +15,8 @@ export async function askedOrderMove<F extends string, T>(
   orderID: Id,
   question: string,
   send: () => Promise<T>,
-  told: SubmitOptions<T>,
-): Promise<{ answer: T } | undefined> {
+  told: string | SubmitOptions<T>,
+): Promise<{ answer: Exclude<T, false> } | undefined> {
   if (host[field] !== null) return undefined;
   host[field] = orderID;
   try {
@@ -32,5 +31,5 @@ export async function askedOrderMove<F extends string, T>(
 
 /** A pick order voided from a list, once asked: "作废成功!" when the server did it. */
 export async function voidPickOrder<F extends string>(host: Record<F, Id | null>, field: F, orderID: Id): Promise<void> {
-  await askedOrderMove(host, field, orderID, '确定要作废吗？', () => api.invalidPickOrder(orderID), { done: stockMoveDone, success: '作废成功!' });
+  await askedOrderMove(host, field, orderID, '确定要作废吗？', () => api.invalidPickOrder(orderID), '作废成功!');
 }

@@ -2,8 +2,7 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { $emit, backLater, showModal, showToast } from '@/runtime';
 import { showRefusal } from '@/utils/refusal';
-import { stockMoveDone } from '@/utils/stockOrder/answers';
-import { submitOnce } from '@/utils/submitOnce';
+import { notSent, submitOnce } from '@/utils/submitOnce';
 import { fillUncounted, linesToSend, type PickLineGroup } from '@/utils/picking/mergedView';
 import { finishStep, saveInfos, type FinishSettings } from '@/utils/picking/pickEnd';
 import { PickOrderState, type PickingInfo, type PickOrder, type PickOrderLine } from '@/utils/picking/pickOrder';
@@ -54,25 +53,13 @@ export const pickEnding = defineComponent({
       const host = this.endingHost();
       return linesToSend(host.merged, host.order?.Products ?? [], host.groups);
     },
-    /** Sends a call once; true when the server did it. A refusal inside a 200 answer is shown here. */
-    async sent(call: () => Promise<unknown>): Promise<boolean> {
-      let answer: unknown;
-      try {
-        answer = await call();
-      } catch (error) {
-        if (!this.endingHost().closed) showRefusal(error);
-        return false;
-      }
-      return stockMoveDone(answer) && !this.endingHost().closed;
-    },
     /**
-     * Runs one move with the others shut out. A move done answers its success text, told once it is
-     * in; one not done (declined, or refused and told already) answers null and tells nothing more.
-     * Answers whether the move was done; one that leaves the page keeps the others shut.
+     * Runs one move with the others shut out; its success text is told once the move is in. A move
+     * declined (or stopped by a notice of its own) sends nothing and tells nothing more. Answers
+     * whether the move was done; one that leaves the page keeps the others shut.
      */
-    async endWith(move: () => Promise<string | null>, leaving = true): Promise<boolean> {
-      const sent = await submitOnce(this.endingHost(), move, { done: (told) => told !== null, success: (told) => told ?? '', leaving: () => leaving });
-      return !!sent;
+    async endWith(move: () => Promise<unknown>, success: string, leaving = true): Promise<boolean> {
+      return !!(await submitOnce(this.endingHost(), move, { success, leaving: () => leaving }));
     },
     async oneTapFill(): Promise<void> {
       const { confirm } = await showModal({ title: '要自动分拣未分拣的商品吗？', content: '' });
@@ -86,48 +73,47 @@ export const pickEnding = defineComponent({
     async save(): Promise<void> {
       const host = this.endingHost();
       if (!host.order || Number(host.order.State) !== PickOrderState.picking) return;
-      await submitOnce(host, () => this.saveInfos(PickOrderState.picking, saveInfos(this.toSend())), { done: stockMoveDone, success: '保存成功' });
+      await submitOnce(host, () => this.saveInfos(PickOrderState.picking, saveInfos(this.toSend())), '保存成功');
     },
     async finish(): Promise<void> {
       const done = await this.endWith(async () => {
         const host = this.endingHost();
         const order = host.order;
-        if (!order || Number(order.State) !== PickOrderState.picking) return null;
+        if (!order || Number(order.State) !== PickOrderState.picking) return notSent();
         const step = finishStep(this.toSend(), host.settings);
         if ('stockDialog' in step) {
           await showModal({ title: '提示', content: step.stockDialog, showCancel: false });
-          return null;
+          return notSent();
         }
         if ('notice' in step) {
           notice(step.notice);
-          return null;
+          return notSent();
         }
         const { confirm } = await showModal({ title: '拣货提示', content: step.question });
-        if (!confirm || host.closed) return null;
-        if (!(await this.sent(() => this.saveInfos(PickOrderState.picked, step.infos)))) return null;
-        if (!(await this.sent(() => api.setPickOrderPickEnd(order.OrderID)))) return null;
-        return '拣货完成';
-      });
+        if (!confirm || host.closed) return notSent();
+        await this.saveInfos(PickOrderState.picked, step.infos);
+        // a page left after the counts were saved ends the pick there: it is finished from the list
+        if (host.closed) return notSent();
+        return api.setPickOrderPickEnd(order.OrderID);
+      }, '拣货完成');
       if (done) this.leave();
     },
     async revertPick(): Promise<void> {
       const done = await this.endWith(async () => {
         const order = this.endingHost().order;
-        if (!order) return null;
+        if (!order) return notSent();
         const { confirm } = await showModal({ title: '提示', content: '您确定要对本单重新开始拣货吗？' });
-        if (!confirm || !(await this.sent(() => api.revertPickEndByPick(order.OrderID)))) return null;
-        return '撤销成功，请重新对本单拣货！';
-      });
+        return confirm ? api.revertPickEndByPick(order.OrderID) : notSent();
+      }, '撤销成功，请重新对本单拣货！');
       if (done) this.leave();
     },
     async voidOrder(): Promise<void> {
       const done = await this.endWith(async () => {
         const order = this.endingHost().order;
-        if (!order) return null;
+        if (!order) return notSent();
         const { confirm } = await showModal({ title: '提示', content: '是否确认作废？' });
-        if (!confirm || !(await this.sent(() => api.invalidPickOrder(order.OrderID)))) return null;
-        return '作废成功';
-      });
+        return confirm ? api.invalidPickOrder(order.OrderID) : notSent();
+      }, '作废成功');
       if (done) this.leave();
     },
     /** The pick lists reload on the event; the page goes back once the notice has been seen. */
@@ -156,7 +142,7 @@ export const pickEnding = defineComponent({
     async handOver(): Promise<void> {
       const order = this.endingHost().order;
       if (!order) return;
-      const done = await this.endWith(async () => ((await this.sent(() => api.replacePickStartClerk(this.chosenClerk, order.OrderID))) ? '转让成功' : null), false);
+      const done = await this.endWith(() => api.replacePickStartClerk(this.chosenClerk, order.OrderID), '转让成功', false);
       if (done) this.handOverShow = false;
     },
   },

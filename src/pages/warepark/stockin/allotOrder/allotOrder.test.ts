@@ -71,4 +71,18 @@ describe('transfer stock-in', () => {
     expect(sent(fake).map((r) => r.url.split('?')[1])).toEqual(['orderID=7501', 'orderID=7501']);
     expect(recordsOf('toast').map((t) => t.title)).toContain('成功');
   });
+
+  it.each<[string, unknown]>([
+    ['false', false],
+    ['0', 0],
+    ['an empty text', ''],
+    ['nothing', null],
+  ])('tells a stock-in answered %s as failed, never as done, and stays', async (_case, detail) => {
+    const { root, fake } = await openStockIn();
+    fake.answerDetail('stock/AllotOrderStockIn', detail);
+    await audit(root);
+    await until(() => recordsOf('toast').length > 0);
+    await settle();
+    expect([recordsOf('toast').map((t) => t.title), topPage()?.path]).toEqual([['操作失败'], PAGE]);
+  });
 });
