@@ -1,5 +1,6 @@
 import { envelope, refused } from './answers';
-import { fakePlatform, mountPage, until } from './mountPage';
+import { expect } from 'vitest';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from './mountPage';
 import { tap } from './domQueries';
 
 /** A page opened with one of its loads refused, the others answered as given. */
@@ -32,4 +33,26 @@ export async function expectToldWithRetry({ path, query = {}, answers = {}, call
   await tap(retry());
   await until(() => fake.requestsTo(call).length > asked);
   return root;
+}
+
+/**
+ * The load held as `open` opens the page, then refused: the region's loading sign (the list foot's)
+ * shows while it is on its way; its retry, held too, takes the failure's place by the sign, which
+ * goes once `retried` is answered.
+ */
+export async function expectSignWhileAsked(call: string, open: () => Promise<ParentNode>, role: string, retried: unknown): Promise<void> {
+  const failed = holdAnswers(call, refused('读取被拒'));
+  const root = await open();
+  await settle();
+  const sign = () => root.querySelector('.list-foot[data-role="loading"]');
+  const retry = () => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
+  expect(sign()).not.toBeNull();
+  await failed.release();
+  await until(retry);
+  const again = holdAnswers(call, envelope(retried));
+  retry()!.click();
+  await settle();
+  expect([!!retry(), !!sign()]).toEqual([false, true]);
+  await again.release();
+  await until(() => !sign());
 }

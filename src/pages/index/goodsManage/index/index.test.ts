@@ -4,6 +4,7 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { mountPage, navigations, settle, until, type MountedPage } from '@/test/mountPage';
 import { sessionFake } from '@/test/signedIn';
+import { expectSignWhileAsked } from '@/test/refusedLoad';
 
 const PAGE = '/pages/index/goodsManage/index/index';
 const LIST = 'adminproduct/QueryStoreProductMainInfos';
@@ -74,6 +75,10 @@ const chip = (group: string, name: string) =>
   [...document.querySelectorAll<HTMLElement>(`.goods-filter [data-group="${group}"] .filter-button`)].find((c) => c.textContent?.trim() === name)!;
 
 describe('goods list', () => {
+  it('shows the categories\' loading sign on the page while they come, and in place of their failure while its retry is on its way', async () => {
+    await expectSignWhileAsked('QueryStoreProductCategoryTree', async () => (await mountPage(PAGE)).root, 'categories-retry', []);
+  });
+
   it('loads its first page after rendering, shows rows with prices by the cost right, and narrows by category, keyword and search', async () => {
     const { root, rows, tap, q } = await open();
     expect(bodies()).toEqual([{ CategoryID: null, PageIndex: 0, PageSize: 20, Keyword: '', State: 3 }]);

@@ -6,6 +6,7 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { sessionFake } from '@/test/signedIn';
 import { rowsArrived } from '@/test/rowSlices';
+import { expectSignWhileAsked } from '@/test/refusedLoad';
 
 const PAGE = '/pages/index/priceManagement/index/index';
 let fake: FakePlatform;
@@ -41,6 +42,11 @@ beforeEach(() => {
 });
 
 describe('online goods', () => {
+  it('shows the categories\' loading sign on the page while they come, and in place of their failure while its retry is on its way', async () => {
+    answerList(true);
+    await expectSignWhileAsked('QueryStoreProductCategoryTree', async () => (await mountPage(PAGE)).root, 'categories-retry', []);
+  });
+
   it('asks the goods as it opens, pages by 10 to the end, and tapping the current tab again clears keyword and category and loads page 0', async () => {
     answerList(true);
     const { root, askedEarly } = await mountPageAskingEarly(PAGE);
