@@ -34,7 +34,7 @@ test('two goods collected with a remark show on the check-in; a recorded visit o
   await expect(topPage(page)).toHaveAttribute('data-page', CHECKIN);
   await expect(checkin.locator('[data-role="goods-stat"]')).toHaveText(summary!);
 
-  await openApp(`/${DETAIL}?id=9002`);
+  await openApp(`/${DETAIL}?id=45002`);
   const detail = topPage(page);
   await expect(detail.locator('[data-role="customer"]')).toHaveText('拱墅超市2号');
   await expect(detail.locator('[data-role="duration"]')).toHaveText('45分钟');

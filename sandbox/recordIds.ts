@@ -24,6 +24,15 @@ export const FIRST_ID = {
   pickPlan: 42001,
   /** The quotes, seeded and saved. */
   quote: 43001,
+  /** The pick orders made from the sale orders waiting to be picked; the seeded ones are 9001–9305. */
+  madePickOrder: 44001,
+  /** The customer visits, seeded (45001, 45002) and recorded after them. */
+  customerVisit: 45001,
+  /**
+   * The receipt orders of the collection audit, seeded (46026…) and filed (46826…): the seeded ones'
+   * amounts and customers go by their ids, so the range starts where they fall as the demo tells.
+   */
+  receiptOrder: 46026,
   /** Joint-operation orders the cart sends, and the sale orders split off them. */
   sentJointOrder: 77001,
   /** The orders a customer's account starts with: ten ids for each customer (see `accountOrderID`). */

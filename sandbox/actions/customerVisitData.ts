@@ -1,4 +1,5 @@
 import type { HandlerTable, SandboxRequest } from '../http';
+import { FIRST_ID } from '../recordIds';
 import { storeRecords } from './storeRecords';
 import { timeText } from '../values';
 
@@ -24,13 +25,13 @@ function seedRecords(): Row[] {
   const at = (h: number, m: number) => timeText(new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, m));
   return [
     {
-      RecordID: 9002, CustomerID: 10002, CustomerName: '拱墅超市2号', ShopName: '拱墅超市2号', SubmitClerkID: 1, SubmitClerkName: '演示店员', SubmitTime: at(10, 40),
+      RecordID: FIRST_ID.customerVisit + 1, CustomerID: 10002, CustomerName: '拱墅超市2号', ShopName: '拱墅超市2号', SubmitClerkID: 1, SubmitClerkName: '演示店员', SubmitTime: at(10, 40),
       Content: '补了两箱矿泉水，约好下周再来', Landmark: '莫干山路口', Address: '浙江省杭州市拱墅区莫干山路88号', Latitude: 30.2801, Longitude: 120.1512, Distance: 36.5,
       ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Collections: [], Duration: 45,
       Products: [{ ProductMainID: 10001, ProductSpecID: 10001, ProductSKUID: 100010, Quantity: 24, Remarks: '临期两箱' }, { ProductMainID: 10003, ProductSpecID: 10003, ProductSKUID: 100030, Quantity: 6, Remarks: '' }],
     },
     {
-      RecordID: 9001, CustomerID: 10003, CustomerName: '上城副食店3号', ShopName: '上城副食店3号', SubmitClerkID: 1, SubmitClerkName: '演示店员', SubmitTime: at(9, 15),
+      RecordID: FIRST_ID.customerVisit, CustomerID: 10003, CustomerName: '上城副食店3号', ShopName: '上城副食店3号', SubmitClerkID: 1, SubmitClerkName: '演示店员', SubmitTime: at(9, 15),
       Content: '核对了上月账目', Landmark: '河坊街', Address: '浙江省杭州市上城区河坊街12号', Latitude: 30.2452, Longitude: 120.1699, Distance: 120.3,
       ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Products: [], Collections: [], Duration: 20,
     },

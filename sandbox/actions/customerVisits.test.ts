@@ -71,14 +71,14 @@ describe('sandbox visit check-ins', () => {
 describe('sandbox visit goods', () => {
   it('answers a recorded visit with its goods, the often-bought goods and the reports by day', async () => {
     const demo = await sandbox.signIn('demo');
-    expect((await call('CustomerVisit/visitDetail?visitID=9002', demo)).body.Detail).toMatchObject({ ProductCount: 2, RelateID: 9002, VisitSpanMinute: 45 });
-    expect((await call<Row[]>('CustomerVisit/GetCustomerVisitProducts?relateID=9002', demo)).body.Detail).toEqual([
+    expect((await call('CustomerVisit/visitDetail?visitID=45002', demo)).body.Detail).toMatchObject({ ProductCount: 2, RelateID: 45002, VisitSpanMinute: 45 });
+    expect((await call<Row[]>('CustomerVisit/GetCustomerVisitProducts?relateID=45002', demo)).body.Detail).toEqual([
       expect.objectContaining({ Quantity: 24, Unit: '瓶', Remarks: '临期两箱' }), expect.objectContaining({ Quantity: 6, Remarks: '' }),
     ]);
     expect((await call<{ List: Row[] }>('CustomerVisit/GetVisitProducts', demo, { PageIndex: 0, PageSize: 20, CustomerID: 10002 })).body.Detail.List).toHaveLength(12);
     expect((await call('CustomerVisit/GetVisitProducts', demo, { PageIndex: 0, PageSize: 20 })).status).toBe(400);
     const orders = (await call<{ List: Row[] }>('customerAcquire/productAcquireOrders', demo, { PageIndex: 0, PageSize: 20, Keywords: '拱墅', StartTime: '', EndTime: '' })).body.Detail;
-    expect(orders.List).toEqual([expect.objectContaining({ RelateID: 9002, ProductCount: 2 })]);
+    expect(orders.List).toEqual([expect.objectContaining({ RelateID: 45002, ProductCount: 2 })]);
     expect((await call<{ List: Row[] }>('customerAcquire/productAcquireRecords', demo, { PageIndex: 0, PageSize: 20, StartTime: '2000-01-01', EndTime: '2000-01-02' })).body.Detail.List).toEqual([]);
     expect((await call('CustomerVisit/visitDetail?visitID=1', demo)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '拜访记录不存在' });
   });

@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { getDistance } from '../../src/app/geo';
+import { FIRST_ID } from '../recordIds';
 import { liveCustomerOf } from './customerDetail';
 import { checkinsOf, tasksOf, VISIT_PLANS, visitRecordsOf, visitServerNow, type Row } from './customerVisitData';
 import { storeOf } from './picking';
@@ -136,7 +137,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
     const records = visitRecordsOf(sandbox, req);
     const clerk = sessionClerkOf(sandbox, req);
     const record: Row = {
-      RecordID: records.reduce((most, r) => Math.max(most, Number(r.RecordID)), 9000) + 1, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName,
+      RecordID: records.reduce((most, r) => Math.max(most, Number(r.RecordID)), FIRST_ID.customerVisit) + 1, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName,
       ShopName: customer.CustomerName, SubmitClerkID: clerk?.ClerkID ?? 1, SubmitClerkName: String(clerk?.ClerkName ?? '演示店员'), SubmitTime: timeText(now),
       ...fields, CheckinID: checkin?.CheckinID ?? '',
       Distance: here && customer.Latitude ? Math.round(getDistance(here.lat, here.lng, Number(customer.Latitude), Number(customer.Longitude)) * 10) / 10 : '',

@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { FIRST_ID } from '../recordIds';
 import { PRODUCTION_CLERKS } from './productionData';
 import { NAMED_CUSTOMERS, PICK_CUSTOMERS, type NamedCustomer } from './customerData';
 import { AREAS, GOODS, pickCustomer, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
@@ -110,7 +111,7 @@ export function pickOrderMatches(o: PickRecord, body: Record<string, unknown>): 
  */
 export function registerPickLists(sandbox: HandlerTable): void {
   const saleOrders = new Map<string, SaleRecord[]>([[DEMO_SHOP, waitingSaleOrders()]]);
-  let nextPickOrder = 9101;
+  let nextPickOrder: number = FIRST_ID.madePickOrder;
 
   const storeOf = (req: SandboxRequest) => storeOfRequest(sandbox, req);
   const waitingOf = (req: SandboxRequest) => (saleOrders.get(storeOf(req) ?? '') ?? []).filter((o) => !o.HasPickOrder);

@@ -39,10 +39,24 @@ const accountOrders = async (CustomerID: number): Promise<Row[]> =>
 const held = (kind: string, rows: Row[], id = 'OrderID', no = 'OrderNO'): Held[] =>
   rows.map((row) => ({ kind, id: String(row[id]), no: String(row[no] ?? ''), customer: String(row.CustomerName ?? '') }));
 
+const PICK_STATES = [1, 2, 4, 8, 16, 32, 64, 128];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The visits of this year and the last, as the visit list pages them by year. */
+async function visits(): Promise<Row[]> {
+  const now = new Date();
+  const years = [now.getFullYear(), now.getFullYear() - 1].map((year) => `${year}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`);
+  return (await Promise.all(years.map((StartTimeString) => allRows('CustomerVisit/visitPageList', { TimeType: 'Year', StartTimeString })))).flat();
+}
+
 /** The records the store holds by kind, read from their own lists. */
 async function records(): Promise<Held[]> {
   const window = { StartTime: '', EndTime: '', Keywords: '' };
   return [
+    ...held('pick order', (await Promise.all(PICK_STATES.map((State) => allRows('pickOrder/GetPickOrders', { State })))).flat()),
+    ...held('pick order to check', (await Promise.all(PICK_STATES.map((State) => allRows('pickCheck/GetPickOrders', { State })))).flat()),
+    ...held('customer visit', await visits(), 'RecordID', 'VisitNO'),
+    ...held('receipt order', await allRows('SalesCollection/GetCustomerAccountOrders', { Keywords: '', StartTimeString: '', EndTimeString: '', CustomerID: '', BookID: '', State: '', Type: '', TimeType: 1 })),
     ...held('sale order', await allRows('adminorder/QuerySaleOrders', {})),
     ...held('mall order', await allRows('adminorder/QueryOnlineOrders', { State: 0 })),
     ...held('member sale order', await allRows('cluster/getClusterSaleOrders', window)),
@@ -98,6 +112,12 @@ async function createRecords(): Promise<void> {
     await call('adminorder/updatePriceOrderContract', {
       OrderID: 0, Title: '新报价', Remarks: '', CustomerID: 101, CustomerName: '北门便利店', Amount: '56.00', Details: [{ ProductSKUID: 100010, Quantity: 2, Price: 28 }],
     }),
+    await call('pickOrder/CreatePickOrdersBySaleOrders', [6102, 6103]),
+    await call('CustomerVisit/addCustomerVisit', { CustomerID: 10005, Content: '补货', Landmark: '文三路', Address: '文三路1号', Latitude: 30.27, Longitude: 120.15 }),
+    await call('CustomerAccount/createCustomerArrears', {
+      ReceiveAmount: '100', Discount: '', DeductAmount: '', ReceivableAmount: 100, BookID: CASH, CustomerID: '10001', ReceiptTime: '2026-12-29', EvidenceUrls: [], Amount: 100, DepositAmount: 0, CreditAmount: 0, Remarks: '',
+      Details: [{ SaleOrderID: 1100010, OrderType: 1, ReceivableAmount: 100, ReceiveAmount: 100, Discount: 0, DeductAmount: 0, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: 100 }],
+    }),
   ];
   for (const answer of answers) expect(answer, answer.ErrorMessage).toMatchObject({ IsSuccess: true });
 }
@@ -112,7 +132,9 @@ describe('the ids of the demo store\'s records', () => {
     expect(collisions(after)).toEqual([]);
     const taken = new Set(before.map((one) => one.id));
     const created = after.filter((one) => !before.some((old) => old.kind === one.kind && old.id === one.id));
-    expect([...new Set(created.map((one) => one.kind))].sort()).toEqual(['joint order', 'member sale order', 'order on a customer\'s account', 'quote', 'sale order', 'sales return']);
+    expect([...new Set(created.map((one) => one.kind))].sort()).toEqual([
+      'customer visit', 'joint order', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt order', 'sale order', 'sales return',
+    ]);
     expect(created.filter((one) => taken.has(one.id))).toEqual([]);
   });
 });

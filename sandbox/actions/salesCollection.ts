@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { FIRST_ID } from '../recordIds';
 import { NAMED_CUSTOMERS } from './customerData';
 import { storeOf } from './picking';
 import { keepStoreReceiptOrders, storeReceiptOrdersOf } from './receiptOrders';
@@ -25,7 +26,7 @@ function ordersOf(): Row[] {
   // received on the day the sandbox starts, so the statistics of today find them
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  let id = 9100;
+  let id = FIRST_ID.receiptOrder - 1;
   const make = (type: number, typeText: string, state: number, payWay: number) => {
     const refund = type === 64 || type === 8192;
     const amount = refund ? -50 : 120 + (id % 7) * 10;
@@ -68,7 +69,7 @@ const sequences = new WeakMap<HandlerTable, number>();
 export function fileReceiptOrder(sandbox: HandlerTable, req: SandboxRequest, fields: Row, approved?: (req: SandboxRequest) => void): Row | null {
   const orders = storeReceiptOrdersOf(sandbox, req);
   if (!orders) return null;
-  const id = (sequences.get(sandbox) ?? 9800) + 1;
+  const id = (sequences.get(sandbox) ?? FIRST_ID.receiptOrder + 799) + 1;
   sequences.set(sandbox, id);
   const now = timeText(new Date());
   const order: Row = {
