@@ -1,4 +1,5 @@
 import { NAMED_CUSTOMERS, type NamedCustomer } from './customerData';
+import { skuFields } from './namedGoods';
 
 type Row = Record<string, unknown>;
 
@@ -10,13 +11,19 @@ export function daysAgoTime(daysAgo: number, now = new Date()): string {
 }
 
 /** 矿泉水 of 鲜丰果业 and rice of 金穗粮油, as a saved joint-operation order holds them. */
+/** A line's goods as the store's goods have them. */
+function goodsOf(id: number) {
+  const { Name: ProductName, ...fields } = skuFields(id, ['ProductSKUID', 'ProductMainID', 'ProductSpecID', 'Name', 'Spec', 'Unit']);
+  return { ...fields, ProductUnitID: 1, ProductName };
+}
+
 const WATER = {
-  ProductSKUID: 70, ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: 1, ProductName: '矿泉水', Spec: '550ml', Unit: '箱', RelationScale: 24,
+  ...goodsOf(70), RelationScale: 24,
   Quantity: 3, SalePrice: 10.456, RealPrice: 9.456, Amount: 28.368, CostPrice: 6, MinPrice: 8, MaxPrice: 12, PriceType: 2, TaxRate: 0.13, Discount: 0.1,
   IsGiftProduct: false, StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业', ImageSmall: '', ImageRawUrl: '',
 };
 const RICE = {
-  ProductSKUID: 81, ProductMainID: 810, ProductSpecID: 8100, ProductUnitID: 1, ProductName: '东北大米', Spec: '10kg', Unit: '袋', RelationScale: 1,
+  ...goodsOf(81), RelationScale: 1,
   Quantity: 1, SalePrice: 50, RealPrice: 50, Amount: 50, CostPrice: 40, MinPrice: 45, MaxPrice: 60, PriceType: 2, TaxRate: 0, Discount: 0,
   IsGiftProduct: false, StoreID: 502, StoreKey: 'mart-502', StoreName: '金穗粮油', ImageSmall: '', ImageRawUrl: '',
 };

@@ -16,8 +16,8 @@ type Row = Record<string, unknown>;
 const detail = async (path: string, body?: Row): Promise<Row> => ((await call(path, body)).Detail ?? {}) as Row;
 const list = async (path: string, body: Row = {}): Promise<Row[]> => ((await detail(path, { PageIndex: 0, PageSize: 100, ...body })).List ?? []) as Row[];
 const lines = (record: Row, key = 'Details') => (record[key] ?? []) as Row[];
-const found = async (path: string): Promise<Row[]> => {
-  const answer = (await call(path)).Detail;
+const found = async (path: string, body?: Row): Promise<Row[]> => {
+  const answer = (await call(path, body)).Detail;
   return Array.isArray(answer) ? (answer as Row[]) : [];
 };
 
@@ -65,6 +65,8 @@ describe("the demo store's goods", () => {
       ['goods by code', await found('StockCheck/GetProductsByKey?key=6921168509256&wareparkID=&customerID=')],
       ['scrap orders', lines(await detail('stockreturnorders/GetStockScrapOrder?orderID=9303'))],
       ['sale orders', (await Promise.all([5001, 5008, FIRST_ID.listedSaleOrder, FIRST_ID.listedSaleOrder + 7].map(async (id) => lines(await detail(`adminorder/QuerySaleOrderDetails?orderID=${id}`))))).flat()],
+      ['valet goods', (await list('adminorderassist/GetProducts?customerID=101', { PageSize: 20, FilterCategory: false })).flatMap((item) => lines(item, 'SKUs').map((sku) => ({ ...sku, Name: item.Name })))],
+      ['valet line card', await found('adminorderassist/GetAssociatedProducts', { ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: null, CustomerID: 101 })],
       ['goods detail', lines(await detail('priceManagement/GetProductByOnline?productMainID=7'), 'SKUs').map((sku) => ({ ...sku, Name: '云岭绿茶 250g' }))],
     ];
     expect(named.filter(([, rows]) => rows.length === 0).map(([area]) => area)).toEqual([]);

@@ -1,5 +1,6 @@
 import { demoClusterOrders } from './clusterOrderData';
 import { given } from '../values';
+import { skuFields } from './namedGoods';
 
 type Row = Record<string, unknown>;
 
@@ -48,13 +49,15 @@ function saleLine(id: number, cart: Row): Row {
   });
 }
 
+const BOX_FIELDS = ['ProductMainID', 'ProductSKUID', 'Name', 'Spec', 'Unit'] as const;
+
 /** The gift box of 鲜丰果业: a suit of three goods, on the first demo order of that merchant. */
 function giftBox(firstId: number): Row[] {
   return [
-    line(firstId, { DetailType: 4, ProductMainID: 760, ProductSKUID: 76, Name: '鲜果礼盒', Spec: '礼盒装', Unit: '盒', Quantity: 1, PriceType: 16, Price: 88, PriceStr: '88.00', SalePrice: 98, SalePriceStr: '98.00', AmountStr: '88.00' }),
-    line(firstId + 1, { DetailType: 8, ParentID: firstId, ProductMainID: 761, ProductSKUID: 761, Name: '红富士苹果', Spec: '6个装', Unit: '份', Quantity: 1 }),
-    line(firstId + 2, { DetailType: 8, ParentID: firstId, ProductMainID: 762, ProductSKUID: 762, Name: '库尔勒香梨', Spec: '6个装', Unit: '份', Quantity: 1 }),
-    line(firstId + 3, { DetailType: 8, ParentID: firstId, ProductMainID: 763, ProductSKUID: 763, Name: '赣南脐橙', Spec: '6个装', Unit: '份', Quantity: 1, SendQuantity: 0 }),
+    line(firstId, { DetailType: 4, ...skuFields(12110, BOX_FIELDS), Quantity: 1, PriceType: 16, Price: 88, PriceStr: '88.00', SalePrice: 98, SalePriceStr: '98.00', AmountStr: '88.00' }),
+    line(firstId + 1, { DetailType: 8, ParentID: firstId, ...skuFields(761, BOX_FIELDS), Quantity: 1 }),
+    line(firstId + 2, { DetailType: 8, ParentID: firstId, ...skuFields(762, BOX_FIELDS), Quantity: 1 }),
+    line(firstId + 3, { DetailType: 8, ParentID: firstId, ...skuFields(763, BOX_FIELDS), Quantity: 1, SendQuantity: 0 }),
   ];
 }
 

@@ -96,7 +96,37 @@ const ORDER_EXTRAS: readonly NamedSku[] = [
   ...goods(1213, '赠品纸巾', [[12103, 12103, unpriced('250g', '盒')]]),
 ];
 
-export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS];
+const priced = (Spec: string, Unit: string, BarCode: string, BatchPrice: number): Fields => ({ Spec, Unit, BarCode, OwnCode: '', CostPrice: 0, BatchPrice, CategoryID: 100 });
+
+/**
+ * The goods the valet editor, the joint operation and the scraps take: 矿泉水 (spec 7000 as the 箱
+ * of 24, the 瓶 and the 提 of 6; spec 7001 as the 箱 of 1.5L), the drinks beside it, the rice of a
+ * member merchant and the gifts. "6901000000799" is printed on both the case and the bottle.
+ */
+export const VALET_GOODS: readonly NamedSku[] = [
+  ...goods(700, '矿泉水', [
+    [70, 7000, priced('550ml', '箱', '6901000000701', 10)],
+    [73, 7000, priced('550ml', '瓶', '6901000000730', 0.5)],
+    [74, 7000, priced('550ml', '提', '', 2.8)],
+    [75, 7001, priced('1.5L', '箱', '', 18)],
+  ]),
+  ...goods(701, '啤酒', [[76, 7010, priced('500ml', '瓶', '', 4)]]),
+  ...goods(710, '苏打水', [[71, 7100, priced('350ml', '箱', '', 0)]]),
+  ...goods(720, '果汁', [[72, 7200, priced('', '', '', 0)]]),
+  ...goods(810, '东北大米', [[81, 8100, { ...priced('10kg', '袋', '', 50), CostPrice: 40, CategoryID: 300 }]]),
+  ...goods(900, '纸巾', [[90, 9000, priced('10包', '提', '', 0)]]),
+  ...goods(910, '湿巾', [[91, 9100, priced('80抽', '包', '', 0)]]),
+];
+
+/** The fruit gift box of a member merchant's order, with its three parts. */
+const GIFT_BOX: readonly NamedSku[] = [
+  ...goods(760, '鲜果礼盒', [[12110, 12110, { ...unpriced('礼盒装', '盒'), BatchPrice: 98 }]]),
+  ...goods(761, '红富士苹果', [[761, 761, unpriced('6个装', '份')]]),
+  ...goods(762, '库尔勒香梨', [[762, 762, unpriced('6个装', '份')]]),
+  ...goods(763, '赣南脐橙', [[763, 763, unpriced('6个装', '份')]]),
+];
+
+export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS, ...VALET_GOODS, ...GIFT_BOX];
 
 const BY_SKU = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one]));
 

@@ -19,7 +19,7 @@ describe('sandbox goods of a quote', () => {
     const price = async (customer: string) => listOf(await goods({ KeyWords: '矿泉水' }, customer))[0].SKUs.map((s) => [s.SKUID, s.SalePrice, s.ShopPriceStr]);
     expect(await price('101')).toEqual([[70, 9.5, '9.50'], [73, 0.45, '0.45'], [74, 2.8, '2.80']]);
     expect(await price('')).toEqual([[70, 10, '10.00'], [73, 0.5, '0.50'], [74, 2.8, '2.80']]);
-    expect(listOf(await goods({ KeyWords: '6900000000700' })).map((g) => g.Name)).toEqual(['矿泉水']);
+    expect(listOf(await goods({ KeyWords: '6901000000701' })).map((g) => g.Name)).toEqual(['矿泉水']);
     expect((await goods({ KeyWords: '0000' })).Detail).toMatchObject({ List: [], PageCount: 0 });
   });
 

@@ -13,11 +13,13 @@ const MAX_PAGE_SIZE = 100;
 const CLERK = '演示店员';
 const STATE_TEXT: Record<number, string> = { 1: '待确认', 8: '待审核', 2: '已审核', 4: '已作废' };
 
+const SCRAP_FIELDS = ['ProductMainID', 'Name', 'Spec', 'Unit', 'BarCode'] as const;
+
 /** The goods a scrap line may name, with what the detail shows of them. */
 const GOODS: Record<string, Body> = {
-  '70': { ProductMainID: 700, Name: '矿泉水', Spec: '550ml', Unit: '箱', BarCode: '6901000000701' },
-  '73': { ProductMainID: 700, Name: '矿泉水', Spec: '550ml', Unit: '瓶', BarCode: '6901000000730' },
-  '101': skuFields(101, ['ProductMainID', 'Name', 'Spec', 'Unit', 'BarCode']),
+  '70': skuFields(70, SCRAP_FIELDS),
+  '73': skuFields(73, SCRAP_FIELDS),
+  '101': skuFields(101, SCRAP_FIELDS),
 };
 
 interface ScrapRecord extends Body {

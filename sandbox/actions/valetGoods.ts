@@ -8,6 +8,7 @@ import { martOfGoods } from './clusterMartList';
 import { bodyOf, given } from '../values';
 import { sessionStoreKey } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
+import { namedSku } from './namedGoods';
 
 /**
  * What the valet goods picker asks: the store's goods on sale for a customer and warehouse, paged by
@@ -64,22 +65,28 @@ function sku(fields: Partial<PickerSku> & Pick<PickerSku, 'SKUID' | 'ProductMain
   };
 }
 
+/** A sku of the store's goods as the chooser starts it: its ids, spec, unit, code and list price. */
+function named(id: number): Pick<PickerSku, 'SKUID' | 'ProductMainID' | 'ProductSpecID' | 'Spec' | 'Unit' | 'BarCode' | 'SalePrice'> {
+  const { ProductMainID, ProductSpecID, Spec, Unit, BarCode, BatchPrice } = namedSku(id);
+  return { SKUID: id, ProductMainID, ProductSpecID, Spec, Unit, BarCode, SalePrice: BatchPrice };
+}
+
 /** The goods the valet editor knows best, first in every list: 矿泉水 with its paid additions, and 啤酒 sold by 2 from 5. */
 const FEATURED: PickerGoods[] = [
   {
-    ProductMainID: 700, Name: '矿泉水', ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: true, IsNew: false,
+    ProductMainID: 700, Name: namedSku(70).Name, ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: true, IsNew: false,
     CategoryID: 100, FirstCategoryID: 100, FirstCategoryName: '饮料', FeatureNames: ['整箱'], IsAdditional: true,
     SKUs: [
-      sku({ SKUID: 70, ProductMainID: 700, ProductSpecID: 7000, Spec: '550ml', Unit: '箱', SalePrice: 10, MinPrice: 8, StockQuantity: 120, RelationScale: 24, BarCode: '6900000000700',
+      sku({ ...named(70), MinPrice: 8, StockQuantity: 120, RelationScale: 24,
         Promotions: [{ PromotionType: 8, PromotionID: 81, Title: '买十箱送一箱' }], PointsInfo: '每箱积10分' }),
-      sku({ SKUID: 73, ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: 2, Spec: '550ml', Unit: '瓶', SalePrice: 0.5, MinPrice: 0.4, StockQuantity: 2880, RelationScale: 1 }),
-      sku({ SKUID: 74, ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: 3, Spec: '550ml', Unit: '提', SalePrice: 2.8, StockQuantity: 480, RelationScale: 6, ForbidSale: true }),
+      sku({ ...named(73), ProductUnitID: 2, MinPrice: 0.4, StockQuantity: 2880, RelationScale: 1 }),
+      sku({ ...named(74), ProductUnitID: 3, StockQuantity: 480, RelationScale: 6, ForbidSale: true }),
     ],
   },
   {
-    ProductMainID: 701, Name: '啤酒', ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: false, IsNew: true,
+    ProductMainID: 701, Name: namedSku(76).Name, ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: false, IsNew: true,
     CategoryID: 100, FirstCategoryID: 100, FirstCategoryName: '饮料', FeatureNames: [], IsAdditional: false,
-    SKUs: [sku({ SKUID: 76, ProductMainID: 701, ProductSpecID: 7010, Spec: '500ml', Unit: '瓶', SalePrice: 4, StockQuantity: 200, BuySeed: 2, BuyMinCount: 5, BuyMaxCount: 11 })],
+    SKUs: [sku({ ...named(76), StockQuantity: 200, BuySeed: 2, BuyMinCount: 5, BuyMaxCount: 11 })],
   },
 ];
 

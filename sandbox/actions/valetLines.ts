@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { NAMED_CUSTOMERS } from './customerData';
 import { given, same } from '../values';
+import { namedSku } from './namedGoods';
 
 /**
  * What the valet editor's line card asks about one goods item of the demo store, 矿泉水 (goods 700,
@@ -8,7 +9,7 @@ import { given, same } from '../values';
  * price history of the spec.
  */
 // 矿泉水 is pooled into the joint operation by 鲜丰果业, as every record names
-const WATER = { ProductMainID: 700, Name: '矿泉水', ProductBrand: '山泉', ProductCategory: '饮料', ImageRawUrl: '', ImageSmall: '', StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
+const WATER = { ProductMainID: 700, Name: namedSku(70).Name, ProductBrand: '山泉', ProductCategory: '饮料', ImageRawUrl: '', ImageSmall: '', StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
 
 interface WaterSku {
   SKUID: number;
@@ -19,16 +20,22 @@ interface WaterSku {
 }
 
 const sku = (fields: WaterSku): WaterSku => ({
-  ...WATER, BarCode: '', BuyMin: 0, BuyMax: 0, BuySeed: 0, StockQuantities: '', MarketPrice: 0, CostPrice: 0, MaxPrice: 0, Weight: 0, Promotions: [],
+  ...WATER, BarCode: namedSku(fields.SKUID).BarCode, BuyMin: 0, BuyMax: 0, BuySeed: 0, StockQuantities: '', MarketPrice: 0, CostPrice: 0, MaxPrice: 0, Weight: 0, Promotions: [],
   ForbidSale: false, TaxRate: 0.13, ...fields,
 });
 
+/** A sku of 矿泉水 as the store's goods have it: its spec, unit and list price. */
+function waterSku(id: number) {
+  const { ProductSpecID, Spec, Unit, BatchPrice } = namedSku(id);
+  return { SKUID: id, ProductSpecID, Spec, Unit, SalePrice: BatchPrice };
+}
+
 /** Every sellable sku of 矿泉水; the customer 101 has a price of its own for the bottle. */
 const WATER_SKUS = [
-  sku({ SKUID: 70, ProductSpecID: 7000, ProductUnitID: 1, Spec: '550ml', Unit: '箱', RelationScale: 24, StockQuantity: 120, PriceType: 2, SalePrice: 10, MinPrice: 8 }),
-  sku({ SKUID: 73, ProductSpecID: 7000, ProductUnitID: 2, Spec: '550ml', Unit: '瓶', RelationScale: 1, StockQuantity: 2880, PriceType: 2, SalePrice: 0.5, MinPrice: 0.4 }),
-  sku({ SKUID: 74, ProductSpecID: 7000, ProductUnitID: 3, Spec: '550ml', Unit: '提', RelationScale: 6, StockQuantity: 480, PriceType: 2, SalePrice: 2.8, ForbidSale: true }),
-  sku({ SKUID: 75, ProductSpecID: 7001, ProductUnitID: 1, Spec: '1.5L', Unit: '箱', RelationScale: 12, StockQuantity: 36.5, PriceType: 2, SalePrice: 18, MinPrice: 15, BuyMin: 2 }),
+  sku({ ...waterSku(70), ProductUnitID: 1, RelationScale: 24, StockQuantity: 120, PriceType: 2, MinPrice: 8 }),
+  sku({ ...waterSku(73), ProductUnitID: 2, RelationScale: 1, StockQuantity: 2880, PriceType: 2, MinPrice: 0.4 }),
+  sku({ ...waterSku(74), ProductUnitID: 3, RelationScale: 6, StockQuantity: 480, PriceType: 2, ForbidSale: true }),
+  sku({ ...waterSku(75), ProductUnitID: 1, RelationScale: 12, StockQuantity: 36.5, PriceType: 2, MinPrice: 15, BuyMin: 2 }),
 ];
 const CUSTOMER_PRICES: Record<string, Record<string, number>> = { '101': { '73': 0.45 } };
 

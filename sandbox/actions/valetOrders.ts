@@ -14,6 +14,7 @@ import { given, same } from '../values';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
 import { keySenders } from '../guard';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
+import { skuFields } from './namedGoods';
 
 type Row = Record<string, unknown>;
 
@@ -30,9 +31,13 @@ const templateLine = (fields: Row): Row => ({
 });
 // a template keeps each line's merchant, which a joint-operation order started from it is split by
 const FRESH = { StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
-const WATER = { ProductSKUID: 70, ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: 1, ProductName: '矿泉水', Spec: '550ml', Unit: '箱', ...FRESH };
-const SODA = { ProductSKUID: 71, ProductMainID: 710, ProductSpecID: 7100, ProductUnitID: 1, ProductName: '苏打水', Spec: '350ml', Unit: '箱', ...FRESH };
-const TISSUE = { ProductSKUID: 90, ProductMainID: 900, ProductSpecID: 9000, ProductUnitID: 1, ProductName: '纸巾', Spec: '10包', Unit: '提', ...FRESH };
+const templated = (sku: number) => {
+  const { Name: ProductName, ...fields } = skuFields(sku, ['ProductSKUID', 'ProductMainID', 'ProductSpecID', 'Name', 'Spec', 'Unit']);
+  return { ...fields, ProductUnitID: 1, ProductName, ...FRESH };
+};
+const WATER = templated(70);
+const SODA = templated(71);
+const TISSUE = templated(90);
 /** The goods of the demo templates, by which the server names the lines of an order started from one. */
 export const TEMPLATE_GOODS = [WATER, SODA, TISSUE];
 

@@ -9,7 +9,7 @@ import { planGoodsByCode } from './replenishment';
 import { inSkuUnit, stockMoved } from './stockLedger';
 import { bodyOf, given } from '../values';
 import { pageSizeRefusal } from '../paging';
-import { skuFields } from './namedGoods';
+import { namedSku, skuFields } from './namedGoods';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -20,10 +20,16 @@ import { skuFields } from './namedGoods';
  */
 type Body = Record<string, unknown>;
 
+/** A sku as a code finds it: the store's goods' ids, spec, unit, code and list price. */
+function coded(id: number) {
+  const { ProductSKUID, ProductSpecID, Spec, Unit, BarCode, BatchPrice } = namedSku(id);
+  return { ProductSKUID, ProductSpecID, Spec, Unit, BarCode, SalePrice: BatchPrice };
+}
+
 // 矿泉水 is pooled into the joint operation by 鲜丰果业: its records name that merchant, which the valet editor leaves aside
-const WATER = { ProductMainID: 700, Name: '矿泉水', ImageSmall: '', IsGiftProduct: false, PriceType: 2, TaxRate: 0.13, StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
-const CASE = { ...WATER, ProductSKUID: 70, ProductSpecID: 7000, Spec: '550ml', Unit: '箱', BarCode: '6901000000701', SalePrice: 10, Quantity: 120, BuyMin: 0, BuyMax: 0, BuySeed: 0 };
-const BOTTLE = { ...WATER, ProductSKUID: 73, ProductSpecID: 7000, Spec: '550ml', Unit: '瓶', BarCode: '6901000000730', SalePrice: 0.5, Quantity: 2880, BuyMin: 6, BuyMax: 0, BuySeed: 6 };
+const WATER = { ProductMainID: 700, Name: namedSku(70).Name, ImageSmall: '', IsGiftProduct: false, PriceType: 2, TaxRate: 0.13, StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
+const CASE = { ...WATER, ...coded(70), Quantity: 120, BuyMin: 0, BuyMax: 0, BuySeed: 0 };
+const BOTTLE = { ...WATER, ...coded(73), Quantity: 2880, BuyMin: 6, BuyMax: 0, BuySeed: 6 };
 
 /** The pick orders' water, whose lots the main warehouse holds. */
 const SPRING_WATER = { ...skuFields(101, ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'BatchPrice']), ImageSmall: '' };
