@@ -1143,4 +1143,74 @@ import MineCard from './MineCard.vue';
     });
     expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 演示店员', '工作台 › 个人信息']);
   });
+  it('chooses first what a control asks for, reads a handler handed in an object of listeners, and the tab a computed flag of the page stands for', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import EntryLines from './EntryLines.vue';
+const GOODS_PICKER = '/pages/buy/goods/goods';
+const ROOMS = 1;
+const GOODS = 2;
+const TABS = [
+  { code: ROOMS, name: '直播间' },
+  { code: GOODS, name: '直播商品' },
+];
+export default {
+  data() {
+    return { tabs: TABS, TabCur: ROOMS };
+  },
+  computed: {
+    onRooms() {
+      return this.TabCur === ROOMS;
+    },
+  },
+  methods: {
+    lineTaps() {
+      const host = this;
+      return {
+        scan: () => void host.scan(),
+        chooseGoods: () => host.toSelectProduct(),
+      };
+    },
+    toSelectSupplier() {
+      openOnce(this, '/pages/buy/supplier/supplier');
+    },
+    toSelectProduct() {
+      if (!this.supplier) return notice('请先选择供应商');
+      openOnce(this, GOODS_PICKER);
+    },
+    toGood(good) {
+      openOnce(this, '/pages/live/good/good?id=' + good.GID);
+    },
+  },
+};
+</script>
+<template>
+  <Navbar :list="tabs" :TabCur="TabCur" @tab-click="tabClick" />
+  <EntryRow label="供应商名称" :value="supplier" hint="请选择供应商" @click="toSelectSupplier" />
+  <EntryLines v-on="lineTaps()" />
+  <div v-if="onRooms">rooms</div>
+  <template v-else>
+    <div v-for="good in rows" :key="good.GID" @click="toGood(good)">{{ good.Name }}</div>
+  </template>
+</template>`,
+        'src/pages/tabbar/index/EntryLines.vue': `<template>
+  <div>
+    <span @click="$emit('scan')">扫码条码</span>
+    <span @click="$emit('chooseGoods')">选择商品</span>
+  </div>
+</template>`,
+        'src/pages/buy/supplier/supplier.vue': '',
+        'src/pages/buy/goods/goods.vue': '',
+        'src/pages/live/good/good.vue': '',
+      },
+      [
+        { path: '/pages/buy/supplier/supplier', title: '选择供应商' },
+        { path: '/pages/buy/goods/goods', title: '选择商品' },
+        { path: '/pages/live/good/good', title: '商品详情' },
+      ],
+    );
+    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 供应商名称', '工作台 › 供应商名称 › a row › 选择商品', '工作台 › 直播商品 › a row']);
+  });
 });

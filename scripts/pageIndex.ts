@@ -12,7 +12,7 @@ import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { sourceFiles } from './importCircles';
 import { builtRoutes, routePathsOf } from './pageLoaders';
 import { resolveImport, type SourceTree } from './sourceTree';
-import { openedByCode, ROW, tapStepsOf, type LinkSite } from './tapTexts';
+import { chosenFirst, openedByCode, ROW, tapStepsOf, type LinkSite } from './tapTexts';
 
 export const PAGE_INDEX_FILE = 'docs/pages.md';
 const ROUTE_TABLE_FILE = 'src/pages.ts';
@@ -277,9 +277,20 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
       const { links, files } = linkSitesOf(from, tree, routeSet);
       const ordered = [...links.keys()].sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
       // a control of the page is named before a row where both open the page
+      const tappedOf = new Map<string, { site: LinkSite; steps: string[] }[]>();
+      const tapped = (to: string) => {
+        if (!tappedOf.has(to)) tappedOf.set(to, (links.get(to) ?? []).map((site) => ({ site, steps: tapStepsOf(site, files, tree, demoText) })).filter(({ steps }) => steps.length));
+        return tappedOf.get(to) ?? [];
+      };
       const stepsTo = (to: string) => {
-        const found = (links.get(to) ?? []).map((site) => tapStepsOf(site, files, tree, demoText)).filter((steps) => steps.length);
-        return found.find((steps) => !steps.includes(ROW)) ?? found[0] ?? [];
+        const found = tapped(to);
+        const way = found.find(({ steps }) => !steps.includes(ROW)) ?? found[0];
+        if (!way) return [];
+        // a control that asks for a customer or a supplier chosen first follows the choice: the
+        // control whose words name it, then a row of the chooser it opens
+        const asked = chosenFirst(way.site, files, tree);
+        const choice = asked ? [...links.keys()].filter((other) => other !== to).map((other) => tapped(other)[0]?.steps ?? []).find((steps) => steps.length && !steps.includes(ROW) && steps.at(-1)?.includes(asked)) : undefined;
+        return choice ? [...choice, ROW, ...way.steps] : way.steps;
       };
       // an address no control leads to is a way only when the code naming it runs at all
       const opened = (to: string) => (links.get(to) ?? []).some((site) => openedByCode(site, input.sources ?? files, tree));

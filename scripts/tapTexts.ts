@@ -312,7 +312,13 @@ function tabBefore(template: string, tagStart: number, sources: string[], extra:
   if (!strip && !own && !inline) return '';
   const [list, current] = inline ? ['', inline[3]] : !strip ? ['tabs', 'tab'] : strip[0].startsWith('<Navbar') && strip[1] && strip[2] ? [strip[1], strip[2]] : [strip[2], strip[1]];
   const compared = new RegExp(`^(!\\()?\\s*${current}\\s*===?\\s*([\\w'.]+)\\s*\\)?$`);
-  const tests = [...conditionsAround(template, tagStart), ...extra].flatMap((c) => c.split(' && ')).map((c) => compared.exec(c.trim())).filter((m): m is RegExpExecArray => !!m);
+  // a computed flag of the page (`v-if="onRooms"`) reads as what it returns (`TabCur === ROOMS`)
+  const returned = (c: string) =>
+    c.replace(/^(!\()?\s*([A-Za-z_$][\w$]*)\s*(\))?$/, (whole, not: string | undefined, name: string, close: string | undefined) => {
+      const body = sources.map((text) => new RegExp(`\\b${name}\\(\\)[^{\\n]*\\{\\s*return\\s+([^;\\n]+);`).exec(text)?.[1]).find(Boolean);
+      return body && !/&&|\|\|/.test(body) ? `${not ?? ''}${body.replace(/\bthis\./g, '')}${close ?? ''}` : whole;
+    });
+  const tests = [...conditionsAround(template, tagStart), ...extra].flatMap((c) => c.split(' && ')).map((c) => compared.exec(returned(c.trim()))).filter((m): m is RegExpExecArray => !!m);
   if (!tests.length) return '';
   // the tab strip's entries, `{ code: 1, name: '…' }`, in the page's data or a module it imports
   const table = sources.map((text) => new RegExp(`\\b${list}\\s*[:=]\\s*(?:([A-Z_][A-Z0-9_]*)\\b|\\[([^\\]]*)\\])`).exec(text)).find(Boolean) ?? computedTable(list, sources);
@@ -640,15 +646,21 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
   const entryText = (pick: EntryChoice): string => files.map((file) => handedEntryText(read(file) ?? '', pick)).find(Boolean) ?? '';
   const sources = files.map((file) => read(file) ?? '');
   // a method handed to a component among the handlers of a bound object (`onOpen: this.openRow` in
-  // `screen()`, drawn `<ApplyListScreen v-bind="screen" />`): the control of the component raising that event
+  // `screen()`, drawn `<ApplyListScreen v-bind="screen" />`, or `chooseGoods: () => host.toSelectProduct()`
+  // in `taps()`, drawn `<EntryLines v-on="taps()" />`): the control of the component raising that event
   const boundHandlerText = (name: string): string => {
+    const method = name.replace(/\$/g, '\\$');
+    const handing = new RegExp(`\\b([A-Za-z_$][\\w$]*)\\s*:\\s*(?:this\\.${method}\\b(?!\\s*\\()|\\([^)]*\\)\\s*=>\\s*(?:void\\s+)?[\\w$]+\\.${method}\\()`, 'g');
     for (const code of sources) {
-      for (const m of code.matchAll(new RegExp(`\\bon([A-Z][\\w$]*)\\s*:\\s*this\\.${name.replace(/\$/g, '\\$')}\\b(?!\\s*\\()`, 'g'))) {
-        const holder = enclosingFunctions(code, m.index)[0];
-        const event = m[1][0].toLowerCase() + m[1].slice(1);
+      for (const m of code.matchAll(handing)) {
+        // (the function around the object, not a handler beside it on a line of its own)
+        const holder = enclosingFunctions(code, m.index - 1)[0];
+        if (!holder) continue;
         for (const template of templates) {
-          const tag = holder ? new RegExp(`<([\\w-]+)\\b[^>]*\\sv-bind="${holder}"`).exec(template)?.[1] : undefined;
-          const text = tag ? emitted(tag, event) : '';
+          const drawn = new RegExp(`<([\\w-]+)\\b[^>]*\\sv-(bind|on)="${holder}(?:\\(\\))?"`).exec(template);
+          if (!drawn || (drawn[2] === 'bind' && !/^on[A-Z]/.test(m[1]))) continue;
+          const event = drawn[2] === 'bind' ? m[1][2].toLowerCase() + m[1].slice(3) : m[1];
+          const text = emitted(drawn[1], event);
           if (text && text !== FACE) return text;
         }
       }
@@ -871,4 +883,26 @@ export function openedByCode(site: LinkSite, sources: string[], read: Files): bo
   const constant = constantAt(text, site.at);
   if (constant) return runs([constant], 0);
   return runs(enclosingFunctions(text, site.at), 0);
+}
+
+/**
+ * What the function opening the address at `site` asks to be chosen first (`if (!this.customerId)
+ * { showToast({ title: '请先选择客户！' }); return; }`): '客户', or '' when it asks for nothing.
+ */
+export function chosenFirst(site: LinkSite, files: string[], read: Files): string {
+  const text = read(site.file) ?? '';
+  const constant = constantAt(text, site.at);
+  const places = constant
+    ? files.flatMap((file) => {
+        const code = read(file) ?? '';
+        return [...code.matchAll(new RegExp(`(?<![\\w$'"])${constant}\\b(?!\\s*=)`, 'g'))].map((m) => ({ code, at: m.index }));
+      })
+    : [{ code: text, at: site.at }];
+  for (const { code, at } of places) {
+    const fn = enclosingFunctions(code, at)[0];
+    const def = fn ? code.slice(0, at).lastIndexOf(fn) : -1;
+    const asked = def >= 0 ? /['"]请先选择([\u4e00-\u9fff]+)/.exec(code.slice(def, at))?.[1] : undefined;
+    if (asked) return asked;
+  }
+  return '';
 }
