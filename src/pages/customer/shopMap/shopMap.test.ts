@@ -152,7 +152,7 @@ describe('the customer map', () => {
 it.each([
   ['refused', refusal('查询失败'), '查询失败，点击重试'],
   ['answered without its customers', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }, '加载失败，点击重试'],
-])('shows a first page %s with its retry in place of the count, its loading sign before, and the customers once they came', async (_how, answer, told) => {
+])('shows a first page %s with its retry in place of the count, its loading sign before and while the retry is on its way, and the customers once they came', async (_how, answer, told) => {
   let release = () => undefined as void;
   fake.answer('Customer/GetCustomers', () => new Promise((resolve) => (release = () => resolve(answer))), { once: true });
   await mountPage(PATH);
@@ -162,7 +162,12 @@ it.each([
   await until(() => q('customers-retry'));
   expect(q('customers-retry')!.textContent).toBe(told);
   expect(q('found')).toBeNull();
+  holding = true;
   await tap(q('customers-retry'));
+  // the failure gives way to the loading sign while the retry is on its way
+  expect([!!q('loading'), q('customers-retry')]).toEqual([true, null]);
+  holding = false;
+  held.splice(0).forEach((answerNow) => answerNow());
   await until(() => q('found')?.textContent?.includes('附近120个'));
   expect(bodies().map((b) => b.PageIndex)).toEqual([0, 0]);
   expect(q('customers-retry')).toBeNull();
