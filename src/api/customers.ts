@@ -48,11 +48,11 @@ export const customerRows = {
   // customer, in lower case on the wire
   getCouponActivities: { path: '/customer/getCouponActivities', params: ['@body'] },
   getCoupons: { path: '/customer/GetCoupons', params: ['@body'] },
-  getTaskVisitInfo: { path: '/customer/taskVisit', params: ['checkinID'] },
+  getTaskVisitInfo: { kind: 'record', path: '/customer/taskVisit', params: ['checkinID'] },
   // CustomerAccount
   createCustomerReceiptOrder: { path: '/CustomerAccount/CreateCustomerReceiptOrder', write: true, done: 'any', params: ['@body'], loadingText: '操作中...', loadingTime: 500 },
   customerprofile: { kind: 'record', path: '/CustomerAccount/profile', params: ['clerkKey?'], showLoading: false },
-  getCustomerAccount: { path: '/CustomerAccount/GetCustomerAccount', params: ['customerID'] },
+  getCustomerAccount: { kind: 'record', path: '/CustomerAccount/GetCustomerAccount', params: ['customerID'] },
   getCustomerAccountRecordSummaries: { kind: 'list', path: '/CustomerAccount/CustomerAccountRecordSummaries', params: ['@body'] },
   getCustomerAccounts: { path: '/CustomerAccount/GetCustomerAccounts', params: ['@body'] },
   queryCustomerAccountRecords: { path: '/CustomerAccount/QueryCustomerAccountRecords', params: ['@body'] },
@@ -70,10 +70,10 @@ export const customerRows = {
   getVisitProducts: { path: '/CustomerVisit/GetVisitProducts', params: ['@body'] },
   stagingCheckin: { path: '/CustomerVisit/StagingCheckin', write: true, params: ['@body'] },
   // customerVisit, in lower case on the wire
-  getCustomerVisitStatistics: { path: '/customerVisit/clerkVisitStatistics', params: ['@body'] },
+  getCustomerVisitStatistics: { kind: 'list', path: '/customerVisit/clerkVisitStatistics', params: ['@body'] },
   getTaskVisit: { path: '/customerVisit/taskVisit', params: ['checkinID'] },
   getTaskVisits: { kind: 'list', path: '/customerVisit/taskVisits', params: ['@body'] },
-  getVisitStatistics: { path: '/customerVisit/visitStatistics', params: ['@body'] },
+  getVisitStatistics: { kind: 'list', path: '/customerVisit/visitStatistics', params: ['@body'] },
   // visitor (visitors of the pages that the store shares with its customers)
   getDataVisitorProfile: { kind: 'record', path: '/visitor/dataVisitorProfile', params: ['@body'] },
   getDataVisitors: { path: '/visitor/dataVisitors', params: ['@body'] },
@@ -86,7 +86,7 @@ export const customerRows = {
   createCustomerLogin: { path: '/Customer/createCustomerLogin', write: true, params: ['@body'] },
   deleteCustomerContact: { path: '/Customer/deleteCustomerContact', write: true, params: ['contactID'] },
   getBusinessClerkQRCode: { kind: 'list', path: '/Customer/getBusinessClerkQRCode', params: ['clerkID', 'businessClerkKey'] },
-  getCheckinPlan: { path: '/CustomerVisit/getCheckinPlan', params: ['customerID'] },
+  getCheckinPlan: { kind: 'record', path: '/CustomerVisit/getCheckinPlan', params: ['customerID'] },
   getCustomerLoginInfo: { path: '/Customer/getCustomerLoginInfo', params: ['@body'] },
   getCustomerTags: { kind: 'list', path: '/Customer/getCustomerTags' },
   getRegionID: { path: '/admin/getRegionID', params: ['adcode'] },

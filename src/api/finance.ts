@@ -68,7 +68,7 @@ export const financeRows = {
   getReimburseStatistics: { path: '/Reimburse/GetReimburseStatistics', params: ['@body'] },
   getResubmission: { path: '/Reimburse/AppliedReimburse', write: true, done: 'any', params: ['@body'] },
   // ReimburseAudit
-  queryReimburseOrderDetail: { path: '/ReimburseAudit/GetReimburseOrderDetail', params: ['reimbursekey'] },
+  queryReimburseOrderDetail: { kind: 'record', path: '/ReimburseAudit/GetReimburseOrderDetail', params: ['reimbursekey'] },
   queryReimbursePage: { path: '/ReimburseAudit/GetReimbursePage', params: ['@body'] },
   updateReimburseOrderState: { path: '/ReimburseAudit/UpdateReimburseOrderState', write: true, params: ['@body'] },
   // SalesCollection (collections from customers)
@@ -88,7 +88,7 @@ export const financeRows = {
   getBankBranchPage: { path: '/admin/getBankBranchPage', params: ['@body'] },
   getCashOut: { path: '/CapitalAccount/getCashOut', write: true, params: ['@body'] },
   getClerkSalarySlips: { path: '/ClerkSalary/getClerkSalarySlips', params: ['@body'] },
-  getCustomerAccountSum: { path: '/CustomerAccount/getCustomerAccountSum', params: ['customerID'] },
+  getCustomerAccountSum: { kind: 'record', path: '/CustomerAccount/getCustomerAccountSum', params: ['customerID'] },
   getCustomerReceiptRecords: { path: '/CustomerAccount/getCustomerReceiptRecords', params: ['@body'] },
   getEnterprisePayApplie: { kind: 'record', path: '/EnterprisePay/getEnterprisePayApplie', params: ['applyID'] },
   getEnterprisePayApplies: { path: '/EnterprisePay/getEnterprisePayApplies', params: ['@body'] },
@@ -103,7 +103,7 @@ export const financeRows = {
   getPayChannel: { kind: 'record', path: '/PayChannel/getPayChannel', params: ['accountName', 'channelKey'] },
   getPayChannels: { kind: 'list', path: '/PayChannel/getPayChannels' },
   getPayReceivers: { kind: 'list', path: '/PayChannel/getPayReceivers', params: ['accountName', 'channelKey'] },
-  getPayStaSummary: { path: '/OnlinePay/getPayStaSummary', params: ['@body'] },
+  getPayStaSummary: { kind: 'record', path: '/OnlinePay/getPayStaSummary', params: ['@body'] },
   getQuerySaleOrderSettles: { path: '/SalesCollection/getQuerySaleOrderSettles', params: ['@body'] },
   getRechargeTemplates: { kind: 'list', path: '/CustomerAccount/getRechargeTemplates', params: ['customerID'] },
   getSalarySlip: { path: '/ClerkSalary/getSalarySlip', params: ['recordID'] },

@@ -21,7 +21,7 @@ export const marketingRows = {
   // admindynamic (the store's feed of posts)
   getFeedCategories: { kind: 'list', path: '/admindynamic/GetFeedCategories' },
   getFeeds: { kind: 'page', path: '/admindynamic/GetFeeds', params: ['@body'] },
-  getFeedDetails: { path: '/admindynamic/GetFeedDetails', params: ['feedID'] },
+  getFeedDetails: { kind: 'record', path: '/admindynamic/GetFeedDetails', params: ['feedID'] },
   publishFeed: { path: '/admindynamic/PublishFeed', write: true, params: ['@body'], loadingText: '发布中...', loadingTime: 0 },
   deleteFeed: { path: '/admindynamic/DeleteFeed', write: true, params: ['feedID'], loadingText: '操作中...', loadingTime: 0 },
   addRedPacketPayOrder: { path: '/admindynamic/AddRedPacketPayOrder', write: true, params: ['redEnvelopeAmount', 'redEnvelopeNumber'] },
@@ -37,7 +37,7 @@ export const marketingRows = {
   getOnlineProducts: { path: '/admindynamic/GetOnlineProducts', params: ['@body'] },
   // LiveBroadcastRoom
   getLiveBroadcastRoomPage: { path: '/LiveBroadcastRoom/GetLiveBroadcastRoomPage', params: ['@body'] },
-  getLiveBroadcastRoom: { path: '/LiveBroadcastRoom/GetLiveBroadcastRoom', params: ['id'] },
+  getLiveBroadcastRoom: { kind: 'record', path: '/LiveBroadcastRoom/GetLiveBroadcastRoom', params: ['id'] },
   addLiveBroadcastRoom: { path: '/LiveBroadcastRoom/AddLiveBroadcastRoom', write: true, params: ['@body'], loadingText: '处理中...', loadingTime: 0 },
   delLiveBroadcastRoom: { path: '/LiveBroadcastRoom/DelLiveBroadcastRoom', write: true, params: ['rid'] },
   freshLiveBroadcastRooms: { path: '/LiveBroadcastRoom/freshLiveBroadcastRooms', write: true, params: ['programID'] },
@@ -100,5 +100,5 @@ export const marketingRows = {
   getShares: { path: '/Share/getShares', params: ['@body'] },
   shareViews: { path: '/Share/shareViews', params: ['@body'] },
   getVisitCustomers: { path: '/Share/getVisitCustomers', params: ['@body'] },
-  getStoreProgram: { path: '/admin/getStoreProgram', params: ['programID'] },
+  getStoreProgram: { kind: 'record', path: '/admin/getStoreProgram', params: ['programID'] },
 } satisfies RowMap;

@@ -220,9 +220,9 @@ export const warehouseRows = {
   getPurchaseReturnStockOrder: { path: '/productOutbound/GetPurchaseReturnStockOrder', params: ['purchaseReturnOrderID'] },
   getSettleOrders2: { kind: 'page', path: '/dispatchOrder/settleOrders', params: ['@body'] },
   getVehicles: { kind: 'list', path: '/dispatchOrder/getVehicles' },
-  getWareparkLot: { path: '/stock/GetWareparkLot', params: ['lotID'] },
+  getWareparkLot: { kind: 'record', path: '/stock/GetWareparkLot', params: ['lotID'] },
   // the action of getProductStock, under the name the stock inquiry calls it by
-  productStocks: { path: '/productStock/productStocks', params: ['wareparkID', 'productSpecID'] },
+  productStocks: { kind: 'record', path: '/productStock/productStocks', params: ['wareparkID', 'productSpecID'] },
   purchaseReturnStockOut: { path: '/productOutbound/PurchaseReturnStockOut', write: true, done: 'any', params: ['@body'] },
   ScrapOrderStatesApproved: { path: '/stockreturnorders/ScrapOrderStatesApproved', write: true, done: 'any', params: ['@body'] },
   ScrapOrderStatesCancelled: { path: '/stockreturnorders/ScrapOrderStatesCancelled', write: true, done: 'any', params: ['@body'] },

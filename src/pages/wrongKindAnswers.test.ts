@@ -27,6 +27,10 @@ const PAGES: [string, string, string, string, unknown, string][] = [
   ['the payment application', '/pages/payment/applyDetail/applyDetail?applyID=600', 'EnterprisePay/getEnterprisePayApplie', 'apply-retry', { ApplyID: 600, State: 1, Remarks: '资料待补充' }, '资料待补充'],
   ['the payment account', '/pages/payment/detail/detail?accountName=a&channelKey=wxpay-main', 'PayChannel/getPayChannel', 'account-retry', { AccountName: '微信支付主账户', PayChannelTypeString: '微信支付' }, '微信支付主账户'],
   ['the visitor totals', '/pages/index/visitorsToAnalysis/index/index', 'visitor/GetVisitorCount', 'totals-retry', { VisitCount: 37, VisitTimes: 52 }, '52'],
+  ['the expense claim', '/pages/reimbursementAudit/detail/detail?reimburseKey=RB1002', 'ReimburseAudit/GetReimburseOrderDetail', 'claim-retry', { ReimburseKey: 'RB1002', Name: '周明', Amount: 86, Consumings: [] }, '周明'],
+  ['the stock lot', '/pages/warepark/stocks/batch-number-details/index?id=7001', 'stock/GetWareparkLot', 'lot-retry', { LotID: 7001, LotNO: 'PH7001', Quantity: 12 }, 'PH7001'],
+  ['the stock record', `/pages/warepark/stocks/detail/detail?info=${encodeURIComponent(JSON.stringify({ ProductSpecID: 40001, WareparkID: 1 }))}`, 'productStock/productStocks', 'record-retry', { ProductSpecID: 40001, ProductName: '云岭可乐', SpecName: '330ml' }, '规格：330ml'],
+  ['the post', '/pages/dynamicManage/detail/detail?feedId=1025', 'admindynamic/GetFeedDetails', 'retry-post', { FeedID: 1025, Views: 4321 }, '阅读4321'],
   ['the salesman', '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo?id=2002&year=2024&month=5', 'business/BusinessSaleDetail', 'detail-retry', { BusinessName: '王小明', BusinessClerkKey: 'K2002' }, '王小明'],
 ];
 
