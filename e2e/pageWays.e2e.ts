@@ -49,7 +49,6 @@ function readIndex(): { ways: Way[]; skipped: { route: string; why: string }[] }
  */
 const TO_MEND: Record<string, string> = {
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/FilePrintPreview/FilePrintPreview': 'step 5 "打印预览" not found on /pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage',
-  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/LiankeCloudPrinterInfo': 'step 3 "设备号" not found on /pages/about/CloudPrint/index/index',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintImageSettings/PrintImageSettings': 'step 4 "a row" led to no page from /pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintLoading/PrintLoading': 'step 5 "直接打印" not found on /pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintPreviewLoading/PrintPreviewLoading': 'step 3 "打印" led to no page from /pages/about/CloudPrint/LiankeCloudPrinterInfo/StartPrintingDirectly/StartPrintingDirectly',
@@ -82,7 +81,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/index/order/cityDelivery/cityDelivery': 'step 4 "重新呼叫" not found on /pages/index/order/cityDelivery/list',
   '/pages/index/order/cityDelivery/shopList': 'step 3 "a row" led to no page from /pages/index/order/cityDelivery/list',
   '/pages/index/order/edit/edit': 'step 4 "修改" not found on /pages/cluster/order/onLineDetail/onLineDetail',
-  '/pages/index/order/location/location': 'step 5 "收货地址" not found on /pages/warepark/deliver/saleorder/detail',
   '/pages/index/order/orderStatus/orderStatus': 'step 4 "物流信息" not found on /pages/index/order/onLineDetail/onLineDetail',
   '/pages/index/order/return/returnApply/returnApply': 'step 6 "确定" not found on /pages/index/replaceOrder/recentOrder/recentOrder',
   '/pages/index/priceManagement/select/select': 'step 4 "选择" not found on /pages/index/priceManagement/detail/detail',
@@ -111,18 +109,7 @@ const TO_MEND: Record<string, string> = {
   '/pages/valetOrder/selectAgent/selectAgent': 'step 4 "选择分店" not found on /pages/valetOrder/createOrder/createOrder',
   '/pages/valetOrder/selectCustomer/selectCustomer': 'step 4 "选择客户" not found on /pages/valetOrder/createOrder/createOrder',
   '/pages/warepark/allot/product/product': 'step 4 "选择商品" led to no page from /pages/warepark/allot/addOrder/addOrder',
-  '/pages/warepark/check/product/product': 'step 3 "开始盘点" not found on /pages/warepark/check/index/index',
-  '/pages/warepark/check/searchProduct/searchProduct': 'step 3 "开始盘点" not found on /pages/warepark/check/index/index',
-  '/pages/warepark/deliver/mapPlanCar/mapPlanCar': 'step 3 "地图排车" led to no page from /pages/warepark/deliver/dispatch/index',
-  '/pages/warepark/deliver/mapSetting/mapSetting': 'step 5 "客户地图" not found on /pages/warepark/deliver/saleorder/detail',
-  '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch': 'step 3 "多车发货" not found on /pages/warepark/deliver/dispatch/index',
-  '/pages/warepark/deliver/saleorder/detail': 'step 3 "销售单号" not found on /pages/warepark/deliver/dispatch/index',
-  '/pages/warepark/deliver/shopMap/shopMap': 'step 5 "客户地图" not found on /pages/warepark/deliver/saleorder/detail',
-  '/pages/warepark/picking/picking/picking': 'step 3 "a row" led to /pages/warepark/picking/saleorder/detail from /pages/warepark/picking/index/index',
   '/pages/warepark/scrap/product/product': 'step 4 "选择商品" led to no page from /pages/warepark/scrap/addOrder/addOrder',
-  '/pages/warepark/stockin/allotOrder/allotOrder': 'step 4 "a row" led to no page from /pages/warepark/stockin/index/index',
-  '/pages/warepark/stockin/detail/detail': 'step 3 "a row" led to /pages/purchase/detail/detail from /pages/warepark/stockin/index/index',
-  '/pages/warepark/stockout/detail/detail': 'step 3 "a row" led to /pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder from /pages/warepark/stockout/index/index',
   '/pages/warepark/stocks/batch-number-details/index': 'step 4 "a row" not found on /pages/warepark/stocks/detail/detail',
 };
 
@@ -184,12 +171,29 @@ async function rowCandidates(page: Page): Promise<Locator[]> {
       else if ((!outer || outer === root) && el.children.length >= 2) lone.push({ el, words: (el.innerText ?? '').trim().length });
     }
     if (!rows.some((r) => r.words > 0)) rows.push(...lone.filter((r) => r.words > 6));
-    const worded = rows.filter((r) => r.words > 0).sort((a, b) => Number(b.words > 6) - Number(a.words > 6));
+    // (a record the page marks as a row, before a strip of filters drawn alike above the list)
+    const marked = (r: { el: HTMLElement }) => Number(!!r.el.closest('[data-role="row"], [data-role="card"]'));
+    const worded = rows.filter((r) => r.words > 0).sort((a, b) => Number(b.words > 6) - Number(a.words > 6) || marked(b) - marked(a));
     // one row of each kind the page marks first (a book's, then a wallet's below), where it lists more than one
     const kinds = new Set<string>();
     const firsts = worded.filter((r) => r.el.dataset.role && !kinds.has(r.el.dataset.role) && kinds.add(r.el.dataset.role));
     const chosen = [...firsts, ...worded.filter((r) => !firsts.includes(r))].slice(0, 6);
-    chosen.forEach((r, i) => (r.el.dataset.wayRow = `${mark}-${i}`));
+    // a row is tapped on its own face, not on a control it holds (a line of its that opens another record)
+    const ownPoint = (el: HTMLElement): string => {
+      el.scrollIntoView({ block: 'center' });
+      const box = el.getBoundingClientRect();
+      const points = [[box.left + box.width / 2, box.top + box.height / 2], ...[...el.querySelectorAll('*')].map((c) => c.getBoundingClientRect()).filter((r) => r.width && r.height).map((r) => [r.left + Math.min(8, r.width / 2), r.top + r.height / 2])];
+      for (const [x, y] of points) {
+        let hit = document.elementFromPoint(x, y);
+        while (hit && hit !== el && !tapped(hit)) hit = hit.parentElement;
+        if (hit === el) return `${Math.round(x - box.left)},${Math.round(y - box.top)}`;
+      }
+      return '';
+    };
+    chosen.forEach((r, i) => {
+      r.el.dataset.wayRow = `${mark}-${i}`;
+      r.el.dataset.wayAt = ownPoint(r.el);
+    });
     return chosen.map((_, i) => `${mark}-${i}`);
   }, mark);
   return picked.map((n) => top.locator(`[data-way-row="${n}"]`));
@@ -246,7 +250,9 @@ async function controlsOf(page: Page, step: string, tab: boolean): Promise<Locat
 /** Taps a control; whether a page opened (a sheet or a question changes no address). */
 async function tapped(page: Page, control: Locator, last: boolean): Promise<boolean> {
   const before = hashOf(page);
-  if (!(await control.click({ timeout: 5000 }).then(() => true, () => false))) return false;
+  const at = (await control.getAttribute('data-way-at', { timeout: 1000 }).catch(() => null))?.split(',').map(Number);
+  const position = at?.length === 2 ? { x: at[0], y: at[1] } : undefined;
+  if (!(await control.click({ timeout: 5000, position }).then(() => true, () => false))) return false;
   return expect
     .poll(() => hashOf(page), { timeout: last ? 5000 : 2500 })
     .not.toBe(before)

@@ -1213,4 +1213,167 @@ export default {
     );
     expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 供应商名称', '工作台 › 供应商名称 › a row › 选择商品', '工作台 › 直播商品 › a row']);
   });
+
+  it("reads a label of one figure with its colon in its own element and a record's field as a row, ticks a row before a handed address a tap turns away unticked, opens a dialog first, picks an entry read into a name and a switch's default by the tab of none of its cases", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+const MAP = '/pages/run/map/map';
+const MANY = '/pages/run/many/many';
+import { ACT } from './acts';
+import PlanDialog from './PlanDialog.vue';
+import { rowPage } from './rows';
+export default {
+  data() {
+    return { tabs: [{ code: 1, name: '采购' }, { code: 3, name: '所有单' }], tab: 1, map: MAP, many: MANY, selection: [], showPlan: false, buttons: [{ text: '地图展示', type: ACT.route }] };
+  },
+  methods: {
+    tick(row) {
+      this.selection = toggleRow(this.selection, row);
+    },
+    handOff(url) {
+      if (!this.selection.length) {
+        void showToast({ title: '请勾选订单', icon: 'none' });
+        return;
+      }
+      navigateTo({ url });
+    },
+    openOrder(row) {
+      navigateTo({ url: '/pages/run/order/order?id=' + row.id });
+    },
+    openPlace(row) {
+      navigateTo({ url: '/pages/run/place/place?id=' + row.id });
+    },
+    onFooter(entry) {
+      const code = Number(entry.type);
+      if (code === ACT.cancel) this.cancel();
+      else if (code === ACT.route) this.openRoute();
+    },
+    openRoute() {
+      navigateTo({ url: '/pages/run/route/route' });
+    },
+    openDoc(row) {
+      navigateTo({ url: rowPage(this.tab, row) });
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="row in rows" :key="row.id">
+    <div @click="openOrder(row)"><span>销售单号： {{ row.no }}</span><span>{{ row.state }}</span></div>
+    <div @click="tick(row)">{{ row.name }}</div>
+    <div @click.stop="openPlace(row)"><span>收货地址：</span>{{ row.address }}</div>
+  </div>
+  <button type="button" @click="handOff(map)">地图排车</button>
+  <button type="button" @click="showPlan = true">生成发货单</button>
+  <PlanDialog :show="showPlan" @multi="handOff(many)" />
+  <FootBar :list="buttons" @footer-click="onFooter" />
+  <Navbar :list="tabs" :TabCur="tab" @tab-click="tabClick" />
+  <div v-for="doc in docs" :key="doc.id" @click="openDoc(doc)">{{ doc.no }}</div>
+</template>`,
+        'src/pages/tabbar/index/rows.ts': `const FOLDER = '/pages/run/';
+export function docUrl(id) {
+  return FOLDER + 'doc/doc?id=' + id;
+}
+export function rowPage(tab, row) {
+  switch (tab) {
+    case 1:
+      return FOLDER + 'buy/buy?id=' + row.id;
+    default:
+      return docUrl(row.id);
+  }
+}`,
+        'src/pages/tabbar/index/acts.ts': `export const ACT = { cancel: 1, route: 2 };`,
+        'src/pages/tabbar/index/PlanDialog.vue': `<template><div><span role="button" @click="$emit('multi')">多车发货</span></div></template>`,
+        ...Object.fromEntries(['map', 'many', 'order', 'place', 'route', 'buy', 'doc'].map((name) => [`src/pages/run/${name}/${name}.vue`, ''])),
+      },
+      ['map', 'many', 'order', 'place', 'route', 'buy', 'doc'].map((name) => ({ path: `/pages/run/${name}/${name}`, title: `《${name}》` })),
+    );
+    expect(Object.fromEntries(rows.slice(2).map((r) => [r.path.split('/')[3], r.taps.join(' › ')]))).toEqual({
+      map: '工作台 › a row › 地图排车',
+      many: '工作台 › a row › 生成发货单 › 多车发货',
+      order: '工作台 › a row',
+      place: '工作台 › 收货地址：',
+      route: '工作台 › 地图展示',
+      buy: '工作台 › a row',
+      doc: '工作台 › 所有单 › a row',
+    });
+  });
+
+  it("taps a sheet's opener by the text a component's event is given, the chip a condition on its value picks, a record's fact line by its label, and a record's state by the tab of none of the states it rules out", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import { KINDS, Kind, docTabs, rowPage } from './docs';
+export default {
+  data() {
+    return { tabs: docTabs(), tab: WAIT_TAB, kinds: KINDS, kind: Kind.any, showAdd: false };
+  },
+  methods: {
+    start() {
+      if (this.kind !== Kind.any) {
+        navigateTo({ url: '/pages/doc/pick/pick' });
+        return;
+      }
+      navigateTo({ url: '/pages/doc/add/add' });
+    },
+    openFrom(row) {
+      navigateTo({ url: '/pages/doc/from/from?id=' + row.id });
+    },
+    openRow(row) {
+      navigateTo({ url: rowPage(row) });
+    },
+  },
+};
+</script>
+<template>
+  <DocList add-text="新建盘点" @add="showAdd = true">
+    <Navbar :list="tabs" :TabCur="tab" @tab-click="tabClick" />
+    <div v-for="row in rows" :key="row.id" @click="openRow(row)">
+      <template v-for="fact in factsOf(row)" :key="fact.role">
+        <div v-if="fact.role === 'from-order'" @click.stop="openFrom(row)">
+          <span>{{ fact.label }}</span><span>{{ fact.value }}</span>
+        </div>
+      </template>
+    </div>
+    <PopUp :show="showAdd" @close="showAdd = false">
+      <ChipGroup title="方式" :chips="kinds" :chosen="kind" @tap="kind = Number($event)" />
+      <button type="button" @click="start">开始盘点</button>
+    </PopUp>
+  </DocList>
+</template>`,
+        'src/pages/tabbar/index/docs.ts': `export const Kind = { any: 1, some: 2 } as const;
+export const KINDS = [
+  { value: 1, text: '任意商品' },
+  { value: 2, text: '特定商品' },
+];
+export const WAIT_TAB = 1;
+export const ALL_TAB = 255;
+export function docTabs(counts) {
+  return [
+    { code: WAIT_TAB, name: counts ? \`待办:\${counts.wait}\` : '待办' },
+    { code: ALL_TAB, name: '所有单' },
+  ];
+}
+export function factsOf(row) {
+  return [{ label: '业务单号', value: row.no, role: 'from-order' }];
+}
+export function rowPage(row) {
+  const state = Number(row.State);
+  if (state === WAIT_TAB) return '/pages/doc/add/add?id=' + row.id;
+  return '/pages/doc/done/done?id=' + row.id;
+}`,
+        ...Object.fromEntries(['pick', 'add', 'from', 'done'].map((name) => [`src/pages/doc/${name}/${name}.vue`, ''])),
+      },
+      ['pick', 'add', 'from', 'done'].map((name) => ({ path: `/pages/doc/${name}/${name}`, title: `《${name}》` })),
+    );
+    expect(Object.fromEntries(rows.slice(2).map((r) => [r.path.split('/')[3], r.taps.join(' › ')]))).toEqual({
+      pick: '工作台 › 新建盘点 › 特定商品 › 开始盘点',
+      add: '工作台 › 新建盘点 › 开始盘点',
+      from: '工作台 › 业务单号',
+      done: '工作台 › 所有单 › a row',
+    });
+  });
 });

@@ -101,6 +101,12 @@ function elementText(template: string, tagStart: number, branch: boolean | null 
   // marks around a text the page fills in (《{{ title }}》) read with the text left out
   const filled = body.slice(0, end).replace(/<[^>]*>/g, '').replace(/\{\{[\s\S]*?\}\}/g, '…').trim();
   if (/^[^\w\u4e00-\u9fff]+$/.test(segments[0]) && /^[^\w\u4e00-\u9fff]*…[^\w\u4e00-\u9fff]*$/.test(filled)) return filled;
+  // a label of one figure (`<span>收货地址：</span>{{ row.Address }}`) shows its colon in an element of its
+  // own, which is what a clerk taps; sharing its element with the figure (`销售单号：{{ no }}`) it is a record's field
+  if (segments.length === 1 && /[:：]$/.test(segments[0]) && /^[^{]*[:：]\s*(?:<\/[\w-]+>\s*)?\{\{/.test(inner.replace(/<(?!\/)[^>]*>/g, ''))) {
+    const ownElement = new RegExp(`>\\s*${segments[0]}\\s*</`).test(inner);
+    return ownElement ? segments[0] : ROW;
+  }
   return segments[0].replace(/[:：]$/, '');
 }
 
@@ -175,6 +181,14 @@ function scriptConditions(text: string, at: number): string[] {
   const caseOf = /^\s*case\s+([\w$.']+)\s*:\s*$/.exec(lines[lines.length - 2] ?? '')?.[1];
   const switched = caseOf ? lines.slice(0, -2).reverse().map((line) => /^\s*switch\s*\(\s*([\w$]+)\s*\)/.exec(line)?.[1]).find(Boolean) : undefined;
   if (caseOf && switched) return [`${switched} === ${caseOf}`];
+  // the default of a switch on the value: none of its cases
+  if (/^\s*default\s*:\s*$/.test(lines[lines.length - 2] ?? '')) {
+    const before = lines.slice(0, -2);
+    const at = before.length - 1 - [...before].reverse().findIndex((line) => /^\s*switch\s*\(\s*[\w$]+\s*\)/.test(line));
+    const value = at < before.length ? /switch\s*\(\s*([\w$]+)/.exec(lines[at])?.[1] : undefined;
+    const cases = at < before.length ? before.slice(at).map((line) => /^\s*case\s+([\w$.']+)\s*:/.exec(line)?.[1]).filter((c): c is string => !!c) : [];
+    if (value && cases.length) return cases.map((c) => `!(${value} === ${c})`);
+  }
   if (!/^\s*(?:\}\s*)?else\b/.test(own)) return guardsBefore(lines);
   const indent = indentOf(own);
   const before: string[] = [];
@@ -290,11 +304,33 @@ function keyedButtonText(sources: string[], away: string[]): string {
 /** A constant's value where a file names it (`const WAIT_TAB = 2`), else the text itself. */
 function valueOf(name: string, sources: string[]): string {
   if (/^(?:\d+|'[^']*')$/.test(name)) return name.replace(/'/g, '');
+  // (or a key of a constant table, `CheckType.anyGoods` of `const CheckType = { anyGoods: 1, … }`)
+  const [holder, key] = name.split('.');
   for (const text of sources) {
-    const m = new RegExp(`\\bconst ${name}\\s*=\\s*(\\d+|'[^']*')`).exec(text);
+    const m = key ? new RegExp(`\\bconst ${holder}\\s*=\\s*\\{[^}]*\\b${key}:\\s*(\\d+|'[^']*')`).exec(text) : new RegExp(`\\bconst ${name}\\s*=\\s*(\\d+|'[^']*')`).exec(text);
     if (m) return m[1].replace(/'/g, '');
   }
   return name;
+}
+
+/**
+ * The chip a condition the call is made under picks (`if (this.checkType !== CheckType.anyGoods)`),
+ * where the page's chips set that value (`<ChipGroup :chips="checkTypes" @tap="checkType = Number($event)">`):
+ * its text, tapped first; '' when none does.
+ */
+function chipChosen(template: string, sources: string[], conditions: string[]): string {
+  for (const condition of conditions) {
+    const m = /^(?:this\.)?([\w$]+)\s*(!==|===)\s*([\w$.']+)$/.exec(condition.trim());
+    if (!m) continue;
+    const group = new RegExp(`<ChipGroup\\b[^>]*?:chips="(\\w+)"[^>]*?@tap="${m[1]}\\s*=`).exec(template)?.[1];
+    const list = group ? (sources.map((text) => new RegExp(`\\b${group}\\s*:\\s*([A-Z_][A-Z0-9_]*)\\b`).exec(text)?.[1]).find(Boolean) ?? group) : '';
+    const body = list ? (sources.map((text) => new RegExp(`\\b${list}\\b[^=\\n]*=\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '') : '';
+    const wanted = valueOf(m[3], sources);
+    const chip = [...body.matchAll(ENTRY)].map((e) => ({ value: valueOf(/\bvalue:\s*([\w'.]+)/.exec(e[1])?.[1] ?? '', sources), text: /\btext:\s*'([^']+)'/.exec(e[1])?.[1] }))
+      .find((c) => c.text && (c.value === wanted) === (m[2] === '==='));
+    if (chip?.text) return chip.text;
+  }
+  return '';
 }
 
 /**
@@ -311,7 +347,8 @@ function tabBefore(template: string, tagStart: number, sources: string[], extra:
   const inline = strip || own ? null : /\bv-for="(\w+) in \[([^\]]*)\]"[^>]*?\b(\w+) === \1\.key\b/.exec(template);
   if (!strip && !own && !inline) return '';
   const [list, current] = inline ? ['', inline[3]] : !strip ? ['tabs', 'tab'] : strip[0].startsWith('<Navbar') && strip[1] && strip[2] ? [strip[1], strip[2]] : [strip[2], strip[1]];
-  const compared = new RegExp(`^(!\\()?\\s*${current}\\s*===?\\s*([\\w'.]+)\\s*\\)?$`);
+  // (or a record's state compared with a tab's code, `state === WAIT_TAB`: the rows of that state are listed under that tab)
+  const compared = new RegExp(`^(!\\()?\\s*(?:${current}|[\\w$.]+(?=\\s*===?\\s*[A-Z][A-Z0-9_]*_TAB\\b))\\s*===?\\s*([\\w'.]+)\\s*\\)?$`);
   // a computed flag of the page (`v-if="onRooms"`) reads as what it returns (`TabCur === ROOMS`)
   const returned = (c: string) =>
     c.replace(/^(!\()?\s*([A-Za-z_$][\w$]*)\s*(\))?$/, (whole, not: string | undefined, name: string, close: string | undefined) => {
@@ -322,7 +359,10 @@ function tabBefore(template: string, tagStart: number, sources: string[], extra:
   if (!tests.length) return '';
   // the tab strip's entries, `{ code: 1, name: '…' }`, in the page's data or a module it imports
   const table = sources.map((text) => new RegExp(`\\b${list}\\s*[:=]\\s*(?:([A-Z_][A-Z0-9_]*)\\b|\\[([^\\]]*)\\])`).exec(text)).find(Boolean) ?? computedTable(list, sources);
-  const body = inline?.[2].replace(/\bkey:/g, 'code:') ?? table?.[2] ?? (table?.[1] ? (sources.map((text) => new RegExp(`\\bconst ${table[1]}\\b[^=]*=\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '') : '');
+  // (or the list a function of a module makes, `tabs: pickListTabs()`, its figures filled in left out)
+  const made = table ? undefined : sources.map((text) => new RegExp(`\\b${list}\\s*:\\s*([\\w$]+)\\(\\)`).exec(text)?.[1]).find(Boolean);
+  const madeBody = made ? (sources.map((text) => new RegExp(`\\bfunction ${made}\\b[^\\n]*\\{\\s*return\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '').replace(/\$\{[^{}]*\}/g, '') : undefined;
+  const body = inline?.[2].replace(/\bkey:/g, 'code:') ?? table?.[2] ?? madeBody ?? (table?.[1] ? (sources.map((text) => new RegExp(`\\bconst ${table[1]}\\b[^=]*=\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '') : '');
   const tabs = [...body.matchAll(/\{([^{}]*)\}/g)].map((e) => ({ code: valueOf(/\b(?:code|id|value)\s*:\s*([\w'.]+)/.exec(e[1])?.[1] ?? '', sources), name: /\b(?:name|text|title)\s*:\s*'([^']+)'/.exec(e[1])?.[1] ?? '' }));
   const tab = tabs.find((t) => t.name && tests.every((m) => (t.code === valueOf(m[2], sources)) !== !!m[1]));
   const first = sources.map((text) => new RegExp(`\\b${current}\\s*:\\s*([\\w'.]+)(?:\\s+as\\s+[^,\\n]+)?\\s*,`).exec(text)?.[1]).find(Boolean);
@@ -357,7 +397,12 @@ interface EntryChoice {
  */
 function entryChoiceAt(text: string, at: number): EntryChoice | null {
   const start = text.lastIndexOf('\n', at) + 1;
-  const m = /(?:\.|\b)(?:type|func|source)\s*===\s*(?:'([^']+)'|([A-Za-z_$][\w$.]*|\d+))\s*(\?|\)|&&)/.exec(text.slice(start, at));
+  // (or a name the function reads the key into first, `const code = Number(entry.type)`)
+  const alias = enclosingFunctions(text, at)[0];
+  const fnStart = alias ? text.slice(0, at).lastIndexOf(alias) : -1;
+  const read = fnStart >= 0 ? /\bconst ([\w$]+)\s*=\s*(?:Number\()?[\w$]+\.(?:type|func|source)\b/.exec(text.slice(fnStart, at))?.[1] : undefined;
+  const key = read ? `(?:type|func|source|${read.replace(/\$/g, '\\$')})` : '(?:type|func|source)';
+  const m = new RegExp(`(?:\\.|\\b)${key}\\s*===\\s*(?:'([^']+)'|([A-Za-z_$][\\w$.]*|\\d+))\\s*(\\?|\\)|&&)`).exec(text.slice(start, at));
   if (!m) {
     // or the first line of a block opened by the condition: `if (source === 'local') {`
     const before = text.slice(text.lastIndexOf('\n', start - 2) + 1, Math.max(0, start - 1));
@@ -402,6 +447,18 @@ function kindChipText(templates: string[], pages: string[], sources: string[], c
     }
   }
   return '';
+}
+
+/**
+ * The label of a line drawn for each of a record's facts where the fact's role picks it
+ * (`<div v-if="fact.role === 'from-order'"><span>{{ fact.label }}</span>…`), as the module that makes
+ * the facts gives it (`{ label: '业务单号', …, role: 'from-order' }`); '' when the line is no such.
+ */
+function factLabel(template: string, tagStart: number, sources: string[]): string {
+  const open = OPEN_TAG.exec(template.slice(tagStart));
+  const role = open ? /\bv-(?:else-)?if="(\w+)\.role === '([\w-]+)'"/.exec(open[2]) : null;
+  if (!open || !role || !new RegExp(`^\\s*<span>\\{\\{\\s*${role[1]}\\.label\\s*\\}\\}</span>`).test(template.slice(tagStart + open[0].length))) return '';
+  return sources.map((text) => new RegExp(`\\blabel:\\s*'([^']+)'[^}\\n]*\\brole:\\s*'${role[2]}'`).exec(text)?.[1]).find(Boolean) ?? '';
 }
 
 /** The text of the entry a button drawn for each entry of a fixed list shows, when the choice picks one. */
@@ -460,6 +517,12 @@ function tappedTexts(
       found.push({ text: listed, row: false });
       continue;
     }
+    // a line of a record's facts told by its role (`v-if="fact.role === 'from-order'"`), read by its label
+    const fact = text === ROW || !text ? factLabel(template, start, sources) : '';
+    if (fact) {
+      found.push({ text: fact, row: false });
+      continue;
+    }
     // a button of each key, `<button v-for="b in buttonsOf(row)" @click="rowButton(row, b.key)">{{ b.text }}</button>`
     const ofKey = text === ROW && /\bv-for=/.test(OPEN_TAG.exec(template.slice(start))?.[2] ?? '') && /\.key\b/.test(m[2]) ? keyedButtonText(sources, away) : '';
     if (ofKey) {
@@ -470,9 +533,10 @@ function tappedTexts(
     const shownText = row && (!text || text === ROW) ? ROW : text;
     const tab = shownText ? tabBefore(template, start, [script, ...sources], conditions) : '';
     const opener = shownText ? openerOf(template, script, start) : '';
+    const chip = shownText ? chipChosen(template, [script, ...sources], conditions) : '';
     // a control a list shows only while it has no records (`v-if="!channels.length"`) comes after the others
     const whenEmpty = conditionsAround(template, start).some((c) => /^!\s*[\w$.]+\.length$/.test(c.trim()));
-    found.push({ text: [tab, opener, shownText].filter(Boolean).join(' › '), row: row || whenEmpty });
+    found.push({ text: [tab, opener, chip, shownText].filter(Boolean).join(' › '), row: row || whenEmpty });
   }
   return [...found.filter((f) => !f.row), ...found.filter((f) => f.row)].map((f) => f.text).filter(Boolean);
 }
@@ -483,12 +547,15 @@ function tappedTexts(
  * setting `this.showForget = true`): its text, tapped first; '' when none does.
  */
 function openerOf(template: string, script: string, tagStart: number): string {
-  const flag = shownBy(template, tagStart);
+  // (or a dialog component of the page's own that the flag shows, `<PlanDialog :show="showPlan" @multi="…">`)
+  const flag = shownBy(template, tagStart) ?? /^<[A-Z][\w-]*\b[^>]*?\s:show="([A-Za-z_$][\w$]*)"/.exec(template.slice(tagStart))?.[1] ?? null;
   if (!flag) return '';
   const sets = new RegExp(`(?<![\\w$.])${flag.replace(/\$/g, '\\$')}\\s*=\\s*(?:!\\s*${flag.replace(/\$/g, '\\$')}|true)\\b`);
   for (const m of template.matchAll(HANDLER)) {
-    if (!/^(click|tap)$/.test(m[1]) || !sets.test(m[2])) continue;
-    const text = elementText(template, tagStartBefore(template, m.index));
+    if (!sets.test(m[2])) continue;
+    const start = tagStartBefore(template, m.index);
+    // a component's event, by the text it is given for the control that raises it (`add-text="新建盘点"`)
+    const text = /^(click|tap)$/.test(m[1]) ? elementText(template, start) : new RegExp(`\\s${m[1]}-text="([^"{]+)"`).exec(template.slice(start, template.indexOf('>', m.index)))?.[1];
     if (text && text !== ROW) return text;
   }
   // (a method that turns it on only after waiting, for a contact picked or an answer, is not the plain way)
@@ -530,7 +597,17 @@ function tickedFirst(text: string, at: number): boolean {
   const def = fn ? text.slice(0, at).lastIndexOf(fn) : -1;
   const body = def >= 0 ? text.slice(def, at) : '';
   const empty = /\bif\s*\(\s*!\s*(?:this\.)?([\w$]+)\.length\s*\)\s*\{?\s*(?:void\s+)?showToast\(/.exec(body);
-  return !!empty && new RegExp(`\\b${empty[1]}\\s*=\\s*[^;]*\\b(?:ticked|selected|checked)\\w*\\(`).test(body);
+  // the lines read off the ticked rows here, or the page's list of ticked rows a row's tick toggles
+  return !!empty && (new RegExp(`\\b${empty[1]}\\s*=\\s*[^;]*\\b(?:ticked|selected|checked)\\w*\\(`).test(body) || new RegExp(`\\bthis\\.${empty[1]}\\s*=\\s*toggle\\w*\\(`).test(text));
+}
+
+/** Whether the method `name` of a page's script turns a tap away while nothing is ticked (see `tickedFirst`). */
+function tickedFirstIn(script: string, name: string): boolean {
+  const def = new RegExp(`^(\\s*)(?:async\\s+)?${name.replace(/\$/g, '\\$')}\\s*\\([^)]*\\)[^{\\n]*\\{\\s*$`, 'm').exec(script);
+  if (!def) return false;
+  const from = def.index + def[0].length;
+  const end = new RegExp(`\\n${def[1].replace(/^\n+/, '')}\\}`).exec(script.slice(from));
+  return tickedFirst(script, from + (end ? end.index : 0));
 }
 
 /** Whether the function around `at` waits for a scanned code before it gets there. */
@@ -690,7 +767,7 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
         return [...code.matchAll(new RegExp(`(?:this\\.|[^\\w$.])${name.replace(/\$/g, '\\$')}\\(`, 'g'))]
           .map((m) => ({
             caller: enclosingFunctions(code, m.index)[0], at: entryChoiceAt(code, m.index), scanned: scannedBefore(code, m.index), label: figureLabel(code, m.index, demoText),
-            args: argumentsAt(code, m.index + m[0].length - 1),
+            args: argumentsAt(code, m.index + m[0].length - 1), conditions: scriptConditions(code, m.index),
           }))
           // a call made once a code is scanned is the scan's doing, not the tap's that asked for it
           .filter((c) => !!c.caller && c.caller !== name && !c.scanned);
@@ -699,12 +776,13 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
       const figure = callers.find((c) => c.label)?.label;
       if (figure) return [figure, ...(asked ? [asked] : [])];
       const params = opening.length ? parametersOf(name, sources) : [];
-      for (const { caller, at, args } of callers) {
+      for (const { caller, at, args, conditions } of callers) {
         if (seen.has(caller) && !at) continue;
         if (at) seen.delete(caller);
         const before = opening;
-        // the conditions on what the function is handed read as the caller hands it
-        opening = handedConditions(opening, params, args);
+        // the conditions on what the function is handed read as the caller hands it, else those the
+        // caller makes the call under (`default: return detailUrl(row)` in a switch on the tab)
+        opening = opening.length ? handedConditions(opening, params, args) : conditions;
         const found = find([caller], depth + 1, asked, at ?? pick);
         opening = before;
         if (found.length) return found;
@@ -802,7 +880,12 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
         // the name handed to the template as a value of the page (`mapScheduling: MAP_SCHEDULING`) is read where a tap passes it
         const held = (!fns.length || fns[0] === 'data') && new RegExp(`([A-Za-z_$][\\w$]*)\\s*:\\s*${constant}\\b`).exec(code.slice(code.lastIndexOf('\n', m.index) + 1, m.index + constant.length))?.[1];
         const inTemplate = templates.flatMap((t, i) => [constant, ...(held ? [held] : [])].flatMap((name) => tappedTexts(t, name, pages[i], choice, emitted, keyed, null, entryText)));
-        if (inTemplate.length) return inTemplate[0].split(' › ');
+        if (inTemplate.length) {
+          // (the method the tap hands it to may turn the tap away while no row is ticked)
+          const handler = held ? templates.map((t) => new RegExp(`"([A-Za-z_$][\\w$]*)\\(${held}\\)"`).exec(t)?.[1]).find(Boolean) : undefined;
+          const ticked = !!handler && pages.some((page) => tickedFirstIn(page, handler));
+          return [...(ticked ? [ROW] : []), ...inTemplate[0].split(' › ')];
+        }
       }
     }
     return [];
