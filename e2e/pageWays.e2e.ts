@@ -83,7 +83,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/index/order/edit/edit': 'step 4 "修改" not found on /pages/cluster/order/onLineDetail/onLineDetail',
   '/pages/index/order/orderStatus/orderStatus': 'step 4 "物流信息" not found on /pages/index/order/onLineDetail/onLineDetail',
   '/pages/index/order/return/returnApply/returnApply': 'step 6 "确定" not found on /pages/index/replaceOrder/recentOrder/recentOrder',
-  '/pages/index/priceManagement/select/select': 'step 4 "选择" not found on /pages/index/priceManagement/detail/detail',
   '/pages/index/printPreview/printPreview': 'step 3 "打印预览" not found on /pages/index/order/list/list',
   '/pages/index/vocher/arrearsSettlement/arrearsSettlement': 'step 3 "批量收款" not found on /pages/index/order/unsettle',
   '/pages/livebroadcast/good/detail/detail': 'step 4 "a row" led to no page from /pages/livebroadcast/room/index/index (the program sheet stands over the list until a program is chosen)',

@@ -1301,12 +1301,13 @@ export function rowPage(tab, row) {
     });
   });
 
-  it("taps a sheet's opener by the text a component's event is given, the chip a condition on its value picks, a record's fact line by its label, and a record's state by the tab of none of the states it rules out", () => {
+  it("taps a sheet's opener by the text a component's event is given, the chip a condition on its value picks, a record's fact line by its label, a record's state by the tab of none of the states it rules out, and a tab's component after its tab", () => {
     const rows = benchRows(
       {
         'src/pages/launcher/index.vue': '',
         'src/pages/tabbar/index/index.vue': `<script>
 import { KINDS, Kind, docTabs, rowPage } from './docs';
+import Exclusive from './Exclusive.vue';
 export default {
   data() {
     return { tabs: docTabs(), tab: WAIT_TAB, kinds: KINDS, kind: Kind.any, showAdd: false };
@@ -1338,6 +1339,7 @@ export default {
         </div>
       </template>
     </div>
+    <Exclusive v-if="tab === ALL_TAB" />
     <PopUp :show="showAdd" @close="showAdd = false">
       <ChipGroup title="方式" :chips="kinds" :chosen="kind" @tap="kind = Number($event)" />
       <button type="button" @click="start">开始盘点</button>
@@ -1365,15 +1367,27 @@ export function rowPage(row) {
   if (state === WAIT_TAB) return '/pages/doc/add/add?id=' + row.id;
   return '/pages/doc/done/done?id=' + row.id;
 }`,
-        ...Object.fromEntries(['pick', 'add', 'from', 'done'].map((name) => [`src/pages/doc/${name}/${name}.vue`, ''])),
+        'src/pages/tabbar/index/Exclusive.vue': `<script>
+const PICKER = '/pages/doc/who/who';
+export default {
+  methods: {
+    choose() {
+      navigateTo({ url: PICKER });
+    },
+  },
+};
+</script>
+<template><span role="button" @click="choose">选择</span></template>`,
+        ...Object.fromEntries(['pick', 'add', 'from', 'done', 'who'].map((name) => [`src/pages/doc/${name}/${name}.vue`, ''])),
       },
-      ['pick', 'add', 'from', 'done'].map((name) => ({ path: `/pages/doc/${name}/${name}`, title: `《${name}》` })),
+      ['pick', 'add', 'from', 'done', 'who'].map((name) => ({ path: `/pages/doc/${name}/${name}`, title: `《${name}》` })),
     );
     expect(Object.fromEntries(rows.slice(2).map((r) => [r.path.split('/')[3], r.taps.join(' › ')]))).toEqual({
       pick: '工作台 › 新建盘点 › 特定商品 › 开始盘点',
       add: '工作台 › 新建盘点 › 开始盘点',
       from: '工作台 › 业务单号',
       done: '工作台 › 所有单 › a row',
+      who: '工作台 › 所有单 › 选择',
     });
   });
 });

@@ -56,7 +56,6 @@ export const WAY_NOTES: Record<string, string> = {
   '/pages/index/capitalAccount/prepareRecords/prepareRecords': "the row is a wallet's, below the books",
   '/pages/index/capitalAccount/rechargeWithdrawal/rechargeWithdrawal': "the row is a wallet's, below the books",
   '/pages/index/capitalAccount/shopBookRecords/shopBookRecords': "a book's row, above the wallets",
-  '/pages/index/priceManagement/select/select': '选择 is on the goods detail\'s 客户专享 tab',
   '/pages/valetOrder/orderGoods/orderGoods': 'shows the lines of the valet order being made: start one under 代客下单 first',
 };
 

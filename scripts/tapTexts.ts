@@ -5,6 +5,9 @@
  * record of a list reads "a row"; a tap that asks first adds the question's confirm button.
  */
 
+/** A file's name without its folder and its `.vue`. */
+const posixBase = (file: string) => /([\w-]+)\.vue$/.exec(file)?.[1] ?? '';
+
 /** A place in a file where another page's address is named. */
 export interface LinkSite {
   file: string;
@@ -654,8 +657,20 @@ function tableDrawnHere(text: string, at: number, files: string[], read: Files):
  */
 export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoText: (field: string) => string = () => ''): string[] {
   const text = read(site.file) ?? '';
-  const pages = files.filter((f) => f.endsWith('.vue')).map((f) => read(f) ?? '');
+  const vueFiles = files.filter((f) => f.endsWith('.vue'));
+  const pages = vueFiles.map((f) => read(f) ?? '');
   const templates = pages.map((t) => t.slice(Math.max(0, t.indexOf('<template'))));
+  // a control of a component the page draws on one of its tabs (`<ExclusiveTab v-else-if="tabCur === 2">`) is
+  // tapped after that tab
+  const holderTab = (i: number, found: string): string => {
+    const tag = posixBase(vueFiles[i] ?? '');
+    for (const [j, holder] of templates.entries()) {
+      const at = j === i || !tag ? -1 : holder.search(new RegExp(`<${tag}\\b`));
+      const tab = at >= 0 ? tabBefore(holder, at, [pages[j], ...pages.filter((_, k) => k !== j), ...files.filter((f) => !f.endsWith('.vue')).map((f) => read(f) ?? '')]) : '';
+      if (tab) return found.split(' › ').includes(tab) ? found : `${tab} › ${found}`;
+    }
+    return found;
+  };
   const choice = entryChoiceAt(text, site.at);
   // the address on one side of a choice on its line (`cond ? A : B`): true on the first, false on the second
   const lead = text.slice(text.lastIndexOf('\n', site.at) + 1, site.at).replace(/['"`]\/?$/, '');
@@ -752,7 +767,7 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
     for (const name of names) {
       if (seen.has(name)) continue;
       seen.add(name);
-      const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText, opening, sources, depth === 0 ? turnedAway : [], faced));
+      const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText, opening, sources, depth === 0 ? turnedAway : [], faced).map((found) => holderTab(i, found)));
       if (texts.length) return [...texts[0].split(' › '), ...(asked ? [asked] : [])];
       // a method a foot bar's entry names (`{ text: '修改', func: 'toUpdata' }`), called by the entry's tap
       const named = entryText({ type: name, holds: true });
