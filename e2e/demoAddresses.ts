@@ -531,7 +531,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/warepark/picking/saleorder/detail': '/pages/warepark/picking/saleorder/detail?orderid=6101',
   '/pages/warepark/scrap/addOrder/addOrder': '/pages/warepark/scrap/addOrder/addOrder',
   '/pages/warepark/scrap/product/product': '/pages/warepark/scrap/product/product?wareparkID=1',
-  '/pages/warepark/scrap/orderInfo/orderInfo': '/pages/warepark/scrap/orderInfo/orderInfo?orderId=9301',
+  '/pages/warepark/scrap/orderInfo/orderInfo': '/pages/warepark/scrap/orderInfo/orderInfo?orderId=47001',
   '/pages/warepark/scrap/orderList/orderList': '/pages/warepark/scrap/orderList/orderList',
   '/pages/warepark/scrap/searchProduct/searchProduct': '/pages/warepark/scrap/searchProduct/searchProduct',
   '/pages/warepark/stockin/allotOrder/allotOrder': '/pages/warepark/stockin/allotOrder/allotOrder?id=9102',

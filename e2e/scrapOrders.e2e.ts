@@ -46,7 +46,7 @@ test('a scrap order is entered with three scans and a lot, saved, confirmed and 
 
   const back = topPage(page);
   await back.locator('.kit-navbar__tab, [data-role="tab"]', { hasText: '待确认' }).first().click();
-  await back.locator('[data-role="row"]', { hasText: 'BF9401' }).click();
+  await back.locator('[data-role="row"]', { hasText: 'BF47101' }).click();
   const detail = topPage(page);
   await expect(detail.locator('[data-role="state"]')).toHaveText('状态：未审核');
   // the app's one throttle also took the save's tap: on a quick machine the detail opens within its second

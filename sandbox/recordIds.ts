@@ -26,6 +26,8 @@ export const FIRST_ID = {
   quote: 43001,
   /** The pick orders made from the sale orders waiting to be picked; the seeded ones are 9001–9305. */
   madePickOrder: 44001,
+  /** The scrap orders, seeded (47001–47004) and saved after them (47101…). */
+  scrapOrder: 47001,
   /** The customer visits, seeded (45001, 45002) and recorded after them. */
   customerVisit: 45001,
   /**

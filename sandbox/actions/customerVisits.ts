@@ -137,7 +137,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
     const records = visitRecordsOf(sandbox, req);
     const clerk = sessionClerkOf(sandbox, req);
     const record: Row = {
-      RecordID: records.reduce((most, r) => Math.max(most, Number(r.RecordID)), FIRST_ID.customerVisit) + 1, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName,
+      RecordID: records.reduce<number>((most, r) => Math.max(most, Number(r.RecordID)), FIRST_ID.customerVisit) + 1, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName,
       ShopName: customer.CustomerName, SubmitClerkID: clerk?.ClerkID ?? 1, SubmitClerkName: String(clerk?.ClerkName ?? '演示店员'), SubmitTime: timeText(now),
       ...fields, CheckinID: checkin?.CheckinID ?? '',
       Distance: here && customer.Latitude ? Math.round(getDistance(here.lat, here.lng, Number(customer.Latitude), Number(customer.Longitude)) * 10) / 10 : '',

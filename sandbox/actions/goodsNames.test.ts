@@ -63,7 +63,7 @@ describe("the demo store's goods", () => {
       ['sale return stock-ins', lines(await detail('stock/GetStockOrder?tabString=2&outOrderId=9101'))],
       ['purchase return stock-outs', lines(await detail('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7501'))],
       ['goods by code', await found('StockCheck/GetProductsByKey?key=6921168509256&wareparkID=&customerID=')],
-      ['scrap orders', lines(await detail('stockreturnorders/GetStockScrapOrder?orderID=9303'))],
+      ['scrap orders', lines(await detail('stockreturnorders/GetStockScrapOrder?orderID=47003'))],
       ['sale orders', (await Promise.all([5001, 5008, FIRST_ID.listedSaleOrder, FIRST_ID.listedSaleOrder + 7].map(async (id) => lines(await detail(`adminorder/QuerySaleOrderDetails?orderID=${id}`))))).flat()],
       ['valet goods', (await list('adminorderassist/GetProducts?customerID=101', { PageSize: 20, FilterCategory: false })).flatMap((item) => lines(item, 'SKUs').map((sku) => ({ ...sku, Name: item.Name })))],
       ['valet line card', await found('adminorderassist/GetAssociatedProducts', { ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: null, CustomerID: 101 })],

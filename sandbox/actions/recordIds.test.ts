@@ -69,6 +69,7 @@ async function records(): Promise<Held[]> {
     ...held('sales return', await allRows('AdminAssistReturnOrder/GetSaleReturnOrderPage', {})),
     ...held('pick plan', await allRows('pickOrder/GetPickPlans', {}), 'PickPlanID', 'PickPlanNO'),
     ...held('quote', await allRows('adminorder/getPriceContractOrderList', {})),
+    ...held('scrap order', await allRows('stockreturnorders/GetStockScrapOrders', {})),
     // every customer's account starts with orders of its own
     ...(await Promise.all(ACCOUNTS.map(async (CustomerID) => held('order on a customer\'s account', await accountOrders(CustomerID))))).flat(),
   ];
@@ -113,6 +114,7 @@ async function createRecords(): Promise<void> {
       OrderID: 0, Title: '新报价', Remarks: '', CustomerID: 101, CustomerName: '北门便利店', Amount: '56.00', Details: [{ ProductSKUID: 100010, Quantity: 2, Price: 28 }],
     }),
     await call('pickOrder/CreatePickOrdersBySaleOrders', [6102, 6103]),
+    await call('stockreturnorders/AddStockScrapOrder', { WareparkID: 1, State: 1, Type: 512, Remarks: '', Details: [{ ProductSKUID: 70, Quantity: 1 }] }),
     await call('CustomerVisit/addCustomerVisit', { CustomerID: 10005, Content: '补货', Landmark: '文三路', Address: '文三路1号', Latitude: 30.27, Longitude: 120.15 }),
     await call('CustomerAccount/createCustomerArrears', {
       ReceiveAmount: '100', Discount: '', DeductAmount: '', ReceivableAmount: 100, BookID: CASH, CustomerID: '10001', ReceiptTime: '2026-12-29', EvidenceUrls: [], Amount: 100, DepositAmount: 0, CreditAmount: 0, Remarks: '',
@@ -133,7 +135,7 @@ describe('the ids of the demo store\'s records', () => {
     const taken = new Set(before.map((one) => one.id));
     const created = after.filter((one) => !before.some((old) => old.kind === one.kind && old.id === one.id));
     expect([...new Set(created.map((one) => one.kind))].sort()).toEqual([
-      'customer visit', 'joint order', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt order', 'sale order', 'sales return',
+      'customer visit', 'joint order', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt order', 'sale order', 'sales return', 'scrap order',
     ]);
     expect(created.filter((one) => taken.has(one.id))).toEqual([]);
   });

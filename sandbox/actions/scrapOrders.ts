@@ -6,6 +6,7 @@ import { allotSkuOf } from './allotGoods';
 import { bodyOf, given, same } from '../values';
 import { pageAnswer, pageOrRefusal, pageRows } from '../paging';
 import { skuFields } from './namedGoods';
+import { FIRST_ID } from '../recordIds';
 
 type Body = Record<string, unknown>;
 
@@ -44,10 +45,10 @@ function demoOrders(now: Date): ScrapRecord[] {
     SubmitClerkName: CLERK, SubmitTime: day(ago), ApproveClerkName: '', ApproveTime: '', StockOutClerkName: '', StockOutTime: '', StockInClerkName: '', StockInTime: '',
   });
   return [
-    { ...head(9301, 1, 1, '总仓', 1), Remark: '破损', Details: [line('70', 2, { Remarks: '外箱压坏' })] } as ScrapRecord,
-    { ...head(9302, 8, 1, '总仓', 2), Details: [line('73', 6, { LotNO: 'W2601', LotID: 1, DetailID: 501 })] } as ScrapRecord,
-    { ...head(9303, 2, 2, '二号仓', 5), ApproveClerkName: CLERK, ApproveTime: day(4), StockOutClerkName: CLERK, StockOutTime: day(4), Details: [line('101', 1)] } as ScrapRecord,
-    { ...head(9304, 4, 2, '二号仓', 9), Details: [line('70', 1)] } as ScrapRecord,
+    { ...head(FIRST_ID.scrapOrder + 0, 1, 1, '总仓', 1), Remark: '破损', Details: [line('70', 2, { Remarks: '外箱压坏' })] } as ScrapRecord,
+    { ...head(FIRST_ID.scrapOrder + 1, 8, 1, '总仓', 2), Details: [line('73', 6, { LotNO: 'W2601', LotID: 1, DetailID: 501 })] } as ScrapRecord,
+    { ...head(FIRST_ID.scrapOrder + 2, 2, 2, '二号仓', 5), ApproveClerkName: CLERK, ApproveTime: day(4), StockOutClerkName: CLERK, StockOutTime: day(4), Details: [line('101', 1)] } as ScrapRecord,
+    { ...head(FIRST_ID.scrapOrder + 3, 4, 2, '二号仓', 9), Details: [line('70', 1)] } as ScrapRecord,
   ];
 }
 
@@ -58,7 +59,7 @@ function demoOrders(now: Date): ScrapRecord[] {
 export function registerScrapOrders(sandbox: HandlerTable): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name?: string }[];
   const stores = new Map<string, ScrapRecord[]>([['demoshop', demoOrders(new Date())]]);
-  let nextOrder = 9401;
+  let nextOrder = FIRST_ID.scrapOrder + 100;
 
   function ordersOf(req: SandboxRequest): ScrapRecord[] {
     const store = stockStoreOf(sandbox, req);
