@@ -439,7 +439,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/order/cityDelivery/shopList': '/pages/index/order/cityDelivery/shopList',
   '/pages/index/order/cityDelivery/addShop': '/pages/index/order/cityDelivery/addShop?deliveryStoreID=1',
   '/pages/index/order/verifySell': '/pages/index/order/verifySell',
-  '/pages/index/order/verifySellDetails': '/pages/index/order/verifySellDetails?OrderID=9101&OrderNO=XS9101&index=0',
+  '/pages/index/order/verifySellDetails': '/pages/index/order/verifySellDetails?OrderID=48001&OrderNO=XS48001&index=0',
   '/pages/orderReview/detail/detail': '/pages/orderReview/detail/detail?orderID=8201',
   '/pages/orderReview/index/index': '/pages/orderReview/index/index',
   '/pages/purchase/statistics/detail': `/pages/purchase/statistics/detail?condition=${STAT_CONDITION}`,

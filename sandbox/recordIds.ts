@@ -28,6 +28,8 @@ export const FIRST_ID = {
   madePickOrder: 44001,
   /** The scrap orders, seeded (47001–47004) and saved after them (47101…). */
   scrapOrder: 47001,
+  /** The self-pickup orders taken at the counter (48001–48005); the sale order detail reads them too. */
+  selfPickupOrder: 48001,
   /** The customer visits, seeded (45001, 45002) and recorded after them. */
   customerVisit: 45001,
   /**
