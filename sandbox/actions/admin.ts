@@ -47,6 +47,9 @@ export function registerAdmin(sandbox: HandlerTable): void {
     return ok(true);
   });
 
+  // the stand-in keeps the demo store open: the cancellation is only answered as done
+  sandbox.action('invalidShop', 'admin', () => ok(true));
+
   sandbox.action('getVendor', () => ok(vendor));
   sandbox.action('changeVendor', 'admin', (req) => {
     const number = req.query.get('vendorKey') ?? '';

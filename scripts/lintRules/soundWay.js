@@ -282,6 +282,7 @@ const successNotice = {
     messages: {
       told: 'Tell "{{text}}" as the write\'s `success` in submitOnce: it shows only when the client answered the write done, never after a refusal or a `false`.',
       done: 'Say on the write\'s api row what its done answer is (`done: \'flag\' | \'record\' | \'id\' | \'any\'`): the client reads it, and a page passes submitOnce no `done` of its own.',
+      answer: 'The write\'s answer is dropped for a made-up done: let submitOnce have the call itself, so the answer its api row reads as done (or not) decides the outcome.',
       method: 'The method `{{name}}` tells "{{text}}" after its write as it likes: hand the text to submitOnce as the write\'s `success`, so a refusal or a `false` is never followed by it.',
     },
     schema: [],
@@ -360,6 +361,13 @@ const successNotice = {
       // a write's outcome is its answer's: no page passes a test of its own
       'CallExpression[callee.name="submitOnce"] > ObjectExpression > Property[key.name="done"]'(node) {
         context.report({ node, messageId: 'done' });
+      },
+      // `family.write(...).then(() => true)`: a refusal inside a 200 or a `false` would read as done
+      'CallExpression[callee.property.name="then"][callee.object.type="CallExpression"][callee.object.callee.type="MemberExpression"] > ArrowFunctionExpression.arguments[params.length=0]'(node) {
+        if (!/^src\/(pages|components|utils)\//.test(file)) return;
+        const body = node.body;
+        const made = (body.type === 'Literal' && body.value === true) || (body.type === 'ObjectExpression' && body.properties.length === 0);
+        if (made && node.parent.arguments.length === 1) context.report({ node, messageId: 'answer' });
       },
       'Program > VariableDeclaration > VariableDeclarator > ArrowFunctionExpression': noteHelper,
       'Program > VariableDeclaration > VariableDeclarator > FunctionExpression': noteHelper,

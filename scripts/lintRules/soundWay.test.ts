@@ -100,6 +100,10 @@ describe('a write\'s success told only from its answer', () => {
       // a method that hands the text on to submitOnce as the write's success; a state or a count is no success
       ts("export const methods = {\n  async send(call, done) {\n    await submitOnce(this, call, { success: done });\n  },\n  audit(id) {\n    return this.send(() => api.audit(id), '审核完成');\n  },\n};"),
       ts("export async function choose(page) {\n  if (await submitOnce(page, () => api.pick())) showToast({ title: '已选3件' });\n}"),
+      // a default of a callback, a then that reads the answer, and the sandbox outside the app
+      ts("export function keep(ask = () => true) {\n  return ask();\n}"),
+      ts("export function save(page, id) {\n  return submitOnce(page, () => api.save(id).then((answer) => answer.ID));\n}"),
+      ts("export const sent = () => api.save(1).then(() => true);", 'sandbox/actions/saves.ts'),
     ],
     invalid: [
       // the answer ignored: a refusal is followed by the success all the same
@@ -112,6 +116,9 @@ describe('a write\'s success told only from its answer', () => {
       fault(ts("export const methods = {\n  async save() {\n    if (await this.sent(() => this.send())) showToast({ title: '保存成功' });\n  },\n};"), 'told'),
       fault(ts("export async function cancel(page) {\n  const done = await page.cancelVisit();\n  return done !== undefined ? showModal({ content: '恭喜你！取消拜访成功！' }) : null;\n}"), 'told'),
       fault(ts("export async function pass(page, yes) {\n  if (await submitOnce(page, () => api['audit'](yes))) showToast({ title: yes ? '审核成功' : '退回成功' });\n}"), 'told'),
+      // the answer turned into done whatever it was
+      fault(ts("export function finish(page, body) {\n  return submitOnce(page, () => api.finishCheck(body).then(() => true), '盘点成功');\n}"), 'answer'),
+      fault(ts("export function leave(page, reason) {\n  return submitOnce(page, () => admin.invalidShop(reason).then(() => ({})));\n}"), 'answer'),
       // the page's own test of the answer
       fault(ts("export async function remove(page, id) {\n  await submitOnce(page, () => api.deleteRow(id), { done: (answer) => !!answer, success: '删除成功' });\n}"), 'done'),
       // a success said without 成功

@@ -11,7 +11,7 @@ export const adminRows = {
   changeShopName: { path: '/AccountSetting/ChangeShopName', write: true, params: ['@body'], loadingText: '处理中', loadingTime: 0 },
   getREvovovShopByID: { kind: 'record', path: '/AccountSetting/GetREvovovShopByID' },
   getShopChangeRecords: { kind: 'list', path: '/AccountSetting/GetShopChangeRecords' },
-  invalidShop: { path: '/AccountSetting/invalidShop', write: true, params: ['invalidReason', '@body'] },
+  invalidShop: { path: '/AccountSetting/invalidShop', write: true, done: 'flag', params: ['invalidReason', '@body'] },
   isSMSVerifyCodeValid: { path: '/AccountSetting/IsSMSVerifyCodeValid', params: ['mobile', 'verifyCode'], loadingText: '验证中...', loadingTime: 0 },
   sendShopInfoChangeValidate: { path: '/AccountSetting/SendShopInfoChangeValidate', write: true, params: ['mobile'] },
   sendShopNewMobileValidate: { path: '/AccountSetting/SendShopNewMobileValidate', write: true, params: ['mobile'] },

@@ -67,7 +67,7 @@ export const goodsRows = {
   savePurchaseOrder: { path: '/purchase/SavePurchaseOrder', write: true, done: 'record', doneHolds: ['OrderID', 'OrderNO'], params: ['@body'], loadingText: '请稍候...' },
   setSaleWaitNotified: { path: '/purchase/setSaleWaitNotified', write: true, method: 'GET', params: ['saleOrderID', '@body'] },
   settlePurchaseOrder: { path: '/purchase/SettlePurchaseOrder', write: true, done: 'any', params: ['@body'], loadingText: '请稍候...' },
-  updateNoticeOrder: { path: '/purchase/updateNoticeOrder', write: true, params: ['@body'] },
+  updateNoticeOrder: { path: '/purchase/updateNoticeOrder', write: true, done: 'record', doneHolds: ['NoticeOrderID'], params: ['@body'] },
   updateSupplierAcceptStateToNone: {
     path: '/purchase/UpdateSupplierAcceptStateToNone',
     write: true,

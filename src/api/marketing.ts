@@ -38,7 +38,7 @@ export const marketingRows = {
   // LiveBroadcastRoom
   getLiveBroadcastRoomPage: { path: '/LiveBroadcastRoom/GetLiveBroadcastRoomPage', params: ['@body'] },
   getLiveBroadcastRoom: { kind: 'record', path: '/LiveBroadcastRoom/GetLiveBroadcastRoom', params: ['id'] },
-  addLiveBroadcastRoom: { path: '/LiveBroadcastRoom/AddLiveBroadcastRoom', write: true, params: ['@body'], loadingText: '处理中...', loadingTime: 0 },
+  addLiveBroadcastRoom: { path: '/LiveBroadcastRoom/AddLiveBroadcastRoom', write: true, done: 'id', params: ['@body'], loadingText: '处理中...', loadingTime: 0 },
   delLiveBroadcastRoom: { path: '/LiveBroadcastRoom/DelLiveBroadcastRoom', write: true, params: ['rid'] },
   freshLiveBroadcastRooms: { path: '/LiveBroadcastRoom/freshLiveBroadcastRooms', write: true, params: ['programID'] },
   uploadLiveRoomShareImage: { path: '/LiveBroadcastRoom/UploadLiveRoomShareImage', write: true, params: ['rid'] },

@@ -252,6 +252,8 @@ export const orderRows = {
   updateSaleOrderAddress: { path: '/adminorder/UpdateOrderAddress', write: true, params: ['@body'] },
   refreshSaleOrderInfo: { path: '/adminorder/RefreshOrderInfo', write: true, params: ['orderID'] },
   updateRecommendOrder: { path: '/RecommendOrder/UpdateRecommendOrder', write: true, done: 'any', params: ['@body'] },
+  // the same action makes a new list when sent without an id: done only when it names the new list
+  createRecommendOrder: { path: '/RecommendOrder/UpdateRecommendOrder', write: true, done: 'record', doneHolds: ['RecommendID'], params: ['@body'] },
   updateReturnOrderRemarks: { path: '/AdminAssistReturnOrder/UpdateReturnOrderRemarks', write: true, params: ['returnOrderID', 'remarks'] },
   updateStockInPackages: { path: '/adminorder/UpdateStockInPackages', write: true, params: ['@body'] },
 } satisfies RowMap;

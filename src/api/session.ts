@@ -14,7 +14,7 @@ const shoplogin = {
   },
   shopMemberLogin: { path: '/shoplogin/ShopMemberLogin', write: true, params: ['shopKey', 'code?'], loadingText: '登录中…请稍后！...' },
   getSendSMSCode: { path: '/shoplogin/SendSMSCode', write: true, params: ['mobile', 'codeType'] },
-  getFindBackLoginPwd: { path: '/shoplogin/FindBackLoginPwd', write: true, params: ['@body'], loadingText: '请稍等...' },
+  getFindBackLoginPwd: { path: '/shoplogin/FindBackLoginPwd', write: true, done: 'flag', params: ['@body'], loadingText: '请稍等...' },
   getShopApply: { path: '/shoplogin/GetShopApply', params: ['memberKey'] },
   masterStoreApply: { path: '/shoplogin/MasterStoreApply', write: true, params: ['@body'] },
   // paths of our own choosing from here on: only what the callers pass and read is fixed
@@ -38,7 +38,7 @@ const validation = {
 
 const member = {
   changePassword: { path: '/Member/ChangePassword', write: true, params: ['@body'] },
-  FindBackLoginPwd: { path: '/Member/FindBackLoginPwd', write: true, params: ['@body'] },
+  FindBackLoginPwd: { path: '/Member/FindBackLoginPwd', write: true, done: 'flag', params: ['@body'] },
   analysisWechatMobile: { path: '/Member/AnalysisWechatMobile', write: true, params: ['@body'] },
   GetMemberByKey: { kind: 'record', path: '/Member/GetMemberByKey' },
   getMemberInfo: { kind: 'record', path: '/Member/GetMemberInfo' },

@@ -178,10 +178,10 @@ export const warehouseRows = {
   stockRevokeStockOrder: { path: '/stock/RevokeStockOrder', write: true, done: 'any', params: ['@body'] },
   updataCancellationOrder: { path: '/stock/AddStockOrder', write: true, params: ['@body'], loadingText: '请稍候...' },
   // StockCheck: stocktaking
-  getCancelledStockCheckOrder: { path: '/StockCheck/CancelledStockCheckOrder', write: true, params: ['orderID'] },
+  getCancelledStockCheckOrder: { path: '/StockCheck/CancelledStockCheckOrder', write: true, done: 'flag', params: ['orderID'] },
   getDeleteStockCheckOrderDetail: { path: '/StockCheck/DeleteStockCheckOrderDetail', write: true, params: ['orderNO', 'orderDetailID'] },
   getProductsByKey: { path: '/StockCheck/GetProductsByKey', params: ['key', 'customerID', 'wareparkID'] },
-  getSaveStockCheckOrderByAudited: { path: '/StockCheck/SaveStockCheckOrderByAudited', write: true, params: ['@body'] },
+  getSaveStockCheckOrderByAudited: { path: '/StockCheck/SaveStockCheckOrderByAudited', write: true, done: 'flag', params: ['@body'] },
   getSaveStockCheckOrderBySubmitted: {
     path: '/StockCheck/SaveStockCheckOrderBySubmitted',
     write: true,

@@ -45,11 +45,12 @@ describe('merchant deregistration', () => {
     await tapDeregister(root, 'cancel');
     expect(recordsOf('modal')[0]).toMatchObject({ title: '注销确认', content: '您确定要注销当前商户吗？ 注销之后将无法登录' });
     expect(fake.requestsTo('invalidShop')).toHaveLength(0);
+    expect(recordsOf('toast')).toEqual([]);
   });
 
   it('deregisters with the reason as typed, signs out, closes the chat link and opens the login page', async () => {
     const { root, fake } = await openDeregistration();
-    fake.answerDetail('AccountSetting/invalidShop', null);
+    fake.answerDetail('AccountSetting/invalidShop', true);
     fake.answerDetail('admin/LoginOut', null);
     await tapDeregister(root, 'confirm');
     await until(() => recordsOf('reLaunch').some((r) => r.url === '/pages/login/index/index'));
@@ -64,7 +65,7 @@ describe('merchant deregistration', () => {
 
   it('keeps everything when the sign-out fails, and a further tap signs out without deregistering again', async () => {
     const { root, fake } = await openDeregistration();
-    fake.answerDetail('AccountSetting/invalidShop', null);
+    fake.answerDetail('AccountSetting/invalidShop', true);
     fake.answer('admin/LoginOut', failed, { once: true });
     await tapDeregister(root, 'confirm');
     await until(() => fake.requestsTo('LoginOut').length);
@@ -84,7 +85,7 @@ describe('merchant deregistration', () => {
 
   it('frees the button after a sign-out that broke off, so the clerk can sign out again', async () => {
     const { root, fake } = await openDeregistration();
-    fake.answerDetail('AccountSetting/invalidShop', null);
+    fake.answerDetail('AccountSetting/invalidShop', true);
     vi.mocked(signOutDeregistered).mockClear().mockRejectedValueOnce(new Error('storage unavailable'));
     await tapDeregister(root, 'confirm');
     await until(() => vi.mocked(signOutDeregistered).mock.calls.length === 1);
@@ -97,9 +98,13 @@ describe('merchant deregistration', () => {
     expect(fake.requestsTo('invalidShop')).toHaveLength(1);
   });
 
-  it('stays signed in when the deregistration is refused', async () => {
+  it.each([
+    ['refused', failed],
+    ['answered without its done flag', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }],
+    ['answered false', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: false } }],
+  ])('stays signed in when the deregistration is %s', async (_case, answer) => {
     const { root, fake } = await openDeregistration();
-    fake.answer('AccountSetting/invalidShop', failed);
+    fake.answer('AccountSetting/invalidShop', answer);
     await tapDeregister(root, 'confirm');
     await until(() => fake.requestsTo('invalidShop').length);
     await settle();

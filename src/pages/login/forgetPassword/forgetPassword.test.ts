@@ -131,7 +131,7 @@ describe('forgotten-password page', () => {
   it('resets with the code, and closing the dialog stops the countdown and goes back to the login page', async () => {
     const fake = fakePlatform();
     fake.answerDetail('shoplogin/SendSMSCode', null);
-    fake.answerDetail('shoplogin/FindBackLoginPwd', null);
+    fake.answerDetail('shoplogin/FindBackLoginPwd', true);
     const root = await openForget('?mobile=13800000001');
     await tap(root, '.forget__send');
     fill(root, { code: '123456', pwd: 'a-long-new-password', confirm: 'a-long-new-password' });

@@ -129,7 +129,7 @@ describe('SMS reset page', () => {
   it('resets, shows "密码修改成功" and 1 s later signs out to the login page with the clerk remembered', async () => {
     vi.useFakeTimers();
     const fake = signedIn();
-    fake.answerDetail('Member/FindBackLoginPwd', null);
+    fake.answerDetail('Member/FindBackLoginPwd', true);
     fake.answerDetail('admin/LoginOut', null);
     fake.answerDetail('shoplogin/ProgramInfo', { Mode: 2 });
     const root = await openSmsReset();
@@ -172,7 +172,7 @@ describe('SMS reset page', () => {
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '密码修改失败', icon: 'none' });
     expect(recordsOf('loadingHidden').length).toBeGreaterThan(0);
 
-    fake.answerDetail('Member/FindBackLoginPwd', null);
+    fake.answerDetail('Member/FindBackLoginPwd', true);
     fake.answer('admin/LoginOut', { statusCode: 500, data: { IsSuccess: false, ErrorMessage: '退出失败' } });
     await tap(root, '.password-form__submit');
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '密码修改成功' });

@@ -47,7 +47,7 @@ describe('Enterprise WeChat page', () => {
     const bound = { ...USER, Clerk: { IsAdmin: false } };
     const { root, fake } = await openCorpUser(USER, bound, USER);
     fake.answerDetail('CorpUser/CorpUserBindShopClerk', null);
-    fake.answerDetail('CorpUser/unbindCorpUserToClerk', null);
+    fake.answerDetail('CorpUser/unbindCorpUserToClerk', true);
     button(root).click();
     await until(() => button(root).textContent?.trim() === '解绑');
     expect(fake.requestsTo('CorpUserBindShopClerk')[0].url).toContain('corpUserKey=CU1');

@@ -111,7 +111,7 @@ describe('stocktake detail', () => {
     await until(() => toasts().includes('盘点单已完成，不能再修改'));
     expect(topPage()?.path).toBe(DETAIL);
 
-    fake.answerDetail('SaveStockCheckOrderByAudited', null);
+    fake.answerDetail('SaveStockCheckOrderByAudited', true);
     await click(q(root, 'finish'));
     await answerDialog(true);
     await until(() => toasts().includes('商品盘点成功！'));
