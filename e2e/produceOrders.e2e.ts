@@ -12,7 +12,7 @@ test('a plan opens its produce orders; an order refreshes its processes, loads i
   await plan.locator('[role="tab"]', { hasText: '生产单' }).click();
   const card = plan.locator('[data-role="produce-order"]');
   await expect(card).toHaveCount(1);
-  await expect(card.locator('[data-role="order-no"]')).toHaveText('生产单号：SCD7004');
+  await expect(card.locator('[data-role="order-no"]')).toHaveText('生产单号：SCD49004');
   await card.click();
 
   const order = topPage(page);
@@ -25,7 +25,7 @@ test('a plan opens its produce orders; an order refreshes its processes, loads i
   await expect(order.locator('[data-role="process-state"]').first()).toHaveText('生产完成');
 
   await order.locator('[role="tab"]', { hasText: '领料信息' }).click();
-  await expect(order.locator('[data-role="info-card"]').first()).toContainText('生产单号：SCD7004');
+  await expect(order.locator('[data-role="info-card"]').first()).toContainText('生产单号：SCD49004');
   await order.locator('[role="tab"]', { hasText: '出库信息' }).click();
   await expect(order.locator('[data-role="info-card"]')).toHaveCount(1);
   await expect(order.locator('[data-role="info-card"]')).toContainText('类型：生产入库');
@@ -35,7 +35,7 @@ test('a plan opens its produce orders; an order refreshes its processes, loads i
   // the print button in the foot bar stays on screen at 375×667
   await expect(order.locator('[data-role="print"]')).toBeInViewport();
 
-  await page.goto(sandbox.url + '/?scene=t51-demoshop-7004');
-  await expect.poll(() => hashOf(page)).toBe('/pages/production/produceDetail/produceDetail?ProduceID=7004');
-  await expect(topPage(page).locator('[data-role="order-info"]')).toContainText('生产单号SCD7004');
+  await page.goto(sandbox.url + '/?scene=t51-demoshop-49004');
+  await expect.poll(() => hashOf(page)).toBe('/pages/production/produceDetail/produceDetail?ProduceID=49004');
+  await expect(topPage(page).locator('[data-role="order-info"]')).toContainText('生产单号SCD49004');
 });

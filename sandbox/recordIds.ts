@@ -30,6 +30,13 @@ export const FIRST_ID = {
   scrapOrder: 47001,
   /** The self-pickup orders taken at the counter (48001–48005); the sale order detail reads them too. */
   selfPickupOrder: 48001,
+  /**
+   * The production orders (49001…), their processes (49501…) and the materials they take (49801…):
+   * the production pages look an order up by its id, which mall orders (7001–7009) once shared.
+   */
+  produceOrder: 49001,
+  produceProcess: 49501,
+  produceMaterial: 49801,
   /** The customer visits, seeded (45001, 45002) and recorded after them. */
   customerVisit: 45001,
   /**

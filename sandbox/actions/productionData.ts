@@ -4,6 +4,8 @@
  * records and the stock documents raised from produce and material orders. Quantities scheduled
  * and finished are the sums of the records below them, so the pages' figures can be checked.
  */
+import { FIRST_ID } from '../recordIds';
+
 export type Row = Record<string, unknown>;
 
 export interface PlanLine extends Row {
@@ -212,7 +214,7 @@ export function addRecord(book: ProductionBook, plan: PlanRecord, Title: string,
 }
 
 export function seedProduction(now: Date): ProductionBook {
-  const book: ProductionBook = { plans: [], produceOrders: [], processes: [], materials: [], materialOrders: [], records: [], stockDocs: [], next: { produce: 7001, process: 7501, material: 7801, record: 1 } };
+  const book: ProductionBook = { plans: [], produceOrders: [], processes: [], materials: [], materialOrders: [], records: [], stockDocs: [], next: { produce: FIRST_ID.produceOrder, process: FIRST_ID.produceProcess, material: FIRST_ID.produceMaterial, record: 1 } };
   for (let i = 0; i < 30; i++) {
     const OrderID = 8001 + i;
     const state = PLAN_STATES[i % PLAN_STATES.length];

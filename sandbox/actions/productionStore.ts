@@ -4,6 +4,7 @@ import { storeRecords } from './storeRecords';
 import { dayOf, seedProduction, type ProductionBook, type Row } from './productionData';
 import { pageAnswer, pageOrRefusal } from '../paging';
 import { given, same } from '../values';
+import { FIRST_ID } from '../recordIds';
 
 const MAX_PAGE_SIZE = 1000;
 
@@ -12,7 +13,7 @@ const books = storeRecords<ProductionBook>(() => [seedProduction(new Date())]);
 /** A store's production records: the demo store's seed, any other store an empty book. */
 export function productionOf(sandbox: HandlerTable, req: SandboxRequest): ProductionBook {
   const kept = books(sandbox, req);
-  if (!kept.length) kept.push({ plans: [], produceOrders: [], processes: [], materials: [], materialOrders: [], records: [], stockDocs: [], next: { produce: 7001, process: 7501, material: 7801, record: 1 } });
+  if (!kept.length) kept.push({ plans: [], produceOrders: [], processes: [], materials: [], materialOrders: [], records: [], stockDocs: [], next: { produce: FIRST_ID.produceOrder, process: FIRST_ID.produceProcess, material: FIRST_ID.produceMaterial, record: 1 } });
   return kept[0];
 }
 
