@@ -139,4 +139,14 @@ describe('stocktake detail', () => {
     await until(() => topPage()?.path === LIST);
     expect(fake.requestsTo('StockCheck/CancelledStockCheckOrder').map((r) => r.url)).toEqual([expect.stringContaining('CancelledStockCheckOrder?orderID=61')]);
   });
+
+  it.each([null, false])('keeps the stocktake when its delete is answered %s', async (answer) => {
+    const { root, fake } = await openDetail();
+    fake.answerDetail('StockCheck/CancelledStockCheckOrder', answer);
+    await click(q(root, 'delete'));
+    await answerDialog(true);
+    await until(() => toasts().length);
+    expect(toasts()).toEqual(['操作失败']);
+    expect(topPage()?.path).toBe(DETAIL);
+  });
 });
