@@ -557,7 +557,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/production/processList': '/pages/production/processList',
   '/pages/production/processDetail/processDetail': '/pages/production/processDetail/processDetail?ProduceProcessID=49510&ProduceID=49004',
   '/pages/production/materialList': '/pages/production/materialList',
-  '/pages/production/materialDetail/materialDetail': '/pages/production/materialDetail/materialDetail?OrderID=6001',
+  '/pages/production/materialDetail/materialDetail': '/pages/production/materialDetail/materialDetail?OrderID=51001',
   '/pages/platform/openLocation/openLocation': `/pages/platform/openLocation/openLocation?latitude=30.27&longitude=120.16&name=${encodeURIComponent('北门便利店')}`,
 };
 

@@ -35,7 +35,7 @@ test('material orders filtered by kind and warehouse open with their three tabs,
   await detail.locator('[role="tab"]', { hasText: '生产信息' }).click();
   await expect.poll(() => [asked('/stock/GetStockOrders'), asked('/produce/getProduceOrders')]).toEqual([2, 2]);
 
-  await page.goto(sandbox.url + '/?scene=t53-demoshop-6004');
-  await expect.poll(() => hashOf(page)).toBe('/pages/production/materialDetail/materialDetail?OrderID=6004');
+  await page.goto(sandbox.url + '/?scene=t53-demoshop-51004');
+  await expect.poll(() => hashOf(page)).toBe('/pages/production/materialDetail/materialDetail?OrderID=51004');
   await expect(topPage(page).locator('[data-role="order-info"]')).toContainText('领料单号LLD20261203');
 });

@@ -37,6 +37,8 @@ export const FIRST_ID = {
   produceOrder: 49001,
   produceProcess: 49501,
   produceMaterial: 49801,
+  /** The material orders the production orders draw their materials by (51001…). */
+  materialOrder: 51001,
   /** The customer visits, seeded (45001, 45002) and recorded after them. */
   customerVisit: 45001,
   /**

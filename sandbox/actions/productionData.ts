@@ -323,7 +323,7 @@ function seedMaterialOrders(book: ProductionBook, now: Date): void {
     const cost = Details.reduce((sum, d) => sum + Math.round(Number(d.OutQuantity ?? 0) * Number(d.CostPrice) * 100), 0) / 100;
     const warepark = 1 + (i % 3);
     book.materialOrders.push({
-      OrderID: 6001 + i,
+      OrderID: FIRST_ID.materialOrder + i,
       OrderNO: `LLD${20261200 + i}`,
       ProduceID: produce.ProduceID,
       ProduceNO: produce.ProduceNO,

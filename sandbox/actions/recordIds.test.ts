@@ -71,6 +71,7 @@ async function records(): Promise<Held[]> {
     ...held('quote', await allRows('adminorder/getPriceContractOrderList', {})),
     ...held('sale return to stock in', await allRows('stock/GetStockOrders', { ...window, WareparkID: null, TabString: 2 }), 'OutOrderID', 'OutOrderNO'),
     ...held('production order', await allRows('produce/getProduceOrders', { State: '', Keywords: '' }), 'ProduceID', 'ProduceNO'),
+    ...held('material order', await allRows('produce/getMaterialOrders', { Keywords: '' })),
     ...held('scrap order', await allRows('stockreturnorders/GetStockScrapOrders', {})),
     // every customer's account starts with orders of its own
     ...(await Promise.all(ACCOUNTS.map(async (CustomerID) => held('order on a customer\'s account', await accountOrders(CustomerID))))).flat(),
