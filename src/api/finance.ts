@@ -6,7 +6,7 @@ export const financeRows = {
   addAdvance: { path: '/Advance/addAdvance', write: true, done: 'any', params: ['@body'], loadingText: '保存中...', loadingTime: 0 },
   appliedAdvance: { path: '/Advance/appliedAdvance', write: true, params: ['@body'] },
   getAdvanceAmount: { kind: 'record', path: '/Advance/GetAdvanceAmount' },
-  getAdvanceDetail: { path: '/Advance/GetAdvanceDetail', params: ['orderID'] },
+  getAdvanceDetail: { kind: 'record', path: '/Advance/GetAdvanceDetail', params: ['orderID'] },
   getAdvancePage: { path: '/Advance/GetAdvancePage', params: ['@body'] },
   getInvalidAdvance: { path: '/Advance/InvalidAdvance', write: true, params: ['@body'] },
   getRebutedAdvance: { path: '/Advance/RebutedAdvance', write: true, params: ['@body'] },

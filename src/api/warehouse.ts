@@ -74,7 +74,7 @@ export const warehouseRows = {
   getBatchOrderPackages: { kind: 'list', path: '/pickOrder/GetBatchOrderPackages', params: ['saleOrderID'] },
   getClerksByPicker: { kind: 'list', path: '/pickOrder/GetClerksByPicker' },
   getPackageTypes: { kind: 'list', path: '/pickOrder/GetPackageTypes' },
-  getPickOrder: { path: '/pickOrder/GetPickOrder', params: ['pickOrderID'] },
+  getPickOrder: { kind: 'record', path: '/pickOrder/GetPickOrder', params: ['pickOrderID'] },
   getPickOrders: { kind: 'page', path: '/pickOrder/GetPickOrders', params: ['@body'] },
   getPickPlan: { path: '/pickOrder/GetPickPlan', method: 'GET', params: ['pickPlanID'] },
   getPickPlanProfile: { kind: 'record', path: '/pickOrder/GetPickPlanProfile', params: ['@body'] },

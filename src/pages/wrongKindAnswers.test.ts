@@ -31,6 +31,8 @@ const PAGES: [string, string, string, string, unknown, string][] = [
   ['the stock lot', '/pages/warepark/stocks/batch-number-details/index?id=7001', 'stock/GetWareparkLot', 'lot-retry', { LotID: 7001, LotNO: 'PH7001', Quantity: 12 }, 'PH7001'],
   ['the stock record', `/pages/warepark/stocks/detail/detail?info=${encodeURIComponent(JSON.stringify({ ProductSpecID: 40001, WareparkID: 1 }))}`, 'productStock/productStocks', 'record-retry', { ProductSpecID: 40001, ProductName: '云岭可乐', SpecName: '330ml' }, '规格：330ml'],
   ['the post', '/pages/dynamicManage/detail/detail?feedId=1025', 'admindynamic/GetFeedDetails', 'retry-post', { FeedID: 1025, Views: 4321 }, '阅读4321'],
+  ['the advance', '/pages/oa/applyForReimbursement/advanceDetails/advanceDetails?orderID=103', 'Advance/GetAdvanceDetail', 'advance-retry', { OrderID: 103, BorrowName: '周明', Amount: 500 }, '周明'],
+  ['the pick order', '/pages/warepark/picking/picking/picking?OrderID=9202', 'pickOrder/GetPickOrder', 'order-retry', { OrderID: 9202, OrderNO: 'JH9202', Details: [] }, 'JH9202'],
   ['the salesman', '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo?id=2002&year=2024&month=5', 'business/BusinessSaleDetail', 'detail-retry', { BusinessName: '王小明', BusinessClerkKey: 'K2002' }, '王小明'],
 ];
 
