@@ -81,7 +81,8 @@ test('继续修改 on a joint-operation order opens its cart without asking for 
   await expect(page.locator('.van-toast', { hasText: '分店不存在' })).toHaveCount(0);
 });
 
-const HERE = { latitude: 30.2766, longitude: 120.1505 };
+// a few metres from 北门便利店, inside the distance a visit may begin at
+const HERE = { latitude: 30.3302, longitude: 120.155 };
 const VISIT_PAGE = '/pages/customer/visitRecord/add/add?customerID=101';
 
 /** Begins a visit at 北门便利店 on the page. */

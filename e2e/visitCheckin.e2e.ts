@@ -6,9 +6,9 @@ const CHECKIN = 'pages/customer/visitRecord/add/add';
 
 test('a visit begun at the customer, run on the clock, staged and finished goes back to the customer with its record', async ({ page, sandbox, context, openApp }) => {
   test.setTimeout(120_000);
-  // the phone stands at the demo store's street (wgs84; the app turns it into gcj02)
+  // the phone stands a few metres from 北门便利店 (wgs84; the app turns it into gcj02)
   await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
+  await context.setGeolocation({ latitude: 30.3302, longitude: 120.155 });
   await page.clock.install({ time: new Date() });
   await storeSignedIn(page, sandbox);
   const calls = (action: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(action)).map((r) => r.body as Record<string, unknown>);

@@ -6,6 +6,8 @@ export const SANDBOX_PLACES = [
   { Landmark: '武林广场', Province: '浙江省', City: '杭州市', District: '拱墅区', Town: '武林街道', Street: '体育场路', StreetNumber: '', Address: '浙江省杭州市拱墅区体育场路武林广场', Adcode: '330105', lat: 30.272614, lng: 120.163526 },
   { Landmark: '杭州东站', Province: '浙江省', City: '杭州市', District: '上城区', Town: '彭埠街道', Street: '天城路', StreetNumber: '1号', Address: '浙江省杭州市上城区天城路1号', Adcode: '330102', lat: 30.291164, lng: 120.212576 },
   { Landmark: '文三路1号', Province: '浙江省', City: '杭州市', District: '西湖区', Town: '文新街道', Street: '文三路', StreetNumber: '1号', Address: '浙江省杭州市西湖区文三路1号', Adcode: '330106', lat: 30.27415, lng: 120.15515 },
+  // where 北门便利店 stands, north of the other demo customers
+  { Landmark: '文三路90号', Province: '浙江省', City: '杭州市', District: '西湖区', Town: '文新街道', Street: '文三路', StreetNumber: '90号', Address: '浙江省杭州市西湖区文三路90号', Adcode: '330106', lat: 30.3305, lng: 120.1552 },
 ];
 
 /** Farther than this from every landmark a point has no address (metres). */
