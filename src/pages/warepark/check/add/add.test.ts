@@ -261,7 +261,7 @@ describe('stocktake entry', () => {
   });
 
   it('finishes a counted stocktake after the question and goes back; an uncounted line is named first', async () => {
-    fake.answerDetail(FINISH, null);
+    fake.answerDetail(FINISH, true);
     await open({ Details: [{ ...POWDER, MultiUnitStocks: [{ ...POWDER.MultiUnitStocks[0], Quantity: '.' }] }] });
     await tap($('.check-entry [data-role="finish"]'));
     await until(() => toasts().length);
