@@ -64,12 +64,12 @@ test('quotes: the list paged, one deleted, another edited line by line and saved
   expect(logged('/updatePriceOrderContract')).toEqual([
     {
       Title: '南街超市报价2', Remarks: '', CustomerID: 102, CustomerName: '南街超市', OrderID: '43044', Amount: '106.00',
-      Details: [{ RecordID: 430440, ProductMainID: 100001, ProductSpecID: 1001, ProductSKUID: 100010, ProductName: '农夫山泉 550ml', Quantity: 4, Price: 26.5, Remarks: '整箱出', Ranking: 0, TypeID: 2, TypeName: '促销报价' }],
+      Details: [{ RecordID: 430440, ProductMainID: 110, ProductSpecID: 11, ProductSKUID: 101, ProductName: '农夫山泉饮用天然水', Quantity: 4, Price: 26.5, Remarks: '整箱出', Ranking: 0, TypeID: 2, TypeName: '促销报价' }],
     },
   ]);
 
   await page.evaluate(() => {
-    const line = { ProductSKUID: 100010, ProductMainID: 100001, ProductName: '农夫山泉 550ml', Spec: '550ml*24', Unit: '箱', Quantity: 1, SalePrice: 28, RealPrice: 28, MinPrice: 25, Remarks: '' };
+    const line = { ProductSKUID: 101, ProductMainID: 110, ProductName: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', Quantity: 1, SalePrice: 28, RealPrice: 28, MinPrice: 25, Remarks: '' };
     localStorage.setItem('priceContractData', JSON.stringify({ orderAssistProduct: [line] }));
   });
   await top().locator('[data-role="add"]').click();

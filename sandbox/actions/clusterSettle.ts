@@ -1,5 +1,6 @@
 import { badRequest, refuse, type SandboxReply } from '../http';
 import { given, same, timeText } from '../values';
+import { namedSkuOf } from './namedGoods';
 
 type Row = Record<string, unknown>;
 
@@ -13,12 +14,6 @@ export const HANDED_OVER = 256;
 /** `ClusterState` of a handed-over order: waiting for the customer's payment. */
 const WAITING_PAYMENT = 1;
 
-/** What the demo goods are called, for the merchants' sale orders; other goods go by their sku. */
-const GOODS_NAMES: Record<string, { Name: string; Spec: string; Unit: string }> = {
-  '70': { Name: '矿泉水', Spec: '550ml', Unit: '箱' },
-  '80': { Name: '苹果', Spec: '箱', Unit: '箱' },
-  '81': { Name: '东北大米', Spec: '10kg', Unit: '袋' },
-};
 
 interface PayInfo {
   SettleType?: unknown;
@@ -56,10 +51,15 @@ export function lineWithAmount(line: Row): Row {
   return { ...line, Amount: given(line.Amount) ? amountOf(line.Amount) : cents(amountOf(line.Quantity) * amountOf(line.RealPrice)) / 100 };
 }
 
-/** A sent line as its merchant's sale order holds it: named, and with its amount. */
+/** A sent line as its merchant's sale order holds it: named as the store's goods name its sku, and with its amount. */
 function saleLine(line: Row): Row {
-  const known = GOODS_NAMES[String(line.ProductSKUID)];
-  return { ...lineWithAmount(line), ProductName: line.ProductName ?? known?.Name ?? '商品' + String(line.ProductSKUID), Spec: line.Spec ?? known?.Spec ?? '', Unit: line.Unit ?? known?.Unit ?? '' };
+  const known = namedSkuOf(line.ProductSKUID);
+  return {
+    ...lineWithAmount(line),
+    ProductName: known?.Name ?? line.ProductName ?? '商品' + String(line.ProductSKUID),
+    Spec: known?.Spec ?? line.Spec ?? '',
+    Unit: known?.Unit ?? line.Unit ?? '',
+  };
 }
 
 export interface Merchant {

@@ -13,7 +13,7 @@ import { FIRST_ID } from '../recordIds';
 const { call } = signedInSandbox();
 
 type Row = Record<string, unknown>;
-const detail = async (path: string, body?: Row): Promise<Row> => ((await call(path, body)).Detail ?? {}) as Row;
+const detail = async (path: string, body?: Row, method?: string): Promise<Row> => ((await call(path, body, method)).Detail ?? {}) as Row;
 const list = async (path: string, body: Row = {}): Promise<Row[]> => ((await detail(path, { PageIndex: 0, PageSize: 100, ...body })).List ?? []) as Row[];
 const lines = (record: Row, key = 'Details') => (record[key] ?? []) as Row[];
 const found = async (path: string, body?: Row): Promise<Row[]> => {
@@ -54,6 +54,15 @@ describe("the demo store's goods", () => {
     const transfers = await list('AllotOrder/GetAllotOrders', { State: '', ...window });
     const stocktakes = await list('StockCheck/GetStockCheckOrders', { StateString: 'all', ...window });
     const picks = await list('pickOrder/GetPickOrders', { State: 2, KeyWords: '', isMultiSelect: false });
+    // a cart line names its goods as the cart last showed them; the sale order names them as the store does
+    const joint = await call('cluster/submitClusterOrder', {
+      CustomerID: 101, CustomerName: '北门便利店', CustomerStoreID: 501, WareparkID: 1, WareparkName: '总仓', IsPasserCustomer: false, State: 16, CreateKey: 'NAMES-1', OrderAmount: 64, DeliveryWayName: '送货上门',
+      AddOrderAssistProduct: [
+        { ProductSKUID: 80, StoreID: 501, StoreKey: 'mart-501', Quantity: 2, RealPrice: 12, Amount: 24 },
+        { ProductSKUID: 81, StoreID: 502, StoreKey: 'mart-502', ProductName: '大米', Spec: '箱', Unit: '箱', Quantity: 1, RealPrice: 40, Amount: 40 },
+      ],
+    });
+    const jointSales = (await detail(`cluster/getClusterMallSaleOrder?orderID=${String((joint.Detail as Row).ClusterOrderID)}`, undefined, 'GET')).GroupSaleOrders as Row[];
     const named: [string, Row[]][] = [
       ['stock-ins', await opened(stockIns, (one) => `stock/GetStockOrder?tabString=3&orderID=${String(one.OrderID)}`)],
       ['stock-outs', await opened([8101, 8102, 8103, 8104].map((OrderID) => ({ OrderID })), (one) => `productOutbound/GetStockOrder?orderID=${String(one.OrderID)}`)],
@@ -67,6 +76,9 @@ describe("the demo store's goods", () => {
       ['sale orders', (await Promise.all([5001, 5008, FIRST_ID.listedSaleOrder, FIRST_ID.listedSaleOrder + 7].map(async (id) => lines(await detail(`adminorder/QuerySaleOrderDetails?orderID=${id}`))))).flat()],
       ['valet goods', (await list('adminorderassist/GetProducts?customerID=101', { PageSize: 20, FilterCategory: false })).flatMap((item) => lines(item, 'SKUs').map((sku) => ({ ...sku, Name: item.Name })))],
       ['valet line card', await found('adminorderassist/GetAssociatedProducts', { ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: null, CustomerID: 101 })],
+      ['quotes', (await Promise.all([FIRST_ID.quote + 43, FIRST_ID.quote + 44].map(async (id) => lines(await detail(`adminorder/getPriceContractOrder?orderID=${id}`, undefined, 'GET'))))).flat()],
+      ['production plans', (await Promise.all([8001, 8002, 8003].map(async (id) => lines(await detail(`produce/getProducePlanOrder?OrderID=${id}`))))).flat()],
+      ['joint order sale orders', jointSales.flatMap((sale) => lines(sale, 'OrderDetails'))],
       ['goods detail', lines(await detail('priceManagement/GetProductByOnline?productMainID=7'), 'SKUs').map((sku) => ({ ...sku, Name: '云岭绿茶 250g' }))],
     ];
     expect(named.filter(([, rows]) => rows.length === 0).map(([area]) => area)).toEqual([]);

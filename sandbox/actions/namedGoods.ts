@@ -101,7 +101,7 @@ const priced = (Spec: string, Unit: string, BarCode: string, BatchPrice: number)
 /**
  * The goods the valet editor, the joint operation and the scraps take: 矿泉水 (spec 7000 as the 箱
  * of 24, the 瓶 and the 提 of 6; spec 7001 as the 箱 of 1.5L), the drinks beside it, the rice of a
- * member merchant and the gifts. "6901000000799" is printed on both the case and the bottle.
+ * member merchant, the fruit merchant's apples and the gifts. "6901000000799" is printed on both the case and the bottle.
  */
 export const VALET_GOODS: readonly NamedSku[] = [
   ...goods(700, '矿泉水', [
@@ -113,6 +113,7 @@ export const VALET_GOODS: readonly NamedSku[] = [
   ...goods(701, '啤酒', [[76, 7010, priced('500ml', '瓶', '', 4)]]),
   ...goods(710, '苏打水', [[71, 7100, priced('350ml', '箱', '', 0)]]),
   ...goods(720, '果汁', [[72, 7200, priced('', '', '', 0)]]),
+  ...goods(800, '苹果', [[80, 8000, priced('箱', '箱', '', 0)]]),
   ...goods(810, '东北大米', [[81, 8100, { ...priced('10kg', '袋', '', 50), CostPrice: 40, CategoryID: 300 }]]),
   ...goods(900, '纸巾', [[90, 9000, priced('10包', '提', '', 0)]]),
   ...goods(910, '湿巾', [[91, 9100, priced('80抽', '包', '', 0)]]),
@@ -126,7 +127,15 @@ const GIFT_BOX: readonly NamedSku[] = [
   ...goods(763, '赣南脐橙', [[763, 763, unpriced('6个装', '份')]]),
 ];
 
-export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS, ...VALET_GOODS, ...GIFT_BOX];
+/** The goods the store's workshops make, by the production plans and orders. */
+export const PRODUCED_GOODS: readonly NamedSku[] = [
+  ...goods(501, '手工挂面', [[5011, 5011, { ...unpriced('500g/袋', '袋'), BarCode: '6901000050110', OwnCode: 'GM500' }]]),
+  ...goods(502, '黑芝麻糊', [[5021, 5021, { ...unpriced('400g/罐', '罐'), BarCode: '6901000050219', OwnCode: 'ZMH400' }]]),
+  ...goods(503, '五香瓜子', [[5031, 5031, unpriced('250g/袋', '袋')]]),
+  ...goods(504, '压榨花生油', [[5041, 5041, { ...unpriced('5L/桶', '桶'), BarCode: '6901000050417', OwnCode: 'HSY5L' }]]),
+];
+
+export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS, ...VALET_GOODS, ...GIFT_BOX, ...PRODUCED_GOODS];
 
 const BY_SKU = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one]));
 

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { sessionStoreKey } from './workbench';
 import { NAMED_CUSTOMERS } from './customerData';
+import { namedSku } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
 import { bodyOf, same } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
@@ -26,10 +27,11 @@ const LINE_TYPES = [
   { ID: 3, Value1: '赠品' },
 ];
 const CUSTOMERS = [NAMED_CUSTOMERS[101], NAMED_CUSTOMERS[102], NAMED_CUSTOMERS[103]];
-const GOODS = [
-  { ProductMainID: 100001, ProductSpecID: 1001, ProductSKUID: 100010, ProductName: '农夫山泉 550ml', ProductCode: 'NF550', Spec: '550ml*24', Unit: '箱', Price: 28 },
-  { ProductMainID: 100002, ProductSpecID: 1002, ProductSKUID: 100020, ProductName: '康师傅红烧牛肉面', ProductCode: '', Spec: '5连包', Unit: '包', Price: 12.5 },
-];
+/** The quoted goods: the water and the noodles in bags, at their batch price. */
+const GOODS = [101, 103].map((id) => {
+  const { ProductMainID, ProductSpecID, ProductSKUID, Name, OwnCode, Spec, Unit, BatchPrice } = namedSku(id);
+  return { ProductMainID, ProductSpecID, ProductSKUID, ProductName: Name, ProductCode: OwnCode, Spec, Unit, Price: BatchPrice };
+});
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 const SEEDED_QUOTES = 45;

@@ -5,6 +5,7 @@
  * and finished are the sums of the records below them, so the pages' figures can be checked.
  */
 import { FIRST_ID } from '../recordIds';
+import { PRODUCED_GOODS } from './namedGoods';
 
 export type Row = Record<string, unknown>;
 
@@ -74,12 +75,8 @@ export const PRODUCTION_CLERKS = [
   { ClerkID: 73, ClerkName: '质检员赵强' },
 ];
 
-export const GOODS = [
-  { ProductMainID: 501, ProductSKUID: 5011, Name: '手工挂面', Spec: '500g/袋', Unit: '袋', ProductCode: 'GM500', BarCode: '6901000050110' },
-  { ProductMainID: 502, ProductSKUID: 5021, Name: '黑芝麻糊', Spec: '400g/罐', Unit: '罐', ProductCode: 'ZMH400', BarCode: '6901000050219' },
-  { ProductMainID: 503, ProductSKUID: 5031, Name: '五香瓜子', Spec: '250g/袋', Unit: '袋', ProductCode: '', BarCode: '' },
-  { ProductMainID: 504, ProductSKUID: 5041, Name: '压榨花生油', Spec: '5L/桶', Unit: '桶', ProductCode: 'HSY5L', BarCode: '6901000050417' },
-];
+/** The goods the workshops make, as a plan's line names them. */
+const GOODS = PRODUCED_GOODS.map(({ ProductMainID, ProductSKUID, Name, Spec, Unit, OwnCode, BarCode }) => ({ ProductMainID, ProductSKUID, Name, Spec, Unit, ProductCode: OwnCode, BarCode }));
 
 /** Two bills of materials for each SKU, each with its processes. */
 export const BOMS: Record<number, { BOMID: number; BOMName: string; processes: string[] }[]> = Object.fromEntries(
