@@ -1,7 +1,7 @@
 import type { ApiRow, RowMap } from './frame';
 
 // one action that the customer-shop pages know as getXelCenterShopByKey
-const shopByKey = { path: '/admin/GetREvovovShopByKey', params: ['shopKey'] } satisfies ApiRow;
+const shopByKey = { kind: 'record', path: '/admin/GetREvovovShopByKey', params: ['shopKey'] } satisfies ApiRow;
 
 /** The store as a whole: merchant account, profile and settings, books, mini programs, freight, templates, feed, dashboards and help. */
 export const adminRows = {
@@ -66,7 +66,7 @@ export const adminRows = {
   deleteTemplate: { path: '/admin/deleteTemplate', write: true, method: 'GET', params: [{ fields: [{ key: 'templateID', from: ['templateID'] }] }, '@body'], internal: true },
   reportPreviewData: { path: '/admin/reportPreviewData', params: ['@body'] },
   sendReportPrint: { path: '/admin/reportPrint', write: true, params: ['@body'], internal: true },
-  createQRValidate: { path: '/admin/createQRValidate', method: 'GET', params: ['@body'] },
+  createQRValidate: { kind: 'record', path: '/admin/createQRValidate', method: 'GET', params: ['@body'] },
   // admin, enterprise circle
   getFeedPage: { kind: 'page', path: '/admin/GetFeedPage', params: ['@body'] },
   getLike: { path: '/admin/Like', write: true, done: 'record', params: ['feedID'] },
@@ -81,7 +81,7 @@ export const adminRows = {
   getAgencyPlansByCustomer: { kind: 'list', path: '/admin/getAgencyPlansByCustomer', method: 'GET', params: ['@body'] },
   getQueryShopStoreAccess: { path: '/admin/QueryShopStoreAccess', params: ['@body'] },
   // admin, service records
-  getStoreServiceByServiceType: { path: '/admin/getStoreServiceByServiceType', method: 'GET', params: [{ fields: [{ key: 'serviceType', from: ['serviceType'] }] }] },
+  getStoreServiceByServiceType: { kind: 'record', path: '/admin/getStoreServiceByServiceType', method: 'GET', params: [{ fields: [{ key: 'serviceType', from: ['serviceType'] }] }] },
   // help articles, at the host's root beside the API base
   getArticleCategoryList: { kind: 'list', path: '/extend/Article/GetArticleCategoryList', base: 'none', method: 'GET', params: ['@body'] },
   getChannelArticleVideoList: { kind: 'list', path: '/extend/Article/GetChannelArticleVideoList', base: 'none', method: 'GET', params: [{ fields: [{ key: 'pageSize', from: ['pageSize'] }, { key: 'pageNo', from: ['pageNo'] }, { key: 'search', from: ['search'] }, { key: 'categoryId', from: ['categoryId'] }, { key: 'channelId', from: ['channelId'] }] }] },

@@ -24,7 +24,7 @@ export const customerRows = {
   getCustomerProduct: { kind: 'record', path: '/Customer/getCustomerProduct', method: 'GET', params: [{ fields: [{ key: 'customerID', from: ['customerID'] }, { key: 'skuID', from: ['skuID'] }] }, '@body'], internal: true },
   getCustomerProductCategories: { path: '/Customer/GetCustomerProductCategories', params: ['customerID', 'allowSale', 'keyword'] },
   getCustomerProductCategoriesTree: { kind: 'list', path: '/Customer/GetCustomerProductCategoriesTree', params: ['customerID'] },
-  getCustomerProductStatistic: { path: '/Customer/getCustomerProductStatistic', params: ['@body'], internal: true },
+  getCustomerProductStatistic: { kind: 'record', path: '/Customer/getCustomerProductStatistic', params: ['@body'], internal: true },
   getenclosureMaterialCategories: { kind: 'list', path: '/Customer/materialCategories', method: 'GET' },
   getNearbyShops: { path: '/Customer/nearbyShops', params: ['@body'] },
   getVisitorProfileList: { path: '/Customer/getCustomerProductPage', params: ['@body'] },

@@ -9,7 +9,7 @@ export const staffRows = {
   deleteShopClerk: { path: '/Clerk/DeleteShopClerk', write: true, done: 'any', params: ['clerkKey'], loadingText: '请稍候...' },
   recoveryShopClerk: { path: '/Clerk/RecoveryShopClerk', write: true, params: ['clerkKey'] },
   getClerk: { path: '/Clerk/GetClerk', params: ['clerkKey'] },
-  getClerkInfo: { path: '/Clerk/clerkInfo', params: ['clerkKey'] },
+  getClerkInfo: { kind: 'record', path: '/Clerk/clerkInfo', params: ['clerkKey'] },
   getClerks: { kind: 'list', path: '/Clerk/GetClerks', params: ['@body'] },
   getClerkPowers: { kind: 'list', path: '/Clerk/GetClerkPowers', params: ['clerkKey'] },
   getStorePowers: { kind: 'list', path: '/Clerk/GetStorePowers' },

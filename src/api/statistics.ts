@@ -20,7 +20,7 @@ export const statisticsRows = {
   getBusinessByCustomer: { kind: 'page', path: '/business/GetBusinessSaleGroupByCustomerDayStatic', params: ['@body'] },
   getBusinessSaleTime: { path: '/business/GetBusinessSaleTime', params: ['startTimeString', 'endTimeString'] },
   getSaleProductStatic: { path: '/business/GetSaleProductStatic', params: ['@body'] },
-  getSaleStatOrders: { path: '/business/GetSaleStatOrders', params: ['@body'] },
+  getSaleStatOrders: { kind: 'page', path: '/business/GetSaleStatOrders', params: ['@body'] },
   getRefreshBusinessQRCode: { path: '/business/RefreshBusinessQRCode', write: true, params: ['storeKey', 'businessClerkKey'] },
   getBusinessQRCode: { path: '/business/GetBusinessQRCode', params: ['storeKey', 'businessClerkKey'] },
 

@@ -52,7 +52,7 @@ export const warehouseRows = {
   updateVehicleFile: { path: '/dispatchOrder/updateVehicleFile', write: true, params: ['@body'] },
   // pickCheck: checking of picks
   addBatchOrderPackage: { path: '/pickCheck/AddBatchOrderPackage', write: true, done: 'any', params: ['@body'] },
-  getBeginPickOrder: { path: '/pickCheck/getBeginPickOrder', params: ['pickOrderID'] },
+  getBeginPickOrder: { kind: 'record', path: '/pickCheck/getBeginPickOrder', params: ['pickOrderID'] },
   getClerksByCheck: { path: '/pickCheck/GetClerksByCheck' },
   getPickOrderByCheck: { path: '/pickCheck/GetPickOrder', params: ['pickOrderID'] },
   getPickOrderGroups: { path: '/pickCheck/GetPickOrderGroups', params: ['@body'] },

@@ -33,6 +33,9 @@ const PAGES: [string, string, string, string, unknown, string][] = [
   ['the post', '/pages/dynamicManage/detail/detail?feedId=1025', 'admindynamic/GetFeedDetails', 'retry-post', { FeedID: 1025, Views: 4321 }, '阅读4321'],
   ['the advance', '/pages/oa/applyForReimbursement/advanceDetails/advanceDetails?orderID=103', 'Advance/GetAdvanceDetail', 'advance-retry', { OrderID: 103, BorrowName: '周明', Amount: 500 }, '周明'],
   ['the pick order', '/pages/warepark/picking/picking/picking?OrderID=9202', 'pickOrder/GetPickOrder', 'order-retry', { OrderID: 9202, OrderNO: 'JH9202', Details: [] }, 'JH9202'],
+  ['the sale return', '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails?id=5101', 'AdminAssistReturnOrder/GetSaleReturnOrder', 'load-failure', { OrderID: 5101, OrderNO: 'TH5101', CustomerName: '陈记副食店', Details: [] }, 'TH5101'],
+  ['the clerk', '/pages/oa/personneladmin/updateClerk/updateClerk?ClerkKey=C1', 'Clerk/clerkInfo', 'clerk-retry', { ClerkKey: 'C1', Name: '周明', Mobile: '13900000001', IsOperator: true }, '周明'],
+  ['the order to pick', '/pages/warepark/picking/options/options?OrderID=9202', 'pickCheck/getBeginPickOrder', 'order-retry', { OrderID: 9202, OrderNO: 'JH9202', State: 2, Products: [] }, '暂无数据'],
   ['the salesman', '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo?id=2002&year=2024&month=5', 'business/BusinessSaleDetail', 'detail-retry', { BusinessName: '王小明', BusinessClerkKey: 'K2002' }, '王小明'],
 ];
 
