@@ -108,6 +108,23 @@ describe('freight rule list', () => {
 });
 
 describe('the freight rule editor after the grades failed', () => {
+  it('shows the grades\' loading sign on the form while they are on their way, and while their retry is', async () => {
+    fake.answerDetail('admin/GetShipRule?', { ...RULE, UseType: 4, ShopGradeIDArray: [] });
+    const first = holdAnswers('Customer/GetCustomerGrades', refused('等级读取失败'));
+    await mountPage(EDITOR, { id: 1 });
+    await until(() => fake.requestsTo('GetCustomerGrades').length === 1);
+    expect(role('loading')).not.toBeNull();
+    await first.release();
+    await until(() => role('page-grades-retry'));
+    expect(role('loading')).toBeNull();
+    const retry = holdAnswers('Customer/GetCustomerGrades', answered([{ GradeID: 1, Name: '金牌客户' }]));
+    await tap(role('page-grades-retry'));
+    expect(role('page-grades-retry')).toBeNull();
+    expect(role('loading')).not.toBeNull();
+    await retry.release();
+    await until(() => !role('loading'));
+  });
+
   it('says so on the form and in the grade sheet, which asks them again when opened', async () => {
     fake.answer('Customer/GetCustomerGrades', refused('等级读取失败'));
     fake.answerDetail('admin/GetShipRule?', { ...RULE, UseType: 4, ShopGradeIDArray: [] });

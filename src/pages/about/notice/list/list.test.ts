@@ -61,4 +61,19 @@ describe('store notices after the grades failed', () => {
     await until(() => !role('page-grades-retry'));
     expect(fake.requestsTo('GetCustomerGrades')).toHaveLength(3);
   });
+
+  it('show the grades\' loading sign while they are on their way, and while their retry is', async () => {
+    const first = holdAnswers('Customer/GetCustomerGrades', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '等级读取失败' } });
+    await mountPage(PATH);
+    await until(() => roles('notice').length === 2);
+    expect(role('loading')).not.toBeNull();
+    await first.release();
+    await until(() => role('page-grades-retry'));
+    const retry = holdAnswers('Customer/GetCustomerGrades', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [{ GradeID: 1, Name: '金牌客户' }], ErrorMessage: '' } });
+    await tap(role('page-grades-retry'));
+    expect(role('page-grades-retry')).toBeNull();
+    expect(role('loading')).not.toBeNull();
+    await retry.release();
+    await until(() => !role('loading'));
+  });
 });

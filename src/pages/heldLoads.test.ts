@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { envelope, refused } from '@/test/answers';
+import { holdAnswers, mountPage, until } from '@/test/mountPage';
+import { signedInFake } from '@/test/signedIn';
+
+/**
+ * A region loaded beside the page's own data (a figure, the options of a sheet not yet opened): its
+ * loading sign shows on the page while its call is on its way, its failure with its retry once it
+ * failed, and the loading sign again in the failure's place while that retry is on its way.
+ */
+
+/** What the case opens, and the page's other calls with the data they answer. */
+type Opened = { query?: Record<string, string>; answers?: Record<string, unknown> };
+/** The region, its page, its call and the data the call answers once it answers rightly. */
+type HeldCase = [name: string, route: string, call: string, data: unknown, opened?: Opened];
+
+const CUSTOMER = { CustomerID: 7, CustomerName: '北门便利店', Tags: [] };
+
+const CASES: HeldCase[] = [
+  ['the album goods\' categories', '/pages/album/product/product', 'Album/QueryStoreProductCategoryTree', []],
+  ['the suppliers\' categories', '/pages/supplier/index/index', 'supplierManagement/GetSupplierCategories', []],
+  ['the categories of goods to list', '/pages/openMall/productsupply/productsupply', 'adminproduct/QueryStoreProductCategoryTree', [], { query: { mallID: '1' } }],
+  ['the categories of goods to take down', '/pages/openMall/productunsupply/productunsupply', 'adminproduct/QueryStoreProductCategoryTree', [], { query: { mallID: '1' } }],
+  ['the feed categories', '/pages/dynamicManage/index/index', 'admindynamic/GetFeedCategories', []],
+  ['the feed\'s mall programs', '/pages/dynamicManage/index/index', 'admin/martPrograms', []],
+  ['the customer\'s tags', '/pages/customer/detail/detail', 'Customer/getCustomerTags', [], { query: { customerID: '7' }, answers: { 'GetCustomer?': CUSTOMER } }],
+  ['the customer\'s agency plans', '/pages/customer/detail/detail', 'admin/getAgencyPlansByCustomer', [], { query: { customerID: '7' }, answers: { 'GetCustomer?': CUSTOMER } }],
+  ['the customer\'s account', '/pages/customer/detail/detail', 'Customer/QueryCustomerAccount', { CustomerID: 7 }, { query: { customerID: '7' }, answers: { 'GetCustomer?': CUSTOMER } }],
+  ['the pay accounts', '/pages/paymanage/index/index', 'PayChannel/getAccounts', []],
+  ['the business card\'s mall programs', '/pages/message/member/member', 'admin/martPrograms', []],
+  ['the suggested orders\' mall programs', '/pages/index/ordersuggest/index/index', 'admin/martPrograms', []],
+  ['the return goods\' warehouses', '/pages/index/replaceOrder/selectGoods/selectGoods', 'warepark/GetWareparks', []],
+  ['the receipts\' counts', '/pages/index/salesCollection/index/index', 'SalesCollection/GetCustomerReceiptProfile', { All: 1 }],
+  ['the payment\'s books', '/pages/index/purchaseCollection/detail/detail', 'admin/GetBooks', [], { query: { orderId: '5' } }],
+  ['the goods\' grade prices', '/pages/index/priceManagement/detail/detail', 'admin/getStoreServiceByServiceType', { Config: null }, { query: { productMainID: '3' } }],
+  ['the text messages\' balance', '/pages/sms/list/list', 'SMS/getMessageAccount', { Count: 5 }],
+  ['the site page', '/pages/microWebsite/index/index', 'websiteManage/pageTheme', { Title: '首页', Modules: [] }, { query: { pageId: '1' } }],
+  ['the new clerk\'s areas', '/pages/oa/personneladmin/addPersonnel/addPersonnel', 'shoplogin/GetProgramArea', []],
+];
+
+const FAILURE = '选项暂不可读';
+
+describe('a region held, then its retry held', () => {
+  it.each(CASES)('%s', async (_name, route, call, data, { query = {}, answers = {} } = {}) => {
+    const fake = signedInFake();
+    fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: true, AllowRange: 4, AllWarepark: true });
+    for (const [asked, detail] of Object.entries(answers)) fake.answerDetail(asked, detail);
+    const first = holdAnswers(call, refused(FAILURE));
+    const { root } = await mountPage(route, query);
+    const sign = () => root.ownerDocument.querySelector('[data-role="loading"], .van-loading');
+    const retry = () => [...root.ownerDocument.querySelectorAll<HTMLElement>('[role="button"]')].find((el) => el.textContent?.trim() === `${FAILURE}，点击重试`);
+    await until(() => fake.requestsTo(call).length === 1);
+    expect(sign()).not.toBeNull();
+    await first.release();
+    await until(retry);
+
+    const again = holdAnswers(call, envelope(data));
+    retry()!.click();
+    await until(() => fake.requestsTo(call).length === 2);
+    expect([retry(), sign() === null]).toEqual([undefined, false]);
+    await again.release();
+    await until(() => !sign());
+  });
+});
