@@ -502,7 +502,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/warepark/check/index/index': '/pages/warepark/check/index/index',
   '/pages/warepark/stocks/index/index': '/pages/warepark/stocks/index/index',
   '/pages/warepark/stocks/detail/detail': `/pages/warepark/stocks/detail/detail?info=${encodeURIComponent(JSON.stringify({ ProductSpecID: 40001, WareparkID: 1 }))}`,
-  '/pages/warepark/stocks/batch-number-details/index': '/pages/warepark/stocks/batch-number-details/index?id=7001',
+  '/pages/warepark/stocks/batch-number-details/index': '/pages/warepark/stocks/batch-number-details/index?id=53001',
   '/pages/warepark/stocks/productlots/index': '/pages/warepark/stocks/productlots/index',
   '/pages/warepark/stockWarning/index': '/pages/warepark/stockWarning/index',
   '/pages/warepark/check/product/product': '/pages/warepark/check/product/product?wareparkID=2',

@@ -46,6 +46,20 @@ export const FIRST_ID = {
    * amounts and customers go by their ids, so the range starts where they fall as the demo tells.
    */
   receiptOrder: 46026,
+  /**
+   * The reimbursement claims, seeded (1001–1037, `RB1001`…) and filed after them (1101…): a claim is
+   * paid by its id beside the money book's other documents, which mall orders (7001–7009) once shared.
+   */
+  claim: 1001,
+  filedClaim: 1101,
+  /**
+   * The stock's lots, seeded (53001–53024) and added in the valet editor (53501…): the lot pages and
+   * the lots' pictures find a lot by its id alone.
+   */
+  stockLot: 53001,
+  addedLot: 53501,
+  /** The stock-in and stock-out documents made by hand (55001…). */
+  stockDocument: 55001,
   /** Joint-operation orders the cart sends, and the sale orders split off them. */
   sentJointOrder: 77001,
   /** The orders a customer's account starts with: ten ids for each customer (see `accountOrderID`). */

@@ -205,8 +205,8 @@ export function shipBody(form: Form) {
     const sandbox = createSandbox();
     expect(() => sandbox.action('verifyMembr', () => ok())).toThrow(/no operation verifyMembr/);
     expect(() => sandbox.action('verifyMember', () => ok())).toThrow(/verifyMember is already answered/);
-    sandbox.action('addCancellationOrder', () => ok());
-    expect(() => sandbox.action('updataCancellationOrder', () => ok())).toThrow(/already answered as addCancellationOrder/);
+    // the three operations posting to one path are answered by one handler
+    expect(() => sandbox.action('updataCancellationOrder', () => ok())).toThrow(/already answered as getAddStockOrder/);
     expect(() => sandbox.route('shoplogin/LoginByAccount', () => ok())).toThrow(/answer it by name/);
     sandbox.hub.shutdown();
   });

@@ -1,5 +1,6 @@
 import { timeText } from '../values';
 import { storeRecords } from './storeRecords';
+import { FIRST_ID } from '../recordIds';
 
 /** A claim's states as single bits: unfinished, approved awaiting payment, returned, paid, voided, awaiting audit. */
 export const CLAIM_STATE_TEXT: Record<number, string> = { 1: '未完成', 2: '待付款', 4: '已退回', 8: '已付款', 16: '已作废', 32: '待审核' };
@@ -28,8 +29,9 @@ function demoClaims(today: Date = new Date()): { claims: ClaimRow[]; lines: Clai
   const lines: ClaimRow[] = [];
   let n = 0;
   const add = (claimant: (typeof CLAIMANTS)[number], state: number, auditor: { AuditorID: string; NextFlowItemName: string } | null) => {
+    const id = FIRST_ID.claim + n;
     n += 1;
-    const key = `RB${1000 + n}`;
+    const key = `RB${id}`;
     const submitted = day(n, today);
     const own = [1, 2].slice(0, 1 + (n % 2)).map((k) => {
       const money = 30 + ((n * 13 + k * 7) % 200) + (k === 2 ? 0.5 : 0);
@@ -41,7 +43,7 @@ function demoClaims(today: Date = new Date()): { claims: ClaimRow[]; lines: Clai
     });
     lines.push(...own);
     claims.push({
-      ReimburseID: 1000 + n, ReimburseKey: key, State: state, ReimburseStateString: CLAIM_STATE_TEXT[state], Amount: own.reduce((c, l) => c + Math.round(l.Money * 100), 0) / 100,
+      ReimburseID: id, ReimburseKey: key, State: state, ReimburseStateString: CLAIM_STATE_TEXT[state], Amount: own.reduce((c, l) => c + Math.round(l.Money * 100), 0) / 100,
       ClerkID: claimant.ClerkID, Name: claimant.Name, DepartmentID: claimant.DepartmentID, DepartmentName: claimant.DepartmentName, SubmitTime: submitted,
       Remarks: state === 4 ? '发票不清晰，请补充' : '', AuditorID: auditor?.AuditorID ?? '', NextFlowItemName: auditor?.NextFlowItemName ?? '',
       Actions: [{ Title: `${claimant.Name}提交报销`, ActionTime: submitted }, ...(state === 32 ? [] : [{ Title: `${CLAIM_STATE_TEXT[state]}`, ActionTime: submitted }])],

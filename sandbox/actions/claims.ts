@@ -3,6 +3,7 @@ import { CLAIM_STATE_TEXT, UNFINISHED_CLAIM_STATES, claimsOf, type ClaimRow } fr
 import { clerkOf, expensesOf, pageOf, sumOf, WAITING_STATES, type Row } from './expenses';
 import { given, timeText } from '../values';
 import { bookMoney, moneyBookOf } from './moneyBooks';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * Reimbursement claims per store: made of the clerk's own waiting expenses, listed for the claimant
@@ -38,7 +39,7 @@ const inMask = (mask: unknown, state: unknown) => !mask || (Number(mask) & Numbe
 
 export function registerClaims(sandbox: HandlerTable): void {
   registerAudit(sandbox);
-  let nextID = 7001;
+  let nextID = FIRST_ID.filedClaim;
   const me = (req: SandboxRequest) => clerkOf(sandbox, req);
   const withWait = (req: SandboxRequest, claim: ClaimRow): ClaimRow => ({ ...claim, WaitMyAudit: Number(claim.State) === AWAITING_AUDIT && claim.AuditorID === me(req).ClerkID });
   const claimOf = (req: SandboxRequest, key: unknown) => claimsOf(sandbox, req).find((c) => given(key) && String(c.ReimburseKey) === String(key));

@@ -37,6 +37,7 @@ import { registerPickOrderReading } from './pickOrderReading';
 import { registerPickChecks } from './pickChecks';
 import { registerNoticeOrders } from './noticeOrders';
 import { registerStockOrders } from './stockOrders';
+import { registerStockDocuments } from './stockDocuments';
 import { registerProduction } from './production';
 import { registerStockChecks } from './stockChecks';
 import { registerStockCheckGoods } from './stockCheckGoods';
@@ -189,6 +190,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPickChecks(sandbox);
   registerNoticeOrders(sandbox);
   registerStockOrders(sandbox);
+  registerStockDocuments(sandbox);
   registerProduction(sandbox);
   registerStockChecks(sandbox);
   registerStockCheckGoods(sandbox);

@@ -49,6 +49,16 @@ async function visits(): Promise<Row[]> {
   return (await Promise.all(years.map((StartTimeString) => allRows('CustomerVisit/visitPageList', { TimeType: 'Year', StartTimeString })))).flat();
 }
 
+/** The store's lots: those of the lot list and the water's in the main warehouse, which the valet editor adds to. */
+async function lots(): Promise<Row[]> {
+  const page = { pageIndex: 0, pageSize: 100, keywords: '', isInvalid: null, hasStock: null, timeType: '', HasImage: null };
+  return (await Promise.all([{}, { ProductSpecID: 7000, WareparkID: 1 }].map(async (asked) => {
+    const answer = await call('stock/GetWareparkLots', { ...page, ...asked });
+    expect(answer.IsSuccess, answer.ErrorMessage).toBe(true);
+    return (answer.Detail as Row).List as Row[];
+  }))).flat();
+}
+
 /** The records the store holds by kind, read from their own lists. */
 async function records(): Promise<Held[]> {
   const window = { StartTime: '', EndTime: '', Keywords: '' };
@@ -73,6 +83,8 @@ async function records(): Promise<Held[]> {
     ...held('production order', await allRows('produce/getProduceOrders', { State: '', Keywords: '' }), 'ProduceID', 'ProduceNO'),
     ...held('material order', await allRows('produce/getMaterialOrders', { Keywords: '' })),
     ...held('scrap order', await allRows('stockreturnorders/GetStockScrapOrders', {})),
+    ...held('claim', await allRows('Reimburse/GetReimbursePage', { State: 0 }), 'ReimburseID', 'ReimburseKey'),
+    ...held('lot', await lots(), 'LotID', 'LotNO'),
     // every customer's account starts with orders of its own
     ...(await Promise.all(ACCOUNTS.map(async (CustomerID) => held('order on a customer\'s account', await accountOrders(CustomerID))))).flat(),
   ];
@@ -119,6 +131,8 @@ async function createRecords(): Promise<void> {
     await call('pickOrder/CreatePickOrdersBySaleOrders', [6102, 6103]),
     await call('stockreturnorders/AddStockScrapOrder', { WareparkID: 1, State: 1, Type: 512, Remarks: '', Details: [{ ProductSKUID: 70, Quantity: 1 }] }),
     await call('CustomerVisit/addCustomerVisit', { CustomerID: 10005, Content: '补货', Landmark: '文三路', Address: '文三路1号', Latitude: 30.27, Longitude: 120.15 }),
+    await call('Reimburse/AddReimburseOrderByModel', { ExpenseKeys: [((await allRows('Consuming/GetConsumingPage', {}))[0] as Row).CousumingKey], Remarks: '' }),
+    await call('productStock/UpdateLotStockDetail', { LotNO: 'IDS2601', ProductSpecID: 7000, ProductSKUID: 70, WareparkID: 1, Times: '1', DateType: 2, ProductionTime: '2026-01-31', ExpireTime: '2026-03-03' }),
     await call('CustomerAccount/createCustomerArrears', {
       ReceiveAmount: '100', Discount: '', DeductAmount: '', ReceivableAmount: 100, BookID: CASH, CustomerID: '10001', ReceiptTime: '2026-12-29', EvidenceUrls: [], Amount: 100, DepositAmount: 0, CreditAmount: 0, Remarks: '',
       Details: [{ SaleOrderID: 1100010, OrderType: 1, ReceivableAmount: 100, ReceiveAmount: 100, Discount: 0, DeductAmount: 0, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: 100 }],
@@ -138,7 +152,7 @@ describe('the ids of the demo store\'s records', () => {
     const taken = new Set(before.map((one) => one.id));
     const created = after.filter((one) => !before.some((old) => old.kind === one.kind && old.id === one.id));
     expect([...new Set(created.map((one) => one.kind))].sort()).toEqual([
-      'customer visit', 'joint order', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt order', 'sale order', 'sales return', 'scrap order',
+      'claim', 'customer visit', 'joint order', 'lot', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt order', 'sale order', 'sales return', 'scrap order',
     ]);
     expect(created.filter((one) => taken.has(one.id))).toEqual([]);
   });

@@ -24,8 +24,8 @@ describe('sandbox stock detail', () => {
     const first = (await call('productStock/GetProductStockRecords', { ProductSpecID: 40001, WareparkID: 1, PageIndex: 0, PageSize: 20, Keywords: '' })).body.Detail;
     expect([first.List?.length, first.TotalCount]).toEqual([20, 25]);
     expect(new Set(first.List!.map((r) => r.OrderType)).size).toBeGreaterThan(3);
-    const ofLot = (await call('productStock/GetProductStockRecords', { LotId: 7001, PageIndex: 0, PageSize: 20, Keywords: '' })).body.Detail;
-    expect(ofLot.List!.every((r) => r.LotId === 7001)).toBe(true);
+    const ofLot = (await call('productStock/GetProductStockRecords', { LotId: 53001, PageIndex: 0, PageSize: 20, Keywords: '' })).body.Detail;
+    expect(ofLot.List!.every((r) => r.LotId === 53001)).toBe(true);
     expect((await call('productStock/GetProductStockRecords', { ProductSpecID: 40001, PageIndex: 0, PageSize: 0 })).status).toBe(400);
 
     const lots = (body: Record<string, unknown>) => call('stock/GetWareparkLots', { pageIndex: 0, pageSize: 100, keywords: '', isInvalid: null, hasStock: null, timeType: '', HasImage: null, ...body });
@@ -35,7 +35,7 @@ describe('sandbox stock detail', () => {
     expect(spent.every((l) => l.Quantity === 0)).toBe(true);
     const far = (await lots({ timeType: 2, expireStartTime: '2000-01-01', expireEndTime: '2000-01-31' })).body.Detail;
     expect(far.TotalCount).toBe(0);
-    expect((await call('stock/GetWareparkLot?lotID=7001')).body.Detail).toMatchObject({ LotID: 7001 });
+    expect((await call('stock/GetWareparkLot?lotID=53001')).body.Detail).toMatchObject({ LotID: 53001 });
     expect((await call('stock/GetWareparkLot?lotID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '批次不存在' });
   });
 });

@@ -4,6 +4,7 @@ import { demoSuppliers } from './noticeOrders';
 import { demoSpecs, stockIn, storeSpecs, type SpecStock } from './stockInquiry';
 import { storeRecords } from './storeRecords';
 import { given } from '../values';
+import { FIRST_ID } from '../recordIds';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -36,7 +37,7 @@ function demoLots(): DemoLot[] {
     const made = -40 - at * 3;
     const months = at % 3 === 0 ? 6 : 12;
     return {
-      LotID: 7001 + at,
+      LotID: FIRST_ID.stockLot + at,
       LotNO: `L${dayjs().format('YYMM')}${String(at + 1).padStart(3, '0')}`,
       ProductSpecID: spec.ProductSpecID,
       WareparkID: 1,

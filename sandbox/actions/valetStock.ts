@@ -10,6 +10,7 @@ import { inSkuUnit, stockMoved } from './stockLedger';
 import { bodyOf, given } from '../values';
 import { pageSizeRefusal } from '../paging';
 import { namedSku, skuFields } from './namedGoods';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -109,7 +110,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     ],
     ...stocktakeLots(),
   ]);
-  let nextLot = 10;
+  let nextLot = FIRST_ID.addedLot;
   // lots are the demo store's; another store keeps none until it creates some
   const storeLots = new Map<string, Map<string, Body[]>>();
   const storeLotsOf = (req: SandboxRequest): Map<string, Body[]> => {

@@ -1,0 +1,61 @@
+import { badRequest, ok, refuse, type HandlerTable } from '../http';
+import { FIRST_ID } from '../recordIds';
+import { bodyOf, given } from '../values';
+import { namedSkuOf } from './namedGoods';
+import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
+import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf } from './stockOrders';
+import { NO_WAREPARK, wareparkOf } from './wareparks';
+
+type Row = Record<string, unknown>;
+
+/** The kinds a stock document may be made as, in (stock-in list) or out (stock-out list). */
+const KINDS: Record<number, { text: string; out: boolean }> = {
+  32: { text: '直接入库', out: false },
+  128: { text: '直接出库', out: true },
+  512: { text: '商品报废', out: true },
+};
+const LINE_FIELDS = ['ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'OwnCode', 'CostPrice'] as const;
+
+/**
+ * A stock-in or stock-out document made by hand: checked against the store's warehouses and goods,
+ * and kept waiting for audit on the list of its side, where the audit moves its stock as it does
+ * any other document's.
+ */
+export function registerStockDocuments(sandbox: HandlerTable): void {
+  let nextID = FIRST_ID.stockDocument;
+
+  sandbox.action('getAddStockOrder', 'clerk', (req) => {
+    const body = bodyOf(req);
+    const kind = KINDS[Number(body.Type)];
+    if (!kind) return badRequest('单据类型错误');
+    if (!given(body.WareparkID)) return badRequest('请选择仓库');
+    if (!Array.isArray(body.Details) || !body.Details.length) return badRequest('请添加商品');
+    const warepark = wareparkOf(body.WareparkID);
+    if (!warepark) return refuse(NO_WAREPARK);
+    const details = body.Details as Row[];
+    for (const sent of details) {
+      const quantity = Number(sent?.Quantity);
+      if (!Number.isFinite(quantity) || quantity <= 0) return refuse('商品数量错误');
+      if (!namedSkuOf(sent.ProductSKUID)) return refuse('商品不存在');
+    }
+    const id = nextID++;
+    const lines = details.map((sent, at) => {
+      const goods = namedSkuOf(sent.ProductSKUID)!;
+      const Quantity = Number(sent.Quantity);
+      const picked = Object.fromEntries(LINE_FIELDS.map((field) => [field, goods[field]]));
+      return {
+        ...picked, ID: id * 10 + at, Quantity, Remarks: String(sent.Remarks ?? ''),
+        ...(kind.out ? { OrderQuantity: Quantity, StockCostAmount: -Math.round(goods.CostPrice * Quantity * 100) / 100 } : {}),
+      };
+    });
+    const store = stockStoreOf(sandbox, req);
+    const document = {
+      OrderID: id, OrderNO: `${kind.out ? 'CK' : 'RK'}${id}`, Type: Number(body.Type), StockOrderTypeString: kind.text, State: 1, StateString: STOCK_STATE_TEXT[1], IsRevoked: false,
+      WareparkID: warepark.WareparkID, WareparkName: warepark.Name, DepartmentID: Number(body.DepartmentID) || 11, FromOrderID: null, FromOrderNO: null,
+      Remarks: String(body.Remarks ?? ''), SubmitTime: timeText(new Date()), Details: lines,
+    };
+    if (kind.out) stockOutsOfStore(sandbox, store).push({ ...document, fromState: 0, PickOrderID: null });
+    else stockOrdersOfStore(sandbox, store).push(document);
+    return ok(id);
+  });
+}
