@@ -13,8 +13,8 @@ export const adminRows = {
   getShopChangeRecords: { kind: 'list', path: '/AccountSetting/GetShopChangeRecords' },
   invalidShop: { path: '/AccountSetting/invalidShop', write: true, done: 'flag', params: ['invalidReason', '@body'] },
   isSMSVerifyCodeValid: { path: '/AccountSetting/IsSMSVerifyCodeValid', params: ['mobile', 'verifyCode'], loadingText: '验证中...', loadingTime: 0 },
-  sendShopInfoChangeValidate: { path: '/AccountSetting/SendShopInfoChangeValidate', write: true, params: ['mobile'] },
-  sendShopNewMobileValidate: { path: '/AccountSetting/SendShopNewMobileValidate', write: true, params: ['mobile'] },
+  sendShopInfoChangeValidate: { path: '/AccountSetting/SendShopInfoChangeValidate', write: true, done: 'any', params: ['mobile'] },
+  sendShopNewMobileValidate: { path: '/AccountSetting/SendShopNewMobileValidate', write: true, done: 'any', params: ['mobile'] },
   // admin, store profile, settings and files
   getUpdateStoreInfo: { path: '/admin/UpdateStoreInfo', write: true, params: ['@body'] },
   getStoreSettingByKey: { path: '/admin/GetStoreSettingByKey', params: ['storeKey'] },

@@ -90,6 +90,7 @@ describe("a write's answer read against what its row says done is", () => {
     saveImage: { path: '/image/Save', params: ['@body'], write: true, done: 'record' },
     addOrder: { path: '/order/Add', params: ['@body'], write: true, done: 'id' },
     sendOrder: { path: '/order/Send', params: ['@body'], write: true, done: 'any' },
+    bindUsers: { path: '/user/Bind', write: true, done: 'count' },
     savePurchase: { path: '/purchase/Save', params: ['@body'], write: true, done: 'record', doneHolds: ['OrderID', 'OrderNO'] },
   });
 
@@ -97,6 +98,7 @@ describe("a write's answer read against what its row says done is", () => {
     ['a flag', writes.deleteImage, [true], [false, 1, 'true', null, {}]],
     ['a record', writes.saveImage, [{ ID: 1 }, {}], [true, 1, [], null, '']],
     ['an id', writes.addOrder, [7, '12'], [0, -1, '', null, false, 'abc']],
+    ['a count', writes.bindUsers, [0, 3], [-1, 1.5, '2', null, undefined, true, {}]],
     ['any answer', writes.sendOrder, [true, 1, 'SO1', {}], [false, 0, '', null, undefined]],
     ['a record naming its id and number', writes.savePurchase, [{ OrderID: 1, OrderNO: 'PO1' }], [{ OrderID: 1 }, { OrderID: 0, OrderNO: 'PO1' }, { OrderID: '', OrderNO: 'PO1' }, { OrderID: 1, OrderNO: null }, true]],
   ])('answers %s back and refuses every other answer with "操作失败"', async (_case, call, done, refused) => {

@@ -57,6 +57,7 @@ const WRITE_DONE: Record<WriteDone, (answer: unknown) => boolean> = {
   flag: (answer) => answer === true,
   record: (answer) => !!answer && typeof answer === 'object' && !Array.isArray(answer),
   id: (answer) => Number(answer) > 0,
+  count: (answer) => Number.isInteger(answer) && (answer as number) >= 0,
   any: (answer) => !!answer,
 };
 

@@ -4,7 +4,7 @@ import type { RowMap } from './frame';
 export const customerRows = {
   // Customer
   batchSetCustomerProductCategory: { path: '/Customer/batchSetCustomerProductCategory', write: true, params: ['@body'], loadingText: '处理中...', loadingTime: 0 },
-  customerUnbinding: { path: '/Customer/customerUnbinding', write: true, params: ['customerID'] },
+  customerUnbinding: { path: '/Customer/customerUnbinding', write: true, done: 'flag', params: ['customerID'] },
   customerWarnProfiles: { kind: 'list', path: '/Customer/customerWarnProfiles', method: 'GET', params: ['refresh'] },
   customerWarnSetting: { path: '/Customer/customerWarnSetting', method: 'GET', params: ['useDefault'], internal: true },
   deleteCustomerMaterial: { path: '/Customer/deleteCustomerMaterial', write: true, params: ['@body'] },

@@ -48,7 +48,8 @@ export interface ApiRow {
   kind?: AnswerKind;
   /**
    * What a write answers once done: `'flag'` true, `'record'` the record it stored, `'id'` a positive
-   * id, `'any'` an answer at all (not false, 0, an empty text or none). Any other answer is a refusal.
+   * id, `'count'` the number of records it changed (0 among them), `'any'` an answer at all (not false,
+   * 0, an empty text or none). Any other answer is a refusal.
    */
   done?: WriteDone;
   /** The members a done record names (each neither missing, empty nor 0), e.g. a saved order's id and number. */
@@ -70,7 +71,7 @@ export interface ApiRow {
   internal?: boolean;
 }
 
-export type WriteDone = 'flag' | 'record' | 'id' | 'any';
+export type WriteDone = 'flag' | 'record' | 'id' | 'count' | 'any';
 
 export type RowMap = Record<string, ApiRow>;
 

@@ -39,7 +39,7 @@ export const marketingRows = {
   getLiveBroadcastRoomPage: { path: '/LiveBroadcastRoom/GetLiveBroadcastRoomPage', params: ['@body'] },
   getLiveBroadcastRoom: { kind: 'record', path: '/LiveBroadcastRoom/GetLiveBroadcastRoom', params: ['id'] },
   addLiveBroadcastRoom: { path: '/LiveBroadcastRoom/AddLiveBroadcastRoom', write: true, done: 'id', params: ['@body'], loadingText: '处理中...', loadingTime: 0 },
-  delLiveBroadcastRoom: { path: '/LiveBroadcastRoom/DelLiveBroadcastRoom', write: true, params: ['rid'] },
+  delLiveBroadcastRoom: { path: '/LiveBroadcastRoom/DelLiveBroadcastRoom', write: true, done: 'flag', params: ['rid'] },
   freshLiveBroadcastRooms: { path: '/LiveBroadcastRoom/freshLiveBroadcastRooms', write: true, params: ['programID'] },
   uploadLiveRoomShareImage: { path: '/LiveBroadcastRoom/UploadLiveRoomShareImage', write: true, params: ['rid'] },
   getLiveBroadcastRoomGoods: { kind: 'list', path: '/LiveBroadcastRoom/GetLiveBroadcastRoomGoods', params: ['rid'] },
@@ -66,7 +66,7 @@ export const marketingRows = {
   storeSignAccess: { path: '/adminstoreshop/SetShopAccessState', write: true, params: ['recordID', 'state'] },
   // adminQRCode
   queryBindQRCodes: { kind: 'list', path: '/adminQRCode/QueryBindQRCodes' },
-  bindQRCode: { path: '/adminQRCode/BindQRCode', write: true, params: ['@body'] },
+  bindQRCode: { path: '/adminQRCode/BindQRCode', write: true, done: 'flag', params: ['@body'] },
   // actions whose routes this client names itself, after their families
   updateFeedCategory: { path: '/admindynamic/updateFeedCategory', write: true, params: ['@body'] },
   getFeedChannels: { kind: 'list', path: '/ContentChannel/getFeedChannels' },

@@ -188,7 +188,7 @@ export const orderRows = {
   createClusterMart: { path: '/cluster/createClusterMart', write: true, params: ['@body'] },
   createRefundOrder: { path: '/AdminAssistReturnOrder/CreateRefundOrder', write: true, params: ['@body'] },
   deleteAssistTemplate: { path: '/adminorderassist/DeleteAssistTemplate', write: true, params: ['templateID'] },
-  deleteRecommendOrder: { path: '/RecommendOrder/DeleteRecommendOrder', write: true, params: ['recommendID'] },
+  deleteRecommendOrder: { path: '/RecommendOrder/DeleteRecommendOrder', write: true, done: 'flag', params: ['recommendID'] },
   deliveryOrderCallAgain: { path: '/cityDelivery/deliveryOrderCallAgain', write: true, params: ['@body'] },
   getAgent: { path: '/adminorderassist/GetAgent', params: ['agentID'] },
   getAssistTemplate: { path: '/adminorderassist/GetAssistTemplate', params: ['customerID', 'templateID'] },

@@ -43,7 +43,7 @@ const member = {
   GetMemberByKey: { kind: 'record', path: '/Member/GetMemberByKey' },
   getMemberInfo: { kind: 'record', path: '/Member/GetMemberInfo' },
   getWechatInfo: { path: '/Member/GetWechatInfo' },
-  unbindWechat: { path: '/Member/UnbindWechat', write: true, params: ['wechatID'] },
+  unbindWechat: { path: '/Member/UnbindWechat', write: true, done: 'flag', params: ['wechatID'] },
 } satisfies RowMap;
 
 const enterprise = {

@@ -20,7 +20,7 @@ export const staffRows = {
   getNoticeClerk: { kind: 'record', path: '/Clerk/GetClerkNotice', params: ['clerkKey'] },
   getSetClerkNotice: { path: '/Clerk/SetClerkNotice', write: true, params: ['@body'] },
   updateMyInfo: { path: '/Clerk/updateMyInfo', write: true, params: ['@body'] },
-  sendStaffBindMessage: { path: '/Clerk/SendStaffBindMessage', write: true, params: ['mobile'] },
+  sendStaffBindMessage: { path: '/Clerk/SendStaffBindMessage', write: true, done: 'any', params: ['mobile'] },
   unbindClerkStaff: { path: '/Clerk/UnbindClerkStaff', write: true, done: 'any', params: ['@body'], loadingText: '操作中...' },
   updateClerk: { path: '/Clerk/UpdateClerk', write: true, params: ['@body'] },
 
@@ -59,9 +59,9 @@ export const staffRows = {
   getCorpUserByCode: { path: '/CorpUser/GetCorpUserByCode', params: ['code'] },
   getCorpUserByShopClerk: { path: '/CorpUser/GetCorpUserByShopClerk' },
   bindCorpUserToClerk: { path: '/CorpUser/bindCorpUserToClerk', write: true, done: 'flag', params: ['corpUserID', 'clerkID'] },
-  corpUserBindShopClerk: { path: '/CorpUser/CorpUserBindShopClerk', write: true, params: ['corpUserKey'] },
+  corpUserBindShopClerk: { path: '/CorpUser/CorpUserBindShopClerk', write: true, done: 'flag', params: ['corpUserKey'] },
   unbindCorpUserToClerk: { path: '/CorpUser/unbindCorpUserToClerk', write: true, done: 'flag', params: ['corpUserID'] },
-  getFastBind: { path: '/CorpUser/FastBind', write: true },
+  getFastBind: { path: '/CorpUser/FastBind', write: true, done: 'count' },
   getCheckByUserPage: { path: '/CorpUser/GetCheckByUserPage', params: ['@body'] },
   getCorpUserCheckPageData: { path: '/CorpUser/GetCorpUserCheckPageData', params: ['@body'] },
   synchronizationCorpUserCheck: {

@@ -109,7 +109,7 @@ describe('merchant account page', () => {
     await tap(document.querySelector('.kit-modal__btn--confirm'));
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '请输入验证码', icon: 'none' });
 
-    fake.answerDetail('AccountSetting/SendShopInfoChangeValidate', null);
+    fake.answerDetail('AccountSetting/SendShopInfoChangeValidate', true);
     await tap(document.querySelector('.account__send'));
     await until(() => recordsOf('toast').at(-1)?.title === '发送成功');
     expect(fake.requestsTo('SendShopInfoChangeValidate')[0].url).toContain('mobile=13800000000');

@@ -23,7 +23,7 @@ const tap = async (el: Element | null) => {
 async function openMobilePage() {
   const fake = fakePlatform();
   fake.answerDetail('AccountSetting/GetREvovovShopByID', SHOP);
-  fake.answerDetail('AccountSetting/SendShopNewMobileValidate', null);
+  fake.answerDetail('AccountSetting/SendShopNewMobileValidate', true);
   const account = await mountPage(ACCOUNT);
   await until(() => account.root.querySelector('[data-role="change-mobile"]'));
   await tap(account.root.querySelector('[data-role="change-mobile"]'));

@@ -218,6 +218,15 @@ describe('feedback detail', () => {
     expect(root.querySelector('.mission__input')).toBeNull();
   });
 
+  it('a declined delete sends nothing and tells nothing, and the next tap asks again', async () => {
+    const { root } = await openDetail();
+    await tap(root.querySelector('.mission__delete'));
+    await tap(dialog('cancel'));
+    expect([fake.requestsTo('DelMissionComment'), recordsOf('toast')]).toEqual([[], []]);
+    await tap(root.querySelector('.mission__delete'));
+    expect(recordsOf('modal')).toHaveLength(2);
+  });
+
   it.each([
     ['comment', 'Mission/AddMissionComment', 0],
     ['delete', 'Mission/DelMissionComment', 1],

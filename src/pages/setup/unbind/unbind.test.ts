@@ -50,7 +50,7 @@ describe('WeChat binding page', () => {
 
   it('unbinds, signs out on the server and keeps the clerk remembered without session', async () => {
     const { root, fake } = await openBinding();
-    fake.answerDetail('Member/UnbindWechat', null);
+    fake.answerDetail('Member/UnbindWechat', true);
     fake.answerDetail('admin/LoginOut', null);
     await confirmUnbinding(root, fake);
     await until(() => recordsOf('reLaunch').some((r) => r.url === '/pages/login/index/index'));
@@ -64,11 +64,11 @@ describe('WeChat binding page', () => {
 
   it.each([
     ['the unbinding is refused', failed, undefined, ['操作失败']],
-    ['the sign-out after it fails', null, failed, ['解绑成功', '退出登录失败']],
+    ['the sign-out after it fails', undefined, failed, ['解绑成功', '退出登录失败']],
   ])('stays signed in on the page when %s', async (_case, unbindAnswer, loginOutAnswer, notices) => {
     const { root, fake } = await openBinding();
     if (unbindAnswer) fake.answer('Member/UnbindWechat', unbindAnswer);
-    else fake.answerDetail('Member/UnbindWechat', null);
+    else fake.answerDetail('Member/UnbindWechat', true);
     if (loginOutAnswer) fake.answer('admin/LoginOut', loginOutAnswer);
     await confirmUnbinding(root, fake);
     expect(recordsOf('toast').map((t) => t.title)).toEqual(notices);
@@ -79,7 +79,7 @@ describe('WeChat binding page', () => {
 
   it('a retry after a failed sign-out signs out only, without sending the unbinding again', async () => {
     const { root, fake } = await openBinding();
-    fake.answerDetail('Member/UnbindWechat', null);
+    fake.answerDetail('Member/UnbindWechat', true);
     fake.answer(
       'admin/LoginOut',
       () => {

@@ -46,7 +46,7 @@ describe('Enterprise WeChat page', () => {
   it('binds and then reads "解绑"; unbinding reads "绑定" again half a second later', async () => {
     const bound = { ...USER, Clerk: { IsAdmin: false } };
     const { root, fake } = await openCorpUser(USER, bound, USER);
-    fake.answerDetail('CorpUser/CorpUserBindShopClerk', null);
+    fake.answerDetail('CorpUser/CorpUserBindShopClerk', true);
     fake.answerDetail('CorpUser/unbindCorpUserToClerk', true);
     button(root).click();
     await until(() => button(root).textContent?.trim() === '解绑');
