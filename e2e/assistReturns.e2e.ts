@@ -57,7 +57,7 @@ test('a return on behalf: listed waiting, printed, opened, amended on its lines 
   await expect(rows).toHaveCount(1);
 
   const draft = JSON.parse((await page.evaluate(() => localStorage.getItem('returnGoodData'))) ?? 'null') as Record<string, unknown>;
-  expect(draft).toMatchObject({ orderId: 31002, orderNo: 'TH202631002', orderAssistProduct: [{ ProductSKUID: 20031, Quantity: 2, ShopPrice: 45, Remarks: '外箱破损', RecordID: 310021 }] });
+  expect(draft).toMatchObject({ orderId: 31002, orderNo: 'TH202631002', orderAssistProduct: [{ ProductSKUID: 102, Quantity: 2, ShopPrice: 45, Remarks: '外箱破损', RecordID: 310021 }] });
   expect(draft).not.toHaveProperty('CreateKey');
   await top().locator('[data-role="confirm"]').click();
   await expect(top()).toHaveAttribute('data-page', 'pages/index/replaceOrder/orderInfo/orderInfo');

@@ -42,7 +42,7 @@ test('the return detail moves: refund into the book, accept after an online refu
   await page.locator('.kit-modal__btn--confirm', { hasText: '接受退单' }).click();
   await expect(top().locator('[data-role="banner-title"]')).toHaveText('退货待收货');
   expect(logged('/ChangeRetrunOrderState')).toEqual([
-    { ReturnOrderID: 31006, ReturnOrderState: 2, RefusedRemarks: '', SaleReturnPayBackType: 4, Details: [{ ProductSKUID: 20031, ReturnQuantity: 2 }, { ProductSKUID: 20011, ReturnQuantity: 1 }] },
+    { ReturnOrderID: 31006, ReturnOrderState: 2, RefusedRemarks: '', SaleReturnPayBackType: 4, Details: [{ ProductSKUID: 102, ReturnQuantity: 2 }, { ProductSKUID: 101, ReturnQuantity: 1 }] },
   ]);
   await buttons().filter({ hasText: '立即退款' }).click();
   await expect(refund.locator('[data-role="method"]')).toHaveText(['现金退款', '计入账本', '线上退款', '微信支付']);

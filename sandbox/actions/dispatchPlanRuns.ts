@@ -5,6 +5,7 @@ import { PLAN_STATE_TEXT, ROW_STATE_TEXT, type PlanRecord } from './dispatchPlan
 import { RETURN_REASONS } from './saleOrderPlaces';
 import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
 import { isRecord } from '../values';
+import { skuFields } from './namedGoods';
 
 type Rec = Record<string, unknown>;
 
@@ -127,13 +128,16 @@ function returnedOf(row: Rec): Record<string, number> {
 function linesOf(row: Rec): Rec[] {
   const id = Number(row.FromOrderID);
   const back = returnedOf(row);
-  const line = (n: number, fields: Rec & { SendQuantity: number; ReturnQuantity: number }): Rec => {
+  const line = (n: number, sku: number, fields: Rec & { SendQuantity: number; ReturnQuantity: number }): Rec => {
     const RecordID = id * 10 + n;
-    return { DispatchDetailID: Number(row.DispatchOrderID) * 10 + n, RecordID, ProductSKUID: 600 + n, ImageSmall: '', Remarks: '', ...fields, ReturnQuantity: back[String(RecordID)] ?? fields.ReturnQuantity };
+    return {
+      DispatchDetailID: Number(row.DispatchOrderID) * 10 + n, RecordID, ProductSKUID: sku, ...skuFields(sku, ['Name', 'Spec', 'Unit']), ImageSmall: '', Remarks: '', ...fields,
+      ReturnQuantity: back[String(RecordID)] ?? fields.ReturnQuantity,
+    };
   };
   return [
-    line(1, { Name: '云岭绿茶 250g', Spec: '250g', Unit: '盒', RealPrice: 28, SendQuantity: 5, ReturnQuantity: 2 }),
-    line(2, { Name: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', RealPrice: 26, SendQuantity: 3, ReturnQuantity: 3 }),
-    line(3, { Name: '清风抽纸', Spec: '3层*130抽', Unit: '提', RealPrice: 12.5, SendQuantity: 2, ReturnQuantity: 0, Remarks: '外包装破损' }),
+    line(1, 12000, { RealPrice: 28, SendQuantity: 5, ReturnQuantity: 2 }),
+    line(2, 101, { RealPrice: 26, SendQuantity: 3, ReturnQuantity: 3 }),
+    line(3, 105, { RealPrice: 12.5, SendQuantity: 2, ReturnQuantity: 0, Remarks: '外包装破损' }),
   ];
 }

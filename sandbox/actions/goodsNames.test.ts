@@ -79,6 +79,9 @@ describe("the demo store's goods", () => {
       ['quotes', (await Promise.all([FIRST_ID.quote + 43, FIRST_ID.quote + 44].map(async (id) => lines(await detail(`adminorder/getPriceContractOrder?orderID=${id}`, undefined, 'GET'))))).flat()],
       ['production plans', (await Promise.all([8001, 8002, 8003].map(async (id) => lines(await detail(`produce/getProducePlanOrder?OrderID=${id}`))))).flat()],
       ['joint order sale orders', jointSales.flatMap((sale) => lines(sale, 'OrderDetails'))],
+      ['sale returns', (await Promise.all([31001, 31002].map(async (id) => lines(await detail(`AdminAssistReturnOrder/GetSaleReturnOrder?orderID=${id}`))))).flat()],
+      ['dispatch returns', lines(await detail('dispatchOrder/getSaleDispatchOrderProducts?orderID=7203&dispatchPlanID=8001', undefined, 'GET'))],
+      ['mall orders', (await Promise.all([7001, 7002].map(async (id) => lines(await detail(`adminorder/QueryOnlineOrderDetails?orderID=${id}`), 'OrderDetails')))).flat()],
       ['goods detail', lines(await detail('priceManagement/GetProductByOnline?productMainID=7'), 'SKUs').map((sku) => ({ ...sku, Name: '云岭绿茶 250g' }))],
     ];
     expect(named.filter(([, rows]) => rows.length === 0).map(([area]) => area)).toEqual([]);

@@ -114,10 +114,16 @@ export const VALET_GOODS: readonly NamedSku[] = [
   ...goods(710, '苏打水', [[71, 7100, priced('350ml', '箱', '', 0)]]),
   ...goods(720, '果汁', [[72, 7200, priced('', '', '', 0)]]),
   ...goods(800, '苹果', [[80, 8000, priced('箱', '箱', '', 0)]]),
-  ...goods(810, '东北大米', [[81, 8100, { ...priced('10kg', '袋', '', 50), CostPrice: 40, CategoryID: 300 }]]),
+  ...goods(810, '东北大米', [
+    [81, 8100, { ...priced('10kg', '袋', '', 50), CostPrice: 40, CategoryID: 300 }],
+    [82, 8101, { ...priced('5kg', '袋', '', 0), CategoryID: 300 }],
+  ]),
   ...goods(900, '纸巾', [[90, 9000, priced('10包', '提', '', 0)]]),
   ...goods(910, '湿巾', [[91, 9100, priced('80抽', '包', '', 0)]]),
 ];
+
+/** The oil the mall orders sell beside the rice. */
+const MALL_GOODS: readonly NamedSku[] = [...goods(805, '菜籽油', [[8051, 9051, { ...unpriced('5L', '桶'), BarCode: '6920000008051', CategoryID: 300 }]])];
 
 /** The fruit gift box of a member merchant's order, with its three parts. */
 const GIFT_BOX: readonly NamedSku[] = [
@@ -135,7 +141,7 @@ export const PRODUCED_GOODS: readonly NamedSku[] = [
   ...goods(504, '压榨花生油', [[5041, 5041, { ...unpriced('5L/桶', '桶'), BarCode: '6901000050417', OwnCode: 'HSY5L' }]]),
 ];
 
-export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS, ...VALET_GOODS, ...GIFT_BOX, ...PRODUCED_GOODS];
+export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS, ...VALET_GOODS, ...GIFT_BOX, ...PRODUCED_GOODS, ...MALL_GOODS];
 
 const BY_SKU = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one]));
 

@@ -36,7 +36,7 @@ describe('sandbox online order detail', () => {
     expect(lines.map((l) => [l.DetailType, l.ParentID])).toEqual([[4, 0], [8, 1], [8, 1], [1, 0]]);
     expect(lines[3]).toMatchObject({ NoteText: '要新日期的' });
     const promotions = (await call('adminorder/getOrderPromotions?orderID=7001', undefined, undefined, 'GET')).body.Detail as Row[];
-    expect(promotions.map((p) => [p.ProductSKUID, p.PromotionID])).toEqual([[9104, 61], [9104, 62]]);
+    expect(promotions.map((p) => [p.ProductSKUID, p.PromotionID])).toEqual([[101, 61], [101, 62]]);
     expect(((await call('adminorder/QueryOnlineOrderDetails?orderID=7005')).body.Detail as Row)).toMatchObject({ State: 256, IsWaitPay: true });
   });
 

@@ -11,8 +11,8 @@ const RECEIPT_PAGE_MAX = 100;
 const WAITING_ACCEPTANCE = 512;
 const PROMOTIONS: Record<number, Row[]> = {
   7001: [
-    { ProductSKUID: 9104, PromotionID: 61, PromotionType: 8, PromotionName: '买一箱送两瓶', TakenTimeType: 2, TakenTimes: 1, Spec: '550ml×24', EndTime: '2027-01-31 23:59:59' },
-    { ProductSKUID: 9104, PromotionID: 62, PromotionType: 1, PromotionName: '满100减10', TakenTimeType: 16, TakenTimes: 0, Spec: '550ml×24', EndTime: '2027-02-15 23:59:59' },
+    { ProductSKUID: 101, PromotionID: 61, PromotionType: 8, PromotionName: '买一箱送两瓶', TakenTimeType: 2, TakenTimes: 1, Spec: '550ml*24瓶', EndTime: '2027-01-31 23:59:59' },
+    { ProductSKUID: 101, PromotionID: 62, PromotionType: 1, PromotionName: '满100减10', TakenTimeType: 16, TakenTimes: 0, Spec: '550ml*24瓶', EndTime: '2027-02-15 23:59:59' },
   ],
 };
 

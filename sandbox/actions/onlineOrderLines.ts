@@ -1,18 +1,16 @@
+import { skuFields } from './namedGoods';
+
 type Row = Record<string, unknown>;
 
 const IMG = '/static/images/NoImg.png';
 const cents = (n: number) => Math.round(n * 100) / 100;
 
-function line(id: number, fields: Row): Row {
+function line(id: number, sku: number, fields: Row): Row {
   return {
     DetailID: id,
     DetailType: 1,
     ParentID: 0,
-    ProductMainID: 500 + id,
-    ProductSKUID: 900 + id,
-    Name: '商品',
-    Spec: '500g',
-    Unit: '袋',
+    ...skuFields(sku, ['ProductMainID', 'ProductSKUID', 'Name', 'Spec', 'Unit']),
     Quantity: 2,
     SendQuantity: null,
     PriceType: 2,
@@ -35,23 +33,23 @@ const priced = (price: number, quantity: number): Row => ({
 
 /**
  * The goods of a mall order, which come to its goods total (`SumAmount`): the waiting order 7001
- * holds a suit with two members and a line with the customer's notes; every other order some rice
- * and a can of oil, the rice's quantity by the order.
+ * holds the gift box as a suit of its two parts and a case of water with the customer's notes;
+ * every other order some rice and a can of oil, the rice's quantity by the order.
  */
 export function onlineOrderLines(orderID: number, goods: number): Row[] {
   if (orderID === 7001) {
     return [
-      line(1, { DetailType: 4, ProductSKUID: 9101, Name: '年货礼盒', Spec: '礼盒装', Unit: '盒', Quantity: 1, PriceType: 16, Price: 88, PriceStr: '88.00', SalePrice: 98, SalePriceStr: '98.00', AmountStr: '88.00' }),
-      line(2, { DetailType: 8, ParentID: 1, ProductSKUID: 9102, Name: '每日坚果', Spec: '25g×10', Quantity: 1 }),
-      line(3, { DetailType: 8, ParentID: 1, ProductSKUID: 9103, Name: '水果软糖', Spec: '200g', Quantity: 2 }),
-      line(4, { ProductSKUID: 9104, Name: '农夫山泉', Spec: '550ml×24', Unit: '箱', ...priced(40.5, 1), SendQuantity: 0, NoteText: '要新日期的', NoteImage1Thumb: IMG, NoteImage1Normal: IMG }),
+      line(1, 12100, { DetailType: 4, Quantity: 1, PriceType: 16, Price: 88, PriceStr: '88.00', SalePrice: 98, SalePriceStr: '98.00', AmountStr: '88.00' }),
+      line(2, 12101, { DetailType: 8, ParentID: 1, Quantity: 1 }),
+      line(3, 12102, { DetailType: 8, ParentID: 1, Quantity: 2 }),
+      line(4, 101, { ...priced(40.5, 1), SendQuantity: 0, NoteText: '要新日期的', NoteImage1Thumb: IMG, NoteImage1Normal: IMG }),
     ];
   }
   const rice = 1 + (orderID % 3);
   const ricePrice = cents((goods * 0.4) / rice);
   return [
-    line(1, { ProductSKUID: 9200 + (orderID % 100), Name: '东北大米', Spec: '5kg', ...priced(ricePrice, rice) }),
-    line(2, { ProductSKUID: 9300 + (orderID % 100), Name: '菜籽油', Spec: '5L', Unit: '桶', PriceType: 1, ...priced(cents(goods - ricePrice * rice), 1) }),
+    line(1, 82, priced(ricePrice, rice)),
+    line(2, 8051, { PriceType: 1, ...priced(cents(goods - ricePrice * rice), 1) }),
   ];
 }
 

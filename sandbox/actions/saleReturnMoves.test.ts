@@ -17,7 +17,7 @@ const family = (name: string) => (session: string) => async (path: string, body?
 const as = family('AdminReturnOrder');
 const assist = family('AdminAssistReturnOrder');
 const returnOf = async (id: number) => (await assist(demo)(`GetSaleReturnOrder?orderID=${id}`)).Detail as Record<string, unknown>;
-const lines = [{ ProductSKUID: 20031, ReturnQuantity: 2 }];
+const lines = [{ ProductSKUID: 102, ReturnQuantity: 2 }];
 
 describe('sandbox sales-return moves', () => {
   it('accepts, takes the goods back, revokes and voids a return, answering true each time', async () => {
@@ -78,7 +78,7 @@ describe('sandbox sales-return moves', () => {
 describe('sandbox returns on behalf of customers', () => {
   const save = (body: Record<string, unknown>) => assist(demo)('updateAssistSaleReturnOrder', body);
   const head = { CustomerID: 300, WareparkID: 2, BusinessClerkID: 21, ReturnAmount: 96, ProductAmount: 96, ReturnQuantity: 2, ReasonID: 1, State: 1 };
-  const detail = { ProductMainID: 10003, ProductSKUID: 20031, Name: '雪碧', Quantity: 2, RealPrice: 48, Amount: 96 };
+  const detail = { ProductMainID: 120, ProductSKUID: 102, Name: '可口可乐', Quantity: 2, RealPrice: 48, Amount: 96 };
 
   it('counts the waiting ones, makes one return per key and amends only what it holds', async () => {
     const count = async () => ((await assist(demo)('getSaleReturnProfile')).Detail as { WaitConfrimCount: number }).WaitConfrimCount;
@@ -89,9 +89,9 @@ describe('sandbox returns on behalf of customers', () => {
     expect(await count()).toBe(waiting + 1);
     const { OrderID } = made.Detail as { OrderID: number };
     const saved = await returnOf(OrderID);
-    expect(saved).toMatchObject({ State: 1, OrderWay: 2, WareparkName: '二号仓', Details: [{ ProductSKUID: 20031, ReturnQuantity: 2 }] });
+    expect(saved).toMatchObject({ State: 1, OrderWay: 2, WareparkName: '二号仓', Details: [{ ProductSKUID: 102, ReturnQuantity: 2 }] });
     const record = (saved.Details as { ReocrdID: number }[])[0].ReocrdID;
-    expect((await save({ ...head, OrderID, AssistReturnOrderDetails: [{ ...detail, RecordID: record, Quantity: 1 }, { ...detail, ProductSKUID: 20011 }] })).IsSuccess).toBe(true);
+    expect((await save({ ...head, OrderID, AssistReturnOrderDetails: [{ ...detail, RecordID: record, Quantity: 1 }, { ...detail, ProductSKUID: 101 }] })).IsSuccess).toBe(true);
     expect(((await returnOf(OrderID)).Details as { ReocrdID: number; ReturnQuantity: number }[]).map((l) => [l.ReocrdID === record, l.ReturnQuantity])).toEqual([[true, 1], [false, 2]]);
     expect((await save({ ...head, OrderID, AssistReturnOrderDetails: [{ ...detail, RecordID: 1 }] })).ErrorMessage).toBe('退货明细不存在');
     expect((await assist(demo)('InvalidSaleReturnOrder', { OrderID })).Detail).toBe(true);

@@ -7,6 +7,7 @@ import { fileReceiptOrder } from './salesCollection';
 import { stockStoreOf } from './stockOrders';
 import { sessionHoldsPower } from './clerkPowers';
 import { moveLineStock } from './stockLedger';
+import { skuFields } from './namedGoods';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
 import { sessionClerkName } from './workbench';
 import { bodyOf, same, timeText } from '../values';
@@ -41,14 +42,12 @@ const CUSTOMERS = [NAMED_CUSTOMERS[300], NAMED_CUSTOMERS[301], NAMED_CUSTOMERS[3
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
+/** A return's goods: the store's cola cases, two of them damaged, and a case of water. */
 function lines(id: number, withLots: boolean): Row[] {
+  const goods = (sku: number) => skuFields(sku, ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit']);
   return [
     {
-      ProductMainID: 10003,
-      ProductSKUID: 20031,
-      Name: '雪碧 330ml',
-      Spec: '330ml*24',
-      Unit: '箱',
+      ...goods(102),
       RealPrice: 48,
       ReturnQuantity: 2,
       Remarks: id % 2 ? '外箱破损' : '',
@@ -58,7 +57,7 @@ function lines(id: number, withLots: boolean): Row[] {
       ReocrdID: id * 10 + 1,
       Lots: withLots ? [{ LotID: 101, LotNO: 'PH20261201', Quantity: 1 }, { LotID: 104, LotNO: 'PH20261215', Quantity: 1 }] : [],
     },
-    { ProductMainID: 10001, ProductSKUID: 20011, Name: '可口可乐 500ml', Spec: '500ml*12', Unit: '箱', RealPrice: 36, ReturnQuantity: 1, Remarks: '', ImageSmall: '', ImageNormal: '', ImageUrl: '', ReocrdID: id * 10 + 2, Lots: [] },
+    { ...goods(101), RealPrice: 36, ReturnQuantity: 1, Remarks: '', ImageSmall: '', ImageNormal: '', ImageUrl: '', ReocrdID: id * 10 + 2, Lots: [] },
   ];
 }
 
