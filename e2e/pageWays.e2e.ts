@@ -108,9 +108,8 @@ const TO_MEND: Record<string, string> = {
   '/pages/valetOrder/selectAgent/selectAgent': 'step 4 "选择分店" not found on /pages/valetOrder/createOrder/createOrder',
   '/pages/valetOrder/selectCustomer/selectCustomer': 'step 4 "选择客户" not found on /pages/valetOrder/createOrder/createOrder',
   '/pages/warepark/allot/product/product': 'step 4 "选择商品" led to no page from /pages/warepark/allot/addOrder/addOrder',
-  '/pages/warepark/picking/picking/picking': 'step 3 "a row" led to /pages/warepark/picking/saleorder/detail from /pages/warepark/picking/index/index',
+  '/pages/warepark/stocks/batch-number-details/index': 'step 4 "批号明细" not found on /pages/warepark/stocks/detail/detail (the demo store keeps no lots: its AllowLot is off)',
   '/pages/warepark/scrap/product/product': 'step 4 "选择商品" led to no page from /pages/warepark/scrap/addOrder/addOrder',
-  '/pages/warepark/stocks/batch-number-details/index': 'step 4 "a row" not found on /pages/warepark/stocks/detail/detail',
 };
 
 const { ways: allWays, skipped } = readIndex();

@@ -1390,4 +1390,94 @@ export default {
       who: '工作台 › 所有单 › 选择',
     });
   });
+
+  it("reads a row drawn on two tabs by the tab that lists the record's state, past a tick that holds only on the one that cannot", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import { WAIT_TAB, pickTabs, rowPage } from './picks';
+export default {
+  data() {
+    return { tabs: pickTabs(), tab: WAIT_TAB as number, batch: false };
+  },
+  computed: {
+    waiting() {
+      return this.tab === WAIT_TAB;
+    },
+  },
+  methods: {
+    tapRow(row) {
+      if (this.waiting && this.batch) this.toggle(row);
+      else navigateTo({ url: rowPage(row) });
+    },
+  },
+};
+</script>
+<template>
+  <Navbar :list="tabs" :TabCur="tab" @tab-click="tabClick" />
+  <template v-if="waiting">
+    <div v-for="row in rows" :key="row.id" @click="tapRow(row)">{{ row.no }}</div>
+  </template>
+  <template v-else>
+    <div v-for="row in rows" :key="row.id" class="pick" @click="tapRow(row)">{{ row.no }}</div>
+  </template>
+</template>`,
+        'src/pages/tabbar/index/picks.ts': `export const WAIT_TAB = PickState.wait;
+export const ALL_TAB = PickState.all;
+export function pickTabs(counts) {
+  return [
+    { code: WAIT_TAB, name: counts ? \`待拣:\${counts.wait}\` : '待拣' },
+    { code: ALL_TAB, name: '所有单' },
+  ];
+}
+export function rowPage(row) {
+  const state = Number(row.State);
+  if (state === WAIT_TAB) return '/pages/pick/order/order?id=' + row.id;
+  return '/pages/pick/done/done?id=' + row.id;
+}`,
+        'src/pages/pick/order/order.vue': '',
+        'src/pages/pick/done/done.vue': '',
+      },
+      [{ path: '/pages/pick/order/order', title: '订单' }, { path: '/pages/pick/done/done', title: '拣货单' }],
+    );
+    expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › a row', '工作台 › 所有单 › a row']);
+  });
+
+  it('reads the tab a row is drawn on where a function of a module makes the strip, a tab of it only in a state', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import { StockTab, stockTabs } from './stockTabs';
+export default {
+  data() {
+    return { tabCur: StockTab.stock as number, withLots: false };
+  },
+  computed: {
+    tabs() {
+      return stockTabs(this.withLots);
+    },
+  },
+};
+</script>
+<template>
+  <Navbar :list="tabs" :TabCur="tabCur" @tab-click="tabClick" />
+  <div v-if="tabCur === 1">库存</div>
+  <div v-else-if="tabCur === 3" v-for="lot in lots" :key="lot.id" @click="open('/pages/lot/lot?id=' + lot.id)">{{ lot.no }}</div>
+</template>`,
+        'src/pages/tabbar/index/stockTabs.ts': `export const StockTab = { stock: 1, moves: 2, lots: 3 } as const;
+export function stockTabs(withLots) {
+  const tabs = [
+    { code: StockTab.stock, name: '库存' },
+    { code: StockTab.moves, name: '明细' },
+  ];
+  return withLots ? [...tabs, { code: StockTab.lots, name: '批号' }] : tabs;
+}`,
+        'src/pages/lot/lot.vue': '',
+      },
+      [{ path: '/pages/lot/lot', title: '批次' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', '批号', 'a row']);
+  });
 });

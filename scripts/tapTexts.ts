@@ -337,11 +337,33 @@ function chipChosen(template: string, sources: string[], conditions: string[]): 
 }
 
 /**
+ * The parts of a condition joined by `&&` outside brackets; a negated join (`!(a && b)`) says nothing
+ * of either part alone, and is left out.
+ */
+function conjuncts(condition: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let from = 0;
+  for (let i = 0; i < condition.length; i++) {
+    const c = condition[i];
+    if (c === '(') depth++;
+    else if (c === ')') depth--;
+    else if (!depth && condition.startsWith(' && ', i)) {
+      parts.push(condition.slice(from, i));
+      from = i + 4;
+    }
+  }
+  parts.push(condition.slice(from));
+  return parts.filter((part) => !/^\s*!\(.*&&.*\)\s*$/.test(part));
+}
+
+/**
  * The tab the element at `tagStart` is drawn in when the page's tab strip (`<Navbar :list="tabs"
  * :TabCur="tab">`) starts on another: the text of that tab, tapped first. '' when it is drawn on the
- * tab the page opens on, or under no tab.
+ * tab the page opens on, or under no tab; null when no tab of the strip draws it under the conditions
+ * the call is made under (a row drawn only on the first tab, for a record of a state another tab lists).
  */
-function tabBefore(template: string, tagStart: number, sources: string[], extra: string[] = []): string {
+function tabBefore(template: string, tagStart: number, sources: string[], extra: string[] = []): string | null {
   const strip = /<Navbar\b[^>]*?:list="(\w+)"[^>]*?:(?:TabCur|tab-cur)="(\w+)"/.exec(template) ?? /<Navbar\b[^>]*?:(?:TabCur|tab-cur)="(\w+)"[^>]*?:list="(\w+)"/.exec(template)?.slice(0).reverse();
   // else a list component of the page's own draws the strip of the page's `tabs` and `tab`
   const own = !strip && /\btabs:\s/.test(sources[0] ?? '') && /\btab:\s/.test(sources[0] ?? '');
@@ -358,16 +380,21 @@ function tabBefore(template: string, tagStart: number, sources: string[], extra:
       const body = sources.map((text) => new RegExp(`\\b${name}\\(\\)[^{\\n]*\\{\\s*return\\s+([^;\\n]+);`).exec(text)?.[1]).find(Boolean);
       return body && !/&&|\|\|/.test(body) ? `${not ?? ''}${body.replace(/\bthis\./g, '')}${close ?? ''}` : whole;
     });
-  const tests = [...conditionsAround(template, tagStart), ...extra].flatMap((c) => c.split(' && ')).map((c) => compared.exec(returned(c.trim()))).filter((m): m is RegExpExecArray => !!m);
+  const tests = [...conditionsAround(template, tagStart), ...extra].flatMap(conjuncts).map((c) => compared.exec(returned(c.trim()))).filter((m): m is RegExpExecArray => !!m);
   if (!tests.length) return '';
   // the tab strip's entries, `{ code: 1, name: '…' }`, in the page's data or a module it imports
   const table = sources.map((text) => new RegExp(`\\b${list}\\s*[:=]\\s*(?:([A-Z_][A-Z0-9_]*)\\b|\\[([^\\]]*)\\])`).exec(text)).find(Boolean) ?? computedTable(list, sources);
   // (or the list a function of a module makes, `tabs: pickListTabs()`, its figures filled in left out)
   const made = table ? undefined : sources.map((text) => new RegExp(`\\b${list}\\s*:\\s*([\\w$]+)\\(\\)`).exec(text)?.[1]).find(Boolean);
   const madeBody = made ? (sources.map((text) => new RegExp(`\\bfunction ${made}\\b[^\\n]*\\{\\s*return\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '').replace(/\$\{[^{}]*\}/g, '') : undefined;
-  const body = inline?.[2].replace(/\bkey:/g, 'code:') ?? table?.[2] ?? madeBody ?? (table?.[1] ? (sources.map((text) => new RegExp(`\\bconst ${table[1]}\\b[^=]*=\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '') : '');
+  // (or a computed list a function makes from the tabs it holds, `tabs() { return detailTabs(withLots); }`, every tab it may give)
+  const maker = inline ? undefined : sources.map((text) => new RegExp(`\\b${list}\\(\\)[^\\n]*\\{\\s*return\\s+([\\w$]+)\\(`).exec(text)?.[1]).find(Boolean);
+  const makerBody = maker ? sources.map((text) => new RegExp(`\\bfunction ${maker}\\b[^\\n]*\\{([\\s\\S]*?)\\n\\}`).exec(text)?.[1]).find(Boolean) : undefined;
+  const body = inline?.[2].replace(/\bkey:/g, 'code:') ?? (makerBody && /\bname\s*:\s*'/.test(makerBody) ? makerBody : undefined) ?? table?.[2] ?? madeBody ?? (table?.[1] ? (sources.map((text) => new RegExp(`\\bconst ${table[1]}\\b[^=]*=\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '') : '');
   const tabs = [...body.matchAll(/\{([^{}]*)\}/g)].map((e) => ({ code: valueOf(/\b(?:code|id|value)\s*:\s*([\w'.]+)/.exec(e[1])?.[1] ?? '', sources), name: /\b(?:name|text|title)\s*:\s*'([^']+)'/.exec(e[1])?.[1] ?? '' }));
-  const tab = tabs.find((t) => t.name && tests.every((m) => (t.code === valueOf(m[2], sources)) !== !!m[1]));
+  const drawnOn = (t: { code: string }) => tests.every((m) => (t.code === valueOf(m[2], sources)) !== !!m[1]);
+  if (extra.length && tabs.some((t) => t.code) && !tabs.some(drawnOn)) return null;
+  const tab = tabs.find((t) => t.name && drawnOn(t));
   const first = sources.map((text) => new RegExp(`\\b${current}\\s*:\\s*([\\w'.]+)(?:\\s+as\\s+[^,\\n]+)?\\s*,`).exec(text)?.[1]).find(Boolean);
   return tab && (!first || valueOf(first, sources) !== tab.code) ? tab.name : '';
 }
@@ -535,6 +562,7 @@ function tappedTexts(
     const row = text === ROW || insideRow(template, start);
     const shownText = row && (!text || text === ROW) ? ROW : text;
     const tab = shownText ? tabBefore(template, start, [script, ...sources], conditions) : '';
+    if (tab === null) continue;
     const opener = shownText ? openerOf(template, script, start) : '';
     const chip = shownText ? chipChosen(template, [script, ...sources], conditions) : '';
     // a control a list shows only while it has no records (`v-if="!channels.length"`) comes after the others
@@ -666,7 +694,7 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
     const tag = posixBase(vueFiles[i] ?? '');
     for (const [j, holder] of templates.entries()) {
       const at = j === i || !tag ? -1 : holder.search(new RegExp(`<${tag}\\b`));
-      const tab = at >= 0 ? tabBefore(holder, at, [pages[j], ...pages.filter((_, k) => k !== j), ...files.filter((f) => !f.endsWith('.vue')).map((f) => read(f) ?? '')]) : '';
+      const tab = at >= 0 ? (tabBefore(holder, at, [pages[j], ...pages.filter((_, k) => k !== j), ...files.filter((f) => !f.endsWith('.vue')).map((f) => read(f) ?? '')]) ?? '') : '';
       if (tab) return found.split(' › ').includes(tab) ? found : `${tab} › ${found}`;
     }
     return found;
@@ -842,7 +870,7 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
     const raised = component && event ? emitted(component, event) : '';
     const own = elementText(text, tag) || (raised === FACE ? faced(component, text.slice(tag, text.indexOf('>', site.at))) : raised);
     const shown = own === ROW || !own ? (insideRow(text.slice(templateStart), tag - templateStart) ? ROW : own) : own;
-    const tab = shown ? tabBefore(text.slice(templateStart), tag - templateStart, [text, ...sources.filter((t) => t !== text)]) : '';
+    const tab = shown ? (tabBefore(text.slice(templateStart), tag - templateStart, [text, ...sources.filter((t) => t !== text)]) ?? '') : '';
     const opener = shown ? openerOf(text.slice(templateStart), text.slice(0, templateStart), tag - templateStart) : '';
     return [tab, opener, shown].filter(Boolean);
   }
