@@ -38,6 +38,7 @@ export const printingRows = {
   GetPrinterStatus: { path: '/LiankeCloudPrinter/printer-status', params: ['devicePort', 'deviceNO', 'deviceType'] },
   QueryDeviceTask: { kind: 'record', path: '/LiankeCloudPrinter/query-device-task', params: ['deviceNO', 'deviceType'] },
   GetPrintJobInfo: {
+    kind: 'record',
     path: '/LiankeCloudPrinter/print-job-info',
     params: ['devicePort', 'taskId', 'deviceNO', 'Devicetype'],
   },
@@ -75,8 +76,8 @@ export const printingRows = {
   onPrinter: { path: '/', params: ['@route'], internal: true },
   // Report (print templates)
   getReports: { kind: 'list', path: '/Report/GetReports', params: ['reportType'] },
-  getReportTemplate: { path: '/Report/GetReportTemplate', params: ['templateID'] },
-  dataTemplate: { path: '/Report/DataTemplate', params: ['reportType'] },
+  getReportTemplate: { kind: 'record', path: '/Report/GetReportTemplate', params: ['templateID'] },
+  dataTemplate: { kind: 'record', path: '/Report/DataTemplate', params: ['reportType'] },
   updateReport: { path: '/Report/UpdateReport', write: true, params: ['@body'] },
   // Printer
   updatePrintTitle: { path: '/Printer/UpdatePrintTitle', write: true, params: ['@body'] },
