@@ -12,9 +12,9 @@ export const referenceRows = {
   // mall mini programs and warehouses
   getShopPrograms: { kind: 'list', path: '/admin/martPrograms', params: ['@body'] },
   getWareparks: { kind: 'list', path: '/warepark/GetWareparks' },
-  getWarepark: { path: '/warepark/GetWarepark', params: ['wareparkID'] },
+  getWarepark: { kind: 'record', path: '/warepark/GetWarepark', params: ['wareparkID'] },
   // this handheld
-  getPdaDeviceInfo: { path: '/Printer/pdaDeviceInfo', params: ['@body'] },
+  getPdaDeviceInfo: { kind: 'record', path: '/Printer/pdaDeviceInfo', params: ['@body'] },
   // end of a sign-in; an argument a caller gives is not sent
   loginOut: { path: '/admin/LoginOut', write: true, params: ['@'] },
 } satisfies RowMap;
