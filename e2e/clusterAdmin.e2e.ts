@@ -34,10 +34,10 @@ test('the administration lists: a tab, "上周" with a salesman, then the mercha
   await expect(sales.locator('[data-role="tab"]')).toHaveCount(12);
   await expect(sales.locator('[data-role="tab"][data-active="true"]')).toHaveCount(0);
   await sales.locator('[data-role="tab"]', { hasText: '待财务审核' }).click();
-  await expect(sales.locator('[data-role="order-no"]').first()).toHaveText('销售订单号：XS60011');
+  await expect(sales.locator('[data-role="order-no"]').first()).toHaveText('销售订单号：XS60021');
   await expect(sales.locator('[data-role="state"]').first()).toHaveText('待财务审核/未结算');
   expect(bodies('cluster/getClusterSaleOrders').at(-1)).toMatchObject({ SaleState: 16, StartTime: '', EndTime: '' });
   await sales.locator('[data-role="details"]').first().click();
-  // the merchant's order of LY20261201: its rice of 金穗粮油
-  expect(await landed('/pages/cluster/order/onLineDetail/onLineDetail')).toBe('/pages/cluster/order/onLineDetail/onLineDetail?storeid=502&orderid=60011');
+  // the merchant's order of LY20261202: its rice of 金穗粮油
+  expect(await landed('/pages/cluster/order/onLineDetail/onLineDetail')).toBe('/pages/cluster/order/onLineDetail/onLineDetail?storeid=502&orderid=60021');
 });

@@ -42,7 +42,8 @@ test('a joint-operation order opens from the entry list with its two merchants\'
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-page', 'pages/cluster/order/orderDetail');
   await expect(detail.locator('[data-role="sale-no"]')).toHaveText(['单号：XS60121', '单号：XS60122']);
-  await expect(detail.locator('[data-role="sale-state"]')).toHaveText(['待确认', '待确认']);
+  // each merchant's order in the state its own record holds
+  await expect(detail.locator('[data-role="sale-state"]')).toHaveText(['待接单', '待财务审核']);
   await expect(detail.locator('[data-role="owner"]')).toHaveText(['货主：鲜丰果业', '货主：金穗粮油']);
   await detail.locator('[data-role="fold"]').nth(1).click();
   await expect(detail.locator('[data-role="goods-name"]')).toHaveText(['东北大米']);

@@ -20,8 +20,8 @@ describe('sandbox joint-operation order detail', () => {
       ClusterOrderID: 6012, ClusterOrderNO: 'LY20261212', OrderAmount: '78.37', SettleAmount: '0.00', CustomerName: '北门便利店', DeliveryWay: 4,
       ClusterStateStr: '待确认', IsCancel: true, PayTime: null,
       GroupSaleOrders: [
-        { OrderID: 60121, StoreID: 501, StoreName: '鲜丰果业', State: 64, OrderAmount: '28.37', OrderDetails: [{ ProductSKUID: 70, Name: '矿泉水', Quantity: 3, PriceStr: '9.46', AmountStr: '28.37' }] },
-        { OrderID: 60122, StoreID: 502, StoreName: '金穗粮油', State: 64, OrderAmount: '50.00', OrderDetails: [{ ProductSKUID: 81, Name: '东北大米' }] },
+        { OrderID: 60121, StoreID: 501, StoreName: '鲜丰果业', State: 512, OrderAmount: '28.37', OrderDetails: [{ ProductSKUID: 70, Name: '矿泉水', Quantity: 3, PriceStr: '9.46', AmountStr: '28.37' }] },
+        { OrderID: 60122, StoreID: 502, StoreName: '金穗粮油', State: 16, OrderAmount: '50.00', OrderDetails: [{ ProductSKUID: 81, Name: '东北大米' }] },
       ],
     });
     const receipts = (await call('cluster/getClusterSettleOrdersList?clusterOrderID=6012')).body.Detail as { List: { State: number }[]; TotalCount: number };

@@ -2,10 +2,12 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { CLUSTER_MARTS, clusterOrdersOf, inCluster, linesOf } from './clusterOrders';
 import { storeReceiptOrdersOf } from './receiptOrders';
 import { given, same, timeText } from '../values';
-import { voidMemberSaleOrders } from './memberSaleOrders';
 import { sessionClerkName } from './workbench';
+import { memberSaleOrderOf } from './memberSaleOrders';
 
 type Row = Record<string, unknown>;
+/** The state a merchant's sale order of the joint-operation order stands in, as its own record reads; undefined to follow the joint order. */
+export type SaleStateOf = (orderID: unknown) => unknown;
 
 const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
 const money = (value: unknown): string => (Math.round(Number(value ?? 0) * 100) / 100).toFixed(2);
@@ -77,7 +79,7 @@ function detailLine(line: Row): Row {
 }
 
 /** The merchants' sale orders: those the order was split into, else its lines by merchant in the order they first come. */
-export function saleOrdersOf(order: Row): Row[] {
+export function saleOrdersOf(order: Row, stateOf: SaleStateOf = () => undefined): Row[] {
   const id = Number(order.ClusterOrderID);
   const state = Number(order.ClusterState) === 16 && Number(order.State) === HANDED_OVER ? HANDED_OVER : (SALE_STATE_OF[Number(order.ClusterState)] ?? 1);
   const groups: Row[] = Array.isArray(order.GroupSaleOrders)
@@ -98,7 +100,7 @@ export function saleOrdersOf(order: Row): Row[] {
     return {
       OrderID: group.OrderID,
       OrderNO: group.OrderNO,
-      State: state,
+      State: stateOf(group.OrderID) ?? state,
       StoreID: group.StoreID,
       StoreName: group.StoreName,
       // a sent order's merchants carry their share of its total; the demo ones their goods
@@ -110,7 +112,7 @@ export function saleOrdersOf(order: Row): Row[] {
 }
 
 /** The order as its detail shows it. */
-function detailOf(order: Row): Row {
+function detailOf(order: Row, stateOf: SaleStateOf): Row {
   const state = Number(order.ClusterState);
   return {
     ClusterOrderID: order.ClusterOrderID,
@@ -127,7 +129,7 @@ function detailOf(order: Row): Row {
     ClusterState: state,
     ClusterStateStr: CLUSTER_STATE_TEXT[state] ?? '',
     IsCancel: RETURNABLE.includes(state),
-    GroupSaleOrders: saleOrdersOf(order),
+    GroupSaleOrders: saleOrdersOf(order, stateOf),
   };
 }
 
@@ -164,7 +166,10 @@ export function registerClusterOrderDetail(sandbox: HandlerTable): void {
     return 'refusal' in found ? found.refusal : ok(answer(found.order));
   };
 
-  sandbox.action('getClusterMallSaleOrder', answerWith('orderID', detailOf));
+  sandbox.action('getClusterMallSaleOrder', (req) => {
+    const found = findOrder(req, 'orderID');
+    return 'refusal' in found ? found.refusal : ok(detailOf(found.order, (id) => memberSaleOrderOf(sandbox, req, id)?.State));
+  });
   sandbox.action('getClusterSettleOrdersList', (req) => {
     const found = findOrder(req, 'clusterOrderID');
     if ('refusal' in found) return found.refusal;
@@ -188,7 +193,6 @@ export function registerClusterOrderDetail(sandbox: HandlerTable): void {
     if (!RETURNABLE.includes(Number(order.ClusterState))) return refuse('订单状态已变更，不能退单');
     order.ClusterState = INVALID;
     order.InvalidNote = body.InvalidNote;
-    voidMemberSaleOrders(sandbox, req, order.ClusterOrderID);
     order.History = [{ ActionType: 32, Title: '退单', ClerkName: sessionClerkName(sandbox, req), Description: String(body.InvalidNote), ActionTime: timeText(new Date()) }, ...((order.History as Row[] | undefined) ?? [])];
     return ok(true);
   });

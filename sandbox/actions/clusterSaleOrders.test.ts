@@ -30,13 +30,13 @@ describe('sandbox joint-operation administration', () => {
 
   it('splits each order into its merchants\' sale orders, listed by sale state, keyword and period', async () => {
     const sales = (fields: Row = {}) => detail('cluster/getClusterSaleOrders', { ...saleQuery, ...fields });
-    // LY20261200: 矿泉水 of 鲜丰果业 and rice of 金穗粮油, waiting for confirmation
+    // LY20261200: 矿泉水 of 鲜丰果业 (waiting for acceptance) and rice of 金穗粮油 (waiting for payment), in the states their own records hold
     expect((await sales({ Keywords: 'LY20261200' })).List).toEqual([
-      expect.objectContaining({ OrderID: 60001, OrderNO: 'XS60001', State: 64, SettleStateString: '', StoreID: 501, StoreName: '鲜丰果业', OrderAmount: '28.37', CustomerName: '北门便利店' }),
-      expect.objectContaining({ OrderID: 60002, OrderNO: 'XS60002', State: 64, StoreID: 502, StoreName: '金穗粮油', OrderAmount: '50.00', WareparkName: '总仓', DeliveryWayStr: '送货上门' }),
+      expect.objectContaining({ OrderID: 60001, OrderNO: 'XS60001', State: 512, SettleStateString: '未结算', StoreID: 501, StoreName: '鲜丰果业', OrderAmount: '28.37', CustomerName: '北门便利店' }),
+      expect.objectContaining({ OrderID: 60002, OrderNO: 'XS60002', State: 256, StoreID: 502, StoreName: '金穗粮油', OrderAmount: '50.00', WareparkName: '总仓', DeliveryWayStr: '送货上门' }),
     ]);
     const audit = (await sales({ SaleState: 16 })).List;
-    expect(audit.map((row) => row.ClusterOrderNO)).toEqual(['LY20261201', 'LY20261207', 'LY20261213', 'LY20261219', 'LY20261225']);
+    expect(audit.map((row) => row.OrderNO)).toEqual(['XS60021', 'XS60071', 'XS60122', 'XS60181']);
     expect(audit.every((row) => row.State === 16 && row.SettleStateString === '未结算' && !('OrderDetails' in row))).toBe(true);
     expect((await sales({ PageSize: 2, PageIndex: 1 })).List).toHaveLength(2);
   });

@@ -1,16 +1,17 @@
 import { ok, refuse, type HandlerTable } from '../http';
 import { clusterOrdersOf, inCluster } from './clusterOrders';
-import { saleOrdersOf } from './clusterOrderDetail';
+import { saleOrdersOf, type SaleStateOf } from './clusterOrderDetail';
+import { memberSaleOrderOf } from './memberSaleOrders';
 import { isListWindow, listWindow } from './clusterOrderViews';
 import { given } from '../values';
 
 type Row = Record<string, unknown>;
 
 /** The member merchants' sale orders split from the store's joint-operation orders, as the detail shows them, with what the list adds. */
-export function clusterSaleOrdersOf(orders: Row[]): Row[] {
+export function clusterSaleOrdersOf(orders: Row[], stateOf?: SaleStateOf): Row[] {
   return orders.flatMap((order) => {
     const settled = Number(order.SettleAmount) > 0;
-    return saleOrdersOf(order).map((sale) => ({
+    return saleOrdersOf(order, stateOf).map((sale) => ({
       ...sale,
       // an order not yet confirmed has nothing to settle
       SettleStateString: Number(sale.State) === 64 ? '' : settled ? '已结算' : '未结算',
@@ -32,7 +33,7 @@ export function registerClusterSaleOrders(sandbox: HandlerTable): void {
     if (!isListWindow(window)) return window;
     if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
     const keywords = String(body.Keywords ?? '').trim();
-    const found = clusterSaleOrdersOf(clusterOrdersOf(sandbox, req))
+    const found = clusterSaleOrdersOf(clusterOrdersOf(sandbox, req), (id) => memberSaleOrderOf(sandbox, req, id)?.State)
       .filter((sale) => !given(body.SaleState) || String(sale.State) === String(body.SaleState))
       .filter((sale) => !keywords || [sale.OrderNO, sale.ClusterOrderNO, sale.CustomerName, sale.StoreName].some((text) => String(text ?? '').includes(keywords)))
       .filter((sale) => window.inPeriod(sale.AddTime))

@@ -51,10 +51,10 @@ function saleLine(id: number, cart: Row): Row {
 
 const BOX_FIELDS = ['ProductMainID', 'ProductSKUID', 'Name', 'Spec', 'Unit'] as const;
 
-/** The gift box of 鲜丰果业: a suit of three goods, on the first demo order of that merchant. */
+/** The gift box of 鲜丰果业: a suit of three goods given with the first demo order of that merchant, so it adds nothing to the order's money. */
 function giftBox(firstId: number): Row[] {
   return [
-    line(firstId, { DetailType: 4, ...skuFields(12110, BOX_FIELDS), Quantity: 1, PriceType: 16, Price: 88, PriceStr: '88.00', SalePrice: 98, SalePriceStr: '98.00', AmountStr: '88.00' }),
+    line(firstId, { DetailType: 4, ...skuFields(12110, BOX_FIELDS), Quantity: 1, PriceType: 16, Price: 0, PriceStr: '0.00', SalePrice: 98, SalePriceStr: '98.00', AmountStr: '0.00' }),
     line(firstId + 1, { DetailType: 8, ParentID: firstId, ...skuFields(761, BOX_FIELDS), Quantity: 1 }),
     line(firstId + 2, { DetailType: 8, ParentID: firstId, ...skuFields(762, BOX_FIELDS), Quantity: 1 }),
     line(firstId + 3, { DetailType: 8, ParentID: firstId, ...skuFields(763, BOX_FIELDS), Quantity: 1, SendQuantity: 0 }),
@@ -123,6 +123,8 @@ const SENT_SHAPES: Record<string, Row> = {
 /** A merchant's sale order of a voided joint-operation order: sent back, as a rejected one. */
 export const VOIDED_SHAPE: Row = { State: 32, StateString: '已退单', OrderState: 4096, IsWaitPay: false };
 const VOIDED_JOINT = 4;
+/** A joint-operation order voided or refunded: its merchants' sale orders are sent back. */
+const SENT_BACK_JOINT = [VOIDED_JOINT, 8];
 
 /**
  * A merchant's sale order split off a joint-operation order the cart sent (`GroupSaleOrders` of the
@@ -149,46 +151,55 @@ export function sentMemberSaleOrder(joint: Row, orderID: unknown, moves: Row = {
   }, moves, Number(joint.ClusterState) === VOIDED_JOINT ? VOIDED_SHAPE : {});
 }
 
-/**
- * The member merchants' sale orders into which the demo joint-operation orders were split: one per
- * merchant of an order, numbered after it (order 6000's are 60001 and 60002), in the states of
- * `SHAPES` in turn. The first (鲜丰果业, paid, waiting for acceptance) also holds a gift-box suit, a
- * line with the customer's note and promotions; the second (金穗粮油) waits for payment.
- */
-export function demoMemberSaleOrders(now = new Date()): Row[] {
-  const orders: Row[] = [];
-  for (const joint of demoClusterOrders(now)) {
-    const id = Number(joint.ClusterOrderID);
-    const groups: { key: string; lines: Row[] }[] = [];
-    for (const cart of (joint.OrderAssistProduct as Row[] | undefined) ?? []) {
-      const key = String(cart.StoreKey);
-      const group = groups.find((one) => one.key === key) ?? groups[groups.push({ key, lines: [] }) - 1]!;
-      group.lines.push(cart);
-    }
-    groups.forEach((group, n) => {
-      const orderID = id * 10 + n + 1;
-      const order = memberOrder(joint, orderID, group.key, group.lines, SHAPES[orders.length % SHAPES.length]!);
-      if (orderID === 60001) Object.assign(order, firstOrderExtras(order, group.lines));
-      orders.push(order);
-    });
+/** The merchants of a joint-operation order's lines, each with its lines, in the order they first come. */
+function merchantsOf(joint: Row): { key: string; lines: Row[] }[] {
+  const groups: { key: string; lines: Row[] }[] = [];
+  for (const cart of (joint.OrderAssistProduct as Row[] | undefined) ?? []) {
+    const key = String(cart.StoreKey);
+    const group = groups.find((one) => one.key === key) ?? groups[groups.push({ key, lines: [] }) - 1]!;
+    group.lines.push(cart);
   }
-  return orders;
+  return groups;
 }
 
-/** What the first demo sale order holds beyond its lines: the gift box, a line's note, a remark and a full cut. */
-function firstOrderExtras(order: Row, carts: Row[]): Row {
+let demoShapes: Map<number, Row> | undefined;
+/** The state each demo sale order starts in: the states of `SHAPES` in turn over all of them. */
+function demoShapeOf(orderID: number): Row | undefined {
+  if (!demoShapes) {
+    demoShapes = new Map();
+    for (const joint of demoClusterOrders()) {
+      merchantsOf(joint).forEach((_, n) => demoShapes!.set(Number(joint.ClusterOrderID) * 10 + n + 1, SHAPES[demoShapes!.size % SHAPES.length]!));
+    }
+  }
+  return demoShapes.get(orderID);
+}
+
+/**
+ * A member merchant's sale order into which a demo joint-operation order was split, read from that
+ * joint order: one per merchant of the order, numbered after it (order 6000's are 60001 and 60002),
+ * starting in the states of `SHAPES` in turn, with what was done to it (`moves`) on top; its money
+ * is its share of the joint order. The first
+ * (鲜丰果业, paid, waiting for acceptance) also holds a gift-box suit given with it, a line with the
+ * customer's note and promotions; the second (金穗粮油) waits for payment. A voided or refunded joint
+ * order's sale orders read sent back. Undefined when the joint order holds no such sale order.
+ */
+export function demoMemberSaleOrder(joint: Row, orderID: unknown, moves: Row = {}): Row | undefined {
+  const id = Number(orderID);
+  const shape = demoShapeOf(id);
+  const group = merchantsOf(joint)[id - Number(joint.ClusterOrderID) * 10 - 1];
+  if (!shape || !group) return undefined;
+  const order = memberOrder(joint, id, group.key, group.lines, shape);
+  if (id === 60001) Object.assign(order, firstOrderExtras(order));
+  return Object.assign(order, moves, SENT_BACK_JOINT.includes(Number(joint.ClusterState)) ? VOIDED_SHAPE : {});
+}
+
+/** What the first demo sale order holds beyond its lines: the gift box given with the goods, a line's note and a remark. */
+function firstOrderExtras(order: Row): Row {
   const lines = order.OrderDetails as Row[];
   lines[0] = { ...lines[0], NoteText: '要新日期的', NoteImage1Thumb: NO_IMAGE, NoteImage1Normal: NO_IMAGE };
-  const product = carts.reduce((sum, cart) => sum + Number(cart.Amount ?? 0), 0) + 88;
-  const paid = order.IsWaitPay !== true;
   return {
     OrderDetails: [...giftBox(lines.length + 1), ...lines],
-    SumQuantity: String(carts.reduce((sum, cart) => sum + Number(cart.Quantity ?? 0), 0) + 1),
+    SumQuantity: String(Number(order.SumQuantity) + 1),
     Remarks: '下午送达',
-    ProductAmount: money(product),
-    FullCut: '10.00',
-    PayableAmount: money(product - 10),
-    OrderActualAmount: money(product - 10),
-    PayAmount: paid ? money(product - 10) : '0.00',
   };
 }

@@ -51,4 +51,24 @@ describe("sandbox member merchants' sale orders", () => {
     expect((await reject({ orderId: 60011, RejectNote: '缺货' })).body.Detail).toBe(true);
     expect((await detail(502, 60011)).Detail).toMatchObject({ State: 32, OrderState: 4096 });
   });
+
+  it('is one record with its joint-operation order: an acceptance and a void show on the list, the joint order and the detail, and its money is its share', async () => {
+    const listed = async (Keywords: string) =>
+      ((await call('cluster/getClusterSaleOrders', { SaleState: '', Keywords, SaleOrderID: '', OrderIDs: [], OrderType: '', StartTime: '', EndTime: '', PageIndex: 0, PageSize: 100 })).body.Detail as { List: Row[] }).List;
+    const joint = async () => (await sandbox.call<Row>('cluster/getClusterMallSaleOrder?orderID=6012', undefined, { method: 'GET' })).body.Detail as { OrderAmount: string; GroupSaleOrders: Row[] };
+    const states = async () => [(await detail(501, 60121)).Detail, (await listed('XS60121'))[0], (await joint()).GroupSaleOrders[0]].map((one) => (one as Row).State);
+
+    // LY20261212 (78.37): 鲜丰果业's water (28.37) waits for acceptance, 金穗粮油's rice (50.00) for its audit
+    expect((await detail(501, 60121)).Detail).toMatchObject({ State: 512, PayableAmount: '28.37', OrderActualAmount: '28.37' });
+    expect((await joint()).OrderAmount).toBe('78.37');
+    expect((await listed('LY20261212')).map((sale) => sale.OrderAmount)).toEqual(['28.37', '50.00']);
+    // the first demo order's gift box comes with its goods: the order still asks its share alone
+    expect((await detail(501, 60001)).Detail).toMatchObject({ PayableAmount: (await listed('XS60001'))[0]!.OrderAmount });
+
+    expect((await call('adminorder/onlineOrderConfirm', { OrderID: 60121, WareparkID: 1, DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', EstimateSendTime: '2026-12-31', Remarks: '' })).body.Detail).toBe(true);
+    expect(await states()).toEqual([16, 16, 16]);
+    expect((await call('cluster/invalidClusterOrder', { OrderID: 6012, InvalidNote: '客户不要了' })).body.Detail).toBe(true);
+    expect(await states()).toEqual([32, 32, 32]);
+    expect((await detail(502, 60122)).Detail).toMatchObject({ State: 32, StateString: '已退单' });
+  });
 });

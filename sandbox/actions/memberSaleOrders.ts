@@ -1,54 +1,46 @@
 import { isDeepStrictEqual } from 'node:util';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
-import { storeRecords } from './storeRecords';
 import { clusterOrdersOf } from './clusterOrders';
-import { demoMemberSaleOrders, MEMBER_ORDER_PROMOTIONS, sentMemberSaleOrder, VOIDED_SHAPE } from './memberSaleOrderData';
+import { demoMemberSaleOrder, MEMBER_ORDER_PROMOTIONS, sentMemberSaleOrder } from './memberSaleOrderData';
 
 type Row = Record<string, unknown>;
 
 const DEMO_SHOP = 'demoshop';
 const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
 
-/** The member merchants' sale orders of the store's joint-operation orders, per operating store. */
-const memberOrdersOf = storeRecords<Row>(() => demoMemberSaleOrders());
+/** A member merchant's sale order as its joint-operation order makes it, before anything was done to it. */
+const readFrom = (joint: Row, orderID: unknown, moves?: Row): Row | undefined => sentMemberSaleOrder(joint, orderID, moves) ?? demoMemberSaleOrder(joint, orderID, moves);
 
-/** A sale order split off a joint-operation order the cart sent, with the joint order it is kept on. */
-function sentSaleOf(sandbox: HandlerTable, req: SandboxRequest, orderID: unknown): { joint: Row; sale: Row } | undefined {
+/** What the acceptance or the rejection did to the sale orders of a joint-operation order, by order id. */
+const movesOf = new WeakMap<Row, Map<string, Row>>();
+
+/** The joint-operation order a member merchant's sale order was split off, with that sale order as it reads now. */
+function memberSaleOf(sandbox: HandlerTable, req: SandboxRequest, orderID: unknown): { joint: Row; sale: Row } | undefined {
   for (const joint of clusterOrdersOf(sandbox, req)) {
-    const sale = ((joint.GroupSaleOrders as Row[] | undefined) ?? []).find((one) => String(one.OrderID) === String(orderID));
+    const sale = readFrom(joint, orderID, movesOf.get(joint)?.get(String(orderID)));
     if (sale) return { joint, sale };
   }
   return undefined;
 }
 
-/** What the acceptance or the rejection did to a sent sale order, by its entry on the joint order. */
-const movesOf = new WeakMap<Row, Row>();
-
 /**
  * One member merchant's sale order, as the acceptance and the rejection of the online orders move
- * it (their handlers look here for an order that is none of the store's own). A sale order split off
- * an order the cart sent is read from that joint order each time, so it follows the joint order;
- * what is done to it is kept by `keepMemberSaleOrder`.
+ * it (their handlers look here for an order that is none of the store's own). It is read from its
+ * joint-operation order each time, so it follows that order (a void sends it back, its money is the
+ * joint order's share); what is done to it is kept by `keepMemberSaleOrder`.
  */
 export function memberSaleOrderOf(sandbox: HandlerTable, req: SandboxRequest, orderID: unknown): Row | undefined {
-  const kept = memberOrdersOf(sandbox, req).find((order) => String(order.OrderID) === String(orderID));
-  if (kept) return kept;
-  const sent = sentSaleOf(sandbox, req, orderID);
-  return sent && sentMemberSaleOrder(sent.joint, orderID, movesOf.get(sent.sale));
+  return memberSaleOf(sandbox, req, orderID)?.sale;
 }
 
-/** Keeps what a write did to a member merchant's sale order read by `memberSaleOrderOf`: a demo one is its own record. */
+/** Keeps what a write did to a member merchant's sale order read by `memberSaleOrderOf`. */
 export function keepMemberSaleOrder(sandbox: HandlerTable, req: SandboxRequest, order: Row): void {
-  const sent = sentSaleOf(sandbox, req, order.OrderID);
-  if (!sent) return;
-  const read = sentMemberSaleOrder(sent.joint, order.OrderID) ?? {};
-  movesOf.set(sent.sale, Object.fromEntries(Object.entries(order).filter(([key, value]) => !isDeepStrictEqual(value, read[key]))));
-}
-
-/** Sends back the demo merchants' sale orders of a voided joint-operation order; a sent one reads voided from its joint order. */
-export function voidMemberSaleOrders(sandbox: HandlerTable, req: SandboxRequest, clusterOrderID: unknown): void {
-  for (const order of memberOrdersOf(sandbox, req)) if (String(order.ClusterOrderID) === String(clusterOrderID)) Object.assign(order, VOIDED_SHAPE);
+  const found = memberSaleOf(sandbox, req, order.OrderID);
+  if (!found) return;
+  const read = readFrom(found.joint, order.OrderID) ?? {};
+  if (!movesOf.has(found.joint)) movesOf.set(found.joint, new Map());
+  movesOf.get(found.joint)!.set(String(order.OrderID), Object.fromEntries(Object.entries(order).filter(([key, value]) => !isDeepStrictEqual(value, read[key]))));
 }
 
 /** The promotions of a member merchant's sale order; undefined for an order that is none. */
