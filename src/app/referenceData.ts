@@ -2,7 +2,7 @@ import { defineApi } from '@/api/client';
 import { referenceRows } from '@/api/reference';
 import { sessionRows } from '@/api/session';
 import { platform } from '@/platform';
-import { NO_ADDRESS } from '@/utils/positionNotice';
+import { NO_ADDRESS, addressReadFailed } from '@/utils/positionNotice';
 import { getData } from '@/utils/request';
 import { askingPage } from '@/utils/askingPage';
 import { tellReadAsked, tellReadFailure } from '@/utils/readFailures';
@@ -167,42 +167,51 @@ function addressRefused(error: unknown): boolean {
 }
 
 /**
- * Reverse geocoding; answers nothing when the server has no address or fails. A refusal is taken
- * quietly; any other failure (the server's error, no answer, an answer of another kind) stays at the
- * page's foot with its retry, so the page never reads as if the place merely had no address.
+ * Reverse geocoding; answers nothing when the server has no address for the place or refuses it.
+ * Any other failure (the server's error, no answer, an answer of another kind) rejects with the
+ * read's own failure, marked as such, and stays at the page's foot with its retry unless the page
+ * tells it in place: a page never reads as if the place merely had no address.
  */
-export async function analysisLocation(latitude: number, longitude: number): Promise<UserAddress | null> {
+async function readAddress(latitude: number, longitude: number): Promise<UserAddress | null> {
   const asker = askingPage();
+  let info: LocationInfo | null;
   try {
-    const info = (await session.getLocationInfo(latitude, longitude)) as LocationInfo | null;
-    if (!info || !Object.keys(info).length) return null;
-    return {
-      latitude,
-      longitude,
-      lat: latitude,
-      lng: longitude,
-      adcode: info.Adcode ?? '',
-      province: info.Province ?? '',
-      city: info.City ?? '',
-      district: info.District ?? '',
-      street: info.Street ?? '',
-      streetNumber: info.StreetNumber ?? '',
-      address: info.Address ?? '',
-      town: info.Town ?? '',
-      landmark: info.Landmark ?? '',
-    };
+    info = (await session.getLocationInfo(latitude, longitude)) as LocationInfo | null;
   } catch (e) {
     console.error('getLocationInfo exception', e);
-    if (!addressRefused(e)) tellReadFailure(asker, 'location', e, () => session.getLocationInfo(latitude, longitude));
-    return null;
+    if (addressRefused(e)) return null;
+    tellReadFailure(asker, 'location', e, () => session.getLocationInfo(latitude, longitude));
+    throw addressReadFailed(e);
   }
+  if (!info || !Object.keys(info).length) return null;
+  return {
+    latitude,
+    longitude,
+    lat: latitude,
+    lng: longitude,
+    adcode: info.Adcode ?? '',
+    province: info.Province ?? '',
+    city: info.City ?? '',
+    district: info.District ?? '',
+    street: info.Street ?? '',
+    streetNumber: info.StreetNumber ?? '',
+    address: info.Address ?? '',
+    town: info.Town ?? '',
+    landmark: info.Landmark ?? '',
+  };
 }
 
+/** The address of a place, or nothing when it cannot be had (a failed read is told at the page's foot). */
+export function analysisLocation(latitude: number, longitude: number): Promise<UserAddress | null> {
+  return readAddress(latitude, longitude).catch(() => null);
+}
+
+/** The phone's place with its address; a failed address read rejects with its own failure, no address with `NO_ADDRESS`. */
 export async function getAddress(force = false): Promise<Entry<UserAddress>> {
   const entry = readEntry<UserAddress>('user_address');
   if (!force && isFresh(entry)) return entry!;
   const position = await getLocation(force);
-  const address = await analysisLocation(position.latitude, position.longitude);
+  const address = await readAddress(position.latitude, position.longitude);
   if (!address) throw new Error(NO_ADDRESS);
   return storeEntry<UserAddress>('user_address', { ...address, type: position.type }, 600);
 }

@@ -4,6 +4,7 @@ import type { StoreSetting, UserAddress } from '@/app/types';
 import type { FilterEntry } from '@/utils/filterEntry';
 import { formatDate } from '@/utils/dates';
 import { showRefusal } from '@/utils/refusal';
+import { placeFailureLine } from '@/utils/positionNotice';
 import { showToast } from '@/runtime';
 
 const NO_POSITION = '需要您授权获取定位后方可显示附近客户！';
@@ -27,6 +28,8 @@ export const screenListMixin = defineComponent({
       curAddress: null as UserAddress | null,
       disRange: '附近',
       locating: false,
+      /** The address read's failure, told where the nearby list goes with its retry. */
+      placeFailure: '',
       showStatBar: false,
       firstDay: FIRST_DAY,
       today: formatDate('', 'Y-M-D'),
@@ -88,7 +91,8 @@ export const screenListMixin = defineComponent({
       }
     },
     /**
-     * The phone's position, asked afresh once at a time; a refusal is told and leaves none. Whether
+     * The phone's position, asked afresh once at a time; a refusal is told and leaves none, a failed
+     * address read is kept in `placeFailure` for the nearby tab to tell. Whether
      * the answer is still wanted is the caller's to judge: a tab may have been tapped meanwhile.
      */
     async locate(): Promise<boolean> {
@@ -96,9 +100,11 @@ export const screenListMixin = defineComponent({
       this.locating = true;
       try {
         this.curAddress = await getApp().getAddress(true);
+        this.placeFailure = '';
         return true;
-      } catch {
-        void showToast({ title: NO_POSITION, icon: 'none' });
+      } catch (error) {
+        this.placeFailure = placeFailureLine(error);
+        if (!this.placeFailure) void showToast({ title: NO_POSITION, icon: 'none' });
         return false;
       } finally {
         this.locating = false;

@@ -58,4 +58,12 @@ describe('frequent goods of the joint-operation customer', () => {
     await until(() => getCurrentPages().length === 1);
     expect(topPage()!.route).toContain('pages/cluster/createOrder/createOrder');
   });
+
+  it('"选好了" on the page opened first (a reload) opens the cart in its place', async () => {
+    await mountPage('/pages/cluster/orderRecord/orderRecord', { customerID: '5' });
+    await until(() => rows().length > 0);
+    root().querySelector<HTMLElement>('[data-role="done"]')!.click();
+    await until(() => topPage()!.route.includes('pages/cluster/createOrder/createOrder'));
+    expect(getCurrentPages()).toHaveLength(1);
+  });
 });

@@ -238,6 +238,18 @@ describe('customer list page', () => {
     expect(queries().map((q) => q.Type)).toEqual([3, 2]);
   });
 
+  it('tells a failed address read where the nearby customers go, with a retry that lists them', async () => {
+    const { root, fake, queries, tapText } = await openList();
+    fake.answer('shoplogin/locationInfo', () => ({ statusCode: 500, data: { IsSuccess: false, ErrorMessage: '服务器内部错误' } }), { once: true });
+    await tapText('附近客户');
+    await until(() => root.querySelector('[data-role="place-retry"]'));
+    expect(root.querySelector('[data-role="place-retry"]')!.textContent).toBe('加载失败，点击重试');
+    expect(queries()).toHaveLength(1);
+    root.querySelector<HTMLElement>('[data-role="place-retry"]')!.click();
+    await until(() => queries().length === 2 && !root.querySelector('[data-role="place-retry"]'));
+    expect(queries()[1]).toMatchObject({ Latitude: 30.27415, Longitude: 120.15515 });
+  });
+
   it('a refusal inside the answer is shown and the list offers to try again', async () => {
     const { root, fake, tapText } = await openList();
     fake.answer('Customer/GetCustomers', refusal('客户范围不正确'));

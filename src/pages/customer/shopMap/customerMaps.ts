@@ -1,7 +1,8 @@
 import { getApp } from '@/App';
 import { showToast } from '@/runtime';
 import type { MapMarker } from '@/utils/mapView';
-import { NO_POSITION } from '@/utils/positionNotice';
+import { NO_POSITION, placeFailureLine, positionFailureText } from '@/utils/positionNotice';
+import type { RegionLoad } from '@/utils/regionLoad';
 
 /** What the customer maps share: the clerk's position asked afresh (the visit maps and the position page ask it so too), and the pins. */
 
@@ -13,13 +14,28 @@ export interface ClerkPosition {
   address: string;
 }
 
-/** The clerk's position with its address, asked afresh; null (and told) when it is refused or unknown. */
-export async function locateClerk(): Promise<ClerkPosition | null> {
+/**
+ * The clerk's position with its address, asked afresh; null (and told) when it is refused or unknown.
+ * A page that shows the address gives its region: a failed address read is told there with its
+ * retry, never as a refused position.
+ */
+export async function locateClerk(place?: RegionLoad): Promise<ClerkPosition | null> {
+  const run = place ? ++place.run : 0;
+  if (place) {
+    place.state = 'loading';
+    place.failure = '';
+  }
   try {
     const here = await getApp().getAddress(true);
+    if (place && run === place.run) place.state = '';
     return { latitude: here.latitude, longitude: here.longitude, address: here.address };
-  } catch {
-    void showToast({ title: NO_POSITION, icon: 'none' });
+  } catch (error) {
+    const line = place ? placeFailureLine(error) : '';
+    if (place && run === place.run) {
+      place.state = line ? 'failed' : '';
+      place.failure = line;
+    }
+    if (!line) void showToast({ title: positionFailureText(error), icon: 'none' });
     return null;
   }
 }

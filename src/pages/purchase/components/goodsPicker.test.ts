@@ -80,6 +80,12 @@ describe('counts against the draft', () => {
     expect(counted.goods[0]).toMatchObject({ Quantity: 2, SKUs: [{ SKUID: 4301, Quantity: 0.5, Name: '可乐', ImageRawUrl: 'a.png' }, { SKUID: 4302, Quantity: 2.5 }] });
     expect(counted.goods[0].ProductSpecs![0].SKUs[0]).toMatchObject({ Quantity: 0.5 });
   });
+
+  it('counts goods whose spec groups come without their skus, as the return\'s list gives them', () => {
+    const goods = [{ ProductMainID: 43, SKUs: [{ SKUID: 4301 }], ProductSpecs: [{ ProductSpecID: 7 }] }] as unknown as Parameters<typeof countPicker>[0];
+    const counted = countPicker(goods, [line(4301, 2, 3)]);
+    expect(counted.goods[0]).toMatchObject({ SKUs: [{ SKUID: 4301, Quantity: 2 }], ProductSpecs: [{ ProductSpecID: 7, SKUs: [] }] });
+  });
 });
 
 describe('quantities of a listed sku', () => {

@@ -141,7 +141,8 @@ export function countPicker(goods: readonly PickerGoods[], lines: readonly Assis
   const shown = countAgainstDraft(goods, counted, 'ImageRawUrl').map((item) => {
     if (!item.ProductSpecs) return item;
     const bySku = new Map(item.SKUs.map((sku) => [String(sku.SKUID), sku]));
-    return { ...item, ProductSpecs: item.ProductSpecs.map((spec) => ({ ...spec, SKUs: spec.SKUs.map((sku) => bySku.get(String(sku.SKUID)) ?? sku) })) };
+    // the return's goods come as the server lists them, a spec without its skus among them
+    return { ...item, ProductSpecs: item.ProductSpecs.map((spec) => ({ ...spec, SKUs: (spec.SKUs ?? []).map((sku) => bySku.get(String(sku.SKUID)) ?? sku) })) };
   });
   const { quantity, amount } = lineSums(counted, (line) => line.Quantity, (line) => line.RealPrice);
   return { goods: shown, totalNum: quantity.toNumber(), totalPrice: amount.toFixed(2) };

@@ -150,6 +150,18 @@ describe('supplier list page', () => {
     expect(tabs(root).find(([, on]) => on === 'true')?.[0]).toBe('附近供应商');
   });
 
+  it('nearby: a failed address read is told where the suppliers go, never as a permission, and its retry lists them', async () => {
+    const { root, fake, queries, tapText } = await openList();
+    fake.answer('shoplogin/locationInfo', () => Promise.reject({ errMsg: 'request:fail abort' }), { once: true });
+    await tapText('附近供应商');
+    await until(() => root.querySelector('[data-role="place-retry"]'));
+    expect(toasts(0)).not.toContain('需要您授权获取定位后方可显示附近客户！');
+    expect(queries()).toHaveLength(1);
+    root.querySelector<HTMLElement>('[data-role="place-retry"]')!.click();
+    await until(() => root.querySelector('[data-role="nearby"]') && !root.querySelector('[data-role="place-retry"]'));
+    expect(queries()[1]).toMatchObject({ Type: 4, Latitude: 30.27415, Longitude: 120.15515 });
+  });
+
   it('nearby: the position is sent and the bar reads the range the answer names', async () => {
     const again = await openList();
     again.fake.answerDetail(PAGE, { List: SUPPLIERS, TotalCount: 12 });

@@ -201,6 +201,25 @@ describe('nearby customers', () => {
     expect(notice()).toContain('仅显示5公里内客户,共25客户');
   });
 
+  it.each([
+    ['answered 500', () => ({ statusCode: 500, data: { IsSuccess: false, ErrorMessage: '服务器内部错误' } })],
+    ['aborted', () => Promise.reject({ errMsg: 'request:fail abort' })],
+  ])('tells the address read %s where the nearby customers go, never as a permission, and its retry lists them', async (_case, failed) => {
+    answerCustomers();
+    fake.answer('shoplogin/locationInfo', failed, { once: true });
+    const root = await open();
+    await tapTab(root, '附近商户');
+    await until(() => root.querySelector('[data-role="place-retry"]'));
+    expect(root.querySelector('[data-role="place-retry"]')!.textContent).toBe('加载失败，点击重试');
+    expect(recordsOf('toast').map((t) => t.title)).not.toContain(NO_POSITION);
+    expect(bodies().map((b) => b.Type)).toEqual([3]);
+    fake.answerDetail('shoplogin/locationInfo', { Address: '文三路1号' });
+    root.querySelector<HTMLElement>('[data-role="place-retry"]')!.click();
+    await until(() => root.querySelector('[data-role="nearby"]') && names(root).length > 0);
+    expect(bodies().at(-1)).toMatchObject({ PageIndex: 0, Type: 4 });
+    expect(root.querySelector('[data-role="place-retry"]')).toBeNull();
+  });
+
   it('refreshes from the first page around the phone\'s new position', async () => {
     fake.answerDetail('shoplogin/locationInfo', { Address: '文三路1号' });
     const root = await open();

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, mountPage, until } from '@/test/mountPage';
+import { recordsOf } from '@/runtime';
+import { settle } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 
 const TASKS = [
@@ -37,5 +39,30 @@ describe('visit task map', () => {
     expect([root.querySelector('[data-role="tasks-retry"]')!.textContent, root.querySelector('[data-role="count"]')]).toEqual(['任务不可用，点击重试', null]);
     (root.querySelector('[data-role="tasks-retry"]') as HTMLElement).click();
     await until(() => root.querySelector('[data-role="count"]')?.textContent === '已在地图标识出附近1个客户');
+  });
+});
+
+describe('where the clerk stands, on the visit maps', () => {
+  const mapTab = async (): Promise<void> => {
+    [...document.querySelectorAll<HTMLElement>('[data-role="tabs"] *')].find((el) => el.textContent?.trim() === '地图展示' && !el.children.length)!.click();
+    await settle();
+  };
+  it.each([
+    ['the task map', '/pages/customer/visitRecord/vistMap/vistMap', { type: 1 }, async (): Promise<void> => undefined],
+    ['a clerk\'s records', '/pages/customer/visitRecord/clerkRecord/clerkRecord', { clerkID: 7, clerkName: '王芳', timeType: 'Day', day: '2024-3-5' }, mapTab],
+  ])('%s tells a failed address read in the address\'s place, never as a permission, and its retry brings it', async (_page, path, query, open) => {
+    const fake = fakePlatform();
+    fake.answerDetail('taskVisits', TASKS);
+    fake.answerDetail('visitPageList', { List: [], TotalCount: 0 });
+    fake.answer('shoplogin/locationInfo', () => ({ statusCode: 500, data: { IsSuccess: false, ErrorMessage: '服务器内部错误' } }), { once: true });
+    const { root } = await mountPage(path, query);
+    await open();
+    const retry = () => root.querySelector<HTMLElement>('[data-role="address-retry"]');
+    await until(() => retry());
+    expect(retry()!.textContent).toBe('加载失败，点击重试');
+    expect(recordsOf('toast').map((t) => t.title)).not.toContain('需要授权读取位置信息后方可正常使用！');
+    fake.answerDetail('shoplogin/locationInfo', { Address: '文三路1号' });
+    retry()!.click();
+    await until(() => root.querySelector('[data-role="list-head"]')?.textContent?.includes('当前位置:文三路1号'));
   });
 });
