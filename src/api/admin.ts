@@ -106,7 +106,7 @@ export const adminRows = {
   getMartProgram: { kind: 'record', path: '/admin/getMartProgram', params: ['programID'] },
   updateProgramSetting: { path: '/admin/updateProgramSetting', write: true, params: ['@body'] },
   getNotices: { kind: 'page', path: '/MallNotice/getNotices', params: ['@body'] },
-  getNoticeInfo: { path: '/MallNotice/getNoticeInfo', params: ['noticeID'] },
+  getNoticeInfo: { kind: 'record', path: '/MallNotice/getNoticeInfo', params: ['noticeID'] },
   updateNotice: { path: '/MallNotice/updateNotice', write: true, params: ['@body'] },
   getStoreAddress: { kind: 'record', path: '/admin/getStoreAddress', params: ['stationID'] },
   updateStoreAddress: { path: '/admin/updateStoreAddress', write: true, params: ['@body'] },

@@ -112,7 +112,7 @@ export const financeRows = {
   getSubjectIndustries: { kind: 'record', path: '/EnterprisePay/getSubjectIndustries', params: ['industryID', 'subjectTypeID'] },
   getSubjectTypes: { kind: 'list', path: '/EnterprisePay/getSubjectTypes' },
   getSupplierPayApplies: { kind: 'list', path: '/EnterprisePay/getSupplierPayApplies' },
-  getWechats: { path: '/PayChannel/getWechats', params: ['@body'] },
+  getWechats: { kind: 'page', path: '/PayChannel/getWechats', params: ['@body'] },
   getWorkers: { kind: 'page', path: '/Worker/getWorkers', params: ['@body'] },
   lotAuditSupplierReceiptOrder: { path: '/PurchaseCollection/lotAuditSupplierReceiptOrder', write: true, params: ['@body'] },
   rebutedReimburse: { path: '/ReimburseAudit/rebutedReimburse', write: true, params: ['@body'] },

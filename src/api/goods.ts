@@ -109,7 +109,7 @@ export const goodsRows = {
   getSupplierAccountRecords: { kind: 'page', path: '/supplier/GetSupplierAccountRecords', params: ['@body'] },
   getSupplierAccountRecordSummaries: { kind: 'list', path: '/supplier/SupplierAccountRecordSummaries', params: ['@body'] },
   getSupplierPage: { kind: 'page', path: '/supplier/GetSupplierPage', params: ['@body'] },
-  getSupplierProductPage: { path: '/supplier/GetSupplierProductPage', params: ['@body'] },
+  getSupplierProductPage: { kind: 'page', path: '/supplier/GetSupplierProductPage', params: ['@body'] },
   getSupplierSettles: { kind: 'page', path: '/supplier/GetSupplierSettles', params: ['@body'] },
   getUpdateSupplier: { path: '/supplier/UpdateSupplier', write: true, params: ['@body'] },
   // SupplierCommunicate: supplier visits

@@ -110,7 +110,7 @@ export const staffRows = {
   // Score (staff points)
   getPointStandards: { kind: 'page', path: '/Score/GetPointStandards', params: ['@body'] },
   getScoreStandards: { kind: 'page', path: '/Score/GetScoreStandards', params: ['@body'] },
-  getScoreStandard: { path: '/Score/GetScoreStandard', params: ['standardID'] },
+  getScoreStandard: { kind: 'record', path: '/Score/GetScoreStandard', params: ['standardID'] },
   submitIntegra: { path: '/Score/SubmitIntegra', write: true, params: ['@body'] },
   addScoreRecord: { path: '/Score/AddScoreRecord', write: true, params: ['@body'] },
   getScoreRecords: { kind: 'page', path: '/Score/GetScoreRecords', params: ['@body'] },

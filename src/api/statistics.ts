@@ -19,7 +19,7 @@ export const statisticsRows = {
   businessSaleDayStatic: { path: '/business/BusinessSaleStatic/', params: ['@path'], internal: true },
   getBusinessByCustomer: { kind: 'page', path: '/business/GetBusinessSaleGroupByCustomerDayStatic', params: ['@body'] },
   getBusinessSaleTime: { kind: 'list', path: '/business/GetBusinessSaleTime', params: ['startTimeString', 'endTimeString'] },
-  getSaleProductStatic: { path: '/business/GetSaleProductStatic', params: ['@body'] },
+  getSaleProductStatic: { kind: 'list', path: '/business/GetSaleProductStatic', params: ['@body'] },
   getSaleStatOrders: { kind: 'page', path: '/business/GetSaleStatOrders', params: ['@body'] },
   getRefreshBusinessQRCode: { path: '/business/RefreshBusinessQRCode', write: true, params: ['storeKey', 'businessClerkKey'] },
   getBusinessQRCode: { path: '/business/GetBusinessQRCode', params: ['storeKey', 'businessClerkKey'] },
