@@ -1480,4 +1480,125 @@ export function stockTabs(withLots) {
     );
     expect(rows[2].taps).toEqual(['工作台', '批号', 'a row']);
   });
+
+  it("opens an editor by the control beside the rows over a row's own button, reads a field empty by the words it shows then, follows a page that extends another's screen, a chooser's button only from a page handing it, and a choice a key's address asks for", () => {
+    const editor = (flow: string) => `<script>
+import { flow } from './${flow}';
+import Header from '@/components/Header.vue';
+export default {
+  methods: {
+    flow() {
+      return flow;
+    },
+    toCustomer() {
+      navigateTo({ url: this.flow().pages.customer });
+    },
+    toGoods() {
+      if (!this.customerName) return notice('请先选择客户！');
+      navigateTo({ url: this.flow().pages.goods });
+    },
+  },
+};
+</script>
+<template>
+  <Header :customer-name="customerName" @customer="toCustomer" />
+  <span @click="toGoods">选择商品</span>
+</template>`;
+    const pages = (area: string) => `export const flow = {
+  pages: {
+    customer: '/pages/${area}/who/who',
+    goods: '/pages/${area}/goods/goods',
+  },
+};`;
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<template>
+  <span @click="navigateTo({ url: '/pages/v/list/list' })">代客下单</span>
+  <span @click="navigateTo({ url: '/pages/j/list/list' })">联营代客下单</span>
+  <span @click="navigateTo({ url: '/pages/q/who/who' })">报价客户</span>
+</template>`,
+        'src/pages/v/list/list.vue': `<script>
+const EDITOR = '/pages/v/edit/edit';
+export default {
+  methods: {
+    amend(row) {
+      navigateTo({ url: \`\${EDITOR}?id=\${row.id}\` });
+    },
+    create() {
+      navigateTo({ url: EDITOR });
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="row in rows" :key="row.id"><span>{{ row.no }}</span><button @click="amend(row)">继续修改</button></div>
+  <div class="foot" @click="create">
+    <span @click.stop="reLaunch({ url: '/pages/tabbar/index/index' })">返回首页</span>
+    <span @click.stop="templates">选择模板</span>
+    <span>创建新订单</span>
+  </div>
+</template>`,
+        'src/pages/j/list/list.vue': `<template><span @click="navigateTo({ url: '/pages/j/edit/edit' })">创建新订单</span></template>`,
+        'src/pages/v/edit/edit.vue': editor('flow'),
+        'src/pages/v/edit/flow.ts': pages('v'),
+        'src/pages/j/edit/edit.vue': `<script>
+import Editor from '../../v/edit/edit.vue';
+import { flow } from './jointFlow';
+export default {
+  extends: Editor,
+  methods: {
+    flow() {
+      return flow;
+    },
+  },
+};
+</script>`,
+        'src/pages/j/edit/jointFlow.ts': pages('j'),
+        'src/components/Header.vue': `<template>
+  <div class="header">
+    <span>客户名称</span>
+    <div @click="$emit('customer')"><span>{{ customerName || '请选择客户' }}</span></div>
+  </div>
+</template>`,
+        'src/components/Choice.vue': `<script>
+export default {
+  props: {
+    buttons: { type: Array, default: () => [] },
+    historyPage: { type: String, default: '/pages/v/history/history' },
+  },
+  methods: {
+    toHistory(customer) {
+      navigateTo({ url: this.historyPage + '?id=' + customer.id });
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="item in rows" :key="item.id" @click="choose(item)">
+    <span>{{ item.name }}</span>
+    <button v-if="buttons.includes('history')" @click.stop="toHistory(item)">历史订单</button>
+  </div>
+</template>`,
+        'src/pages/v/who/who.vue': `<script>
+import Choice from '@/components/Choice.vue';
+</script>
+<template><Choice :buttons="['history']" /></template>`,
+        'src/pages/q/who/who.vue': `<script>
+import Choice from '@/components/Choice.vue';
+</script>
+<template><Choice /></template>`,
+        ...Object.fromEntries(['v/goods/goods', 'j/who/who', 'j/goods/goods', 'v/history/history'].map((name) => [`src/pages/${name}.vue`, ''])),
+      },
+      ['v/list/list', 'j/list/list', 'v/edit/edit', 'j/edit/edit', 'v/who/who', 'q/who/who', 'v/goods/goods', 'j/who/who', 'j/goods/goods', 'v/history/history'].map((name) => ({ path: `/pages/${name}`, title: `《${name}》` })),
+    );
+    expect(Object.fromEntries(rows.slice(2).map((r) => [r.path.slice('/pages/'.length), r.taps.join(' › ')]))).toMatchObject({
+      'v/edit/edit': '工作台 › 代客下单 › 创建新订单',
+      'v/who/who': '工作台 › 代客下单 › 创建新订单 › 请选择客户',
+      'v/goods/goods': '工作台 › 代客下单 › 创建新订单 › 请选择客户 › a row › 选择商品',
+      'j/who/who': '工作台 › 联营代客下单 › 创建新订单 › 请选择客户',
+      'j/goods/goods': '工作台 › 联营代客下单 › 创建新订单 › 请选择客户 › a row › 选择商品',
+      'v/history/history': '工作台 › 代客下单 › 创建新订单 › 请选择客户 › 历史订单',
+    });
+  });
 });

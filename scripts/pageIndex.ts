@@ -12,7 +12,7 @@ import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { sourceFiles } from './importCircles';
 import { builtRoutes, routePathsOf } from './pageLoaders';
 import { resolveImport, type SourceTree } from './sourceTree';
-import { chosenFirst, openedByCode, ROW, tapStepsOf, type LinkSite } from './tapTexts';
+import { chosenFirst, hiddenFromHost, openedByCode, ROW, tapStepsOf, type LinkSite } from './tapTexts';
 
 export const PAGE_INDEX_FILE = 'docs/pages.md';
 const ROUTE_TABLE_FILE = 'src/pages.ts';
@@ -155,7 +155,7 @@ export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<strin
   const own = tree(start) ?? '';
   const add = (path: string, site: LinkSite) => {
     if (!routeSet.has(path) || path === route) return;
-    if (site.file !== start && ruledOut(tree(site.file) ?? '', site.at, own)) return;
+    if (site.file !== start && (ruledOut(tree(site.file) ?? '', site.at, own) || hiddenFromHost(tree(site.file) ?? '', site.at, own))) return;
     links.set(path, [...(links.get(path) ?? []), site]);
   };
   while (queue.length) {
@@ -204,8 +204,11 @@ export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<strin
       // a module imported for its types alone leads nowhere at run time
       if (/\bimport\s+type\s[^;]*$/.test(text.slice(Math.max(0, text.lastIndexOf('import', m.index)), m.index))) continue;
       const next = resolveImport(tree, file, m[1]);
-      // another page's file is that page's own, reached by navigating to it
-      if (!next || seen.has(next) || !FOLLOWED.test(next) || FETCHED_AHEAD.has(next) || (next.endsWith('.vue') && routeSet.has(next.slice(3, -4)))) continue;
+      // another page's file is that page's own, reached by navigating to it, but where this page
+      // extends that page's component and so draws its screen (`extends: OrderEditor`)
+      const local = /\bimport\s+([A-Za-z_$][\w$]*)\s+from\s*'$/.exec(text.slice(Math.max(0, m.index - 80), m.index + m[0].length - m[1].length - 1))?.[1];
+      const extended = !!local && new RegExp(`\\bextends:\\s*${local.replace(/\$/g, '\\$')}\\b`).test(text);
+      if (!next || seen.has(next) || !FOLLOWED.test(next) || FETCHED_AHEAD.has(next) || (next.endsWith('.vue') && routeSet.has(next.slice(3, -4)) && !extended)) continue;
       seen.add(next);
       queue.push(next);
     }

@@ -88,7 +88,11 @@ function elementText(template: string, tagStart: number, branch: boolean | null 
   }
   // words that share their line with a figure filled in (`退货金额 {{ returnAmount }}`) are not the
   // control's whole text, and read nothing
-  const inner = body.slice(0, end);
+  // (a bar tapped anywhere but on the buttons of its own, `@click.stop`, reads by the words beside them)
+  // (a figure shown with the words standing for it while it is empty, `{{ customerName || '请选择客户' }}`,
+  // reads by those words: what the control shows on a record not yet filled in; a name joined to them
+  // that the page fills in, `'请选择' + agentTitle`, reads as "…")
+  const inner = withoutOwnTaps(body.slice(0, end)).replace(/\{\{\s*[\w$.?]+\s*\|\|\s*'([^'{}<>]+)'(\s*\+\s*[\w$.]+)?\s*\}\}/g, (_, words: string, joined?: string) => words + (joined ? '…' : ''));
   if (!/<[^>]*>/.test(inner) && /[^\s{}]\s*\{\{|\}\}\s*[^\s{}]/.test(inner.trim()) && /^[^{]*[\u4e00-\u9fff]/.test(inner)) return label;
   const segments = inner
     .replace(/\{\{[\s\S]*?\}\}/g, '\n')
@@ -111,6 +115,25 @@ function elementText(template: string, tagStart: number, branch: boolean | null 
     return ownElement ? segments[0] : ROW;
   }
   return segments[0].replace(/[:：]$/, '');
+}
+
+/** The markup with the elements removed that take a tap of their own and keep it from the one around them. */
+function withoutOwnTaps(markup: string): string {
+  const own = /<([\w-]+)\b(?:[^>"']|"[^"]*"|'[^']*')*?\s@(?:click|tap)\.stop\b(?:[^>"']|"[^"]*"|'[^']*')*?(\/?)>/.exec(markup);
+  if (!own) return markup;
+  const after = own.index + own[0].length;
+  if (own[2]) return markup.slice(0, own.index) + withoutOwnTaps(markup.slice(after));
+  let depth = 1;
+  let end = markup.length;
+  for (const m of markup.slice(after).matchAll(new RegExp(`<(/?)${own[1]}\\b[^>]*?(/?)>`, 'g'))) {
+    if (m[2]) continue;
+    depth += m[1] ? -1 : 1;
+    if (!depth) {
+      end = after + m.index + m[0].length;
+      break;
+    }
+  }
+  return markup.slice(0, own.index) + withoutOwnTaps(markup.slice(end));
 }
 
 /** The start of the tag an attribute stands in. */
@@ -910,6 +933,14 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
   }
   const constant = constantAt(text, site.at);
   if (constant) {
+    // a button of a record's row (its 继续修改) opens the page on that record: a control beside the
+    // rows (创建新订单) opens it as a tap alone leaves it, and is taken first
+    const inRowsOnly = (name: string): boolean => {
+      const calls = new RegExp(`(^|[^\\w$.])${name.replace(/\$/g, '\\$')}\\b`);
+      const sites = templates.flatMap((t) => [...t.matchAll(HANDLER)].filter((h) => calls.test(h[2])).map((h) => insideRow(t, tagStartBefore(t, h.index))));
+      return sites.length > 0 && sites.every(Boolean);
+    };
+    let fromRow: string[] = [];
     // a named address: each place that uses the name is a place the page opens it
     for (const file of files) {
       const code = read(file) ?? '';
@@ -919,7 +950,8 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
         opening = scriptConditions(code, m.index);
         turnedAway = keysTurnedAway(code, m.index);
         const steps = fns.length ? find(fns, 0, askedFirst(code, m.index, fns[0]), entryChoiceAt(code, m.index) ?? choice) : [];
-        if (steps.length) return steps;
+        if (steps.length && !steps.includes(ROW) && !fromRow.length && inRowsOnly(fns[0])) fromRow = steps;
+        else if (steps.length) return steps;
         // the name handed to the template as a value of the page (`mapScheduling: MAP_SCHEDULING`) is read where a tap passes it
         const held = (!fns.length || fns[0] === 'data') && new RegExp(`([A-Za-z_$][\\w$]*)\\s*:\\s*${constant}\\b`).exec(code.slice(code.lastIndexOf('\n', m.index) + 1, m.index + constant.length))?.[1];
         const inTemplate = templates.flatMap((t, i) => [constant, ...(held ? [held] : [])].flatMap((name) => tappedTexts(t, name, pages[i], choice, emitted, keyed, null, entryText)));
@@ -931,7 +963,7 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
         }
       }
     }
-    return [];
+    return fromRow;
   }
   const fns = enclosingFunctions(text, site.at);
   opening = scriptConditions(text, site.at);
@@ -1018,10 +1050,13 @@ export function openedByCode(site: LinkSite, sources: string[], read: Files): bo
 export function chosenFirst(site: LinkSite, files: string[], read: Files): string {
   const text = read(site.file) ?? '';
   const constant = constantAt(text, site.at);
-  const places = constant
+  // (or the key of a table it is held by, `selectGoods: '/pages/…'`, read where `.selectGoods` is)
+  const key = constant ? null : /^\s*([A-Za-z_$][\w$]*)\s*:\s*$/.exec(text.slice(text.lastIndexOf('\n', site.at) + 1, site.at).replace(/['"`]\/?$/, ''))?.[1];
+  const named = constant ? new RegExp(`(?<![\\w$'"])${constant}\\b(?!\\s*=)`, 'g') : key ? new RegExp(`\\.${key.replace(/\$/g, '\\$')}\\b(?!\\s*[:=](?!=))`, 'g') : null;
+  const places = named
     ? files.flatMap((file) => {
         const code = read(file) ?? '';
-        return [...code.matchAll(new RegExp(`(?<![\\w$'"])${constant}\\b(?!\\s*=)`, 'g'))].map((m) => ({ code, at: m.index }));
+        return [...code.matchAll(named)].map((m) => ({ code, at: m.index }));
       })
     : [{ code: text, at: site.at }];
   for (const { code, at } of places) {
@@ -1031,4 +1066,31 @@ export function chosenFirst(site: LinkSite, files: string[], read: Files): strin
     if (asked) return asked;
   }
   return '';
+}
+
+/**
+ * Whether the control opening the address at `at` of a component stands only under a list prop of
+ * it (`v-if="buttons.includes('history')"`, the list empty by default) that the page drawing the
+ * component, `host`, does not hand that entry: the address is no way from that page.
+ */
+export function hiddenFromHost(text: string, at: number, host: string): boolean {
+  const templateStart = text.indexOf('<template');
+  if (templateStart < 0 || at > templateStart) return false;
+  const template = text.slice(templateStart);
+  // the function opening it, else those reading the prop its default stands in (`this.historyPage`)
+  const key = /^\s*([A-Za-z_$][\w$]*)\s*:\s*\{[^}]*\bdefault:\s*$/.exec(text.slice(text.lastIndexOf('\n', at) + 1, at).replace(/['"`]\/?$/, ''))?.[1];
+  const readers = key ? [...text.matchAll(new RegExp(`\\.${key}\\b`, 'g'))].map((m) => enclosingFunctions(text, m.index)[0]) : [];
+  const names = [...enclosingFunctions(text, at).slice(0, 1), ...readers].filter(Boolean);
+  if (!names.length) return false;
+  const calls = new RegExp(`(^|[^\\w$.])(?:${names.map((n) => n.replace(/\$/g, '\\$')).join('|')})\\b`);
+  const taps = [...template.matchAll(HANDLER)].filter((h) => calls.test(h[2]));
+  return (
+    taps.length > 0 &&
+    taps.every((h) => {
+      const gate = conditionsAround(template, tagStartBefore(template, h.index)).map((c) => /^\s*([a-z][\w$]*)\.includes\('([^']+)'\)\s*$/.exec(c)).find(Boolean);
+      if (!gate || !new RegExp(`\\b${gate[1]}:\\s*\\{[^}]*\\bdefault:\\s*\\(\\)\\s*=>\\s*\\[\\]`).test(text)) return false;
+      const handed = new RegExp(`\\s:${gate[1].replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}="([^"]*)"`).exec(host)?.[1] ?? '';
+      return !handed.includes(`'${gate[2]}'`);
+    })
+  );
 }
