@@ -58,7 +58,7 @@ export const FIRST_ID = {
    */
   stockLot: 53001,
   addedLot: 53501,
-  /** The stock-in and stock-out documents made by hand (55001…). */
+  /** The stock-in and stock-out documents writes make: by hand, by a purchase stock-in or a transfer (55001…). */
   stockDocument: 55001,
   /** Joint-operation orders the cart sends, and the sale orders split off them. */
   sentJointOrder: 77001,

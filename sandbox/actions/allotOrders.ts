@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
-import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfStore } from './stockOrders';
+import { nextStockDocumentID, stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfStore } from './stockOrders';
 import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
 import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, WAREPARK_NAMES, demoAllotOrders, type AllotRecord } from './allotOrderData';
 import { purchaseSkuOf, purchaseStockOf } from './purchaseGoods';
@@ -33,7 +33,6 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name?: string }[];
   const stores = new Map<string, AllotRecord[]>([['demoshop', demoAllotOrders(new Date())]]);
   let nextOrder = 7601;
-  let nextStockOrder = 8601;
 
   const storeOf = (req: SandboxRequest) => stockStoreOf(sandbox, req);
   function ordersOf(req: SandboxRequest): AllotRecord[] {
@@ -102,7 +101,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   /** A submitted transfer waits on the stock-out list with a stock-out document of its own. */
   function stockOutFor(req: SandboxRequest, order: AllotRecord): void {
     const outs = stockOutsOfStore(sandbox, storeOf(req));
-    const id = nextStockOrder++;
+    const id = nextStockDocumentID(sandbox);
     outs.push({
       OrderID: id,
       OrderNO: `CK2026${id}`,
@@ -277,7 +276,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     const store = storeOf(req);
     const waiting = waitingStockInsOfStore(sandbox, store);
     for (let at = waiting.length - 1; at >= 0; at--) if (waiting[at].tab === 4 && same(waiting[at].OutOrderID, order.OrderID)) waiting.splice(at, 1);
-    const id = nextStockOrder++;
+    const id = nextStockDocumentID(sandbox);
     stockOrdersOfStore(sandbox, store).push({
       OrderID: id,
       OrderNO: `RK2026${id}`,

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
 import { purchaseSkuOf } from './purchaseGoods';
-import { addWaitingStockIns, onStockOrderAudited, onStockOrderRevoked, stockOrdersOfStore } from './stockOrders';
+import { addWaitingStockIns, nextStockDocumentID, onStockOrderAudited, onStockOrderRevoked, stockOrdersOfStore } from './stockOrders';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { moveStock } from './stockLedger';
 import { bookSupplier } from './supplierAccounts';
@@ -158,14 +158,13 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     [DEMO_SHOP, demoStockIns(today)],
     [NORTH_SHOP, northStockIns()],
   ]);
-  let nextStockOrder = 8600;
   /** The purchase already submitted and waiting for audit, made once the stock orders are there. */
   let seeded = false;
 
   const storeAt = (req: SandboxRequest) => storeOf(sandbox, req) ?? DEMO_SHOP;
 
   function makeStockOrder(store: string, record: StockInRecord, lines: Row[], when: Date): StockOrderRecord {
-    const id = nextStockOrder++;
+    const id = nextStockDocumentID(sandbox);
     const order: StockOrderRecord = {
       OrderID: id,
       OrderNO: `RK2026${id}`,

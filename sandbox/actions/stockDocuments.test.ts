@@ -44,4 +44,14 @@ describe('a stock document made by hand', () => {
     expect(await make(body)).toMatchObject({ IsSuccess: false, ErrorMessage: message });
     expect([(await stockInList()).length, (await stockOutList()).length]).toEqual([ins, outs]);
   });
+
+  it('takes an id no other document holds, whichever write makes it: a purchase stocked in, a transfer stocked in, one made by hand', async () => {
+    const lines = ((await call('stock/GetPurchaseStockOrder?purchaseOrderID=9109')).Detail as { Details: { PurchaseRecordID: number; ProductSKUID: number; Price: number }[] }).Details;
+    const purchase = { PurchaseOrderID: 9109, PurchaseOrderNO: '', Type: 1, State: 1, Details: lines.map((l, at) => ({ FromRecordID: l.PurchaseRecordID, ProductSKUID: l.ProductSKUID, InQuantity: at === 0 ? 1 : 0, InPrice: l.Price, Lots: [], Serials: at === 0 ? [{ SerialNO: 'IDS-1' }] : [] })) };
+    expect(await call('stock/PurchaseStockIn', purchase)).toMatchObject({ IsSuccess: true });
+    expect(await call('stock/AllotOrderStockIn?orderID=9102')).toMatchObject({ IsSuccess: true });
+    expect(await make({ Type: 32, Details: [WATER] })).toMatchObject({ IsSuccess: true });
+    const ids = [...(await stockInList()), ...(await stockOutList())].map((row) => row.OrderID);
+    expect(ids.filter((id, at) => ids.indexOf(id) !== at)).toEqual([]);
+  });
 });

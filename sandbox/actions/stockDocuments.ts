@@ -1,9 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
-import { FIRST_ID } from '../recordIds';
 import { bodyOf, given } from '../values';
 import { namedSkuOf } from './namedGoods';
 import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
-import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf } from './stockOrders';
+import { nextStockDocumentID, stockOrdersOfStore, stockOutsOfStore, stockStoreOf } from './stockOrders';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
 
 type Row = Record<string, unknown>;
@@ -22,8 +21,6 @@ const LINE_FIELDS = ['ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'B
  * any other document's.
  */
 export function registerStockDocuments(sandbox: HandlerTable): void {
-  let nextID = FIRST_ID.stockDocument;
-
   sandbox.action('getAddStockOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     const kind = KINDS[Number(body.Type)];
@@ -38,7 +35,7 @@ export function registerStockDocuments(sandbox: HandlerTable): void {
       if (!Number.isFinite(quantity) || quantity <= 0) return refuse('商品数量错误');
       if (!namedSkuOf(sent.ProductSKUID)) return refuse('商品不存在');
     }
-    const id = nextID++;
+    const id = nextStockDocumentID(sandbox);
     const lines = details.map((sent, at) => {
       const goods = namedSkuOf(sent.ProductSKUID)!;
       const Quantity = Number(sent.Quantity);

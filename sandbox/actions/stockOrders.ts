@@ -19,6 +19,7 @@ import { PRODUCTION_STOCK_IN, productionStockIns } from './produceOrders';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
 import { bodyOf, given } from '../values';
 import { moveLineStock } from './stockLedger';
+import { FIRST_ID } from '../recordIds';
 
 const lotImageStores = storeRecords<Map<string, Row[]>>(() => [demoLotImages()]);
 
@@ -46,6 +47,15 @@ export function stockOrdersOfStore(sandbox: HandlerTable, store: string): StockO
   if (!stores) return [];
   if (!stores.has(store)) stores.set(store, []);
   return stores.get(store) as StockOrderRecord[];
+}
+
+const nextDocumentIDs = new WeakMap<HandlerTable, number>();
+
+/** The id of a stock document a write makes (a stock-in, a stock-out of any kind): one counter for all, so no two documents share one. */
+export function nextStockDocumentID(sandbox: HandlerTable): number {
+  const id = nextDocumentIDs.get(sandbox) ?? FIRST_ID.stockDocument;
+  nextDocumentIDs.set(sandbox, id + 1);
+  return id;
 }
 
 const stockOutStores = new WeakMap<HandlerTable, Map<string, StockOutRecord[]>>();
