@@ -23,7 +23,7 @@ test('a transfer between two warehouses takes goods by handheld, by the several-
   // the case and the bottle of 矿泉水 in a warehouse, as the valet editor reads them
   const waterIn = async (WareparkID: number) =>
     ((await call('productStock/productStocks2', { WareparkID, Details: [{ ProductSpecID: 7000, ProductSKUID: 70 }, { ProductSpecID: 7000, ProductSKUID: 73 }] })) as { AvailableStock: number }[]).map((s) => s.AvailableStock);
-  expect([await waterIn(1), await waterIn(2)]).toEqual([[120, 2880], [8, 96]]);
+  expect([await waterIn(1), await waterIn(2)]).toEqual([[120, 2880], [8, 192]]);
   // the receiver is registered once the handheld's configuration has come
   const configured = page.waitForResponse((r) => r.url().includes('/Printer/pdaDeviceInfo'));
   await openApp('/pages/warepark/allot/addOrder/addOrder');
@@ -89,7 +89,7 @@ test('a transfer between two warehouses takes goods by handheld, by the several-
   const id = Math.max(...list.List.map((o) => o.OrderID));
   const order = (await call(`AllotOrder/GetAllotOrder?orderID=${id}`, undefined)) as { AllotOrderDetails: { ID: number; ProductSKUID: number; Quantity: number }[] };
   await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: id, StockDetails: order.AllotOrderDetails.map((l) => ({ RecordID: l.ID, ProductSKUID: l.ProductSKUID, OutQuantity: l.Quantity })) });
-  expect([await waterIn(1), await waterIn(2)]).toEqual([[118, 2832], [8, 96]]);
+  expect([await waterIn(1), await waterIn(2)]).toEqual([[118, 2832], [8, 192]]);
   await call(`stock/AllotOrderStockIn?orderID=${id}`, undefined);
-  expect([await waterIn(1), await waterIn(2)]).toEqual([[118, 2832], [10, 144]]);
+  expect([await waterIn(1), await waterIn(2)]).toEqual([[118, 2832], [10, 240]]);
 });

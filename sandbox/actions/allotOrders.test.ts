@@ -94,15 +94,15 @@ describe('sandbox transfers move the stock', () => {
   it('moves goods entered by their code, counted in the 瓶 their 箱 holds, and reads the moved stock on the lines and in both warehouses', async () => {
     const stocks = async (WareparkID: number) =>
       ((await call('productStock/productStocks2', { WareparkID, Details: [{ ProductSpecID: 7000, ProductSKUID: 70 }, { ProductSpecID: 7000, ProductSKUID: 73 }] })).body.Detail as unknown as { AvailableStock: number }[]).map((s) => s.AvailableStock);
-    // 总仓 holds 120 箱 (2880 瓶), 二号仓 8 箱 and 96 瓶
-    expect([await stocks(1), await stocks(2)]).toEqual([[120, 2880], [8, 96]]);
+    // 总仓 holds 120 箱 (2880 瓶), 二号仓 8 箱 (192 瓶)
+    expect([await stocks(1), await stocks(2)]).toEqual([[120, 2880], [8, 192]]);
     const made = await call('AllotOrder/AddAllotOrder', { UpdateSubmitTime: '', OrderID: null, Remarks: null, FromWareparkID: 1, ToWareparkID: 2, State: '2', AllotOrderDetails: [{ ProductSKUID: 70, Quantity: 2, Remarks: '' }, { ProductSKUID: 73, Quantity: 24, Remarks: '' }] });
     const id = Number(made.body.Detail);
     const lines = (await transfer(id)).AllotOrderDetails;
     expect(lines).toMatchObject([{ Name: '矿泉水', AvailableStock: 120 }, { AvailableStock: 2880 }]);
     await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: id, StockDetails: lines.map((l) => ({ RecordID: l.ID, ProductSKUID: l.ProductSKUID, OutQuantity: l.Quantity })) });
-    expect([await stocks(1), await stocks(2)]).toEqual([[117, 2808], [8, 96]]);
+    expect([await stocks(1), await stocks(2)]).toEqual([[117, 2808], [8, 192]]);
     expect((await call(`stock/AllotOrderStockIn?orderID=${id}`)).body.IsSuccess).toBe(true);
-    expect([await stocks(1), await stocks(2)]).toEqual([[117, 2808], [11, 168]]);
+    expect([await stocks(1), await stocks(2)]).toEqual([[117, 2808], [11, 264]]);
   });
 });

@@ -31,6 +31,19 @@ async function figures(sku: number, spec: number, code: string, name: string): P
   };
 }
 
+/** What each read tells of the water's bottles (sku 73 of spec 7000) in the main warehouse. */
+async function waterFigures(): Promise<Record<string, unknown>> {
+  const inquiry = rows((await detail('productStock/GetProductStocks', { Keywords: '矿泉水', WareparkID: 1, PageIndex: 0, PageSize: 100, CategoryID: '', Mode: 0, AllProductRange: true })).List);
+  const held = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '1', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 73, Quantity: 1, Remarks: '' }] });
+  return {
+    'stock inquiry': inquiry.find((row) => Number(row.ProductSpecID) === 7000)?.Stock,
+    'stock detail': (await detail('productStock/productStocks?wareparkID=1&productSpecID=7000')).AllStock,
+    'valet editor': rows(await detail('productStock/productStocks2', { WareparkID: 1, Details: [{ ProductSpecID: 7000, ProductSKUID: 73 }] }))[0]?.AvailableStock,
+    'goods by code': rows(await detail('StockCheck/GetProductsByKey?key=6901000000730&wareparkID=1&customerID=')).find((one) => Number(one.ProductSKUID) === 73)?.Quantity,
+    'transfer line': rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(held.Detail)}`)).AllotOrderDetails)[0]?.AvailableStock,
+  };
+}
+
 const alike = (read: Record<string, unknown>, stock: number) => Object.fromEntries(Object.keys(read).map((where) => [where, stock]));
 
 describe("a sku's stock in a warehouse", () => {
@@ -53,5 +66,16 @@ describe("a sku's stock in a warehouse", () => {
     const out = await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: sentOut.Detail, StockDetails: [{ RecordID: line.ID, ProductSKUID: 4102, OutQuantity: 2 }] });
     expect(out.IsSuccess).toBe(true);
     expect(await figures(4102, 202, '6901234567002', '西湖藕粉')).toEqual(alike(before, stock + 1));
+  });
+
+  it("reads the valet editor's water alike everywhere, and a transfer sent out lowers it everywhere", async () => {
+    const before = await waterFigures();
+    const stock = Number(before['stock inquiry']);
+    expect(before).toEqual(alike(before, 2880));
+
+    const sentOut = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '2', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 70, Quantity: 1, Remarks: '' }] });
+    const [line] = rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(sentOut.Detail)}`)).AllotOrderDetails);
+    expect((await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: sentOut.Detail, StockDetails: [{ RecordID: line.ID, ProductSKUID: 70, OutQuantity: 1 }] })).IsSuccess).toBe(true);
+    expect(await waterFigures()).toEqual(alike(before, stock - 24));
   });
 });

@@ -7,6 +7,8 @@ import { loadFixtures } from '../rows';
 import { sessionHoldsPower } from './clerkPowers';
 import { stocktakeStock } from './stockCheckData';
 import { stockMoved } from './stockLedger';
+import { namedSku } from './namedGoods';
+import { seededStock } from './storeStock';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -55,6 +57,9 @@ export function demoSpecs(): SpecStock[] {
   });
 }
 
+/** The water the valet editor and the pick orders sell, by spec and the sku counted in its base unit. */
+const WATER_SPECS: [spec: number, sku: number][] = [[7000, 73], [7001, 75], [11, 101]];
+
 /** The stocktake goods' category on the goods pages: the tea and the powder under 粮油调味, the cakes under 休闲零食. */
 const STOCKTAKE_CATEGORY: Record<number, number> = { 201: 300, 202: 300, 203: 200 };
 
@@ -78,7 +83,14 @@ export function storeSpecs(sandbox: HandlerTable, req: SandboxRequest): SpecStoc
     MinStock: 10,
     MaxStock: 60,
   }));
-  return [...(store === DEMO_SHOP ? demoSpecs() : []), ...counted].map((spec) => ({
+  const water = store === DEMO_SHOP ? WATER_SPECS.map(([spec, sku]): SpecStock => {
+    const named = namedSku(sku);
+    return {
+      ProductSpecID: spec, ProductMainID: named.ProductMainID, ProductName: named.Name, SpecName: named.Spec, BaseUnit: named.Unit, BaseCost: named.CostPrice,
+      CategoryID: named.CategoryID, MainSupplierID: supplier.SupplierID, stock: Object.fromEntries(WAREPARKS.map((id) => [id, seededStock(store, id, spec)])), MinStock: 10, MaxStock: 6000,
+    };
+  }) : [];
+  return [...(store === DEMO_SHOP ? demoSpecs() : []), ...counted, ...water].map((spec) => ({
     ...spec,
     stock: Object.fromEntries(WAREPARKS.map((id) => [id, cents((spec.stock[id] ?? 0) + stockMoved(sandbox, req, spec.ProductSpecID, id))])),
   }));

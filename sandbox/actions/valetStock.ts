@@ -11,6 +11,7 @@ import { bodyOf, given } from '../values';
 import { pageSizeRefusal } from '../paging';
 import { namedSku, skuFields } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
+import { holdsWater, storeStockOf } from './storeStock';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -29,8 +30,8 @@ function coded(id: number) {
 
 // 矿泉水 is pooled into the joint operation by 鲜丰果业: its records name that merchant, which the valet editor leaves aside
 const WATER = { ProductMainID: 700, Name: namedSku(70).Name, ImageSmall: '', IsGiftProduct: false, PriceType: 2, TaxRate: 0.13, StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
-const CASE = { ...WATER, ...coded(70), Quantity: 120, BuyMin: 0, BuyMax: 0, BuySeed: 0 };
-const BOTTLE = { ...WATER, ...coded(73), Quantity: 2880, BuyMin: 6, BuyMax: 0, BuySeed: 6 };
+const CASE = { ...WATER, ...coded(70), BuyMin: 0, BuyMax: 0, BuySeed: 0 };
+const BOTTLE = { ...WATER, ...coded(73), BuyMin: 6, BuyMax: 0, BuySeed: 6 };
 
 /** The pick orders' water, whose lots the main warehouse holds. */
 const SPRING_WATER = { ...skuFields(101, ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'BatchPrice']), ImageSmall: '' };
@@ -48,12 +49,6 @@ export const codedGoodsOf = (sku: unknown): Body | undefined => Object.values(CO
 /** Serial numbers whose code finds their goods. */
 const SERIAL_CODES: Record<string, Body> = { 'SN700-0001': CASE, 'SN700-0002': CASE };
 
-/** Stock by warehouse and sku. */
-const STOCK: Record<string, Record<string, number>> = {
-  // the pick orders' water stands at the 40 their pick lists show
-  '1': { '70': 120, '73': 2880, '75': 36.5, '101': 40 },
-  '2': { '70': 8, '73': 96, '75': 0 },
-};
 const DISTRIBUTION: Record<string, Body[]> = {
   '7000': [
     { Name: '总仓', AvaliableStock: 120, Stock: 130, SaleWillOut: 10, PurchaseWillIn: 50, StockMin: 2 },
@@ -65,17 +60,16 @@ const text = (value: unknown): string => (given(value) ? String(value).trim() : 
 /** The codes, stock and distribution above are the demo store's; another store keeps none of them. */
 const inDemoStore = (sandbox: HandlerTable, req: SandboxRequest): boolean => stockStoreOf(sandbox, req) === 'demoshop';
 
-/** The spec of each sku whose stock is kept here. */
-const SPEC_OF: Record<string, string> = { '70': '7000', '73': '7000', '75': '7001' };
+/** The spec of each sku a code finds, whose stock the store's one stock keeps. */
+const SPEC_OF: Record<string, string> = { '70': '7000', '73': '7000', '75': '7001', '101': '11' };
 
 /** The spec of a sku found by its code, whose stock is kept here; undefined for another sku. */
 export const codedSpecOf = (sku: unknown): string | undefined => SPEC_OF[String(sku)];
 
-/** A sku's stock in a warehouse: what it started with and what the store's documents moved since. */
+/** A sku's stock in a warehouse, in its own unit, as the store's one stock holds its spec. */
 export function codedStockOf(sandbox: HandlerTable, req: SandboxRequest, warepark: unknown, sku: string): number {
-  const seed = inDemoStore(sandbox, req) ? (STOCK[String(warepark)]?.[sku] ?? 0) : 0;
   const spec = SPEC_OF[sku];
-  return spec ? Math.round((seed + inSkuUnit(sku, stockMoved(sandbox, req, spec, warepark))) * 10000) / 10000 : seed;
+  return spec ? inSkuUnit(sku, storeStockOf(sandbox, req, spec, warepark)) : 0;
 }
 /** The warehouse of each distribution row. */
 const DISTRIBUTION_WAREPARK: Record<string, number> = { 总仓: 1, 二号仓: 2 };
@@ -126,16 +120,18 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const key = text(req.query.get('key'));
     if (!key) return badRequest('请输入条码');
     const own = inDemoStore(sandbox, req);
-    const serial = own ? SERIAL_CODES[key] : undefined;
-    if (serial) return ok([{ ...serial, SerialNO: key }]);
     const warepark = req.query.get('wareparkID');
+    // a code found in no warehouse tells the stock of 总仓
+    const held = (one: Body): Body => ({ ...one, Quantity: stockOf(req, given(warepark) && warepark !== 'null' ? warepark : 1, String(one.ProductSKUID)) });
+    const serial = own ? SERIAL_CODES[key] : undefined;
+    if (serial) return ok([{ ...held(serial), SerialNO: key }]);
     if (given(warepark) && warepark !== 'null' && !wareparkOf(warepark)) return refuse('仓库不存在');
     const created = createdOf(req).filter((one) => one.BarCode === key);
     const stocktake = given(warepark) ? stocktakeHits(stockStoreOf(sandbox, req), warepark, key, (spec, at) => stockMoved(sandbox, req, spec, at)) : [];
     // a purchase plan or a purchase return looks a code up alone, among the purchase catalogue's goods
     const absent = (value: string | null) => !given(value) || value === 'null' || value === 'undefined';
     const planned = own && absent(warepark) && absent(req.query.get('customerID')) ? planGoodsByCode(key) : [];
-    return ok([...((own && CODES[key]) || []), ...stocktake, ...created, ...planned]);
+    return ok([...((own && CODES[key]) || []).map(held), ...stocktake, ...created, ...planned]);
   });
 
   sandbox.action('getFastAddProduct', { power: 'ProductAdd' }, { BatchPrice: { label: '批次价格', places: 4 } }, (req) => {
@@ -170,7 +166,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     // the spec's stock in every warehouse that holds it, by its first sku
     const sku = spec === '7000' ? '70' : spec === '7001' ? '75' : null;
     if (!sku || !inDemoStore(sandbox, req)) return ok([]);
-    return ok(wareparks.filter((w) => STOCK[String(w.WareparkID)]).map((w) => ({ WareparkID: w.WareparkID, Name: w.Name, Stock: stockOf(req, w.WareparkID, sku) })));
+    return ok(wareparks.filter((w) => holdsWater(w.WareparkID)).map((w) => ({ WareparkID: w.WareparkID, Name: w.Name, Stock: stockOf(req, w.WareparkID, sku) })));
   });
 
   sandbox.action('GetWareparkStocks', (req) => {

@@ -1,0 +1,29 @@
+import type { HandlerTable, SandboxRequest } from '../http';
+import { keptStockOf } from './stockCheckData';
+import { stockMoved } from './stockLedger';
+import { sessionStoreKey } from './workbench';
+
+/**
+ * What the demo store held of its water before any document moved it, by warehouse and spec, in
+ * each spec's base unit: 矿泉水 550ml (spec 7000) in 瓶, 120 箱 of 24 in 总仓 and 8 in 二号仓; its
+ * 1.5L (7001) in 箱; the pick orders' water (11) at the 40 箱 their pick lists show.
+ */
+const WATER: Record<string, Record<string, number>> = {
+  '1': { '7000': 2880, '7001': 36.5, '11': 40 },
+  '2': { '7000': 192, '7001': 0 },
+};
+
+const DEMO_SHOP = 'demoshop';
+
+/** What a store held of a spec in a warehouse before any document moved it, in the spec's base unit. */
+export function seededStock(store: string, warepark: unknown, spec: unknown): number {
+  return keptStockOf(store, warepark, spec) ?? (store === DEMO_SHOP ? (WATER[String(warepark)]?.[String(spec)] ?? 0) : 0);
+}
+
+/** Whether the demo store's water seeds name a warehouse. */
+export const holdsWater = (warepark: unknown): boolean => WATER[String(warepark)] !== undefined;
+
+/** The store's one stock of a spec in a warehouse, in its base unit: its seed and what its documents moved since. */
+export function storeStockOf(sandbox: HandlerTable, req: SandboxRequest, spec: unknown, warepark: unknown): number {
+  return Math.round((seededStock(sessionStoreKey(sandbox, req), warepark, spec) + stockMoved(sandbox, req, spec, warepark)) * 10000) / 10000;
+}
