@@ -35,6 +35,9 @@ const CASES: HeldCase[] = [
   ['the goods\' grade prices', '/pages/index/priceManagement/detail/detail', 'admin/getStoreServiceByServiceType', { Config: null }, { query: { productMainID: '3' } }],
   ['the text messages\' balance', '/pages/sms/list/list', 'SMS/getMessageAccount', { Count: 5 }],
   ['the site page', '/pages/microWebsite/index/index', 'websiteManage/pageTheme', { Title: '首页', Modules: [] }, { query: { pageId: '1' } }],
+  ['the purchase returns\' counts', '/pages/purchaseReturn/index/index', 'purchaseReturn/PurchaseReturnOrderProfile', {}],
+  ['the joint order to amend', '/pages/cluster/amendOrder/amendOrder', 'cluster/getClusterMallSaleOrder', { OrderID: 3, SaleOrders: [] }, { query: { orderId: '3' } }],
+  ['the staff\'s departments', '/pages/oa/worker/list/list', 'Worker/GetTreedepts', []],
   ['the new clerk\'s areas', '/pages/oa/personneladmin/addPersonnel/addPersonnel', 'shoplogin/GetProgramArea', []],
 ];
 
@@ -59,6 +62,35 @@ describe('a region held, then its retry held', () => {
     await until(() => fake.requestsTo(call).length === 2);
     expect([retry(), sign() === null]).toEqual([undefined, false]);
     await again.release();
+    await until(() => !sign());
+  });
+});
+
+/** Reads a page shows nowhere of its own while they are on their way: their loading sign stays at the page's foot. */
+const AT_FOOT: [name: string, route: string, call: string, data: unknown][] = [
+  ['the transfer orders\' counts', '/pages/warepark/allot/orderList/orderList', 'AllotOrder/GetAllotOrderProfile', {}],
+  ['the stocktakes\' counts', '/pages/warepark/check/index/index', 'StockCheck/GetStockCheckProfile', {}],
+  ['the returns\' counts', '/pages/index/replaceOrder/orderList/orderList', 'AdminAssistReturnOrder/getSaleReturnProfile', {}],
+  ['the payments\' counts', '/pages/index/purchaseCollection/index/index', 'PurchaseCollection/GetSupplierReceiptProfile', {}],
+  ['the sale orders\' counts', '/pages/index/order/list/list', 'adminorder/GetAdminOrderProfiles', {}],
+  ['the online orders\' counts', '/pages/index/order/onLine/onLine', 'admin/QueryDashboard', {}],
+  ['the valet orders\' counts', '/pages/valetOrder/orderList/orderList', 'adminorderassist/GetAssistOrderProfile', {}],
+  ['the pick plans\' counts', '/pages/warepark/pickPlan/pickPlan', 'pickOrder/GetPickPlanProfile', {}],
+  ['the stock-out filter\'s warehouses', '/pages/warepark/stockout/index/index', 'warepark/GetWareparks', []],
+  ['the stock-in filter\'s departments', '/pages/warepark/stockin/index/index', 'adminorderassist/saleDepartments', []],
+  ['the unsettled orders\' books', '/pages/index/order/unsettle', 'admin/GetBooks', []],
+];
+
+describe('a read shown nowhere of its own, held', () => {
+  it.each(AT_FOOT)('%s', async (_name, route, call, data) => {
+    const fake = signedInFake();
+    fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: true, AllowRange: 4, AllWarepark: true });
+    const held = holdAnswers(call, envelope(data));
+    const { root } = await mountPage(route);
+    const sign = () => root.ownerDocument.querySelector('[data-role="read-failures"] [data-role="loading"]');
+    await until(() => fake.requestsTo(call).length > 0);
+    await until(sign);
+    await held.release();
     await until(() => !sign());
   });
 });

@@ -1,20 +1,17 @@
 import { api } from '@/api';
 import { groupBooks, type BookChoice, type DefaultBook, type GroupedBooks, type ShopBook } from '@/utils/shopBooks';
 import { showRefusal } from '@/utils/refusal';
-import { askingPage } from '@/utils/askingPage';
-import { tellReadFailure } from '@/utils/readFailures';
+import { readAtFoot } from '@/utils/readAtFoot';
 
 /**
  * The store's books grouped for the chooser, the default one chosen; a failed load keeps the choice
  * made before, and stays at the page's foot with its retry while no account can be chosen.
  */
 export async function loadShopBooks(previous: BookChoice | null = null, pick: DefaultBook = 'last'): Promise<GroupedBooks | null> {
-  const asker = askingPage();
   try {
-    return groupBooks((await api.getShopBooks()) as ShopBook[], previous, pick);
+    return groupBooks((await readAtFoot('books', () => api.getShopBooks())) as ShopBook[], previous, pick);
   } catch (error) {
     showRefusal(error);
-    tellReadFailure(asker, 'books', error, () => api.getShopBooks());
     return null;
   }
 }

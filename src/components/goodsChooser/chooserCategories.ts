@@ -3,8 +3,7 @@ import { buildByLayer, type CategoryTreeNode, type LayerBuildOptions, type Produ
 import { getData } from '@/utils/controlStorage';
 import { MissingData } from '@/utils/answerData';
 import { showRefusal } from '@/utils/refusal';
-import { askingPage } from '@/utils/askingPage';
-import { tellReadFailure } from '@/utils/readFailures';
+import { readAtFoot } from '@/utils/readAtFoot';
 import { showModal } from '@/runtime';
 import { clerkShopKey, storedShopKey } from '@/components/liveBroadcast/liveMedia';
 
@@ -14,17 +13,19 @@ type CategoryCall = (storeKey: string) => Promise<unknown>;
 /** The store's categories as listed, or null where they could not be read (the refusal told) or the page has closed meanwhile. */
 export async function askCategories(page: { closed?: boolean }, ask: CategoryCall = api.queryStoreAllCategories): Promise<ProductCategory[] | null> {
   let list: unknown;
-  const asker = askingPage();
   const storeKey = String(getData('StoreKey') || '');
-  try {
-    list = await ask(storeKey);
+  const read = async () => {
+    const answer = await ask(storeKey);
     // categories that did not come are no store without categories
-    if (list === null || list === undefined) throw new Error('no categories in the answer');
+    if (answer === null || answer === undefined) throw new Error('no categories in the answer');
+    return answer;
+  };
+  try {
+    // the chooser's column stays empty meanwhile: the loading sign, then the failure with its retry, stay at the page's foot
+    list = await readAtFoot('categories', read);
   } catch (error) {
     if (page.closed) return null;
     showRefusal(error, '加载失败');
-    // the chooser's column stays empty: the failure stays at the page's foot with its retry
-    tellReadFailure(asker, 'categories', error, () => ask(storeKey));
     return null;
   }
   if (page.closed) return null;

@@ -1,13 +1,12 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { showRefusal } from '@/utils/refusal';
-import { askingPage } from '@/utils/askingPage';
-import { tellReadFailure } from '@/utils/readFailures';
 import { tabWordsListMixin } from '@/utils/tabWordsListMixin';
 import { titleBarPinMixin } from '@/utils/titleBarPinMixin';
 import { NO_TIME, tapChoice } from './listFilter';
 import { timeChoiceMixin } from './timeChoiceMixin';
 import type { StockOrder } from './types';
+import { readAtFoot } from '@/utils/readAtFoot';
 
 export interface WareparkChip {
   value: number | string;
@@ -38,14 +37,12 @@ export const stockListMixin = defineComponent({
   methods: {
     /** The server's whole list of warehouses, not only the clerk's. */
     async loadWareparks(): Promise<void> {
-      const asker = askingPage();
       try {
-        const list = (await api.getWareparks()) as { WareparkID: number | string; Name?: string }[] | null;
+        const list = (await readAtFoot('wareparks', () => api.getWareparks())) as { WareparkID: number | string; Name?: string }[] | null;
         this.wareparks = (list ?? []).map((w) => ({ value: w.WareparkID, text: String(w.Name ?? '') }));
       } catch (error) {
         showRefusal(error);
         // the filter sheet's warehouses are missing: the failure stays at the page's foot with its retry
-        tellReadFailure(asker, 'wareparks', error, () => api.getWareparks());
       }
     },
     clearTimeAndWarepark(): void {

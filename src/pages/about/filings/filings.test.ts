@@ -118,4 +118,19 @@ describe('mini program filing', () => {
     await until(() => !role('filing-lists-retry'));
     expect(fake.requestsTo('queryIcpSubjectTypes')).toHaveLength(2);
   });
+
+  it('shows the lists\' loading sign on the form while they are on their way, and while their retry is', async () => {
+    const first = holdAnswers('Icp/queryIcpSubjectTypes', REFUSED('类型读取失败'));
+    fake.answerDetail('Icp/getICPInfo', SAVED);
+    await navigateTo({ url: PATH });
+    await until(() => role('subject'));
+    expect(role('loading')).not.toBeNull();
+    await first.release();
+    await until(() => role('filing-lists-retry'));
+    const retry = holdAnswers('Icp/queryIcpSubjectTypes', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [{ Type: 1, Name: '企业' }] } });
+    await tap(role('filing-lists-retry'));
+    expect([role('filing-lists-retry'), role('loading') === null]).toEqual([null, false]);
+    await retry.release();
+    await until(() => !role('loading'));
+  });
 });

@@ -86,7 +86,7 @@ describe('the print template designer', () => {
     expect($$('[data-role="preview-qr"]').map((i) => i.getAttribute('src'))).not.toContain('late');
   });
 
-  it('a QR picture that failed says so in its row, with a retry that asks it again', async () => {
+  it('a QR picture that failed says so in its row, with a retry that asks it again and shows its loading sign meanwhile', async () => {
     await openDesigner();
     fake.answer('createQRValidate', refused('二维码生成失败'));
     await addRow('二维码');
@@ -94,8 +94,11 @@ describe('the print template designer', () => {
     await tap(role('sheet-confirm'));
     await until(() => role('qr-retry'));
     expect(text(role('qr-retry'))).toBe('二维码生成失败，点击重试');
-    fake.answer('createQRValidate', (req) => envelope({ QRImage: 'qr:' + new URL(req.url, 'http://x').searchParams.get('value') }));
+    const retried = holdAnswers('createQRValidate', envelope({ QRImage: 'qr:again' }));
     await tap(role('qr-retry'));
+    await until(() => role('qr-loading'));
+    expect(role('qr-retry')).toBeNull();
+    await retried.release();
     await until(() => $$('[data-role="preview-qr"]').length === 2);
     expect(role('qr-retry')).toBeNull();
     expect(roles('row')).toHaveLength(4);

@@ -35,6 +35,8 @@ export const clusterOrderMixin = defineComponent({
   methods: {
     /** The order anew, every sale order folded; a failed load leaves what was shown, under the failure and its retry. */
     getClusterMallSaleOrder(): Promise<void> {
+      // the failure gives way to the loading sign while its retry is on its way
+      this.loadFailure = '';
       return readLatest(this, 'loadRun', () => api.getClusterMallSaleOrder(this.orderId), (answer) => {
         if (this.closed) return;
         this.detail = answeredRecord<ClusterOrder>(answer);

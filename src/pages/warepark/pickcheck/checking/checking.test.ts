@@ -269,6 +269,19 @@ describe('check screen', () => {
     }
   });
 
+  it('shows the packing row\'s loading sign while the packages are on their way, and while their retry is', async () => {
+    const first = holdAnswers(PACKAGES, { statusCode: 500, data: '' });
+    await open();
+    expect([$('[data-role="loading"]') === null, $('[data-role="packing"]')]).toEqual([false, null]);
+    await first.release();
+    await until(() => $('[data-role="packages-retry"]'));
+    const again = holdAnswers(PACKAGES, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [] } });
+    await tap($('[data-role="packages-retry"]'));
+    expect([$('[data-role="packages-retry"]'), $('[data-role="loading"]') === null]).toEqual([null, false]);
+    await again.release();
+    await until(() => $('[data-role="packing"]'));
+  });
+
   it('loads no packages for an order without a sale order, whose sheet records an empty list', async () => {
     await open(16, { SaleOrderID: 0 });
     expect(fake.requestsTo(PACKAGES)).toHaveLength(0);
