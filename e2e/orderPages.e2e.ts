@@ -29,7 +29,7 @@ test('an order\'s lines are amended and saved, then a pick notice is drawn up fr
   await expect(page.getByText('修改成功')).toBeVisible();
   const amended = body(sandbox, '/adminorder/UpdateBatchOrder');
   expect(amended).toMatchObject({ OrderID: 5001, ShipFee: 10, FractionDiscount: 0.52, OrderAmount: '102.48' });
-  expect((amended?.Details as unknown[])[0]).toMatchObject({ RecordID: 50011, SalePrice: 2.5, BuyQuantity: 2, Amount: 5, Remarks: '换新批次', LotIDs: '1,2,', LotNOs: 'L2401,L2402,' });
+  expect((amended?.Details as unknown[])[0]).toMatchObject({ RecordID: 50011, SalePrice: 2.5, BuyQuantity: 2, Amount: 5, Remarks: '换新批次', LotIDs: '53101,53102,', LotNOs: 'L2401,L2402,' });
 
   await page.goto('about:blank');
   await openApp('/pages/index/order/detail/detail?orderid=5001');

@@ -49,14 +49,16 @@ async function visits(): Promise<Row[]> {
   return (await Promise.all(years.map((StartTimeString) => allRows('CustomerVisit/visitPageList', { TimeType: 'Year', StartTimeString })))).flat();
 }
 
-/** The store's lots: those of the lot list and the water's in the main warehouse, which the valet editor adds to. */
+/** The store's lots: those of the lot list, the water's in the main warehouse, which the valet editor adds to, and those the sale orders' water came from. */
 async function lots(): Promise<Row[]> {
   const page = { pageIndex: 0, pageSize: 100, keywords: '', isInvalid: null, hasStock: null, timeType: '', HasImage: null };
-  return (await Promise.all([{}, { ProductSpecID: 7000, WareparkID: 1 }].map(async (asked) => {
+  const listed = (await Promise.all([{}, { ProductSpecID: 7000, WareparkID: 1 }].map(async (asked) => {
     const answer = await call('stock/GetWareparkLots', { ...page, ...asked });
     expect(answer.IsSuccess, answer.ErrorMessage).toBe(true);
     return (answer.Detail as Row).List as Row[];
   }))).flat();
+  const sold = (await call('pickOrder/GetWareparkStock?wareparkID=1&productSpecID=700')).Detail as { WareparkLots: Row[] };
+  return [...listed, ...sold.WareparkLots];
 }
 
 /** The records the store holds by kind, read from their own lists. */

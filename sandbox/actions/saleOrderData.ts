@@ -102,7 +102,7 @@ export function demoSaleOrders(): OrderRecord[] {
     order(5001, 1, {
       Remarks: '下午送货',
       Details: [
-        line(50011, { Lots: [{ LotID: 1, LotNO: 'L2401', Quantity: 1 }, { LotID: 2, LotNO: 'L2402', Quantity: 1 }], Remarks: '要新货' }),
+        line(50011, { Lots: [{ LotID: FIRST_ID.saleOrderLot, LotNO: 'L2401', Quantity: 1 }, { LotID: FIRST_ID.saleOrderLot + 1, LotNO: 'L2402', Quantity: 1 }], Remarks: '要新货' }),
         line(50012, { DetailType: 4, ...skuFields(12100, LINE_FIELDS), BuyQuantity: 1, SalePrice: 88, RealPrice: 88, RealPriceStr: '88.00', SalePriceStr: '88.00', Amount: 88 }),
         // the box's parts are priced in the box
         line(50013, { DetailType: 8, ParentID: 50012, ...skuFields(12101, LINE_FIELDS), BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),

@@ -4,7 +4,7 @@ import { testSandbox } from '../testSession';
 
 const { call } = testSandbox();
 
-const line = (fields: Record<string, unknown> = {}) => ({ RecordID: 50011, LotIDs: '2,', LotNOs: 'L2402,', LotQuantities: '3,', ProductSKUID: 70, Remarks: '新货', SalePrice: 2.5, BuyQuantity: 3, Amount: 7.5, ...fields });
+const line = (fields: Record<string, unknown> = {}) => ({ RecordID: 50011, LotIDs: '53102,', LotNOs: 'L2402,', LotQuantities: '3,', ProductSKUID: 70, Remarks: '新货', SalePrice: 2.5, BuyQuantity: 3, Amount: 7.5, ...fields });
 
 describe('sandbox order pages', () => {
   it('amends the lines of an order that has not arrived, and refuses negative values, strange lines and arrived orders', async () => {
@@ -15,7 +15,7 @@ describe('sandbox order pages', () => {
     expect((await save(5001, [line()])).body.IsSuccess).toBe(true);
     const order = (await call('adminorder/QuerySaleOrderDetails?orderID=5001')).body.Detail as { ShipFee: number; OrderDiscount: number; ActualAmount: number; Details: Record<string, unknown>[] };
     expect([order.ShipFee, order.OrderDiscount, order.ActualAmount]).toEqual([0, 0.5, 7]);
-    expect(order.Details[0]).toMatchObject({ RealPrice: 2.5, BuyQuantity: 3, Amount: 7.5, Remarks: '新货', Lots: [{ LotID: 2, LotNO: 'L2402', Quantity: 3 }] });
+    expect(order.Details[0]).toMatchObject({ RealPrice: 2.5, BuyQuantity: 3, Amount: 7.5, Remarks: '新货', Lots: [{ LotID: 53102, LotNO: 'L2402', Quantity: 3 }] });
   });
 
   it('answers the lots of a spec in a warehouse, and refuses an unknown warehouse', async () => {

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { demoOrderActions, type OrderRecord } from './saleOrderData';
+import { FIRST_ID } from '../recordIds';
 import { bodyOf, given } from '../values';
 
 type OrderOf = (req: SandboxRequest, id: unknown) => OrderRecord | undefined;
@@ -14,9 +15,9 @@ const EDITABLE_STATES = [1, 2, 4, 16, 64];
 /** The stock lots of a spec in a warehouse, by "warehouse:spec". */
 const WAREPARK_LOTS: Record<string, Record<string, unknown>[]> = {
   '1:700': [
-    { LotID: 1, LotNO: 'L2401', ProductionTime: '2026-01-05', ExpireTime: '2027-01-04', Quantity: 20 },
-    { LotID: 2, LotNO: 'L2402', ProductionTime: '2026-03-10', ExpireTime: '2027-03-09', Quantity: 5 },
-    { LotID: 3, LotNO: 'L2403', ProductionTime: '2026-06-01', ExpireTime: '2027-05-31', Quantity: 0 },
+    { LotID: FIRST_ID.saleOrderLot, LotNO: 'L2401', ProductionTime: '2026-01-05', ExpireTime: '2027-01-04', Quantity: 20 },
+    { LotID: FIRST_ID.saleOrderLot + 1, LotNO: 'L2402', ProductionTime: '2026-03-10', ExpireTime: '2027-03-09', Quantity: 5 },
+    { LotID: FIRST_ID.saleOrderLot + 2, LotNO: 'L2403', ProductionTime: '2026-06-01', ExpireTime: '2027-05-31', Quantity: 0 },
   ],
 };
 

@@ -4,6 +4,7 @@
  * so that each time choice of the list finds some and leaves some out.
  */
 import { skuFields } from './namedGoods';
+import { FIRST_ID } from '../recordIds';
 
 export type Row = Record<string, unknown>;
 
@@ -134,14 +135,14 @@ export function waitingStockIns(today: Date): (Row & { tab: number; SubmitTime: 
   return rows;
 }
 
-/** The pictures kept with each stock lot, by `LotID`; lot 1 belongs to the demo sale orders. */
+/** The pictures kept with each stock lot, by `LotID`; the first belongs to the lot the demo sale orders' water came from. */
 export function demoLotImages(): Map<string, Row[]> {
   return new Map([
     [
-      '1',
+      String(FIRST_ID.saleOrderLot),
       [
-        { ImageID: 1, LotID: 1, CategoryID: 1, CategoryName: '检验报告', Remarks: '', ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' },
-        { ImageID: 2, LotID: 1, CategoryID: 2, CategoryName: '入库照片', Remarks: '', ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' },
+        { ImageID: 1, LotID: FIRST_ID.saleOrderLot, CategoryID: 1, CategoryName: '检验报告', Remarks: '', ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' },
+        { ImageID: 2, LotID: FIRST_ID.saleOrderLot, CategoryID: 2, CategoryName: '入库照片', Remarks: '', ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' },
       ],
     ],
     [
