@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, mountPage, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, until } from '@/test/mountPage';
 import { envelope, refused } from '@/test/answers';
 import { role, roles, tap, text } from '@/test/domQueries';
 
@@ -23,5 +23,24 @@ describe("a goods chooser on the clerk's categories after they failed", () => {
     await tap(role('categories-retry'));
     await until(() => roles('product').length === 1);
     expect(role('categories-retry')).toBeNull();
+  });
+});
+
+describe('the goods to post, on their way', () => {
+  it('show their loading sign while they come, and in their failure\'s place while its retry does', async () => {
+    const fake = fakePlatform();
+    fake.storage.set('ClerkIdentity', { ShopKey: 'demoshop' });
+    fake.answer('QueryStoreProductCategoryTree', envelope(CATEGORIES));
+    const first = holdAnswers('GetOnlineProducts', refused('商品读取失败'));
+    await mountPage('/pages/dynamicManage/commodity/commodity', {});
+    await until(() => fake.requestsTo('GetOnlineProducts').length === 1);
+    expect(!!role('loading')).toBe(true);
+    await first.release();
+    await until(() => role('retry'));
+    const again = holdAnswers('GetOnlineProducts', envelope(products));
+    await tap(role('retry'));
+    expect([role('retry'), !!role('loading')]).toEqual([null, true]);
+    await again.release();
+    await until(() => roles('product').length === 1);
   });
 });

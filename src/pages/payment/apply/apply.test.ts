@@ -69,14 +69,17 @@ describe('payment onboarding form', () => {
     ['banks', 'GetBanks'],
     ['industries', 'getIndustriesAsync'],
     ['subjects', 'getSubjectTypes'],
-  ])('tells refused %s where they are used, with a retry that asks again', async (key, call) => {
+  ])('tells refused %s where they are used, with a retry that asks again and shows the loading sign meanwhile', async (key, call) => {
     const fake = answers();
     fake.answer(call, refused('读取失败'), { once: true });
     const { root } = await mountPage(PAGE, { ApplyID: '' });
     await until(() => root.querySelector(`[data-role="${key}-retry"]`));
     expect(root.querySelector(`[data-role="${key}-retry"]`)!.textContent).toBe('读取失败，点击重试');
+    const again = holdAnswers(call, refused('读取失败'));
     await click(root.querySelector(`[data-role="${key}-retry"]`));
-    await until(() => !root.querySelector(`[data-role="${key}-retry"]`));
+    expect([root.querySelector(`[data-role="${key}-retry"]`), !!root.querySelector('[data-role="loading"]')]).toEqual([null, true]);
+    await again.release();
+    await until(() => root.querySelector(`[data-role="${key}-retry"]`));
     expect(fake.requestsTo(call).length).toBeGreaterThanOrEqual(2);
   });
 

@@ -29,6 +29,15 @@ async function openFunctions() {
   return { ...page, fake };
 }
 
+/** Taps the retry with its call held: the loading sign stands in the failure's place until the answer came. */
+async function retriedUnderSign(retry: string, call: string, data: unknown) {
+  const held = holdAnswers(call, envelope(data));
+  await tap(role(retry));
+  expect([role(retry), !!role('loading')]).toEqual([null, true]);
+  await held.release();
+  await until(() => !role('loading'));
+}
+
 const radio = (group: string, label: string) => [...role(group)!.querySelectorAll('.van-radio')].find((r) => r.textContent?.includes(label));
 const saveFunctions = () => tap([...document.querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => b.textContent?.trim() === '保存功能设定'));
 const sentMasks = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('UpdateClerkRoleFunction').map((r) => (r.data as { FieldType: number }).FieldType);
@@ -84,6 +93,28 @@ describe('clerk editor', () => {
     await tap(role('warepark-retry'));
     await until(() => roles('warepark').length === 1);
     expect(role('warepark-retry')).toBeNull();
+  });
+
+  it('shows the loading sign in a failure\'s place while its retry is on its way: the clerk, the departments, the warehouses', async () => {
+    const fake = answering();
+    fake.answer('Clerk/clerkInfo', refused('店员读取失败'), { once: true });
+    const departments = holdAnswers('saleDepartments', refused('部门读取失败'));
+    const page = await mountPage('/pages/oa/personneladmin/updateClerk/updateClerk', { ClerkKey: 'C1' });
+    await until(() => role('clerk-retry'));
+    const clerk = holdAnswers('Clerk/clerkInfo', envelope(OPERATOR));
+    await tap(role('clerk-retry'));
+    expect([role('clerk-retry'), !!role('loading')]).toEqual([null, true]);
+    await clerk.release();
+    await until(() => role('head-name') && fake.requestsTo('saleDepartments').length === 1);
+    expect(!!role('loading')).toBe(true);
+    await departments.release();
+    await until(() => role('page-department-retry'));
+    await retriedUnderSign('page-department-retry', 'saleDepartments', [{ DepartmentID: 11, DepartmentName: '华东销售部' }]);
+
+    fake.answer('warepark/GetWareparks', refused('仓库读取失败'), { once: true });
+    await tap(tab(page.root, '功能设置'));
+    await until(() => role('warepark-retry'));
+    await retriedUnderSign('warepark-retry', 'warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }]);
   });
 
   it('sends one save for two taps while the first is out', async () => {
