@@ -13,8 +13,8 @@ export const printingRows = {
   bindPrinter: { path: '/Printer/BindPrinter', write: true, done: 'record', doneHolds: ['DeviceID'], params: ['printerNO'], loadingText: '操作中...' },
   cancelPrinterBind: { path: '/Printer/CancelPrinterBind', write: true, done: 'any', params: ['deviceID'], loadingText: '操作中...' },
   getPrinter: { kind: 'record', path: '/Printer/GetPrinter', params: ['deviceID'] },
-  updataPrinter: { path: '/Printer/UpdataPrinter', write: true, params: ['@body'] },
-  printOrderTest: { path: '/Printer/PrintOrderTest', write: true, params: ['deviceID'], loadingText: '打印中...' },
+  updataPrinter: { path: '/Printer/UpdataPrinter', write: true, done: 'flag', params: ['@body'] },
+  printOrderTest: { path: '/Printer/PrintOrderTest', write: true, done: 'flag', params: ['deviceID'], loadingText: '打印中...' },
   applyPdaDevice: { path: '/Printer/applyPdaDevice', write: true, params: ['@body'] },
 
   // printer: `cloudPrinter` asks by device ID when it has one, else by number and type (special/printing.ts)
@@ -78,7 +78,7 @@ export const printingRows = {
   getReports: { kind: 'list', path: '/Report/GetReports', params: ['reportType'] },
   getReportTemplate: { kind: 'record', path: '/Report/GetReportTemplate', params: ['templateID'] },
   dataTemplate: { kind: 'record', path: '/Report/DataTemplate', params: ['reportType'] },
-  updateReport: { path: '/Report/UpdateReport', write: true, params: ['@body'] },
+  updateReport: { path: '/Report/UpdateReport', write: true, done: 'flag', params: ['@body'] },
   // Printer
-  updatePrintTitle: { path: '/Printer/UpdatePrintTitle', write: true, params: ['@body'] },
+  updatePrintTitle: { path: '/Printer/UpdatePrintTitle', write: true, done: 'flag', params: ['@body'] },
 } satisfies RowMap;

@@ -69,3 +69,49 @@ describe('the action table', () => {
     expect(writeOperations()).toContain('lotCustomersMapAR');
   });
 });
+
+/**
+ * The writes whose row names no done answer, by why. The last group's answers are still to be read
+ * from what the server gives; a write leaves the list once its row names its answer.
+ */
+const WITHOUT_DONE: Record<string, string[]> = {
+  'the sign-in and the checks before it answer a result the sign-in reads itself':
+    ['verifyMember', 'getLoginByShopClerk', 'loginByWechat', 'loginByWechatAuthorise', 'getCorpLogin', 'tryLogin', 'remoteWxLogin', 'shopMemberLogin',
+      'getCheckRegistered', 'getCheckValidateResultByMobile', 'getCancelValidateResult', 'analysisWechatMobile', 'switchMemberClerk'],
+  'answered with nothing once done': ['getSendSMSCode', 'masterStoreApply', 'clerkApply', 'addReimburseOrder'],
+  'the sign-out: its pages end the session on any answer but a refusal': ['loginOut'],
+  'still to be read':
+    ['changePassword', 'adminChangeOrderState', 'changeScrapOrderStates', 'getUpdateSendProducts', 'LotOnlineOrderConfirm', 'lotSaleOrderStockOut',
+      'lotSaleOrderStockSend', 'lotSaleOrderArrive', 'onlineOrderConfirm', 'onSaleOrderArrive', 'onSaleOrderSend', 'onSaleOrderStockOut',
+      'orderInvalid', 'saleOrderCustomerReceiptOrder', 'scanningCodePay', 'unPayOrderConfirm', 'unPayOrderConfirms', 'addClerkCustomer',
+      'confirmOrderAssist', 'getDeleteAssistOrderProduct', 'createSaleReturnOrder', 'invalidReturnOrder', 'refundReturnOrder',
+      'revokeReturnOrderAccept', 'upLoadChangPriceData', 'upLoadData', 'upLoadUndercarriageData', 'addDeliveryOrder', 'addDeliveryStore',
+      'adminorderCreateRefundOrde', 'copyAssistOrder', 'createRefundOrder', 'deliveryOrderCallAgain', 'lotAuditOrder', 'rechargeShop',
+      'revokeSaleOrder', 'saleShare', 'updateProductSerial', 'updateReturnOrderRemarks', 'createDispatchOrder', 'sendDispatchOrder',
+      'setDispatchOrderSendEnd', 'getAddBatchOrderPackage', 'getSetCheckOrderCheckEndToModel', 'setCheckOrderCheckEnd', 'setCheckOrderChecking',
+      'completeProduceOrder', 'allotOrderStockOut', 'UpdateLotStockDetail', 'addCancellationOrder', 'getAddStockOrder', 'updataCancellationOrder',
+      'getDeleteStockCheckOrderDetail', 'getSaveStockCheckOrderBySubmitted', 'addLocationProducts', 'addOrUpdateStorageLocation',
+      'removeLocationProducts', 'setLocationProduct', 'createMultiDispatchOrders', 'getCreateProductLotStock', 'deleteCategory', 'getFastAddProduct',
+      'manageEditProduct', 'removeProductImages', 'updateProductBrand', 'addAlbum', 'addAlbumImage', 'deleteAlbumImage', 'cancelSaleWaitNotified',
+      'setSaleWaitNotified', 'updateSupplierAcceptStateToNone', 'updateSupplierAcceptStateToSent', 'addSupplierCommunicate',
+      'addSupplierByManagement', 'addPurchasePlan', 'createSupplierPurchaseOrder', 'createSupplierReceiptOrder', 'purchaseReturnRevokeToConfirm',
+      'purchaseRevokeToConfirm', 'deleteCustomerProductCategory', 'getAddClerkCustomer', 'lotSetCustomerGrade', 'setBusiness',
+      'setCustomerCategories', 'setCustomerWarepark', 'updateCustomerProduct', 'addCustomerVisit', 'beginVisit', 'createCustomerLogin',
+      'appliedAdvance', 'getInvalidAdvance', 'getRebutedAdvance', 'updateSupplierReceiptOrderState', 'getDeleteReimburseDetail',
+      'getInvalidReimburse', 'getRebutedReimburse', 'createCustomerArrears', 'deleteAllocate', 'getCashOut', 'lotAuditSupplierReceiptOrder',
+      'rebutedReimburse', 'submitPayReceiver', 'updateInputInvoice', 'getAddShipRule', 'fastAddShipRule', 'articleClickUp', 'beginFace',
+      'updateStoreAddress', 'deleteFeed', 'addRedPacketPayOrder', 'submitFeedLike', 'getUpdateFeedCommentStateByPassed',
+      'getUpdateFeedCommentStateByReject', 'uploadLiveRoomShareImage', 'addLiveBroadcastGood', 'lotAcceptCustomers', 'lotRefuseCustomers',
+      'storeSignAccess', 'addClerk', 'getSetClerkNotice', 'updateMyInfo', 'updateClerk', 'getAddClockTimeRule', 'getUpdateClockTimeRule',
+      'getDeleteClockTimeRule', 'getSuiteSubApps', 'synchronizationCorpUserCheck', 'cancelWorkLogLike', 'updatemyClerk', 'addCheckin',
+      'updateClockLeavesState', 'updateClockRepairState', 'submitIntegra', 'addScoreRecord', 'addWorkLogLike', 'updateMemberNickName',
+      'freshCorpUsers', 'applyPdaDevice', 'LiankeCloudPrintJob', 'printJobAdvanced', 'LiankeCloudPrintJobAdvancedUrl', 'handleCloudPrinter',
+      'getRefreshBusinessQRCode'],
+};
+
+it('has every write name its done answer, but those listed with why', () => {
+  const undeclared = Object.entries(allRows())
+    .filter(([, row]) => row.write && !row.address && !row.done)
+    .map(([name]) => name);
+  expect(undeclared.sort()).toEqual(Object.values(WITHOUT_DONE).flat().sort());
+});

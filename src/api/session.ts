@@ -47,12 +47,12 @@ const member = {
 } satisfies RowMap;
 
 const enterprise = {
-  deleteEnterprosePersonal: { path: '/apple/deleteEnterprosePersonal', write: true, method: 'GET', params: ['@body'] },
+  deleteEnterprosePersonal: { path: '/apple/deleteEnterprosePersonal', write: true, done: 'flag', method: 'GET', params: ['@body'] },
   getEnterpriseInfo: { path: '/apple/GetEnterpriseInfo' },
   getEnterprise: { kind: 'record', path: '/apple/GetEnterprise' },
-  UpdateEnterprose: { path: '/apple/UpdateEnterprose', write: true, params: ['@body'] },
+  UpdateEnterprose: { path: '/apple/UpdateEnterprose', write: true, done: 'flag', params: ['@body'] },
   getEnterprisePersonals: { kind: 'list', path: '/apple/GetEnterprisePersonals', params: ['enterpriseID'] },
-  updateEnterprosePersonal: { path: '/apple/UpdateEnterprosePersonal', write: true, params: ['enterpriseID', '@body'] },
+  updateEnterprosePersonal: { path: '/apple/UpdateEnterprosePersonal', write: true, done: 'flag', params: ['enterpriseID', '@body'] },
 } satisfies RowMap;
 
 const voting = {
@@ -69,8 +69,8 @@ const files = {
 const feedback = {
   getMissions: { kind: 'page', path: '/Mission/GetMissions', params: ['@body'] },
   getMission: { path: '/Mission/GetMission', params: ['missionID'] },
-  createAndUpdateMission: { path: '/Mission/CreateAndUpdateMission', write: true, params: ['@body'] },
-  addMissionComment: { path: '/Mission/AddMissionComment', write: true, params: ['@body'] },
+  createAndUpdateMission: { path: '/Mission/CreateAndUpdateMission', write: true, done: 'flag', params: ['@body'] },
+  addMissionComment: { path: '/Mission/AddMissionComment', write: true, done: 'flag', params: ['@body'] },
   delMissionComment: { path: '/Mission/DelMissionComment', write: true, done: 'any', params: ['commentID'] },
   getProjects: { kind: 'list', path: '/Mission/GetProjects' },
 } satisfies RowMap;

@@ -71,7 +71,7 @@ describe('merchant account page', () => {
     expect((root.querySelector('[data-role="address"]') as HTMLInputElement).value).toBe('杭州市余杭区天目山路');
     expect(fake.requestsTo('ChangeShopInfo')).toHaveLength(0);
 
-    const held = holdAnswers('AccountSetting/ChangeShopInfo', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null, ErrorMessage: '' } });
+    const held = holdAnswers('AccountSetting/ChangeShopInfo', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true, ErrorMessage: '' } });
     await tap(root.querySelector('[data-role="save-other"]'));
     await tap(root.querySelector('[data-role="save-other"]'));
     await held.release();
@@ -115,7 +115,7 @@ describe('merchant account page', () => {
     expect(fake.requestsTo('SendShopInfoChangeValidate')[0].url).toContain('mobile=13800000000');
     expect(document.querySelector<HTMLButtonElement>('.account__send')?.disabled).toBe(true);
 
-    fake.answerDetail('AccountSetting/ChangeShopName', null);
+    fake.answerDetail('AccountSetting/ChangeShopName', true);
     type(document.querySelector('[data-role="code"]'), '1234');
     await tap(document.querySelector('.kit-modal__btn--confirm'));
     await until(() => vm.showNameDialog === false);

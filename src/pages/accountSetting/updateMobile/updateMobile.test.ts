@@ -64,7 +64,7 @@ describe('mobile page', () => {
     await until(() => fake.requestsTo('SendShopNewMobileValidate').length === 2);
     expect(fake.requestsTo('SendShopNewMobileValidate')[1].url).toContain('mobile=13900000000');
 
-    fake.answerDetail('AccountSetting/ChangeShopMobile', null);
+    fake.answerDetail('AccountSetting/ChangeShopMobile', true);
     type(root.querySelector('[data-role="code"]'), '2222');
     vi.setSystemTime(Date.now() + 2000);
     await tap(root.querySelector('[data-role="change"]'));

@@ -80,7 +80,7 @@ describe('provider page', () => {
 
   it('sends an eight-character number as typed, closes the dialog and shows the new provider', async () => {
     const { root, fake, vm } = await openVendor(null);
-    fake.answerDetail('admin/ChangeVendor', null);
+    fake.answerDetail('admin/ChangeVendor', true);
     fake.answerDetail('admin/GetVendor', VENDOR);
     await typeNumber(root, 'AB12cd34');
     await until(() => fake.requestsTo('GetVendor').length === 2);
