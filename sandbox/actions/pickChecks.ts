@@ -4,7 +4,7 @@ import { servedFiles } from '../servedFiles';
 import { PACKAGE_TYPES, demoPackages } from './pickCheckData';
 import { PICKERS, keepCounts, moveTo, pickTime } from './pickingEnd';
 import { pageOf, pickOrderMatches } from './pickLists';
-import type { PickRecord } from './pickOrderData';
+import { withStock, type PickRecord } from './pickOrderData';
 import { storeOf, storePickOrders } from './picking';
 import { identityOfSession } from './session';
 import { bodyOf, same } from '../values';
@@ -63,7 +63,7 @@ export function registerPickChecks(sandbox: HandlerTable): void {
     const id = req.query.get('pickOrderID');
     if (!id) return badRequest();
     const order = orderOf(req, id);
-    return order ? ok(structuredClone(order)) : refuse('拣货单不存在');
+    return order ? ok(withStock(sandbox, req, order)) : refuse('拣货单不存在');
   });
 
   sandbox.action('setCheckOrderCheckingByCheck', 'clerk', (req) => {

@@ -1,6 +1,9 @@
 /** The demo store's pick orders and storage locations. */
 import { NAMED_CUSTOMERS, PICK_CUSTOMERS, type NamedCustomer } from './customerData';
 import { skuFields } from './namedGoods';
+import { inSkuUnit } from './stockLedger';
+import { storeStockOf } from './storeStock';
+import type { HandlerTable, SandboxRequest } from '../http';
 
 export type PickRecord = Record<string, unknown> & { OrderID: number; State: number; WareparkID: number; Products: PickLineRecord[] };
 export type PickLineRecord = Record<string, unknown> & { RecordID: number; SKUID: number };
@@ -25,18 +28,33 @@ export type LocationRecord = {
 export const STATE_TEXT: Record<number, string> = { 1: '待拣货', 2: '拣货中', 4: '拣货完成', 8: '待对货', 16: '对货中', 32: '对货完成', 64: '已作废', 128: '已完成' };
 
 /** A picked sku as the pick orders carry it: the store's goods, with where it lies and what lies there. */
-function picked(id: number, StockQuantity: number, LocationName: string, LocationNO: string) {
-  return { SKUID: id, ...skuFields(id, ['ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'OwnCode']), StockQuantity, LocationName, LocationNO };
+function picked(id: number, LocationName: string, LocationNO: string) {
+  return { SKUID: id, ...skuFields(id, ['ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'OwnCode']), LocationName, LocationNO };
 }
 
 /** The goods the demo orders pick. */
 export const GOODS = {
-  water: picked(101, 40, 'A区01排01层', 'A-01-01'),
-  cola: picked(102, 3, 'A区01排02层', 'A-01-02'),
-  noodleBag: picked(103, 60, 'B区02排01层', 'B-02-01'),
-  noodleCase: picked(104, 10, 'B区02排02层', 'B-02-02'),
-  tissue: picked(105, 0, '', ''),
+  water: picked(101, 'A区01排01层', 'A-01-01'),
+  cola: picked(102, 'A区01排02层', 'A-01-02'),
+  noodleBag: picked(103, 'B区02排01层', 'B-02-01'),
+  noodleCase: picked(104, 'B区02排02层', 'B-02-02'),
+  tissue: picked(105, '', ''),
 };
+
+/** A picked sku's stock in a warehouse, in its own unit, as the store's one stock holds its spec; undefined for a sku the pick orders do not pick. */
+export function pickedStockOf(sandbox: HandlerTable, req: SandboxRequest, sku: unknown, warepark: unknown): number | undefined {
+  const goods = Object.values(GOODS).find((one) => String(one.SKUID) === String(sku));
+  return goods && inSkuUnit(goods.SKUID, storeStockOf(sandbox, req, goods.ProductSpecID, warepark));
+}
+
+/** A pick order as it is read: each line with its sku's stock in the order's warehouse, as the store's one stock holds it. */
+export function withStock(sandbox: HandlerTable, req: SandboxRequest, order: PickRecord): PickRecord {
+  const read = structuredClone(order);
+  for (const line of read.Products) {
+    if (line.ProductSpecID !== undefined) line.StockQuantity = inSkuUnit(line.ProductSKUID, storeStockOf(sandbox, req, line.ProductSpecID, read.WareparkID));
+  }
+  return read;
+}
 
 export type Goods = (typeof GOODS)[keyof typeof GOODS];
 

@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { storePickOrders } from './picking';
+import { withStock } from './pickOrderData';
 
 
 /** The notice orders raised against the checked pick order 9202; other pick orders have none. */
@@ -16,7 +17,7 @@ export function registerPickOrderReading(sandbox: HandlerTable): void {
     const id = req.query.get('pickOrderID');
     if (!id) return badRequest();
     const order = storePickOrders(sandbox, req).find((o) => String(o.OrderID) === id);
-    return order ? ok(structuredClone(order)) : refuse('拣货单不存在');
+    return order ? ok(withStock(sandbox, req, order)) : refuse('拣货单不存在');
   });
   sandbox.action('getPickNoticeOrders', (req) => {
     const id = req.query.get('pickOrderID');

@@ -1,7 +1,7 @@
 import { badRequest, envelope, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
-import { demoLocations, demoPickOrders, SHIPPING_LOCATION, type LocationRecord, type PickRecord } from './pickOrderData';
+import { demoLocations, demoPickOrders, SHIPPING_LOCATION, withStock, type LocationRecord, type PickRecord } from './pickOrderData';
 import { demoCheckOrders } from './pickCheckData';
 import { registerStorageLocations } from './storageLocations';
 import { bodyOf, given } from '../values';
@@ -63,7 +63,7 @@ export function registerPicking(sandbox: HandlerTable): void {
     const id = req.query.get('pickOrderID');
     if (!id) return badRequest('参数错误');
     const order = orderOf(req, id);
-    return order ? ok(structuredClone(order)) : refuse('拣货单不存在');
+    return order ? ok(withStock(sandbox, req, order)) : refuse('拣货单不存在');
   });
 
   // the location whose label carries the code; an unknown code answers nothing

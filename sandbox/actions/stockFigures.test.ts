@@ -44,6 +44,20 @@ async function waterFigures(): Promise<Record<string, unknown>> {
   };
 }
 
+/** What each read tells of the pick orders' water (sku 101) in the main warehouse. */
+async function pickedFigures(): Promise<Record<string, unknown>> {
+  const inquiry = rows((await detail('productStock/GetProductStocks', { Keywords: '农夫山泉', WareparkID: 1, PageIndex: 0, PageSize: 100, CategoryID: '', Mode: 0, AllProductRange: true })).List);
+  const held = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '1', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 101, Quantity: 1, Remarks: '' }] });
+  const picked = async (path: string) => rows((await detail(path)).Products).find((one) => Number(one.ProductSKUID) === 101)?.StockQuantity;
+  return {
+    'stock inquiry': inquiry.find((row) => Number(row.ProductSpecID) === 11)?.Stock,
+    'goods by code': rows(await detail('StockCheck/GetProductsByKey?key=6921168509256&wareparkID=1&customerID=')).find((one) => Number(one.ProductSKUID) === 101)?.Quantity,
+    'transfer line': rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(held.Detail)}`)).AllotOrderDetails)[0]?.AvailableStock,
+    picking: await picked('pickCheck/getBeginPickOrder?pickOrderID=9001'),
+    'pick check': await picked('pickCheck/GetPickOrder?pickOrderID=9301'),
+  };
+}
+
 const alike = (read: Record<string, unknown>, stock: number) => Object.fromEntries(Object.keys(read).map((where) => [where, stock]));
 
 describe("a sku's stock in a warehouse", () => {
@@ -77,5 +91,15 @@ describe("a sku's stock in a warehouse", () => {
     const [line] = rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(sentOut.Detail)}`)).AllotOrderDetails);
     expect((await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: sentOut.Detail, StockDetails: [{ RecordID: line.ID, ProductSKUID: 70, OutQuantity: 1 }] })).IsSuccess).toBe(true);
     expect(await waterFigures()).toEqual(alike(before, stock - 24));
+  });
+
+  it("reads the pick orders' water alike on the pick pages and the stock pages, and a transfer sent out lowers it there", async () => {
+    const before = await pickedFigures();
+    expect(before).toEqual(alike(before, 40));
+
+    const sentOut = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '2', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 101, Quantity: 2, Remarks: '' }] });
+    const [line] = rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(sentOut.Detail)}`)).AllotOrderDetails);
+    expect((await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: sentOut.Detail, StockDetails: [{ RecordID: line.ID, ProductSKUID: 101, OutQuantity: 2 }] })).IsSuccess).toBe(true);
+    expect(await pickedFigures()).toEqual(alike(before, 38));
   });
 });

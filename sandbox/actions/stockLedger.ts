@@ -35,7 +35,7 @@ export function stockMoved(sandbox: HandlerTable, req: SandboxRequest, spec: unk
 }
 
 /** How many of its spec's base unit one unit of a sku holds, where it is more than one: the 箱 of 矿泉水 is 24 瓶, its 提 6. */
-const SKU_SCALE: Record<string, number> = { '70': 24, '74': 6 };
+const SKU_SCALE: Record<string, number> = { '70': 24, '74': 6, '104': 6 };
 
 /** A quantity of a sku in its spec's base unit, as the ledger keeps it. */
 export const inBaseUnit = (sku: unknown, quantity: number): number => quantity * (SKU_SCALE[String(sku)] ?? 1);

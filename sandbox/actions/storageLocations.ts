@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
 import { demoGoods } from './goodsCatalogue';
-import { AREAS, GOODS, type LocationRecord } from './pickOrderData';
+import { AREAS, GOODS, pickedStockOf, type LocationRecord } from './pickOrderData';
 import { bodyOf, given } from '../values';
 import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
 
@@ -21,7 +21,7 @@ let specs: Map<number, Row> | null = null;
 function specOf(id: unknown): Row | undefined {
   if (!specs) {
     specs = new Map();
-    for (const g of Object.values(GOODS)) specs.set(g.SKUID, { ProductSKUID: g.SKUID, ProductName: g.Name, Spec: g.Spec, Unit: g.Unit, BarCode: g.BarCode, ImageSmall: '', ImageNormal: '', Stock: g.StockQuantity });
+    for (const g of Object.values(GOODS)) specs.set(g.SKUID, { ProductSKUID: g.SKUID, ProductName: g.Name, Spec: g.Spec, Unit: g.Unit, BarCode: g.BarCode, ImageSmall: '', ImageNormal: '' });
     for (const item of demoGoods()) {
       for (const sku of item.SKUs) specs.set(sku.ProductSKUID, { ProductSKUID: sku.ProductSKUID, ProductName: item.ProductName, Spec: sku.Spec, Unit: sku.Unit, BarCode: sku.BarCode, ImageSmall: item.ImageSmall, ImageNormal: item.ImageSmall, Stock: sku.Stock });
     }
@@ -33,12 +33,12 @@ const wareparkName = (id: unknown): string => String(((loadFixtures().get('getWa
 const areaOf = (id: unknown) => AREAS.find((a) => String(a.StorageAreaID) === String(id));
 
 export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (req: SandboxRequest) => LocationRecord[]): void {
-  const shown = (l: LocationRecord): Row => {
+  const shown = (req: SandboxRequest, l: LocationRecord): Row => {
     const linked = l.Products ?? [];
     return {
       LocationID: l.LocationID, Name: l.Name, LocationNO: l.LocationNO, LocationType: l.LocationType, WareparkID: l.WareparkID, WareparkName: wareparkName(l.WareparkID),
       StorageAreaID: l.StorageAreaID ?? null, StorageAreaName: areaOf(l.StorageAreaID)?.Name ?? '', IsHigh: !!l.IsHigh, ProductCount: linked.length,
-      ProductStock: linked.reduce((sum, id) => sum + Number(specOf(id)?.Stock ?? 0), 0),
+      ProductStock: linked.reduce((sum, id) => sum + (pickedStockOf(sandbox, req, id, l.WareparkID) ?? Number(specOf(id)?.Stock ?? 0)), 0),
     };
   };
 
@@ -56,7 +56,7 @@ export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (re
         (!area || l.StorageAreaID === area) &&
         (!words || l.Name.includes(words) || l.LocationNO.includes(words) || l.Code === words),
     );
-    return ok({ List: pageRows(found, page).map(shown), TotalCount: found.length, PageIndex: page.index, PageCount: pageCount(found, page) });
+    return ok({ List: pageRows(found, page).map((one) => shown(req, one)), TotalCount: found.length, PageIndex: page.index, PageCount: pageCount(found, page) });
   });
 
   const locationOf = (req: SandboxRequest, id: unknown) => locationsOf(req).find((l) => String(l.LocationID) === String(id));
@@ -67,7 +67,7 @@ export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (re
     const location = locationOf(req, id);
     if (!location) return refuse('货位不存在');
     const Products = (location.Products ?? []).map((sku) => { const { Stock: _stock, ...spec } = specOf(sku) ?? { ProductSKUID: sku }; return spec; });
-    return ok({ ...shown(location), Ranking: location.Ranking ?? 0, Remarks: location.Remarks ?? '', Products });
+    return ok({ ...shown(req, location), Ranking: location.Ranking ?? 0, Remarks: location.Remarks ?? '', Products });
   });
 
   let nextLocation = 6000;

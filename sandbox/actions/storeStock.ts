@@ -4,12 +4,13 @@ import { stockMoved } from './stockLedger';
 import { sessionStoreKey } from './workbench';
 
 /**
- * What the demo store held of its water before any document moved it, by warehouse and spec, in
- * each spec's base unit: 矿泉水 550ml (spec 7000) in 瓶, 120 箱 of 24 in 总仓 and 8 in 二号仓; its
- * 1.5L (7001) in 箱; the pick orders' water (11) at the 40 箱 their pick lists show.
+ * What the demo store held of its water and picked goods before any document moved them, by
+ * warehouse and spec, in each spec's base unit: 矿泉水 550ml (spec 7000) in 瓶, 120 箱 of 24 in 总仓
+ * and 8 in 二号仓; its 1.5L (7001) in 箱; the pick orders' water (11) at 40 箱, their cola (12) at 3
+ * 箱 and their noodles (13) at 60 袋, which are 10 箱 of 6; none of their tissues (15).
  */
 const WATER: Record<string, Record<string, number>> = {
-  '1': { '7000': 2880, '7001': 36.5, '11': 40 },
+  '1': { '7000': 2880, '7001': 36.5, '11': 40, '12': 3, '13': 60, '15': 0 },
   '2': { '7000': 192, '7001': 0 },
 };
 
