@@ -94,7 +94,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/purchase/selectGoods/selectGoods': 'step 4 "选择商品" led to no page from /pages/purchase/add/add',
   '/pages/purchaseReturn/orderInfo/orderInfo': 'step 4 "确定" led to no page from /pages/purchaseReturn/add/add (a return of no lines is refused)',
   '/pages/purchaseReturn/payWay/payWay': 'step 4 "确认退单" not found on /pages/purchaseReturn/detail/detail (the list opens on 待出库; 确认退单 shows on a return of 待确认)',
-  '/pages/setup/hardware/detail': 'step 4 "扫码设置" not found on /pages/setup/hardware/index (it shows once the device is approved: 申请认证 first)',
   '/pages/supplierCommunicate/location/location': 'step 3 "拜访地址" not found on /pages/tabbar/circle/circleDetails/index',
   '/pages/warepark/allot/product/product': 'step 4 "选择商品" led to no page from /pages/warepark/allot/addOrder/addOrder',
   '/pages/warepark/stocks/batch-number-details/index': 'step 4 "批号明细" not found on /pages/warepark/stocks/detail/detail (the demo store keeps no lots: its AllowLot is off)',

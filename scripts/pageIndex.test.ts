@@ -1601,4 +1601,42 @@ import Choice from '@/components/Choice.vue';
       'v/history/history': '工作台 › 代客下单 › 创建新订单 › 请选择客户 › 历史订单',
     });
   });
+
+  it('taps first the control whose answer turns on the computed flag that shows the one needed', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+export default {
+  data() {
+    return { device: null, loading: false };
+  },
+  computed: {
+    config() {
+      return this.device?.State === 2 ? this.device.Config : null;
+    },
+  },
+  methods: {
+    async applyDevice() {
+      const sent = await submitOnce(this.gate, () => api.apply());
+      if (sent) this.device = sent.answer;
+    },
+    openScanSetting() {
+      if (this.config?.AllowScan) navigateTo({ url: '/pages/scan/scan' });
+    },
+  },
+};
+</script>
+<template>
+  <button v-if="!device" type="button" @click="applyDevice">申请认证</button>
+  <div v-if="config && !loading" class="card">
+    <div role="button" @click="openScanSetting"><span>扫码设置</span></div>
+  </div>
+</template>`,
+        'src/pages/scan/scan.vue': '',
+      },
+      [{ path: '/pages/scan/scan', title: '扫码' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', '申请认证', '扫码设置']);
+  });
 });

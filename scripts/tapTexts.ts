@@ -160,7 +160,7 @@ function shownBy(template: string, tagStart: number): string | null {
   for (const m of template.slice(0, tagStart).matchAll(TAGS)) {
     if (m[4]) continue;
     if (m[1]) open.pop();
-    else open.push(/\s(?::show|v-if|v-show)="([A-Za-z_$][\w$]*)"/.exec(m[3])?.[1] ?? null);
+    else open.push(/\s(?::show|v-if|v-show)="([A-Za-z_$][\w$]*)(?:\s*&&[^"]*)?"/.exec(m[3])?.[1] ?? null);
   }
   return open.filter(Boolean).at(-1) ?? null;
 }
@@ -622,6 +622,21 @@ function openerOf(template: string, script: string, tagStart: number): string {
       if (!/^(click|tap)$/.test(m[1]) || !calls.test(m[2])) continue;
       const text = elementText(template, tagStartBefore(template, m.index));
       if (text && text !== ROW) return text;
+    }
+  }
+  // (or a computed flag of the page, `config()` reading `this.pdaDevice`, turned on by the control
+  // whose method takes in what it reads, as the answer to an application)
+  const computed = new RegExp(`^\\s*${flag.replace(/\$/g, '\\$')}\\(\\)[^{\\n]*\\{\\n([\\s\\S]*?)\\n\\s*\\},?\\n`, 'm').exec(script)?.[1] ?? '';
+  for (const read of new Set([...computed.matchAll(/\bthis\.([A-Za-z_$][\w$]*)\b(?!\s*\()/g)].map((r) => r[1]))) {
+    for (const setter of script.matchAll(new RegExp(`this\\.${read.replace(/\$/g, '\\$')}\\s*=(?!=)`, 'g'))) {
+      const method = enclosingFunctions(script, setter.index)[0];
+      if (!method || /^(data|onLoad|onShow|created|mounted)$/.test(method)) continue;
+      const calls = new RegExp(`^\\s*${method.replace(/\$/g, '\\$')}\\s*(\\(|$)`);
+      for (const m of template.matchAll(HANDLER)) {
+        if (!/^(click|tap)$/.test(m[1]) || !calls.test(m[2])) continue;
+        const text = elementText(template, tagStartBefore(template, m.index));
+        if (text && text !== ROW) return text;
+      }
     }
   }
   return '';
