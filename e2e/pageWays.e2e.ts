@@ -58,7 +58,7 @@ const TO_MEND: Record<string, string> = {
   '/pages/about/printTemplate/printTemplate': 'step 3 "打印模板" not found on /pages/index/order/list/list',
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/cluster/orderInfo/orderInfo': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
-  '/pages/customer/visitRecord/beginVisit/beginVisit': 'step 3 "a row" led to no page from /pages/customer/visitRecord/index/index',
+  '/pages/customer/visitRecord/beginVisit/beginVisit': 'step 3 "a row" led to no page from /pages/customer/visitRecord/index/index (the heads of the task groups, which fold their tasks, stand among the rows; a tap on the task row itself opens the page)',
   '/pages/customer/visitRecord/comparisonPosition/comparisonPosition': 'step 4 "位置对比" not found on /pages/customer/visitRecord/add/add',
   '/pages/customer/visitRecord/detail/products': 'step 3 "a row" led to no page from /pages/tabbar/circle/circleDetails/index',
   '/pages/customer/visitRecord/location/location': 'step 3 "a row" led to no page from /pages/tabbar/circle/circleDetails/index',
