@@ -10,7 +10,7 @@ export const customerRows = {
   deleteCustomerMaterial: { path: '/Customer/deleteCustomerMaterial', write: true, done: 'flag', params: ['@body'] },
   deleteCustomerProductCategory: { path: '/Customer/deleteCustomerProductCategory', write: true, params: ['recordID'] },
   drivingRoute: { kind: 'record', path: '/Customer/drivingRoute', params: ['@body'] },
-  getAddClerkCustomer: { path: '/Customer/AddClerkCustomer', write: true, params: ['@body'], loadingText: '请稍等...', loadingTime: 0 },
+  getAddClerkCustomer: { path: '/Customer/AddClerkCustomer', write: true, done: 'id', params: ['@body'], loadingText: '请稍等...', loadingTime: 0 },
   getCategoryStat: { kind: 'page', path: '/Customer/categoryStat', params: ['@body'] },
   getClerksBySalesman: { kind: 'list', path: '/Customer/GetClerksBySalesman' },
   getCouponReceiveRecord: { kind: 'record', path: '/Customer/getCouponReceiveRecord', method: 'GET', params: ['couponActivityKey'] },
@@ -60,7 +60,7 @@ export const customerRows = {
   getProductAcquireOrders: { kind: 'page', path: '/customerAcquire/productAcquireOrders', params: ['@body'] },
   getProductAcquireRecords: { kind: 'page', path: '/customerAcquire/productAcquireRecords', params: ['@body'] },
   // CustomerVisit
-  addCustomerVisit: { path: '/CustomerVisit/addCustomerVisit', write: true, params: ['@body'] },
+  addCustomerVisit: { path: '/CustomerVisit/addCustomerVisit', write: true, done: 'record', params: ['@body'] },
   calculateDistance: { kind: 'figure', path: '/CustomerVisit/calculateDistance', params: ['@body'] },
   cancelCheckIns: { path: '/CustomerVisit/cancelCheckIns', write: true, done: 'any', params: ['@body'] },
   getCustomerVisitPageList: { kind: 'page', path: '/CustomerVisit/visitPageList', params: ['@body'] },
@@ -83,7 +83,7 @@ export const customerRows = {
   getVisitRecordStatistics: { kind: 'list', path: '/visitor/GetVisitRecordStatistics', params: ['startTimeStr', 'endTimeStr'] },
   // actions whose routes this client names itself, after their families
   beginVisit: { path: '/CustomerVisit/beginVisit', write: true, params: ['@body'] },
-  createCustomerLogin: { path: '/Customer/createCustomerLogin', write: true, params: ['@body'] },
+  createCustomerLogin: { path: '/Customer/createCustomerLogin', write: true, done: 'record', params: ['@body'] },
   deleteCustomerContact: { path: '/Customer/deleteCustomerContact', write: true, done: 'flag', params: ['contactID'] },
   getBusinessClerkQRCode: { kind: 'list', path: '/Customer/getBusinessClerkQRCode', params: ['clerkID', 'businessClerkKey'] },
   getCheckinPlan: { kind: 'record', path: '/CustomerVisit/getCheckinPlan', params: ['customerID'] },

@@ -82,7 +82,7 @@ export const financeRows = {
   auditReimburseOrders: { path: '/ReimburseAudit/auditReimburseOrders', write: true, done: 'any', params: ['@body'] },
   categories: { path: '/CapitalAccount/categories', params: ['type'] },
   confirmWages: { path: '/ClerkSalary/confirmWages', write: true, done: 'flag', params: ['recordID'] },
-  createCustomerArrears: { path: '/CustomerAccount/createCustomerArrears', write: true, params: ['@body'] },
+  createCustomerArrears: { path: '/CustomerAccount/createCustomerArrears', write: true, done: 'record', params: ['@body'] },
   deleteAllocate: { path: '/PayChannel/deleteAllocate', write: true, params: ['accountName', 'channelKey', 'receiverID'] },
   getAccounts: { kind: 'list', path: '/PayChannel/getAccounts' },
   getBankBranchPage: { kind: 'page', path: '/admin/getBankBranchPage', params: ['@body'] },
@@ -117,7 +117,7 @@ export const financeRows = {
   lotAuditSupplierReceiptOrder: { path: '/PurchaseCollection/lotAuditSupplierReceiptOrder', write: true, params: ['@body'] },
   rebutedReimburse: { path: '/ReimburseAudit/rebutedReimburse', write: true, params: ['@body'] },
   submitPayReceiver: { path: '/PayChannel/submitPayReceiver', write: true, params: ['accountName', 'channelKey', 'receiverID'] },
-  updateInputInvoice: { path: '/Invoice/updateInputInvoice', write: true, params: ['@body'] },
+  updateInputInvoice: { path: '/Invoice/updateInputInvoice', write: true, done: 'record', params: ['@body'] },
   updatePayEntry: { path: '/EnterprisePay/updatePayEntry', write: true, done: 'flag', params: ['@body'] },
   updateReceiptOrderEvidence: { path: '/SalesCollection/updateReceiptOrderEvidence', write: true, done: 'flag', params: ['@body'] },
 } satisfies RowMap;

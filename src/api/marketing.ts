@@ -46,7 +46,7 @@ export const marketingRows = {
   setLiveBroadcastRoomGoods: { path: '/LiveBroadcastRoom/SetLiveBroadcastRoomGoods', write: true, done: 'flag', params: ['@body', 'rid'], loadingText: '处理中...', loadingTime: 0 },
   getLiveBroadcastGoodPage: { kind: 'page', path: '/LiveBroadcastRoom/GetLiveBroadcastGoodPage', params: ['@body'] },
   getLiveBroadcastGood: { kind: 'record', path: '/LiveBroadcastRoom/GetLiveBroadcastGood', params: ['gid'] },
-  addLiveBroadcastGood: { path: '/LiveBroadcastRoom/addLiveBroadcastGood', write: true, params: ['@body'], loadingText: '提交中...', loadingTime: 0 },
+  addLiveBroadcastGood: { path: '/LiveBroadcastRoom/addLiveBroadcastGood', write: true, done: 'id', params: ['@body'], loadingText: '提交中...', loadingTime: 0 },
   updateLiveBroadcastGood: { path: '/LiveBroadcastRoom/UpdateLiveBroadcastGood', write: true, done: 'flag', params: ['@body'] },
   deleteGood: { path: '/LiveBroadcastRoom/DeleteGood', write: true, done: 'flag', params: ['gid'] },
   submitAudit: { path: '/LiveBroadcastRoom/SubmitAudit', write: true, done: 'flag', params: ['gid'] },

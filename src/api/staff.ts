@@ -3,7 +3,7 @@ import type { RowMap } from './frame';
 /** Staff, attendance and office actions: clerks, enterprise WeChat, clock-in, notices, points, work logs. */
 export const staffRows = {
   // Clerk
-  addClerk: { path: '/Clerk/AddClerk', write: true, params: ['@body'], loadingText: '请稍候...' },
+  addClerk: { path: '/Clerk/AddClerk', write: true, done: 'record', params: ['@body'], loadingText: '请稍候...' },
   bindClerkStaff: { path: '/Clerk/BindClerkStaff2', write: true, done: 'any', params: ['@body'], loadingText: '操作中...' },
   changeLoginWay: { path: '/Clerk/changeLoginWay', write: true, done: 'any', params: ['@body'] },
   deleteShopClerk: { path: '/Clerk/DeleteShopClerk', write: true, done: 'any', params: ['clerkKey'], loadingText: '请稍候...' },
@@ -95,7 +95,7 @@ export const staffRows = {
 
   // Routes of our choosing from here on, named after the family each action belongs to.
   // Checkin (field check-ins, beside the check-in image upload)
-  addCheckin: { path: '/Checkin/AddCheckin', write: true, params: ['@body'] },
+  addCheckin: { path: '/Checkin/AddCheckin', write: true, done: 'record', params: ['@body'] },
   egressList: { kind: 'page', path: '/Checkin/EgressList', params: ['@body'] },
   // clock (leave and make-up requests, their review, attendance figures)
   addClockLeaves: { path: '/clock/AddClockLeaves', write: true, done: 'flag', params: ['@body'] },

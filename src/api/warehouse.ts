@@ -216,7 +216,7 @@ export const warehouseRows = {
   getCalculateDistances: { kind: 'list', path: '/dispatchOrder/calculateDistances', params: ['@body'] },
   getCar: { kind: 'record', path: '/dispatchOrder/getCar', params: ['carID'] },
   getClerkFreight: { kind: 'list', path: '/pickOrder/GetClerkFreight' },
-  getCreateProductLotStock: { path: '/StockCheck/CreateProductLotStock', write: true, params: ['@body'] },
+  getCreateProductLotStock: { path: '/StockCheck/CreateProductLotStock', write: true, done: 'record', params: ['@body'] },
   getDispatchOrderProducts: { kind: 'list', path: '/dispatchOrder/getDispatchOrderProducts', params: ['dispatchPlanID'] },
   getMainProductStockPageByStockCheck: { kind: 'page', path: '/StockCheck/GetMainProductStockPage', params: ['@body'] },
   getPicker: { kind: 'list', path: '/pickOrder/GetPicker' },
