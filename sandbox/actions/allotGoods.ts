@@ -1,10 +1,11 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
-import { stockMoved } from './stockLedger';
+import { storeStockOf } from './storeStock';
 import { loadFixtures } from '../rows';
 import { coveredBy, demoCategories } from './goods';
 import { given } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 import { sessionStoreKey } from './workbench';
+import { namedSku } from './namedGoods';
 
 /**
  * The goods a transfer may take, asked by page, category and keywords with the stock of one
@@ -26,8 +27,6 @@ interface AllotSku {
   BuySeed: number;
   BuyMinCount: number;
   BuyMaxCount: number;
-  /** Stock by warehouse id. */
-  stock: Record<string, number>;
 }
 
 interface AllotGoods {
@@ -44,10 +43,10 @@ const PICTURE = '/static/images/smalllogo.png';
 const PAGE_SIZE_LIMIT = 100;
 const DEMO_SHOP = 'demoshop';
 
-function sku(SKUID: number, ProductMainID: number, Spec: string, Unit: string, ShopPrice: number, stock: Record<string, number>, rules: Partial<AllotSku> = {}): AllotSku {
+function sku(SKUID: number, ProductMainID: number, Spec: string, Unit: string, ShopPrice: number, rules: Partial<AllotSku> = {}): AllotSku {
   return {
     SKUID, ProductMainID, ProductSpecID: SKUID + 1000, Spec, Unit, BarCode: `69200${String(SKUID).padStart(8, '0')}`, ShopPrice, MarketPrice: ShopPrice + 1,
-    SaleCount: SKUID % 50, BuySeed: 0, BuyMinCount: 0, BuyMaxCount: 0, stock, ...rules,
+    SaleCount: SKUID % 50, BuySeed: 0, BuyMinCount: 0, BuyMaxCount: 0, ...rules,
   };
 }
 
@@ -55,21 +54,28 @@ function goods(ProductMainID: number, Name: string, CategoryID: number, SKUs: Al
   return { ProductMainID, Name, Spec: SKUs[0].Spec, CategoryID, IsHot: !!marks.IsHot, IsNew: !!marks.IsNew, SKUs };
 }
 
+/** One of the store's goods records as the chooser offers it, at its shop price and under its buy rules. */
+function named(id: number, ShopPrice: number, rules: Partial<AllotSku> = {}): AllotGoods {
+  const one = namedSku(id);
+  const item = sku(id, one.ProductMainID, one.Spec, one.Unit, ShopPrice, { ProductSpecID: one.ProductSpecID, BarCode: one.BarCode, ...rules });
+  return goods(one.ProductMainID, one.Name, Number(one.CategoryID), [item]);
+}
+
 const CATALOGUE: AllotGoods[] = [
-  goods(801, '矿泉水', 1102, [sku(8011, 801, '550ml*24', '箱', 24, { 1: 50, 2: 8 }), sku(8012, 801, '550ml', '瓶', 1, { 1: 600, 2: 96 })], { IsHot: true }),
-  goods(802, '苏打水', 1102, [sku(8021, 802, '350ml', '瓶', 3, { 1: 3, 2: 10 }, { BuyMinCount: 5, BuySeed: 1 })], { IsNew: true }),
-  goods(803, '果汁礼盒', 120, [sku(8031, 803, '1L*4', '盒', 36, { 1: 20, 2: 0 }, { BuySeed: 2, BuyMaxCount: 8 })]),
-  goods(804, '薯片', 210, [sku(8041, 804, '100g', '袋', 6.5, { 1: 40, 2: 12 })]),
-  goods(805, '菜籽油', 300, [sku(8051, 805, '5L', '桶', 68, { 1: 15, 2: 4 })]),
+  goods(801, '矿泉水', 1102, [sku(8011, 801, '550ml*24', '箱', 24), sku(8012, 801, '550ml', '瓶', 1)], { IsHot: true }),
+  goods(802, '苏打水', 1102, [sku(8021, 802, '350ml', '瓶', 3, { BuyMinCount: 5, BuySeed: 1 })], { IsNew: true }),
+  named(8031, 36, { BuySeed: 2, BuyMaxCount: 8 }),
+  named(8041, 6.5),
+  named(8051, 68),
   ...Array.from({ length: 40 }, (_, i) =>
-    goods(810 + i, `可乐${i + 1}号`, 1101, [sku(8100 + i, 810 + i, '330ml', '罐', 2.5, { 1: 100 + i, 2: i })])),
+    goods(810 + i, `可乐${i + 1}号`, 1101, [sku(8100 + i, 810 + i, '330ml', '罐', 2.5)])),
 ];
 
 const money = (n: number) => n.toFixed(2);
 
-/** A sku's stock in a warehouse: what it started with and what the store's transfers and documents moved since. */
+/** A sku's stock in a warehouse, as the store's one stock holds its spec. */
 function stockOf(sandbox: HandlerTable, req: SandboxRequest, one: AllotSku, warepark: string): number {
-  return Math.round(((one.stock[warepark] ?? 0) + stockMoved(sandbox, req, one.ProductSpecID, warepark)) * 10000) / 10000;
+  return storeStockOf(sandbox, req, one.ProductSpecID, warepark);
 }
 
 /** A transfer goods sku's spec and its stock in a warehouse, or undefined for none of them. */
@@ -82,8 +88,8 @@ function shown(sandbox: HandlerTable, req: SandboxRequest, item: AllotGoods, war
   return {
     ProductMainID: item.ProductMainID, Name: item.Name, Spec: item.Spec, CategoryID: item.CategoryID, IsHot: item.IsHot, IsNew: item.IsNew,
     ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE,
-    SKUs: item.SKUs.map(({ stock: _stock, ...one }) => {
-      const StockQuantity = stockOf(sandbox, req, { ...one, stock: _stock }, warepark);
+    SKUs: item.SKUs.map((one) => {
+      const StockQuantity = stockOf(sandbox, req, one, warepark);
       return { ...one, StockQuantity, StockQuantities: `${StockQuantity}${one.Unit}`, ShopPriceStr: money(one.ShopPrice) };
     }),
   };

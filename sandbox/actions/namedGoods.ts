@@ -122,8 +122,12 @@ export const VALET_GOODS: readonly NamedSku[] = [
   ...goods(910, '湿巾', [[91, 9100, priced('80抽', '包', '', 0)]]),
 ];
 
-/** The oil the mall orders sell beside the rice. */
-const MALL_GOODS: readonly NamedSku[] = [...goods(805, '菜籽油', [[8051, 9051, { ...unpriced('5L', '桶'), BarCode: '6920000008051', CategoryID: 300 }]])];
+/** The juice gift boxes, crisps and oil the transfers move; the mall orders sell the oil beside the rice. */
+export const MOVED_GOODS: readonly NamedSku[] = [
+  ...goods(803, '果汁礼盒', [[8031, 9031, { ...unpriced('1L*4', '盒'), BarCode: '6920000008031', CategoryID: 120 }]]),
+  ...goods(804, '薯片', [[8041, 9041, { ...unpriced('100g', '袋'), BarCode: '6920000008041', CategoryID: 210 }]]),
+  ...goods(805, '菜籽油', [[8051, 9051, { ...unpriced('5L', '桶'), BarCode: '6920000008051', CategoryID: 300 }]]),
+];
 
 /** The fruit gift box of a member merchant's order, with its three parts. */
 const GIFT_BOX: readonly NamedSku[] = [
@@ -141,7 +145,7 @@ export const PRODUCED_GOODS: readonly NamedSku[] = [
   ...goods(504, '压榨花生油', [[5041, 5041, { ...unpriced('5L/桶', '桶'), BarCode: '6901000050417', OwnCode: 'HSY5L' }]]),
 ];
 
-export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS, ...VALET_GOODS, ...GIFT_BOX, ...PRODUCED_GOODS, ...MALL_GOODS];
+export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS, ...VALET_GOODS, ...GIFT_BOX, ...PRODUCED_GOODS, ...MOVED_GOODS];
 
 const BY_SKU = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one]));
 

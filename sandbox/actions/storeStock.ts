@@ -14,11 +14,28 @@ const WATER: Record<string, Record<string, number>> = {
   '2': { '7000': 192, '7001': 0 },
 };
 
+/**
+ * What the demo store held of the goods its transfers move, by spec and warehouse: the 矿泉水 the
+ * chooser counts by the case and by the bottle, 苏打水, the juice gift boxes, crisps and oil, and
+ * 可乐1号 to 可乐40号.
+ */
+const MOVED: Record<string, Record<string, number>> = {
+  '9011': { '1': 50, '2': 8 },
+  '9012': { '1': 600, '2': 96 },
+  '9021': { '1': 3, '2': 10 },
+  '9031': { '1': 20, '2': 0 },
+  '9041': { '1': 40, '2': 12 },
+  '9051': { '1': 15, '2': 4 },
+  ...Object.fromEntries(Array.from({ length: 40 }, (_, i) => [String(9100 + i), { '1': 100 + i, '2': i }])),
+};
+
 const DEMO_SHOP = 'demoshop';
 
 /** What a store held of a spec in a warehouse before any document moved it, in the spec's base unit. */
 export function seededStock(store: string, warepark: unknown, spec: unknown): number {
-  return keptStockOf(store, warepark, spec) ?? (store === DEMO_SHOP ? (WATER[String(warepark)]?.[String(spec)] ?? 0) : 0);
+  const kept = keptStockOf(store, warepark, spec);
+  if (kept !== undefined) return kept;
+  return store === DEMO_SHOP ? (WATER[String(warepark)]?.[String(spec)] ?? MOVED[String(spec)]?.[String(warepark)] ?? 0) : 0;
 }
 
 /** Whether the demo store's water seeds name a warehouse. */
