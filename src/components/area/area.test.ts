@@ -29,6 +29,20 @@ async function openPicker(needTowns = false) {
 }
 
 describe('region picker', () => {
+  it.each([
+    ['refused', () => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '地区服务繁忙' } }), '地区服务繁忙，点击重试'],
+    ['aborted', () => Promise.reject({ errMsg: 'request:fail abort' }), '加载失败，点击重试'],
+  ])('tells provinces %s inside the sheet, and its retry fills it', async (_case, failed, line) => {
+    fakePlatform().answer('Region/QueryRegions', failed, { once: true });
+    const { level } = await openPicker();
+    const retry = () => document.querySelector<HTMLElement>('.level-sheet [data-role="levels-retry"]');
+    expect(retry()?.textContent).toBe(line);
+    retry()!.click();
+    await settle();
+    expect([...level(0)].map((r) => r.textContent?.trim())).toEqual(['浙江省', '江苏省', '上海市']);
+    expect(retry()).toBeNull();
+  });
+
   it('walks province, city and district and answers the joined names', async () => {
     const { wrapper, level, tap, tabs, vm } = await openPicker();
     expect([...level(0)].map((r) => r.textContent?.trim())).toEqual(['浙江省', '江苏省', '上海市']);

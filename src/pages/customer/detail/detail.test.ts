@@ -137,6 +137,22 @@ describe('customer detail', () => {
     await until(() => fake.requestsTo('GetCustomer?').length === 2);
   });
 
+  it.each([
+    ['grade', 'row-grade', 'GetCustomerGrades', 2],
+    ['salesman', 'row-salesman', 'GetClerksBySalesman', 2],
+  ])('the %s sheet tells its refused options inside itself, and its retry fills it', async (_sheet, row, path, count) => {
+    const { root, tap, fake } = await openDetail();
+    fake.answerDetail('GetClerksBySalesman', [{ ClerkID: 1, ClerkName: '演示店员' }, { ClerkID: 5, ClerkName: '王五' }]);
+    fake.answer(path, refusal('选项暂不可用'), { once: true });
+    await tap(`[data-role="${row}"]`);
+    const retry = () => root.ownerDocument.querySelector<HTMLElement>('[data-role="choice-pop"] [data-role="choice-retry"]');
+    await until(() => retry());
+    expect(retry()!.textContent).toBe('选项暂不可用，点击重试');
+    await tap('[data-role="choice-pop"] [data-role="choice-retry"]');
+    await until(() => root.ownerDocument.querySelectorAll('[data-role="choice-pop"] [data-role="choice"]').length === count);
+    expect(retry()).toBeNull();
+  });
+
   it('the grade clear sends the text null; a refused save keeps the pop open', async () => {
     const { root, tap, fake, toasts } = await openDetail();
     fake.answer('LotSetCustomerGrade', refusal('客户等级不存在'));

@@ -28,6 +28,21 @@ function signIn(root: HTMLElement, account: string, password: string) {
 }
 
 describe('phone-login page', () => {
+  it.each([
+    ['answered 500', () => ({ statusCode: 500, data: {} })],
+    ['aborted', () => Promise.reject({ errMsg: 'request:fail abort' })],
+  ])('tells the program read %s in the name\'s place, and its retry brings the name', async (_case, failed) => {
+    const fake = fakePlatform();
+    fake.answer('shoplogin/ProgramInfo', envelope({ Mode: 2, ProgramName: '砚舟批发' }));
+    fake.answer('shoplogin/ProgramInfo', failed, { once: true });
+    const page = await mountPage('/pages/login/phoneLogin/phoneLogin');
+    const retry = () => page.root.querySelector<HTMLElement>('[data-role="program-retry"]');
+    await until(() => retry());
+    expect(page.root.querySelector('.phone-login__name')!.textContent).toBe('加载失败，点击重试');
+    retry()!.click();
+    await until(() => page.root.querySelector('.phone-login__name')!.textContent === '砚舟批发');
+  });
+
   it('signs in without agreement, leaving wxLogin and the store info alone, then opens the workbench', async () => {
     const { page, fake } = await openPhoneLogin({ LoginResultType: 1, ClerkIdentity: CLERK });
     // the clock stops only once the page has opened: a stopped clock gives a slow opening a few rounds, not seconds

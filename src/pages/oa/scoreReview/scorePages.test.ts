@@ -20,6 +20,24 @@ async function openApplication(standard: Record<string, unknown>, field: string)
 }
 
 describe('applying for points', () => {
+  it.each([
+    ['refused', refused('积分事项已停用'), '积分事项已停用，点击重试'],
+    ['answered without it', envelope(null), '加载失败，点击重试'],
+  ])('tells the standard read %s inside the application pop, and its retry fills the pop', async (_case, failed, line) => {
+    const fake = fakePlatform();
+    fake.answerDetail('Score/GetScoreStandard', rangeStandard);
+    fake.answer('Score/GetScoreStandard', failed, { once: true });
+    fake.answerDetail('Score/GetScoreStandards', { TotalCount: 1, List: [rangeStandard] });
+    await mountPage('/pages/message/score/apply');
+    await until(() => role('apply'));
+    await tap(role('apply'));
+    await until(() => role('standard-retry'));
+    expect(role('standard-retry')!.textContent).toBe(line);
+    await tap(role('standard-retry'));
+    await until(() => role('range-score'));
+    expect(role('standard-retry')).toBeNull();
+  });
+
   it('sends one application for two taps on "确定申请" with the last score taken', async () => {
     const fake = await openApplication(rangeStandard, 'range-score');
     await typeWith(role('range-score'), '50', 'input');

@@ -87,6 +87,26 @@ describe('same-city delivery list', () => {
     expect(navigations('navigateTo').at(-1)).toBe(`/pages/webViewer?url=${encodeURIComponent('https://pay.test/p?a=1&b=2')}`);
   });
 
+  it.each([
+    ['refused', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '配送门店不存在' } }, '配送门店不存在，点击重试'],
+    ['answered without it', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }, '加载失败，点击重试'],
+  ])('tells the balance %s in the amount\'s place, and its retry shows it', async (_case, failed, line) => {
+    const fake = fakePlatform();
+    fake.answerDetail('getDeliveryStores', STORES);
+    fake.answerDetail('getDeliveryOrders', { List: [] });
+    fake.answerDetail('getDeliveryStoreBalance', { AllBalance: 120.5, BalanceDetail: [{ ServiceTranName: '达达', Balance: 120.5 }] });
+    fake.answer('getDeliveryStoreBalance', failed, { once: true });
+    const { root } = await open();
+    await until(() => root.querySelector('[data-role="balance"]'));
+    found(root, '[data-role="balance"]').click();
+    await until(() => root.querySelector('[data-role="balance-retry"]'));
+    expect([found(root, '[data-role="balance-retry"]').textContent, root.querySelector('[data-role="balance-detail"]')]).toEqual([line, null]);
+    found(root, '[data-role="balance-retry"]').click();
+    await until(() => root.querySelector('[data-role="balance-amount"]'));
+    expect(found(root, '[data-role="balance-amount"]').textContent).toBe('120.5');
+    expect(fake.requestsTo('getDeliveryStoreBalance')).toHaveLength(2);
+  });
+
   it('shows a refused top-up and keeps the dialog open', async () => {
     const fake = fakePlatform();
     fake.answerDetail('getDeliveryStores', STORES);

@@ -352,18 +352,26 @@ describe('stocktake entry', () => {
       expect(fake.requestsTo(CREATE)[0].data).toMatchObject({ Times: '2' });
     });
 
-    it('a failed lot load leaves the sheet closed; a refused new lot keeps its form', async () => {
+    it('a failed lot load is told inside the sheet, counts nothing into the line, and is asked again; a refused new lot keeps its form', async () => {
+      fake.answer(LOT_LIST, refused('仓库不存在'), { once: true });
       fake.answer(LOT_LIST, refused('仓库不存在'), { once: true });
       fake.answerDetail(CREATE, { LotID: 9, LotNO: '20240315A01', DetailID: 99, Quantity: 0 });
       fake.answer(CREATE, refused('批号20240315A01已存在'), { once: true });
       await open({ WareparkID: 2 });
+      const counted = counts()[0];
       await tap($$('[data-role="line-lots"]')[0]);
-      await until(() => toasts().includes('仓库不存在'));
-      expect($('[data-role="lot-sheet"]')).toBeNull();
+      await until(() => $('[data-role="lot-sheet"] [data-role="lots-retry"]'));
+      expect($('[data-role="lots-retry"]')!.textContent).toBe('仓库不存在，点击重试');
+      await tap($('[data-role="lot-confirm"]'));
+      expect(counts()[0]).toBe(counted);
+      // opened again, the sheet asks its lots again
+      await tap($$('[data-role="line-lots"]')[0]);
+      await until(() => fake.requestsTo(LOT_LIST).length === 2 && $('[data-role="lots-retry"]'));
 
       fake.answerDetail(LOT_LIST, { List: [] });
-      await tap($$('[data-role="line-lots"]')[0]);
-      await until(() => $('[data-role="lot-sheet"]'));
+      await tap($('[data-role="lots-retry"]'));
+      await until(() => $('[data-role="lot-add"]'));
+      expect(fake.requestsTo(LOT_LIST)).toHaveLength(3);
       await tap($('[data-role="lot-add"]'));
       typeInto(document, '[data-role="lot-no"]', '20240315A01');
       typeInto(document, '[data-role="lot-times"]', '1');

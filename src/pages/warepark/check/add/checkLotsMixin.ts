@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
-import { showRefusal } from '@/utils/refusal';
+import { loadRegion, regionLoad, restartRegion } from '@/utils/regionLoad';
 import { submitOnce } from '@/utils/submitOnce';
 import type { StockCheckLine, StockCheckLot } from '@/utils/stockCheck/stockCheck';
 import { confirmLots, newLotForm, sheetLots, withLotCount, type NewLotForm } from '@/utils/stockCheck/checkLots';
@@ -30,6 +30,8 @@ export const checkLotsMixin = defineComponent({
       lotLine: -1,
       lotShow: false,
       lotRun: 0,
+      /** The shown line's lots: their sign, or their failure with the retry, inside the sheet. */
+      lotsLoad: regionLoad(),
       newLotShow: false,
       newLot: null as NewLotForm | null,
     };
@@ -52,25 +54,34 @@ export const checkLotsMixin = defineComponent({
       this.lotInfo = {};
       this.lotRun++;
     },
-    /** The first opening asks the warehouse's lots; a failure leaves the sheet closed. */
-    async openLots(at: number): Promise<void> {
+    /** The sheet opens at once; the first opening of a line asks the warehouse's lots into it. */
+    openLots(at: number): void {
+      const line = this.lotHost().lines[at];
+      if (!line) return;
+      this.lotLine = at;
+      this.lotShow = true;
+      restartRegion(this.lotsLoad);
+      if (this.lotInfo[specKey(line)]) this.lotsLoad.state = '';
+      else void this.loadLots();
+    },
+    /** The shown line's lots, asked (again, for the sheet's retry). */
+    async loadLots(): Promise<void> {
       const host = this.lotHost();
-      const line = host.lines[at];
+      const line = host.lines[this.lotLine];
       if (!line) return;
       const run = ++this.lotRun;
-      if (!this.lotInfo[specKey(line)]) {
-        let answer: { List?: StockCheckLot[] } | null;
-        try {
-          answer = (await api.getWareparkLots({ pageIndex: 0, pageSize: LOT_PAGE, ProductSpecID: line.ProductSpecID, WareparkID: host.WareparkID })) as { List?: StockCheckLot[] } | null;
-        } catch (error) {
-          if (!host.closed && run === this.lotRun) showRefusal(error);
-          return;
-        }
-        if (host.closed || run !== this.lotRun) return;
-        this.lotInfo = { ...this.lotInfo, [specKey(line)]: sheetLots(line, Array.isArray(answer?.List) ? answer.List : []) };
-      }
-      this.lotLine = host.lines.indexOf(line);
-      this.lotShow = this.lotLine >= 0;
+      await loadRegion(
+        this.lotsLoad,
+        async () => {
+          const answer = (await api.getWareparkLots({ pageIndex: 0, pageSize: LOT_PAGE, ProductSpecID: line.ProductSpecID, WareparkID: host.WareparkID })) as { List?: StockCheckLot[] } | null;
+          // a page without its lots is no line without lots
+          return Array.isArray(answer?.List) ? answer.List : null;
+        },
+        (lots) => {
+          if (host.closed || run !== this.lotRun) return;
+          this.lotInfo = { ...this.lotInfo, [specKey(line)]: sheetLots(line, lots) };
+        },
+      );
     },
     countLot(lotAt: number, unitAt: number, typed: string): void {
       const line = this.lotHost().lines[this.lotLine];
@@ -84,7 +95,8 @@ export const checkLotsMixin = defineComponent({
       const host = this.lotHost();
       const line = host.lines[this.lotLine];
       this.lotShow = false;
-      if (!line) return;
+      // lots not read count nothing: the line keeps its count
+      if (!line || !this.lotInfo[specKey(line)]) return;
       const confirmed = confirmLots(line, this.lotInfo[specKey(line)] ?? []);
       host.commit(host.lines.map((one) => (String(one.ProductSpecID) === specKey(line) ? confirmed : one)));
     },
