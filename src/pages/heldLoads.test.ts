@@ -38,6 +38,12 @@ const CASES: HeldCase[] = [
   ['the purchase returns\' counts', '/pages/purchaseReturn/index/index', 'purchaseReturn/PurchaseReturnOrderProfile', {}],
   ['the joint order to amend', '/pages/cluster/amendOrder/amendOrder', 'cluster/getClusterMallSaleOrder', { OrderID: 3, SaleOrders: [] }, { query: { orderId: '3' } }],
   ['the staff\'s departments', '/pages/oa/worker/list/list', 'Worker/GetTreedepts', []],
+  ['a member order of the joint operation', '/pages/cluster/order/onLineDetail/onLineDetail', 'cluster/GetSaleOrderDetail', { OrderID: 2, OrderDetails: [] }, { query: { storeid: '1', orderid: '2' }, answers: { 'adminorder/getOrderPromotions': [] } }],
+  ['a customer\'s points this week and month', '/pages/point/detail/detail', 'Point/getPointWeekMonth', { SumPoint: 5, WeekPoint: 1, MonthPoint: 2 }, { query: { id: '7' } }],
+  ['the score ranking\'s departments', '/pages/message/score/ranking', 'adminorderassist/saleDepartments', []],
+  ['a score to review', '/pages/oa/scoreReview/detail/detail', 'Score/GetScoreRecord', { RecordID: 4, Score: 3 }, { query: { recordID: '4' } }],
+  ['a supplier\'s place', '/pages/supplier/location/location', 'supplierManagement/GetSupplier', { SupplierID: 5 }, { query: { supplierID: '5' } }],
+  ['the claim payment\'s books', '/pages/reimbursementAudit/detail/detail', 'admin/GetBooks', [], { query: { reimburseKey: 'R1' } }],
   ['the new clerk\'s areas', '/pages/oa/personneladmin/addPersonnel/addPersonnel', 'shoplogin/GetProgramArea', []],
 ];
 
@@ -50,7 +56,7 @@ describe('a region held, then its retry held', () => {
     for (const [asked, detail] of Object.entries(answers)) fake.answerDetail(asked, detail);
     const first = holdAnswers(call, refused(FAILURE));
     const { root } = await mountPage(route, query);
-    const sign = () => root.ownerDocument.querySelector('[data-role="loading"], .van-loading');
+    const sign = () => root.ownerDocument.querySelector('[data-role="loading"], .van-loading, [role="status"]');
     const retry = () => [...root.ownerDocument.querySelectorAll<HTMLElement>('[role="button"]')].find((el) => el.textContent?.trim() === `${FAILURE}，点击重试`);
     await until(() => fake.requestsTo(call).length === 1);
     expect(sign()).not.toBeNull();
@@ -78,6 +84,7 @@ const AT_FOOT: [name: string, route: string, call: string, data: unknown][] = [
   ['the pick plans\' counts', '/pages/warepark/pickPlan/pickPlan', 'pickOrder/GetPickPlanProfile', {}],
   ['the stock-out filter\'s warehouses', '/pages/warepark/stockout/index/index', 'warepark/GetWareparks', []],
   ['the stock-in filter\'s departments', '/pages/warepark/stockin/index/index', 'adminorderassist/saleDepartments', []],
+  ['the acceptance\'s delivery ways, its dialog closed', '/pages/cluster/order/onLineDetail/onLineDetail', 'adminorderassist/deliveryWays', []],
   ['the unsettled orders\' books', '/pages/index/order/unsettle', 'admin/GetBooks', []],
 ];
 
