@@ -3,15 +3,15 @@ import type { RowMap } from './frame';
 /** Promotions, the feed, live rooms, content channels, the micro site, SMS, points, shares and customer access. */
 export const marketingRows = {
   // Promotion
-  getAdminGetNormalPromotion: { path: '/Promotion/AdminGetNormalPromotion', params: ['promotionID'] },
-  getAdminGetSuitPromotion: { path: '/Promotion/AdminGetSuitPromotion', params: ['promotionID'] },
-  getAdminGetPointPromotion: { path: '/Promotion/AdminGetPointPromotion', params: ['promotionID'] },
-  getAdminGetFullSendPromotion: { path: '/Promotion/AdminGetFullSendPromotion', params: ['promotionID'] },
-  getAdminGetBuySendPromotion: { path: '/Promotion/AdminGetBuySendPromotion', params: ['promotionID'] },
-  getAdminGetMassPromotion: { path: '/Promotion/AdminGetMassPromotion', params: ['promotionID'] },
+  getAdminGetNormalPromotion: { kind: 'record', path: '/Promotion/AdminGetNormalPromotion', params: ['promotionID'] },
+  getAdminGetSuitPromotion: { kind: 'record', path: '/Promotion/AdminGetSuitPromotion', params: ['promotionID'] },
+  getAdminGetPointPromotion: { kind: 'record', path: '/Promotion/AdminGetPointPromotion', params: ['promotionID'] },
+  getAdminGetFullSendPromotion: { kind: 'record', path: '/Promotion/AdminGetFullSendPromotion', params: ['promotionID'] },
+  getAdminGetBuySendPromotion: { kind: 'record', path: '/Promotion/AdminGetBuySendPromotion', params: ['promotionID'] },
+  getAdminGetMassPromotion: { kind: 'record', path: '/Promotion/AdminGetMassPromotion', params: ['promotionID'] },
   getAdminGetFullCutPromotionByID: { kind: 'record', path: '/Promotion/AdminGetFullCutPromotionByID', params: ['promotionID'] },
-  getAdvncePromotion: { path: '/Promotion/getAdvncePromotion', params: ['promotionID'] },
-  adminGetStepPromotion: { path: '/Promotion/adminGetStepPromotion', method: 'GET', params: ['promotionID'] },
+  getAdvncePromotion: { kind: 'record', path: '/Promotion/getAdvncePromotion', params: ['promotionID'] },
+  adminGetStepPromotion: { kind: 'record', path: '/Promotion/adminGetStepPromotion', method: 'GET', params: ['promotionID'] },
   adminGetStepPromotionProducts: { kind: 'list', path: '/Promotion/adminGetStepPromotionProducts', method: 'GET', params: ['promotionID'] },
   getCouponActivityByPromotionID: { kind: 'record', path: '/Promotion/getCouponActivityByPromotionID', params: ['promotionID'] },
   getCouponPackageByPromotionID: { kind: 'record', path: '/Promotion/getCouponPackageByPromotionID', method: 'GET', params: ['promotionID'] },
@@ -98,7 +98,7 @@ export const marketingRows = {
   getReceivePoints: { kind: 'page', path: '/Point/getReceivePoints', params: ['@body'] },
   GrantPoints: { path: '/Point/GrantPoints', write: true, done: 'flag', params: ['@body'] },
   getShares: { kind: 'page', path: '/Share/getShares', params: ['@body'] },
-  shareViews: { path: '/Share/shareViews', params: ['@body'] },
+  shareViews: { kind: 'page', path: '/Share/shareViews', params: ['@body'] },
   getVisitCustomers: { kind: 'page', path: '/Share/getVisitCustomers', params: ['@body'] },
   getStoreProgram: { kind: 'record', path: '/admin/getStoreProgram', params: ['programID'] },
 } satisfies RowMap;

@@ -128,7 +128,7 @@ export const staffRows = {
   addWorkLogLike: { path: '/journal/addLike', write: true, params: ['journalID'] },
   addWorkLogComment: { path: '/journal/AddWorkLogComment', write: true, done: 'flag', params: ['@body'] },
   getWorkLogComments: { kind: 'list', path: '/journal/GetWorkLogComments', params: ['journalID'] },
-  getWorkLogLikes: { path: '/journal/GetWorkLogLikes', params: ['journalID'] },
+  getWorkLogLikes: { kind: 'list', path: '/journal/GetWorkLogLikes', params: ['journalID'] },
   getWorkLogViews: { kind: 'list', path: '/journal/GetWorkLogViews', params: ['journalID'] },
   getInterviews: { kind: 'page', path: '/journal/GetInterviews', params: ['@body'] },
   getInterview: { kind: 'record', path: '/journal/GetInterview', params: ['interviewID'] },
