@@ -69,6 +69,19 @@ describe('chat page: messages and time marks', () => {
     expect(fake.requestsTo('EnterChatRoom')).toHaveLength(2);
   });
 
+  it.each([
+    ['a text', 'ok'],
+    ['a list', [{ AllowChat: true }]],
+  ])('tells the rights answered as %s as a failure with its retry, and opens no input bar on them', async (_kind, wrong) => {
+    const { root, fake } = await openChat({ answeredOnce: { 'StoreChat/EnterChatRoom': wrong } });
+    const retry = () => root.querySelector<HTMLElement>('[data-role="rights-retry"]');
+    await until(retry);
+    expect(root.querySelector('.chat-input')).toBeNull();
+    retry()!.click();
+    await until(() => !retry() && root.querySelector('.chat-input'));
+    expect(fake.requestsTo('EnterChatRoom')).toHaveLength(2);
+  });
+
   it('tells a page answered without its messages as a failure, never as a chat without messages, and its retry asks the same page', async () => {
     const { root, fake } = await openChat({ pages: [[message('m1', 'c1', '2024-05-06 08:00:00')]], emptyOnce: ['StoreChat/GetMessages'] });
     const retry = root.querySelector<HTMLElement>('[data-role="retry"]');

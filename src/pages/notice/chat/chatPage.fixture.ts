@@ -40,6 +40,8 @@ interface ChatSetup {
   refusedOnce?: string[];
   /** Calls answered once without their data. */
   emptyOnce?: string[];
+  /** Calls answered once with this data in place of theirs. */
+  answeredOnce?: Record<string, unknown>;
 }
 
 /** The clerk on the fake phone with an open hub link, the chat page opened from the list or directly. */
@@ -58,6 +60,7 @@ export async function openChat(setup: ChatSetup = {}) {
   fake.answer('StoreChat/ReadMessage', envelope(null));
   for (const path of setup.refusedOnce ?? []) fake.answer(path, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '会话读取失败' } }, { once: true });
   for (const path of setup.emptyOnce ?? []) fake.answer(path, envelope(null), { once: true });
+  for (const [path, detail] of Object.entries(setup.answeredOnce ?? {})) fake.answer(path, envelope(detail), { once: true });
   if (!setup.direct) buildWebSocket({ session: 'S1', memberKey: ME, shopKey: 'shop-1' });
   await settle();
   const opened = setup.direct ? null : fake.sockets[fake.sockets.length - 1];

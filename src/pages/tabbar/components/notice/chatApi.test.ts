@@ -5,13 +5,15 @@ import * as chat from './chatApi';
 
 const HOST = 'http://api.test/IM/v1/StoreChat/';
 let fake: FakePlatform;
+// a record, which every call passes on, the chat room's rights too
+const ANSWER = { Answered: true };
 
 beforeEach(() => {
   fake = platform() as FakePlatform;
   fake.store.set('launchData', { apiUrl: 'http://api.test', imUrl: 'https://im.test', appKey: 'K' });
   fake.store.set('StoreKey', 'STORE');
   fake.store.set('SessionID', 'SID');
-  fake.answerDetail('/IM/v1/StoreChat/', 'answer');
+  fake.answerDetail('/IM/v1/StoreChat/', ANSWER);
 });
 
 describe('chat service calls', () => {
@@ -35,7 +37,7 @@ describe('chat service calls', () => {
     ['quitChatRoom', () => chat.quitChatRoom('c1'), 'QuitChatRoom?chatKey=c1', undefined],
     ['expelChatMember', () => chat.expelChatMember('c1', 'm2', 'STORE'), 'ExpelChatMember?chatKey=c1&memberKey=m2&storeKey=STORE', undefined],
   ])('%s posts through the request layer', async (_name, callIt, path, body) => {
-    await expect(callIt()).resolves.toBe('answer');
+    await expect(callIt()).resolves.toEqual(ANSWER);
     const sent = fake.requests.at(-1);
     expect(sent).toMatchObject({ url: HOST + path, method: 'POST', data: body });
     expect(sent?.header).toMatchObject({ clerk_sid: 'SID' });

@@ -1,6 +1,7 @@
 import { getApp } from '@/App';
 import type { PagedList } from '@/api/types';
 import { chatCall } from '@/api/chat';
+import { answerOfKind } from '@/api/answerKinds';
 import { getData, getHost } from '@/utils/request';
 
 /** One row of the chat list. */
@@ -144,7 +145,8 @@ export function getAcceptChat(chatKey: string, storeKey: string) {
 
 /** Entering also clears the clerk's unread count of the chat. */
 export function getEnterChatRoom(chatKey: string, storeKey: string) {
-  return call<ChatRoomRights>('EnterChatRoom', [['chatKey', chatKey], ['storeKey', storeKey]]);
+  // the rights decide what the clerk may do: an answer that is no record fails as a missing one does
+  return call<unknown>('EnterChatRoom', [['chatKey', chatKey], ['storeKey', storeKey]]).then((answer) => answerOfKind('record', answer) as ChatRoomRights);
 }
 
 export function getChatMembers(chatKey: string, storeKey: string) {
