@@ -50,4 +50,15 @@ describe('sandbox pick lists', () => {
     expect((await call('pickOrder/InvalidPickOrder?pickOrderID=9005')).answer).toMatchObject({ IsSuccess: false });
     expect((await call('pickOrder/InvalidPickOrder')).status).toBe(400);
   });
+
+  it('reads a waiting sale order\'s detail from the pick list\'s record, so starting its pick shows on both', async () => {
+    const detail = async () => (await call('adminorder/QuerySaleOrderDetails?orderID=6104')).answer.Detail;
+    const row = (await waiting(1)).List.find((o: { OrderID: number }) => o.OrderID === 6104);
+    expect(await detail()).toMatchObject({ OrderNO: row.OrderNO, CustomerName: row.CustomerName, WareparkName: '总仓', PickStateString: '待拣货', HasPickOrder: false });
+    expect((await detail()).Details).toHaveLength(2);
+
+    await call('pickOrder/newSetPickOrderPicking', { SaleOrderID: 6104, PickOrderState: 2 });
+    expect((await waiting(1)).List.map((o: { OrderID: number }) => o.OrderID)).not.toContain(6104);
+    expect(await detail()).toMatchObject({ OrderNO: row.OrderNO, State: 1, PickStateString: '拣货中', HasPickOrder: true });
+  });
 });

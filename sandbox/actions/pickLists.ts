@@ -38,6 +38,13 @@ const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓' };
 
 type SaleRecord = Record<string, unknown> & { OrderID: number; WareparkID: number; HasPickOrder: boolean; Lines: PickLineRecord[] };
 
+const waitingStores = new WeakMap<HandlerTable, Map<string, SaleRecord[]>>();
+
+/** The pick list's record of a sale order of the asking clerk's store, which its detail reads too. */
+export function waitingSaleRecordOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Readonly<SaleRecord> | undefined {
+  return waitingStores.get(sandbox)?.get(storeOfRequest(sandbox, req) ?? '')?.find((o) => same(o.OrderID, id));
+}
+
 /**
  * Sale orders waiting to be picked, in the main and the second warehouse; their goods quantity
  * comes as a number, as text and not at all, as the server sends it.
@@ -111,6 +118,7 @@ export function pickOrderMatches(o: PickRecord, body: Record<string, unknown>): 
  */
 export function registerPickLists(sandbox: HandlerTable): void {
   const saleOrders = new Map<string, SaleRecord[]>([[DEMO_SHOP, waitingSaleOrders()]]);
+  waitingStores.set(sandbox, saleOrders);
   let nextPickOrder: number = FIRST_ID.madePickOrder;
 
   const storeOf = (req: SandboxRequest) => storeOfRequest(sandbox, req);
@@ -147,7 +155,7 @@ export function registerPickLists(sandbox: HandlerTable): void {
         ...fields,
       },
     );
-    for (const o of from) o.HasPickOrder = true;
+    for (const o of from) Object.assign(o, { HasPickOrder: true, PickStateString: STATE_TEXT[PICKING] });
     pickOrdersOf(req).push(made);
     return made;
   }

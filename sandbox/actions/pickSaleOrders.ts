@@ -1,14 +1,14 @@
 /**
  * The sale orders that wait to be picked (the pick management list's first tab) read whole, as the
  * warehouse opens them before picking: lines with prices, evidence photos and coordinates; the
- * order of 西溪小卖部 carries neither lines nor coordinates.
+ * order of 西溪小卖部 carries neither lines nor coordinates. The number, customer, warehouse and
+ * state are the pick list's record, so starting a pick shows on the detail as on the list.
  */
 
-import { NAMED_CUSTOMERS, PICK_CUSTOMERS, type NamedCustomer } from './customerData';
+import type { HandlerTable, SandboxRequest } from '../http';
+import { waitingSaleRecordOf } from './pickLists';
 
 type Record_ = Record<string, unknown>;
-
-const DEMO_SHOP = 'demoshop';
 
 function saleLine(RecordID: number, ProductMainID: number, Name: string, Spec: string, Unit: string, fields: Record_): Record_ {
   return {
@@ -27,18 +27,14 @@ function saleLine(RecordID: number, ProductMainID: number, Name: string, Spec: s
   };
 }
 
-function waitingOrder(OrderID: number, WareparkName: string, customer: NamedCustomer, Details: Record_[], fields: Record_ = {}): Record_ {
+/** What the detail shows beyond the pick list's record. */
+function waitingOrder(OrderID: number, Details: Record_[], fields: Record_ = {}): Record_ {
   return {
     OrderID,
-    OrderNO: `SO2026122800${OrderID}`,
-    State: 1,
     StateString: '待出库',
     OrderWayString: '代客下单',
-    OrderTime: '2026-12-28 09:00:00',
-    PlanSendTime: '2026-12-29',
     SendTime: null,
     Remarks: '',
-    WareparkName,
     DeliveryWayName: '送货上门',
     ShipCompany: '',
     ShipNO: '',
@@ -49,11 +45,8 @@ function waitingOrder(OrderID: number, WareparkName: string, customer: NamedCust
     ShipEvidence3: '',
     IsAssistOrder: true,
     BusinessClerkName: '演示店员',
-    CustomerID: customer.CustomerID,
-    CustomerName: customer.CustomerName,
     Consignee: '店主',
     Mobile: '1380000' + OrderID,
-    Address: '杭州市余杭区文一西路' + OrderID + '号',
     Lat: 30.28 + (OrderID - 6100) / 1000,
     Lng: 120.01 + (OrderID - 6100) / 1000,
     Details,
@@ -65,8 +58,6 @@ function waitingOrders(): Record_[] {
   return [
     waitingOrder(
       6101,
-      '总仓',
-      NAMED_CUSTOMERS[101],
       [saleLine(61011, 501, '农夫山泉饮用天然水', '550ml*24瓶', '箱', { BuyQuantity: 3, RealPrice: 26, SalePrice: 28, SendQuantity: 2, Remarks: '要新日期' })],
       {
         Remarks: '下午送',
@@ -78,23 +69,27 @@ function waitingOrders(): Record_[] {
         ShipEvidence3: '/static/images/Notice.png',
       },
     ),
-    waitingOrder(6102, '总仓', PICK_CUSTOMERS.south, [saleLine(61021, 503, '康师傅红烧牛肉面', '五连包', '袋', { BuyQuantity: 2.5, RealPrice: 11.8, SalePrice: 11.8, PriceType: 16 })], {
+    waitingOrder(6102, [saleLine(61021, 503, '康师傅红烧牛肉面', '五连包', '袋', { BuyQuantity: 2.5, RealPrice: 11.8, SalePrice: 11.8, PriceType: 16 })], {
       ShipEvidence2: '/static/images/photo.png',
     }),
-    waitingOrder(6103, '总仓', PICK_CUSTOMERS.xixi, [], { Lat: null, Lng: null, IsAssistOrder: false, Consignee: null, Mobile: null, Address: '' }),
-    waitingOrder(6104, '总仓', PICK_CUSTOMERS.east, [
+    waitingOrder(6103, [], { Lat: null, Lng: null, IsAssistOrder: false, Consignee: null, Mobile: null }),
+    waitingOrder(6104, [
       saleLine(61041, 501, '农夫山泉饮用天然水', '550ml*24瓶', '箱', { BuyQuantity: 4, RealPrice: 27, SalePrice: 27, PriceType: 1 }),
       saleLine(61042, 505, '清风抽纸', '3层*130抽', '提', { BuyQuantity: 2, RealPrice: 12, SalePrice: 12.5, PriceType: 32, ImageSmall: '' }),
     ]),
-    waitingOrder(6105, '二号仓', PICK_CUSTOMERS.west, [saleLine(61051, 504, '康师傅红烧牛肉面', '五连包*6', '箱', { BuyQuantity: 4, RealPrice: 66, SalePrice: 66 })]),
-    waitingOrder(6106, '二号仓', PICK_CUSTOMERS.jiangnan, [saleLine(61061, 502, '可口可乐', '330ml*24罐', '箱', { BuyQuantity: 1, RealPrice: 48, SalePrice: 48, PriceType: 8 })]),
+    waitingOrder(6105, [saleLine(61051, 504, '康师傅红烧牛肉面', '五连包*6', '箱', { BuyQuantity: 4, RealPrice: 66, SalePrice: 66 })]),
+    waitingOrder(6106, [saleLine(61061, 502, '可口可乐', '330ml*24罐', '箱', { BuyQuantity: 1, RealPrice: 48, SalePrice: 48, PriceType: 8 })]),
   ];
 }
 
-const byStore = new Map<string, Record_[]>([[DEMO_SHOP, waitingOrders()]]);
+const DETAILS = new Map(waitingOrders().map((o) => [String(o.OrderID), o]));
+/** The fields the pick list's record holds, as the detail names them. */
+const SHARED = ['OrderID', 'OrderNO', 'State', 'PickStateString', 'HasPickOrder', 'OrderTime', 'PlanSendTime', 'WareparkName', 'CustomerID', 'CustomerName', 'Address'] as const;
 
-/** A waiting sale order of the store, or nothing. */
-export function waitingSaleOrderOf(store: string, id: unknown): Record_ | undefined {
-  const found = byStore.get(store)?.find((o) => String(o.OrderID) === String(id));
-  return found && structuredClone(found);
+/** A waiting sale order of the asking clerk's store read whole, or nothing. */
+export function waitingSaleOrderOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Record_ | undefined {
+  const record = waitingSaleRecordOf(sandbox, req, id);
+  const details = record && DETAILS.get(String(record.OrderID));
+  if (!record || !details) return undefined;
+  return structuredClone({ ...details, ...Object.fromEntries(SHARED.map((key) => [key, record[key]])) });
 }

@@ -110,7 +110,7 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     }
     // the pick list's orders waiting to be picked are read here too; their ids are also among the
     // filler rows of the sale order list, and the pick list's record is the one read
-    const order = waitingSaleOrderOf(storeOf(req), id) ?? orderOf(req, id) ?? dispatchSaleOrderOf(storeOf(req), id) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
+    const order = waitingSaleOrderOf(sandbox, req, id) ?? orderOf(req, id) ?? dispatchSaleOrderOf(storeOf(req), id) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
     return order ? ok(order) : missing();
   });
   sandbox.action('getOrderPromotions', (req) => {
