@@ -79,7 +79,7 @@ test('a transfer between two warehouses takes goods by handheld, by the several-
       AllotOrderDetails: [
         { ProductSKUID: 70, Quantity: 1, Remarks: '' },
         { ProductSKUID: 73, Quantity: 24, Remarks: '' },
-        { ProductSKUID: 101, Quantity: 1, Remarks: '', LotID: 3, LotNO: 'NF2610', StockDetailID: 503 },
+        { ProductSKUID: 101, Quantity: 1, Remarks: '', LotID: 53203, LotNO: 'NF2610', StockDetailID: 503 },
       ],
     },
   ]);

@@ -65,7 +65,7 @@ test('a picker opens a batch pick from the workbench, counts it in the merged vi
       PickOrderID: 9003,
       State: 4,
       PickingInfos: [
-        { RecordID: 90032, SKUID: 101, Quantity: '1', SerialNum: 0, Remarks: '', Lots: [{ LotID: 3, LotNO: 'NF2610', Quantity: 1, DetailID: 503, StockDetailID: 503 }] },
+        { RecordID: 90032, SKUID: 101, Quantity: '1', SerialNum: 0, Remarks: '', Lots: [{ LotID: 53203, LotNO: 'NF2610', Quantity: 1, DetailID: 503, StockDetailID: 503 }] },
         { RecordID: 90031, SKUID: 101, Quantity: '2', SerialNum: 1, Remarks: '', Lots: [] },
         { RecordID: 90033, SKUID: 103, Quantity: '5', SerialNum: 2, Remarks: '', Lots: [] },
       ],

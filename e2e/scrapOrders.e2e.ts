@@ -40,7 +40,7 @@ test('a scrap order is entered with three scans and a lot, saved, confirmed and 
   expect(sent).toEqual([
     {
       OrderID: '', Remarks: '', WareparkID: 1, WareparkName: '总仓', State: '1', Type: 512,
-      Details: [{ ProductSKUID: 70, Quantity: 3, Remarks: '', LotID: 1, LotNO: 'W2601', Serials: expect.objectContaining({ LotID: 1, InputQutity: 0 }), DetailID: 501, StockDetailID: 501 }],
+      Details: [{ ProductSKUID: 70, Quantity: 3, Remarks: '', LotID: 53201, LotNO: 'W2601', Serials: expect.objectContaining({ LotID: 53201, InputQutity: 0 }), DetailID: 501, StockDetailID: 501 }],
     },
   ]);
 

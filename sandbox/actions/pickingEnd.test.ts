@@ -9,7 +9,7 @@ const order = async (id: number) => (await call('pickCheck/getBeginPickOrder?pic
 
 describe('sandbox pick order moves', () => {
   it('saves the counts, ends picking to the check, reopens it, and refuses moves the state does not allow', async () => {
-    const lots = [{ LotID: 3, LotNO: 'NF2610', Quantity: 2, DetailID: 503, StockDetailID: 503 }];
+    const lots = [{ LotID: 53203, LotNO: 'NF2610', Quantity: 2, DetailID: 503, StockDetailID: 503 }];
     const save = (State: number, Quantity: unknown) =>
       call('pickOrder/UpdatePickOrderProductsToModel', { PickOrderID: 9003, State, PickingInfos: [{ RecordID: 90032, SKUID: 101, Quantity, SerialNum: 0, Lots: lots, Remarks: '轻放' }] });
     expect((await save(2, '1.5')).Detail).toBe(true);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from '../testSession';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * Every record the demo store holds has an id of its own: the order look-ups read sale orders, mall
@@ -49,10 +50,10 @@ async function visits(): Promise<Row[]> {
   return (await Promise.all(years.map((StartTimeString) => allRows('CustomerVisit/visitPageList', { TimeType: 'Year', StartTimeString })))).flat();
 }
 
-/** The store's lots: those of the lot list, the water's in the main warehouse, which the valet editor adds to, and those the sale orders' water came from. */
+/** The store's lots: those of the lot list, the water's in the main warehouse, which the valet editor adds to, the pick orders' water, and those the sale orders' water came from. */
 async function lots(): Promise<Row[]> {
   const page = { pageIndex: 0, pageSize: 100, keywords: '', isInvalid: null, hasStock: null, timeType: '', HasImage: null };
-  const listed = (await Promise.all([{}, { ProductSpecID: 7000, WareparkID: 1 }].map(async (asked) => {
+  const listed = (await Promise.all([{}, { ProductSpecID: 7000, WareparkID: 1 }, { ProductSpecID: 11, WareparkID: 1 }].map(async (asked) => {
     const answer = await call('stock/GetWareparkLots', { ...page, ...asked });
     expect(answer.IsSuccess, answer.ErrorMessage).toBe(true);
     return (answer.Detail as Row).List as Row[];
@@ -147,6 +148,8 @@ describe('the ids of the demo store\'s records', () => {
   it('are one of each after a reset, and a record created takes an id no record had', async () => {
     const before = await records();
     expect(collisions(before)).toEqual([]);
+    // the lot pages find a lot by its id alone, beside the other kinds' low ids
+    expect(before.filter((one) => one.kind === 'lot' && Number(one.id) < FIRST_ID.stockLot).map((one) => one.no)).toEqual([]);
 
     await createRecords();
     const after = await records();

@@ -46,7 +46,7 @@ function demoOrders(now: Date): ScrapRecord[] {
   });
   return [
     { ...head(FIRST_ID.scrapOrder + 0, 1, 1, '总仓', 1), Remark: '破损', Details: [line('70', 2, { Remarks: '外箱压坏' })] } as ScrapRecord,
-    { ...head(FIRST_ID.scrapOrder + 1, 8, 1, '总仓', 2), Details: [line('73', 6, { LotNO: 'W2601', LotID: 1, DetailID: 501 })] } as ScrapRecord,
+    { ...head(FIRST_ID.scrapOrder + 1, 8, 1, '总仓', 2), Details: [line('73', 6, { LotNO: 'W2601', LotID: FIRST_ID.valetLot, DetailID: 501 })] } as ScrapRecord,
     { ...head(FIRST_ID.scrapOrder + 2, 2, 2, '二号仓', 5), ApproveClerkName: CLERK, ApproveTime: day(4), StockOutClerkName: CLERK, StockOutTime: day(4), Details: [line('101', 1)] } as ScrapRecord,
     { ...head(FIRST_ID.scrapOrder + 3, 4, 2, '二号仓', 9), Details: [line('70', 1)] } as ScrapRecord,
   ];

@@ -89,17 +89,17 @@ export function registerValetStock(sandbox: HandlerTable): void {
     [
       '1:7000',
       [
-        { LotID: 1, LotNO: 'W2601', DetailID: 501, Quantity: 60, ProductionTime: '2026-01-05', ExpireTime: '2027-01-04', ValidityTimes: '365天' },
-        { LotID: 2, LotNO: 'W2606', DetailID: 502, Quantity: 3, ProductionTime: '2026-06-01', ExpireTime: '2027-05-31', ValidityTimes: '365天' },
+        { LotID: FIRST_ID.valetLot + 0, LotNO: 'W2601', DetailID: 501, Quantity: 60, ProductionTime: '2026-01-05', ExpireTime: '2027-01-04', ValidityTimes: '365天' },
+        { LotID: FIRST_ID.valetLot + 1, LotNO: 'W2606', DetailID: 502, Quantity: 3, ProductionTime: '2026-06-01', ExpireTime: '2027-05-31', ValidityTimes: '365天' },
       ],
     ],
     // the pick orders' water in the main warehouse: one lot with some left, one used up, one sold below nothing
     [
       '1:11',
       [
-        { LotID: 3, LotNO: 'NF2610', DetailID: 503, Quantity: 3, ProductionTime: '2026-10-01', ExpireTime: '2027-09-30', ValidityTimes: '365天' },
-        { LotID: 4, LotNO: 'NF2608', DetailID: 504, Quantity: 0, ProductionTime: '2026-08-01', ExpireTime: '2027-07-31', ValidityTimes: '365天' },
-        { LotID: 5, LotNO: 'NF2605', DetailID: 505, Quantity: -2, ProductionTime: '2026-05-01', ExpireTime: '2027-04-30', ValidityTimes: '365天' },
+        { LotID: FIRST_ID.valetLot + 2, LotNO: 'NF2610', DetailID: 503, Quantity: 3, ProductionTime: '2026-10-01', ExpireTime: '2027-09-30', ValidityTimes: '365天' },
+        { LotID: FIRST_ID.valetLot + 3, LotNO: 'NF2608', DetailID: 504, Quantity: 0, ProductionTime: '2026-08-01', ExpireTime: '2027-07-31', ValidityTimes: '365天' },
+        { LotID: FIRST_ID.valetLot + 4, LotNO: 'NF2605', DetailID: 505, Quantity: -2, ProductionTime: '2026-05-01', ExpireTime: '2027-04-30', ValidityTimes: '365天' },
       ],
     ],
     ...stocktakeLots(),
