@@ -145,7 +145,14 @@ export const PRODUCED_GOODS: readonly NamedSku[] = [
   ...goods(504, '压榨花生油', [[5041, 5041, { ...unpriced('5L/桶', '桶'), BarCode: '6901000050417', OwnCode: 'HSY5L' }]]),
 ];
 
-export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS, ...VALET_GOODS, ...GIFT_BOX, ...PRODUCED_GOODS, ...MOVED_GOODS];
+/** What the workshops make them of: flour and salt by the kg, bags by the piece. */
+export const PRODUCTION_MATERIALS: readonly NamedSku[] = [
+  ...goods(601, '高筋面粉', [[6011, 6011, { ...unpriced('25kg/袋', 'kg'), BarCode: '6902000060117', OwnCode: 'MF25', CostPrice: 4.2 }]]),
+  ...goods(602, '食用盐', [[6021, 6021, { ...unpriced('1kg/袋', 'kg'), OwnCode: 'YAN1', CostPrice: 2.5 }]]),
+  ...goods(603, '包装袋', [[6031, 6031, { ...unpriced('100个/包', '个'), CostPrice: 0.15 }]]),
+];
+
+export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS, ...VALET_GOODS, ...GIFT_BOX, ...PRODUCED_GOODS, ...PRODUCTION_MATERIALS, ...MOVED_GOODS];
 
 const BY_SKU = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one]));
 

@@ -5,7 +5,7 @@
  * and finished are the sums of the records below them, so the pages' figures can be checked.
  */
 import { FIRST_ID } from '../recordIds';
-import { PRODUCED_GOODS } from './namedGoods';
+import { PRODUCED_GOODS, PRODUCTION_MATERIALS } from './namedGoods';
 
 export type Row = Record<string, unknown>;
 
@@ -90,11 +90,7 @@ export const BOMS: Record<number, { BOMID: number; BOMName: string; processes: s
 );
 
 /** The materials a process of a goods item uses. */
-const MATERIALS = [
-  { ProductMainID: 601, Name: '高筋面粉', Spec: '25kg/袋', Unit: 'kg', ProductCode: 'MF25', BarCode: '6902000060117', CostPrice: 4.2 },
-  { ProductMainID: 602, Name: '食用盐', Spec: '1kg/袋', Unit: 'kg', ProductCode: 'YAN1', BarCode: '', CostPrice: 2.5 },
-  { ProductMainID: 603, Name: '包装袋', Spec: '100个/包', Unit: '个', ProductCode: '', BarCode: '', CostPrice: 0.15 },
-];
+const MATERIALS = PRODUCTION_MATERIALS.map(({ ProductMainID, Name, Spec, Unit, OwnCode, BarCode, CostPrice }) => ({ ProductMainID, Name, Spec, Unit, ProductCode: OwnCode, BarCode, CostPrice }));
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 /** A moment `hours` hours before `now`, written as the server writes its times. */
