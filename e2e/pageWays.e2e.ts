@@ -7,12 +7,13 @@ import { storeSignedIn } from './signedIn';
 /**
  * Every way of the page index, followed as written: each step the text of the control tapped (the
  * tab bar, the workbench's tiles, a page's controls, a sheet's or a question's buttons), "a row" a
- * row of the list on top. Ways sharing their first taps are walked one after the other, going back
- * to the page they part at. `WAYS=<regex>` follows only the routes it matches, `WAYS_FINDINGS=<file>`
- * appends each way that is not followed as it is found.
+ * row of the list on top, "a row's picture" the picture such a row shows. Ways sharing their first
+ * taps are walked one after the other, going back to the page they part at. `WAYS=<regex>` follows
+ * only the routes it matches, `WAYS_FINDINGS=<file>` appends each way that is not followed as it is found.
  */
 
 const ROW = 'a row';
+const ROW_PICTURE = "a row's picture";
 const LOGIN_TITLE = '登录砚舟';
 const WORKBENCH = '/pages/tabbar/index/index';
 const LOGIN = '/pages/login/index/index';
@@ -66,7 +67,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index',
-  '/pages/index/goodsManage/goodImage/goodImage': 'step 3 "a row" led to /pages/index/goodsManage/goodsDetails/goodsDetails from /pages/index/goodsManage/index/index',
   '/pages/index/notice/create/create': 'step 3 "修改" not found on /pages/index/notice/index/index',
   '/pages/index/order/cityDelivery/addShop': 'step 4 "a row" led to no page from /pages/index/order/cityDelivery/list',
   '/pages/index/order/cityDelivery/cityDelivery': 'step 4 "重新呼叫" not found on /pages/index/order/cityDelivery/list',
@@ -202,6 +202,7 @@ function wordsOf(step: string): string | RegExp {
 async function stepCandidates(page: Page, step: string, tab: boolean): Promise<Locator[]> {
   if (tab) return [page.locator('.tab-bar__item', { hasText: step })];
   if (step === ROW) return rowCandidates(page);
+  if (step === ROW_PICTURE) return (await rowCandidates(page)).map((row) => row.locator('img').first());
   const icon = /^the ([\w-]+) icon$/.exec(step)?.[1];
   for (const scope of [topPage(page), page.locator('body')]) {
     const all = icon ? scope.locator(`.van-icon-${icon}`) : scope.getByText(wordsOf(step), { exact: true });

@@ -1639,4 +1639,32 @@ export default {
     );
     expect(rows[2].taps).toEqual(['工作台', '申请认证', '扫码设置']);
   });
+
+  it("reads a picture a row component raises its own event for as the row's picture, not the row", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import GoodsRow from './GoodsRow.vue';
+</script>
+<template>
+  <VirtualList :items="rows">
+    <template #default="{ item }">
+      <GoodsRow :product="item" @open="open('/pages/goods/detail/detail?id=' + item.id)" @open-image="open('/pages/goods/image/image?id=' + item.id)" />
+    </template>
+  </VirtualList>
+</template>`,
+        'src/pages/tabbar/index/GoodsRow.vue': `<template>
+  <div class="goods-row" @click="$emit('open')">
+    <img class="goods-row__image" :src="image" alt="" @click.stop="$emit('openImage')" />
+    <span>{{ product.Name }}</span>
+  </div>
+</template>`,
+        'src/pages/goods/detail/detail.vue': '',
+        'src/pages/goods/image/image.vue': '',
+      },
+      [{ path: '/pages/goods/detail/detail', title: '商品详情' }, { path: '/pages/goods/image/image', title: '商品图片' }],
+    );
+    expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › a row', "工作台 › a row's picture"]);
+  });
 });

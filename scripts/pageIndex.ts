@@ -12,7 +12,7 @@ import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { sourceFiles } from './importCircles';
 import { builtRoutes, routePathsOf } from './pageLoaders';
 import { resolveImport, type SourceTree } from './sourceTree';
-import { chosenFirst, hiddenFromHost, openedByCode, ROW, tapStepsOf, type LinkSite } from './tapTexts';
+import { chosenFirst, hiddenFromHost, openedByCode, ROW, ROW_PICTURE, tapStepsOf, type LinkSite } from './tapTexts';
 
 export const PAGE_INDEX_FILE = 'docs/pages.md';
 const ROUTE_TABLE_FILE = 'src/pages.ts';
@@ -286,7 +286,7 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
       };
       const stepsTo = (to: string) => {
         const found = tapped(to);
-        const way = found.find(({ steps }) => !steps.includes(ROW)) ?? found[0];
+        const way = found.find(({ steps }) => !steps.includes(ROW) && !steps.includes(ROW_PICTURE)) ?? found[0];
         if (!way) return [];
         // a control that asks for a customer or a supplier chosen first follows the choice: the
         // control whose words name it, then a row of the chooser it opens

@@ -18,6 +18,10 @@ export interface LinkSite {
 export type Files = (file: string) => string | null;
 
 export const ROW = 'a row';
+/** The picture a record's row shows, whose tap opens another page than the row's own. */
+export const ROW_PICTURE = "a row's picture";
+/** What a component's event reads when a picture of it with no words raises it. */
+const PICTURE = '\u0000picture';
 /** The foot bar's button that opens its list of further entries. */
 const MORE = '更多...';
 /** What a component's event reads when its root element raises it. */
@@ -564,7 +568,9 @@ function tappedTexts(
     const raised = named ?? (rowEvent ? ROW : (ownEvent && shown === ROW && emitted(tag, m[1])) || (!given && shown) || emitted(tag, m[1]));
     // a card drawn once, tapped anywhere on its face, shows no words of its own to tap by
     // (or by the name it shows of the clerk or the store, as the demo data gives it)
-    const text = raised === FACE ? (insideRow(template, start) || shown === ROW ? ROW : faced(tag, attrs)) : raised;
+    // a picture of a component drawn for each record is the row's picture; alone it shows no words to tap by
+    const pictured = raised === PICTURE ? (insideRow(template, start) ? ROW_PICTURE : '') : raised;
+    const text = pictured === FACE ? (insideRow(template, start) || shown === ROW ? ROW : faced(tag, attrs)) : pictured;
     const listed = text === ROW || !text ? listedText(template, script, start, choice, sources) || (choice && /^[A-Z]/.test(tag) ? entryText(choice) : '') : '';
     if (listed) {
       found.push({ text: listed, row: false });
@@ -766,7 +772,9 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
     // a component raising it in turn is listened to as it raises it (`@add-fn`, `$emit('addFn')`)
     const camel = depth ? event.replace(/-(\w)/g, (_, c: string) => c.toUpperCase()) : event;
     const raises = new RegExp(`\\$emit\\(\\s*'(?:${event}|${camel})'`);
-    const raisers = [...template.matchAll(HANDLER)].filter((h) => raises.test(h[2]));
+    // (and a picture of the component raising its own name for it, `@open-image` by `$emit('openImage')`)
+    const pictureRaises = new RegExp(`\\$emit\\(\\s*'${event.replace(/-(\w)/g, (_, c: string) => c.toUpperCase())}'`);
+    const raisers = [...template.matchAll(HANDLER)].filter((h) => raises.test(h[2]) || (pictureRaises.test(h[2]) && /^<img\b/.test(template.slice(tagStartBefore(template, h.index)))));
     if (!raisers.length) {
       // raised by a method of the component: the control whose tap calls that method
       const inScript = raises.exec(own.slice(0, Math.max(0, own.indexOf('<template'))) || '');
@@ -786,11 +794,13 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
       // component's whole face, a row only where the page draws it for each record
       const drawnForEach = /\bv-for=/.test(OPEN_TAG.exec(template.slice(start))?.[2] ?? '');
       if (shown === ROW || drawnForEach || insideRow(template, start)) return ROW;
+      // a picture with no words of its own is told by being one
+      if (!shown && inner === 'img') return PICTURE;
       // (as is a card inside it that shows no words of its own, only what it is handed)
       return start === template.search(/<(?!template\b)[\w-]/) || (!shown && !OPEN_TAG.exec(template.slice(start))?.[3] && /\{\{/.test(template.slice(start, template.indexOf('</', start)))) ? FACE : shown;
     });
     // the control that shows words, before an icon shown in a state of its own (a pinned bar's)
-    return texts.find((t) => t && t !== ROW && t !== FACE && !/^the [\w-]+ icon$/.test(t)) ?? texts.find(Boolean) ?? '';
+    return texts.find((t) => t && t !== ROW && t !== FACE && t !== PICTURE && !/^the [\w-]+ icon$/.test(t)) ?? texts.find(Boolean) ?? '';
   };
   // the text a key of the page's settings is given (`addText: '新建调拨单'`)
   const keyed = (key: string): string => {
@@ -819,7 +829,7 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
           if (!drawn || (drawn[2] === 'bind' && !/^on[A-Z]/.test(m[1]))) continue;
           const event = drawn[2] === 'bind' ? m[1][2].toLowerCase() + m[1].slice(3) : m[1];
           const text = emitted(drawn[1], event);
-          if (text && text !== FACE) return text;
+          if (text && text !== FACE && text !== PICTURE) return text;
         }
       }
     }
@@ -906,8 +916,9 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
     const event = /^<([A-Z][\w-]*)\b/.exec(text.slice(tag)) ? /@([\w-]+)="[^"]*$/.exec(text.slice(tag, site.at))?.[1] : undefined;
     const component = event ? (/^<([\w-]+)/.exec(text.slice(tag))?.[1] ?? '') : '';
     const raised = component && event ? emitted(component, event) : '';
-    const own = elementText(text, tag) || (raised === FACE ? faced(component, text.slice(tag, text.indexOf('>', site.at))) : raised);
-    const shown = own === ROW || !own ? (insideRow(text.slice(templateStart), tag - templateStart) ? ROW : own) : own;
+    const inRow = insideRow(text.slice(templateStart), tag - templateStart);
+    const own = elementText(text, tag) || (raised === FACE ? faced(component, text.slice(tag, text.indexOf('>', site.at))) : raised === PICTURE ? (inRow ? ROW_PICTURE : '') : raised);
+    const shown = own === ROW || !own ? (inRow ? ROW : own) : own;
     const tab = shown ? (tabBefore(text.slice(templateStart), tag - templateStart, [text, ...sources.filter((t) => t !== text)]) ?? '') : '';
     const opener = shown ? openerOf(text.slice(templateStart), text.slice(0, templateStart), tag - templateStart) : '';
     return [tab, opener, shown].filter(Boolean);
