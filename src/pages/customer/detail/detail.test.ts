@@ -402,14 +402,17 @@ describe('customer detail', () => {
     expect(navigations('navigateTo')).toEqual(['/pages/customer/index/index']);
   });
 
-  it('shows the refused attachments with their retry, and them once they came', async () => {
+  it('shows the refused attachments with their retry, the loading sign while it is on its way, and them once they came', async () => {
     const { root, tap, fake } = await openDetail();
     fake.answerDetail('customerImages', [{ RecordID: 5, ImageSmallUrl: 'a.png', CategoryName: '门头照' }]);
     fake.answer('customerImages', refusal('附件不可用'), { once: true });
     await tap('[data-role="tab-5"]');
     await until(() => root.querySelector('[data-role="attachments-retry"]'));
     expect(root.querySelector('[data-role="attachments-retry"]')!.textContent).toBe('附件不可用，点击重试');
+    const held = holdAnswers('customerImages', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [{ RecordID: 5, ImageSmallUrl: 'a.png', CategoryName: '门头照' }] } });
     await tap('[data-role="attachments-retry"]');
+    expect([root.querySelector('[data-role="attachments-retry"]'), !!root.querySelector('.attachments [data-role="loading"]')]).toEqual([null, true]);
+    await held.release();
     await until(() => root.querySelector('[data-role="attachment"]'));
     expect(root.querySelector('[data-role="attachments-retry"]')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeWebScoket } from '@/pages/tabbar/components/notice/data';
 import { navigateBack, navigateTo, reLaunch, recordsOf } from '@/runtime';
-import { settle, until } from '@/test/mountPage';
+import { holdAnswers, settle, until } from '@/test/mountPage';
 import { ME, bodyOf, envelope, message, openChat, push, queryOf, refusal, shownTexts } from './chatPage.fixture';
 
 afterEach(() => {
@@ -80,6 +80,16 @@ describe('chat page: messages and time marks', () => {
     retry()!.click();
     await until(() => !retry() && root.querySelector('.chat-input'));
     expect(fake.requestsTo('EnterChatRoom')).toHaveLength(2);
+  });
+
+  it('shows the rights\' loading sign in their failure\'s place while their retry is on its way', async () => {
+    const { root, fake } = await openChat({ pages: [[message('m1', 'c1', '2024-05-06 08:00:00')]], refusedOnce: ['StoreChat/EnterChatRoom'] });
+    const held = holdAnswers('StoreChat/EnterChatRoom', envelope({ AllowChat: true }));
+    root.querySelector<HTMLElement>('[data-role="rights-retry"]')!.click();
+    await until(() => fake.requestsTo('EnterChatRoom').length === 2);
+    expect([root.querySelector('[data-role="rights-retry"]'), !!root.querySelector('[data-role="loading"]')]).toEqual([null, true]);
+    await held.release();
+    await until(() => root.querySelector('.chat-input'));
   });
 
   it('tells a page answered without its messages as a failure, never as a chat without messages, and its retry asks the same page', async () => {
