@@ -67,6 +67,6 @@ test('a stocktake in a lot warehouse saves once its lines have lots, counted ove
   const saved = sandbox.sandbox.log.filter((r) => r.path.endsWith('/StockCheck/SaveStockCheckOrderBySubmitted')).map((r) => r.body as Record<string, unknown>);
   expect(saved.at(-1)).toMatchObject({
     WareparkID: 2, CheckType: 1,
-    Details: [{ ProductSpecID: 201, CheckQuantity: 61, Lots: [{ LotID: 301, LotNO: 'LJ2501', Quantity: 20, StockDetailID: 3301 }, { LotID: 302, LotNO: 'LJ2506', Quantity: 40, StockDetailID: 3302 }] }],
+    Details: [{ ProductSpecID: 201, CheckQuantity: 61, Lots: [{ LotID: 53301, LotNO: 'LJ2501', Quantity: 20, StockDetailID: 3301 }, { LotID: 53302, LotNO: 'LJ2506', Quantity: 40, StockDetailID: 3302 }] }],
   });
 });

@@ -54,12 +54,16 @@ export const FIRST_ID = {
   filedClaim: 1101,
   /**
    * The stock's lots, seeded (53001–53024), those the sale orders' lines were taken from (53101–53103),
-   * the valet editor's water and the pick orders' water (53201–53205) and those added in the valet
-   * editor (53501…): the lot pages and the lots' pictures find a lot by its id alone.
+   * the valet editor's water and the pick orders' water (53201–53205), the stocktake goods' (53301–53303)
+   * and those added in the valet editor (53501…): the lot pages and the lots' pictures find a lot by
+   * its id alone.
    */
   stockLot: 53001,
   saleOrderLot: 53101,
   valetLot: 53201,
+  stocktakeLot: 53301,
+  /** The lots a stocktake's counted tea was found in: one a stocktake, 54000 and its id past 6000 (54101…). */
+  stocktakeLineLot: 54000,
   addedLot: 53501,
   /** The stock-in and stock-out documents writes make: by hand, by a purchase stock-in or a transfer (55001…). */
   stockDocument: 55001,

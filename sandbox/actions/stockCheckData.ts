@@ -1,5 +1,6 @@
 import { daysBefore, timeText, type Row } from './stockOrderData';
 import { skuFields } from './namedGoods';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * The stocktakes of the demo store and of its northern branch: open ones (one finishable, one with
@@ -85,7 +86,7 @@ export function checkLine(orderID: number, index: number, goods: Goods, before: 
     Lots: [],
   };
   if (goods.box && goods.BaseUnit === '罐' && counted !== null) {
-    line.Lots = [{ LotID: 7000 + orderID, LotNO: `LJ${orderID}`, DetailID: 8800 + orderID, Quantity: counted, ExpireTime: '2028-06-30' }];
+    line.Lots = [{ LotID: FIRST_ID.stocktakeLineLot + orderID - 6000, LotNO: `LJ${orderID}`, DetailID: 8800 + orderID, Quantity: counted, ExpireTime: '2028-06-30' }];
   }
   return line;
 }
@@ -256,11 +257,11 @@ export function stocktakeLots(): Map<string, Row[]> {
     [
       '2:201',
       [
-        { LotID: 301, LotNO: 'LJ2501', DetailID: 3301, Quantity: 8, ProductionTime: '2025-01-10', ExpireTime: '2027-01-10', ValidityTimes: '2年' },
-        { LotID: 302, LotNO: 'LJ2506', DetailID: 3302, Quantity: 4, ProductionTime: '2025-06-01', ExpireTime: '2027-06-01', ValidityTimes: '2年' },
+        { LotID: FIRST_ID.stocktakeLot, LotNO: 'LJ2501', DetailID: 3301, Quantity: 8, ProductionTime: '2025-01-10', ExpireTime: '2027-01-10', ValidityTimes: '2年' },
+        { LotID: FIRST_ID.stocktakeLot + 1, LotNO: 'LJ2506', DetailID: 3302, Quantity: 4, ProductionTime: '2025-06-01', ExpireTime: '2027-06-01', ValidityTimes: '2年' },
       ],
     ],
-    ['2:202', [{ LotID: 303, LotNO: 'OF2510', DetailID: 3303, Quantity: 12, ProductionTime: '2025-10-01', ExpireTime: '', ValidityTimes: '' }]],
+    ['2:202', [{ LotID: FIRST_ID.stocktakeLot + 2, LotNO: 'OF2510', DetailID: 3303, Quantity: 12, ProductionTime: '2025-10-01', ExpireTime: '', ValidityTimes: '' }]],
   ]);
 }
 
