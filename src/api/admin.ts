@@ -91,7 +91,7 @@ export const adminRows = {
   // actions whose routes this client names itself, after their families
   addZEBAppApply: { path: '/admin/addZEBAppApply', write: true, done: 'flag', params: ['@body'] },
   applyIcpFiling: { path: '/Icp/applyIcpFiling', write: true, done: 'flag', params: ['@body'] },
-  beginFace: { path: '/Icp/beginFace', write: true, params: ['programID'] },
+  beginFace: { path: '/Icp/beginFace', write: true, done: 'record', params: ['programID'] },
   checkFaceState: { kind: 'record', path: '/Icp/checkFaceState', params: ['icpID'] },
   checkIcpState: { kind: 'record', path: '/Icp/checkIcpState', params: ['icpID'] },
   getICPInfo: { kind: 'record', path: '/Icp/getICPInfo', params: ['programID'] },

@@ -50,7 +50,7 @@ export const goodsRows = {
   queryProductImges: { path: '/product/QueryProductImages', params: ['productMainID', 'storeKey'] },
   // purchase: purchase orders, purchase notices and purchase statistics
   addNoticePurchaseOrders: { path: '/purchase/addNoticePurchaseOrders', write: true, done: 'flag', params: ['@body'] },
-  cancelSaleWaitNotified: { path: '/purchase/cancelSaleWaitNotified', write: true, params: ['saleOrderID', '@body'] },
+  cancelSaleWaitNotified: { path: '/purchase/cancelSaleWaitNotified', write: true, done: 'flag', params: ['saleOrderID', '@body'] },
   getCancelPurchaseOrder: { path: '/purchase/CancelPurchaseOrder', write: true, done: 'flag', params: ['orderID'] },
   getCategoriesBySupplier: { path: '/purchase/GetCategoriesBySupplier', params: ['supplierID'] },
   getNoticeOrder: { kind: 'record', path: '/purchase/getNoticeOrder', method: 'GET', params: ['orderID', '@body'] },
@@ -66,7 +66,7 @@ export const goodsRows = {
   getSupplierProducts: { kind: 'page', path: '/purchase/GetSupplierProducts', params: ['@body'] },
   querySupplierPage: { kind: 'page', path: '/purchase/QuerySupplierPage', params: ['@body'] },
   savePurchaseOrder: { path: '/purchase/SavePurchaseOrder', write: true, done: 'record', doneHolds: ['OrderID', 'OrderNO'], params: ['@body'], loadingText: '请稍候...' },
-  setSaleWaitNotified: { path: '/purchase/setSaleWaitNotified', write: true, method: 'GET', params: ['saleOrderID', '@body'] },
+  setSaleWaitNotified: { path: '/purchase/setSaleWaitNotified', write: true, done: 'flag', method: 'GET', params: ['saleOrderID', '@body'] },
   settlePurchaseOrder: { path: '/purchase/SettlePurchaseOrder', write: true, done: 'any', params: ['@body'], loadingText: '请稍候...' },
   updateNoticeOrder: { path: '/purchase/updateNoticeOrder', write: true, done: 'record', doneHolds: ['NoticeOrderID'], params: ['@body'] },
   updateSupplierAcceptStateToNone: {

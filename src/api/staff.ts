@@ -72,7 +72,7 @@ export const staffRows = {
   },
 
   // journal
-  cancelWorkLogLike: { path: '/journal/cancelLike', write: true, params: ['journalID'] },
+  cancelWorkLogLike: { path: '/journal/cancelLike', write: true, done: 'flag', params: ['journalID'] },
 
   // myCenter (the signed-in clerk's own centre)
   getmyClerk: { kind: 'record', path: '/myCenter/GetClerk' },
@@ -125,7 +125,7 @@ export const staffRows = {
   getWorkLogInfo: { kind: 'record', path: '/journal/GetWorkLogInfo', params: ['journalID'] },
   addWorkLog: { path: '/journal/AddWorkLog', write: true, done: 'flag', params: ['@body'] },
   removeJournal: { path: '/journal/RemoveJournal', write: true, done: 'flag', params: ['journalID'] },
-  addWorkLogLike: { path: '/journal/addLike', write: true, params: ['journalID'] },
+  addWorkLogLike: { path: '/journal/addLike', write: true, done: 'flag', params: ['journalID'] },
   addWorkLogComment: { path: '/journal/AddWorkLogComment', write: true, done: 'flag', params: ['@body'] },
   getWorkLogComments: { kind: 'list', path: '/journal/GetWorkLogComments', params: ['journalID'] },
   getWorkLogLikes: { kind: 'list', path: '/journal/GetWorkLogLikes', params: ['journalID'] },

@@ -148,6 +148,18 @@ describe('the work log lists', () => {
     expect(navigations().at(-1)).toBe('/pages/oa/jobLog/work-details?isComment=true&JournalID=21');
     await settle();
   });
+
+  it('hears a like the server did not take as a failure and leaves the list as it was', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetWorkLogList', { List: LOGS, TotalCount: 2 });
+    fake.answerDetail('journal/cancelLike', null);
+    await mountPage('/pages/oa/jobLog/list');
+    await until(() => roles('log').length === 2);
+    await tap(roles('like')[0]);
+    await until(() => toasts().length > 0);
+    await settle();
+    expect([toasts().at(-1), fake.requestsTo('GetWorkLogList').length]).toEqual(['操作失败', 1]);
+  });
 });
 
 describe('the work log detail', () => {
