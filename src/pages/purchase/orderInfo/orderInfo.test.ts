@@ -74,6 +74,20 @@ describe('purchase confirmation', () => {
     expect((q('other-amount') as HTMLInputElement).value).toBe('5');
   });
 
+  it.each([
+    ['refused', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '部门暂不可用' } }, '部门暂不可用，点击重试'],
+    ['answered without its rows', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }, '加载失败，点击重试'],
+  ])('tells the departments %s inside their dialog, and its retry fills it', async (_case, failed, line) => {
+    const { fake } = await openPage();
+    fake.answer('getPurchaseDepartments', failed, { once: true });
+    await click(q('department'));
+    await until(() => q('departments-retry'));
+    expect([q('departments-retry')!.textContent, all('department-entry')]).toEqual([line, []]);
+    await click(q('departments-retry'));
+    await until(() => all('department-entry').length > 0);
+    expect(q('departments-retry')).toBeNull();
+  });
+
   it('keeps the department, the remark and two vouchers in the draft, and submits the order to the settle way alone', async () => {
     const { fake } = await openPage(DRAFT, { PurchaseMustDepartment: true });
     await click(q('submit'));

@@ -297,6 +297,18 @@ describe('check screen', () => {
 describe('check screen hand-over and revert', () => {
   const clock = useCreepingClock();
 
+  it('tells the refused clerks inside the hand-over sheet, and its retry fills it', async () => {
+    fake.answerDetail('pickOrder/GetClerksByPicker', [{ ClerkID: 21, ClerkName: '张拣' }, { ClerkID: 23, ClerkName: '李拣' }]);
+    fake.answer('pickOrder/GetClerksByPicker', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '拣货员暂不可用' } }, { once: true });
+    await open();
+    await tap($('[data-role="hand-over"]'));
+    await until(() => $('[data-role="hand-over"] [data-role="clerks-retry"]'));
+    expect([$('[data-role="clerks-retry"]')!.textContent, $$('[data-role="clerk"]')]).toEqual(['拣货员暂不可用，点击重试', []]);
+    await tap($('[data-role="clerks-retry"]'));
+    await until(() => $$('[data-role="clerk"]').length === 2);
+    expect($('[data-role="clerks-retry"]')).toBeNull();
+  });
+
   it('hands the check to the chosen clerk once for two taps while the answer is out, and sends the order back to picking after asking', async () => {
     fake.answerDetail('pickOrder/GetClerksByPicker', [{ ClerkID: 21, ClerkName: '张拣' }, { ClerkID: 23, ClerkName: '李拣' }]);
     const held = holdAnswers('pickCheck/ReplaceCheckStartClerk', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true, ErrorMessage: '' } });
