@@ -97,8 +97,8 @@ const WITHOUT_DONE: Record<string, string[]> = {
       'rebutedReimburse', 'submitPayReceiver', 'articleClickUp',
       'addRedPacketPayOrder',
       'lotAcceptCustomers', 'lotRefuseCustomers',
-      'storeSignAccess', 'getSetClerkNotice', 'updateMyInfo', 'updateClerk', 'getAddClockTimeRule', 'getUpdateClockTimeRule',
-      'getDeleteClockTimeRule', 'getSuiteSubApps', 'synchronizationCorpUserCheck', 'updatemyClerk', 'updateClockLeavesState', 'updateClockRepairState', 'submitIntegra', 'addScoreRecord', 'updateMemberNickName',
+      'storeSignAccess', 'updateMyInfo', 'getAddClockTimeRule', 'getUpdateClockTimeRule',
+      'getDeleteClockTimeRule', 'getSuiteSubApps', 'synchronizationCorpUserCheck', 'updateMemberNickName',
       'freshCorpUsers', 'applyPdaDevice', 'LiankeCloudPrintJob', 'printJobAdvanced', 'LiankeCloudPrintJobAdvancedUrl', 'handleCloudPrinter',
       'getRefreshBusinessQRCode'],
 };

@@ -18,11 +18,11 @@ export const staffRows = {
   getClerkRoleFunction: { path: '/Clerk/GetClerkRoleFunction', params: ['clerkKey'] },
   updateClerkRoleFunction: { path: '/Clerk/UpdateClerkRoleFunction', write: true, done: 'any', params: ['@body'] },
   getNoticeClerk: { kind: 'record', path: '/Clerk/GetClerkNotice', params: ['clerkKey'] },
-  getSetClerkNotice: { path: '/Clerk/SetClerkNotice', write: true, params: ['@body'] },
+  getSetClerkNotice: { path: '/Clerk/SetClerkNotice', write: true, done: 'flag', params: ['@body'] },
   updateMyInfo: { path: '/Clerk/updateMyInfo', write: true, params: ['@body'] },
   sendStaffBindMessage: { path: '/Clerk/SendStaffBindMessage', write: true, done: 'any', params: ['mobile'] },
   unbindClerkStaff: { path: '/Clerk/UnbindClerkStaff', write: true, done: 'any', params: ['@body'], loadingText: '操作中...' },
-  updateClerk: { path: '/Clerk/UpdateClerk', write: true, params: ['@body'] },
+  updateClerk: { path: '/Clerk/UpdateClerk', write: true, done: 'flag', params: ['@body'] },
 
   // clerk (lower case on the wire)
   getClerksByRoleType: { kind: 'list', path: '/clerk/getClerksByRoleType', method: 'GET', params: ['type'] },
@@ -76,7 +76,7 @@ export const staffRows = {
 
   // myCenter (the signed-in clerk's own centre)
   getmyClerk: { kind: 'record', path: '/myCenter/GetClerk' },
-  updatemyClerk: { path: '/myCenter/UpdateClerk', write: true, params: ['@body'] },
+  updatemyClerk: { path: '/myCenter/UpdateClerk', write: true, done: 'flag', params: ['@body'] },
   getBusinessCard: {
     kind: 'text',
     path: '/myCenter/BusinessClerkCard',
@@ -103,16 +103,16 @@ export const staffRows = {
   getClockRepairFrequency: { kind: 'record', path: '/clock/GetClockRepairFrequency', params: ['workingType'] },
   getClockRepairSameDay: { kind: 'list', path: '/clock/GetClockRepairSameDay', params: ['@body'] },
   getAttendanceReviews: { kind: 'page', path: '/clock/GetAttendanceReviews', params: ['@body'] },
-  updateClockLeavesState: { path: '/clock/UpdateClockLeavesState', write: true, params: ['appealID', 'state'] },
-  updateClockRepairState: { path: '/clock/UpdateClockRepairState', write: true, params: ['appealID', 'state'] },
+  updateClockLeavesState: { path: '/clock/UpdateClockLeavesState', write: true, done: 'flag', params: ['appealID', 'state'] },
+  updateClockRepairState: { path: '/clock/UpdateClockRepairState', write: true, done: 'flag', params: ['appealID', 'state'] },
   getCheckWorkAttendance: { kind: 'record', path: '/clock/GetCheckWorkAttendance', params: ['@body'] },
   getStatisticsDetails: { kind: 'record', path: '/clock/GetStatisticsDetails', params: ['@body'] },
   // Score (staff points)
   getPointStandards: { kind: 'page', path: '/Score/GetPointStandards', params: ['@body'] },
   getScoreStandards: { kind: 'page', path: '/Score/GetScoreStandards', params: ['@body'] },
   getScoreStandard: { kind: 'record', path: '/Score/GetScoreStandard', params: ['standardID'] },
-  submitIntegra: { path: '/Score/SubmitIntegra', write: true, params: ['@body'] },
-  addScoreRecord: { path: '/Score/AddScoreRecord', write: true, params: ['@body'] },
+  submitIntegra: { path: '/Score/SubmitIntegra', write: true, done: 'flag', params: ['@body'] },
+  addScoreRecord: { path: '/Score/AddScoreRecord', write: true, done: 'flag', params: ['@body'] },
   getScoreRecords: { kind: 'page', path: '/Score/GetScoreRecords', params: ['@body'] },
   getScoreRecord: { kind: 'record', path: '/Score/GetScoreRecord', params: ['recordID'] },
   changeScoreRecordState: { path: '/Score/ChangeScoreRecordState', write: true, done: 'flag', params: ['@body'] },

@@ -50,7 +50,7 @@ describe('notice page', () => {
     const { root, fake } = await openNotice({ NotifyTypes: [{ NotifyType: 2 }, { NotifyType: 32 }], NotifyModes: [{ NotifyMode: 1 }] });
     expect(fake.requestsTo('GetClerkNotice')[0].url).toContain('clerkKey=C1');
     expect(onNames(root)).toEqual(['新订单', '订单审核提醒']);
-    fake.answerDetail('Clerk/SetClerkNotice', null);
+    fake.answerDetail('Clerk/SetClerkNotice', true);
     await save(root);
     await until(() => recordsOf('toast').length);
     expect(fake.requestsTo('SetClerkNotice')[0].data).toEqual({ ClerkKey: 'C1', NotifyType: 34, NotifyMode: 1 });
@@ -67,6 +67,14 @@ describe('notice page', () => {
     await settle();
     expect(fake.requestsTo('SetClerkNotice')[0].data).toEqual({ ClerkKey: 'C1', NotifyType: 0, NotifyMode: 0 });
     expect(recordsOf('toast')).toEqual([{ kind: 'toast', title: '店员不存在', icon: 'none' }]);
+  });
+
+  it('tells no success when the save is answered with nothing', async () => {
+    const { root, fake } = await openNotice({ NotifyTypes: [{ NotifyType: 1 }] });
+    fake.answerDetail('Clerk/SetClerkNotice', null);
+    await save(root);
+    await until(() => recordsOf('toast').length);
+    expect(recordsOf('toast')).toEqual([{ kind: 'toast', title: '操作失败', icon: 'none' }]);
   });
 
   it('saves once when tapped again while a slow save is out, and shows its refusal once', async () => {
