@@ -67,7 +67,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index',
-  '/pages/index/notice/create/create': 'step 3 "修改" not found on /pages/index/notice/index/index',
   '/pages/index/order/cityDelivery/addShop': 'step 4 "a row" led to no page from /pages/index/order/cityDelivery/list',
   '/pages/index/order/cityDelivery/cityDelivery': 'step 4 "重新呼叫" not found on /pages/index/order/cityDelivery/list',
   '/pages/index/order/cityDelivery/shopList': 'step 3 "a row" led to no page from /pages/index/order/cityDelivery/list',

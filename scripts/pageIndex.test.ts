@@ -1667,4 +1667,34 @@ import GoodsRow from './GoodsRow.vue';
     );
     expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › a row', "工作台 › a row's picture"]);
   });
+
+  it("names a control of the page's own before the button each record's row shows, where both open the page", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+export default {
+  methods: {
+    edit(notice) {
+      navigateTo({ url: '/pages/notice/edit/edit?id=' + notice.ID });
+    },
+    create() {
+      navigateTo({ url: '/pages/notice/edit/edit' });
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="notice in rows" :key="notice.ID">
+    <span>{{ notice.Title }}</span>
+    <button v-if="revealed === notice.ID" type="button" @click.stop="edit(notice)">修改</button>
+  </div>
+  <button type="button" @click="create">新建公告</button>
+</template>`,
+        'src/pages/notice/edit/edit.vue': '',
+      },
+      [{ path: '/pages/notice/edit/edit', title: '公告' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', '新建公告']);
+  });
 });

@@ -12,7 +12,7 @@ import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { sourceFiles } from './importCircles';
 import { builtRoutes, routePathsOf } from './pageLoaders';
 import { resolveImport, type SourceTree } from './sourceTree';
-import { chosenFirst, hiddenFromHost, openedByCode, ROW, ROW_PICTURE, tapStepsOf, type LinkSite } from './tapTexts';
+import { chosenFirst, hiddenFromHost, ON_A_ROW, openedByCode, ROW, ROW_PICTURE, tapStepsOf, type LinkSite } from './tapTexts';
 
 export const PAGE_INDEX_FILE = 'docs/pages.md';
 const ROUTE_TABLE_FILE = 'src/pages.ts';
@@ -286,7 +286,9 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
       };
       const stepsTo = (to: string) => {
         const found = tapped(to);
-        const way = found.find(({ steps }) => !steps.includes(ROW) && !steps.includes(ROW_PICTURE)) ?? found[0];
+        // (and a control of the page's own before a button each record's row shows)
+        const offRows = found.filter(({ steps }) => !steps.includes(ROW) && !steps.includes(ROW_PICTURE));
+        const way = offRows.find(({ steps }) => !ON_A_ROW.has(steps)) ?? offRows[0] ?? found[0];
         if (!way) return [];
         // a control that asks for a customer or a supplier chosen first follows the choice: the
         // control whose words name it, then a row of the chooser it opens

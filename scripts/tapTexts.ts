@@ -596,6 +596,8 @@ function tappedTexts(
     const chip = shownText ? chipChosen(template, [script, ...sources], conditions) : '';
     // a control a list shows only while it has no records (`v-if="!channels.length"`) comes after the others
     const whenEmpty = conditionsAround(template, start).some((c) => /^!\s*[\w$.]+\.length$/.test(c.trim()));
+    // (a record's own button, shown on its row, is marked as such)
+    if (row && shownText !== ROW) rowControls.add(shownText);
     found.push({ text: [tab, opener, chip, shownText].filter(Boolean).join(' › '), row: row || whenEmpty });
   }
   return [...found.filter((f) => !f.row), ...found.filter((f) => f.row)].map((f) => f.text).filter(Boolean);
@@ -728,6 +730,18 @@ function tableDrawnHere(text: string, at: number, files: string[], read: Files):
  * after a save, a prompt the page raises by itself).
  */
 export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoText: (field: string) => string = () => ''): string[] {
+  rowControls.clear();
+  const steps = stepsOf(site, files, read, demoText);
+  if (steps.some((step) => rowControls.has(step))) ON_A_ROW.add(steps);
+  return steps;
+}
+
+// the texts of the buttons a record's row shows, read while one way's steps are found
+const rowControls = new Set<string>();
+/** The steps whose control is a button a record's row shows (修改 beside each notice), not one of the page's own. */
+export const ON_A_ROW = new WeakSet<string[]>();
+
+function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field: string) => string): string[] {
   const text = read(site.file) ?? '';
   const vueFiles = files.filter((f) => f.endsWith('.vue'));
   const pages = vueFiles.map((f) => read(f) ?? '');
