@@ -44,6 +44,7 @@ const CASES: HeldCase[] = [
   ['a score to review', '/pages/oa/scoreReview/detail/detail', 'Score/GetScoreRecord', { RecordID: 4, Score: 3 }, { query: { recordID: '4' } }],
   ['a supplier\'s place', '/pages/supplier/location/location', 'supplierManagement/GetSupplier', { SupplierID: 5 }, { query: { supplierID: '5' } }],
   ['the claim payment\'s books', '/pages/reimbursementAudit/detail/detail', 'admin/GetBooks', [], { query: { reimburseKey: 'R1' } }],
+  ['a visit task to begin', '/pages/customer/visitRecord/beginVisit/beginVisit', 'CustomerVisit/visitDetail', { CustomerName: '北门便利店' }, { query: { RemindID: '3' } }],
   ['the new clerk\'s areas', '/pages/oa/personneladmin/addPersonnel/addPersonnel', 'shoplogin/GetProgramArea', []],
 ];
 

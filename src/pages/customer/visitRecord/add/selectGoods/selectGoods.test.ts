@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { refused as refusal } from '@/test/answers';
 
@@ -92,5 +92,15 @@ describe('visit goods collection', () => {
     await until(() => doc.querySelector(`[data-role="${row}"]`));
     expect(fake.requestsTo(call)).toHaveLength(2);
     expect(doc.querySelector(`[data-role="${retry}"]`)).toBeNull();
+  });
+
+  it('shows the often-bought goods\' loading sign in their failure\'s place while the retry is on its way', async () => {
+    const { doc, tap } = await open(null, 'GetVisitProducts');
+    await until(() => doc.querySelector('[data-role="goods-retry"]'));
+    const held = holdAnswers('GetVisitProducts', answer({ List: OFTEN, PageIndex: 0, PageCount: 1 }));
+    await tap('[data-role="goods-retry"]');
+    expect([doc.querySelector('[data-role="goods-retry"]'), !!doc.querySelector('[data-role="loading"]')]).toEqual([null, true]);
+    await held.release();
+    await until(() => doc.querySelector('[data-role="often-row"]'));
   });
 });
