@@ -57,7 +57,7 @@ test('stock-ins by tab, filtered to a month and a warehouse; a waiting order aud
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(lot.locator('[data-role="lot-image"]')).toHaveText(['...合格证']);
   const saved = sandbox.sandbox.log.find((r) => r.path.endsWith('/stock/saveLotImage'))?.body;
-  expect(saved).toMatchObject({ LotID: 8002, CategoryID: 3, CategoryName: '合格证', Remarks: '到货抽检' });
+  expect(saved).toMatchObject({ LotID: 53402, CategoryID: 3, CategoryName: '合格证', Remarks: '到货抽检' });
 
   await lot.locator('[data-role="lot-image-more"]').click();
   await lot.locator('[data-role="lot-image-remove"]').click();

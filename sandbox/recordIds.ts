@@ -54,14 +54,15 @@ export const FIRST_ID = {
   filedClaim: 1101,
   /**
    * The stock's lots, seeded (53001–53024), those the sale orders' lines were taken from (53101–53103),
-   * the valet editor's water and the pick orders' water (53201–53205), the stocktake goods' (53301–53303)
-   * and those added in the valet editor (53501…): the lot pages and the lots' pictures find a lot by
+   * the valet editor's water and the pick orders' water (53201–53205), the stocktake goods' (53301–53303),
+   * those the stock-in documents' first lines stocked (53401–53430, one a document) and those added in the valet editor (53501…): the lot pages and the lots' pictures find a lot by
    * its id alone.
    */
   stockLot: 53001,
   saleOrderLot: 53101,
   valetLot: 53201,
   stocktakeLot: 53301,
+  stockOrderLot: 53401,
   /** The lots a stocktake's counted tea was found in: one a stocktake, 54000 and its id past 6000 (54101…). */
   stocktakeLineLot: 54000,
   addedLot: 53501,

@@ -53,13 +53,16 @@ const GOODS: Row[] = [
   { ...skuFields(4103, STOCKED_FIELDS), LocationName: '' },
 ];
 
+/** The lot the first line of a seeded stock order (8001…) stocked. */
+const lotOfOrder = (orderID: number) => FIRST_ID.stockOrderLot + orderID - 8001;
+
 /** Lines of a stock order; the first line of every order carries a lot of its own. */
 function linesOf(orderID: number, withLot: boolean): Row[] {
   return GOODS.map((g, i) => ({
     ...g,
     ID: orderID * 10 + i,
     Quantity: 10 + i * 5,
-    ...(withLot && i === 0 ? { LotID: orderID, LotNO: `LOT${orderID}` } : {}),
+    ...(withLot && i === 0 ? { LotID: lotOfOrder(orderID), LotNO: `LOT${orderID}` } : {}),
   }));
 }
 
@@ -146,8 +149,8 @@ export function demoLotImages(): Map<string, Row[]> {
       ],
     ],
     [
-      '8001',
-      [{ ImageID: 3, LotID: 8001, CategoryID: 1, CategoryName: '检验报告', Remarks: '到货抽检', ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' }],
+      String(lotOfOrder(8001)),
+      [{ ImageID: 3, LotID: lotOfOrder(8001), CategoryID: 1, CategoryName: '检验报告', Remarks: '到货抽检', ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' }],
     ],
   ]);
 }

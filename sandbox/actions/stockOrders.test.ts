@@ -43,15 +43,15 @@ describe('sandbox stock-ins', () => {
   it('files an uploaded lot picture under a category, replaces it on a second save and deletes it', async () => {
     const form = new FormData();
     form.append('imgFile', new Blob(['png']), 'lot.png');
-    const upload = await fetch(sandbox.url() + '/vamo/v1.0.3/stock/uploadLotImage?lotID=8002', { method: 'POST', headers: signedHeaders({ clerk_sid: sandbox.session() }), body: form });
+    const upload = await fetch(sandbox.url() + '/vamo/v1.0.3/stock/uploadLotImage?lotID=53402', { method: 'POST', headers: signedHeaders({ clerk_sid: sandbox.session() }), body: form });
     const picture = ((await upload.json()) as Answer).Detail;
     expect(picture).toMatchObject({ ImageID: expect.any(Number), ImageNormal: expect.stringContaining('/static/') });
 
-    expect((await call('stock/saveLotImage', { ...picture, LotID: 8002, CategoryID: null })).body.IsSuccess).toBe(false);
-    await call('stock/saveLotImage', { ...picture, LotID: 8002, CategoryID: 1, Remarks: '到货' });
-    const saved = (await call('stock/saveLotImage', { ...picture, LotID: 8002, CategoryID: 3, Remarks: '补拍' })).body.Detail;
+    expect((await call('stock/saveLotImage', { ...picture, LotID: 53402, CategoryID: null })).body.IsSuccess).toBe(false);
+    await call('stock/saveLotImage', { ...picture, LotID: 53402, CategoryID: 1, Remarks: '到货' });
+    const saved = (await call('stock/saveLotImage', { ...picture, LotID: 53402, CategoryID: 3, Remarks: '补拍' })).body.Detail;
     expect(saved).toMatchObject({ ImageID: picture.ImageID, CategoryName: '合格证', Remarks: '补拍' });
-    const images = async () => (await call('stock/lotImages?lotID=8002', undefined, { method: 'GET' })).body.Detail as unknown as Record<string, unknown>[];
+    const images = async () => (await call('stock/lotImages?lotID=53402', undefined, { method: 'GET' })).body.Detail as unknown as Record<string, unknown>[];
     expect(await images()).toEqual([saved]);
 
     expect((await call(`stock/deleteLotImage?imageID=${String(picture.ImageID)}`)).body.IsSuccess).toBe(true);
