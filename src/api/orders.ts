@@ -62,7 +62,7 @@ export const orderRows = {
   onSaleOrderArrive: { path: '/adminorder/SaleOrderArrive', write: true, params: ['@body'] },
   onSaleOrderSend: { path: '/adminorder/SaleOrderSend', write: true, params: ['@body'] },
   onSaleOrderStockOut: { path: '/adminorder/SaleOrderStockOut', write: true, params: ['@body'] },
-  orderInvalid: { path: '/adminorder/OrderInvalid', write: true, params: ['@body'] },
+  orderInvalid: { path: '/adminorder/OrderInvalid', write: true, done: 'flag', params: ['@body'] },
   queryOnlineOrderDetails: { kind: 'record', path: '/adminorder/QueryOnlineOrderDetails', params: ['orderID'] },
   queryOnlineOrders: { kind: 'page', path: '/adminorder/QueryOnlineOrders', params: ['@body'] },
   querySaleOrderDetails: { kind: 'record', path: '/adminorder/QuerySaleOrderDetails', params: ['orderID', 'storeId?'] },
@@ -128,9 +128,9 @@ export const orderRows = {
   getReturnOrderActions: { kind: 'list', path: '/AdminReturnOrder/orderActions', method: 'GET', params: ['returnOrderID'] },
   getReturnSettleOrders: { kind: 'page', path: '/AdminReturnOrder/settleOrders', params: ['@body'] },
   getReturnStockInOrders: { kind: 'page', path: '/AdminReturnOrder/stockInOrders', params: ['@body'] },
-  invalidReturnOrder: { path: '/AdminReturnOrder/InvalidReturnOrder', write: true, params: ['@body'] },
+  invalidReturnOrder: { path: '/AdminReturnOrder/InvalidReturnOrder', write: true, done: 'flag', params: ['@body'] },
   refundReturnOrder: { path: '/AdminReturnOrder/RefundReturnOrder', write: true, params: ['returnOrderID'], loadingText: '操作中...' },
-  revokeReturnOrderAccept: { path: '/AdminReturnOrder/RevokeReturnOrderAccept', write: true, params: ['@body'] },
+  revokeReturnOrderAccept: { path: '/AdminReturnOrder/RevokeReturnOrderAccept', write: true, done: 'flag', params: ['@body'] },
   saleReturnOrderProfile: { kind: 'record', path: '/AdminReturnOrder/SaleReturnOrderProfile' },
   // cluster: joint-operation orders pooled from member merchants
   getClusterMallSaleOrder: { kind: 'record', path: '/cluster/getClusterMallSaleOrder', method: 'GET', params: ['orderID', '@body'] },
@@ -258,6 +258,6 @@ export const orderRows = {
   updateRecommendOrder: { path: '/RecommendOrder/UpdateRecommendOrder', write: true, done: 'any', params: ['@body'] },
   // the same action makes a new list when sent without an id: done only when it names the new list
   createRecommendOrder: { path: '/RecommendOrder/UpdateRecommendOrder', write: true, done: 'record', doneHolds: ['RecommendID'], params: ['@body'] },
-  updateReturnOrderRemarks: { path: '/AdminAssistReturnOrder/UpdateReturnOrderRemarks', write: true, params: ['returnOrderID', 'remarks'] },
+  updateReturnOrderRemarks: { path: '/AdminAssistReturnOrder/UpdateReturnOrderRemarks', write: true, done: 'flag', params: ['returnOrderID', 'remarks'] },
   updateStockInPackages: { path: '/adminorder/UpdateStockInPackages', write: true, done: 'flag', params: ['@body'] },
 } satisfies RowMap;

@@ -260,7 +260,7 @@ describe('sales-return detail moves', () => {
 
   it('sends the edited remarks and reads the return again', async () => {
     const { doc, click, more, fake, loads } = await openDetail();
-    fake.answerDetail('UpdateReturnOrderRemarks', null);
+    fake.answerDetail('UpdateReturnOrderRemarks', true);
     await more('修改备注');
     expect((doc.querySelector('[data-role="remarks-text"]') as HTMLTextAreaElement).value).toBe('外箱破损');
     typeInto(doc, '[data-role="remarks-text"]', 'a&b');
@@ -269,5 +269,17 @@ describe('sales-return detail moves', () => {
     await until(() => loads() === before + 1);
     expect(fake.requestsTo('UpdateReturnOrderRemarks')[0].url).toMatch(/returnOrderID=7&remarks=a%26b$/);
     expect(toasts()).toContain('修改成功');
+  });
+
+  it('tells no success and reads nothing again when the remarks are answered with nothing', async () => {
+    const { doc, click, more, fake, loads } = await openDetail();
+    fake.answerDetail('UpdateReturnOrderRemarks', null);
+    await more('修改备注');
+    typeInto(doc, '[data-role="remarks-text"]', '改过');
+    const before = loads();
+    await click('.kit-modal__btn--confirm', '提交');
+    await until(() => toasts().length > 0);
+    await settle();
+    expect([toasts().at(-1), loads()]).toEqual(['操作失败', before]);
   });
 });
