@@ -83,6 +83,27 @@ describe('payment onboarding form', () => {
     expect(fake.requestsTo(call).length).toBeGreaterThanOrEqual(2);
   });
 
+  it('shows the settlement rule\'s loading sign while it is matched, and in its failure\'s place while the retry is', async () => {
+    const fake = answers();
+    const first = holdAnswers('getSubjectIndustries', refused('读取失败'));
+    const { root, vm } = await mountPage(PAGE, { ApplyID: '' });
+    await until(() => root.querySelector('[data-role="program"]') && fake.requestsTo('GetEnterprisePersonals').length);
+    await click(root.querySelector('[data-role="subject"]'));
+    (vm.pickerConfirm as (v: { selectedValues: number[] }) => void)({ selectedValues: [1] });
+    await click(root.querySelector('[data-role="industry"]'));
+    await click(option('industry-option', '批发零售'));
+    await until(() => fake.requestsTo('getSubjectIndustries').length === 1);
+    const sign = () => !!root.querySelector('.apply__card [data-role="loading"]');
+    expect(sign()).toBe(true);
+    await first.release();
+    await until(() => root.querySelector('[data-role="rule-retry"]'));
+    const again = holdAnswers('getSubjectIndustries', envelope({ ID: 112, SettleRule: '费率0.6%' }));
+    await click(root.querySelector('[data-role="rule-retry"]'));
+    expect([root.querySelector('[data-role="rule-retry"]'), sign()]).toEqual([null, true]);
+    await again.release();
+    await until(() => root.querySelector('[data-role="rule"]')?.textContent === '费率0.6%');
+  });
+
   it('says in the admin sheet that the persons failed, never "暂无数据"', async () => {
     const fake = answers();
     fake.answer('GetEnterprisePersonals', refused('读取失败'), { once: true });
