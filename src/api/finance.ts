@@ -4,12 +4,12 @@ import type { RowMap } from './frame';
 export const financeRows = {
   // Advance (staff advances)
   addAdvance: { path: '/Advance/addAdvance', write: true, done: 'any', params: ['@body'], loadingText: '保存中...', loadingTime: 0 },
-  appliedAdvance: { path: '/Advance/appliedAdvance', write: true, params: ['@body'] },
+  appliedAdvance: { path: '/Advance/appliedAdvance', write: true, done: 'flag', params: ['@body'] },
   getAdvanceAmount: { kind: 'record', path: '/Advance/GetAdvanceAmount' },
   getAdvanceDetail: { kind: 'record', path: '/Advance/GetAdvanceDetail', params: ['orderID'] },
   getAdvancePage: { kind: 'page', path: '/Advance/GetAdvancePage', params: ['@body'] },
-  getInvalidAdvance: { path: '/Advance/InvalidAdvance', write: true, params: ['@body'] },
-  getRebutedAdvance: { path: '/Advance/RebutedAdvance', write: true, params: ['@body'] },
+  getInvalidAdvance: { path: '/Advance/InvalidAdvance', write: true, done: 'flag', params: ['@body'] },
+  getRebutedAdvance: { path: '/Advance/RebutedAdvance', write: true, done: 'flag', params: ['@body'] },
   getReimburseActionsByAdvance: { kind: 'list', path: '/Advance/GetReimburseActionsByAdvance', params: ['@body'] },
   getUpdateAdvance: { path: '/Advance/UpdateAdvance', write: true, done: 'flag', params: ['@body'] },
   // Book (capital book statistics)
@@ -58,8 +58,8 @@ export const financeRows = {
   // Reimburse
   addReimburseOrder: { path: '/Reimburse/AddReimburseOrderByModel', write: true, params: ['@body'], loadingText: '提交中...', loadingTime: 0 },
   getDeleteReimburseDetail: { path: '/Reimburse/DeleteReimburseDetail', write: true, params: ['consumingKey', 'reimburseKey'] },
-  getInvalidReimburse: { path: '/Reimburse/InvalidReimburse', write: true, params: ['@body'] },
-  getRebutedReimburse: { path: '/Reimburse/RebutedReimburse', write: true, params: ['@body'] },
+  getInvalidReimburse: { path: '/Reimburse/InvalidReimburse', write: true, done: 'flag', params: ['@body'] },
+  getRebutedReimburse: { path: '/Reimburse/RebutedReimburse', write: true, done: 'flag', params: ['@body'] },
   getReimburseActionsByReimburse: { kind: 'list', path: '/Reimburse/GetReimburseActionsByReimburse', params: ['@body'] },
   getReimburseAmount: { kind: 'record', path: '/Reimburse/GetReimburseAmount' },
   GetReimburseClerkStatistics: { kind: 'list', path: '/Reimburse/GetReimburseClerkStatistics', params: ['@body'] },
@@ -115,7 +115,7 @@ export const financeRows = {
   getWechats: { kind: 'page', path: '/PayChannel/getWechats', params: ['@body'] },
   getWorkers: { kind: 'page', path: '/Worker/getWorkers', params: ['@body'] },
   lotAuditSupplierReceiptOrder: { path: '/PurchaseCollection/lotAuditSupplierReceiptOrder', write: true, params: ['@body'] },
-  rebutedReimburse: { path: '/ReimburseAudit/rebutedReimburse', write: true, params: ['@body'] },
+  rebutedReimburse: { path: '/ReimburseAudit/rebutedReimburse', write: true, done: 'flag', params: ['@body'] },
   submitPayReceiver: { path: '/PayChannel/submitPayReceiver', write: true, done: 'flag', params: ['accountName', 'channelKey', 'receiverID'] },
   updateInputInvoice: { path: '/Invoice/updateInputInvoice', write: true, done: 'record', params: ['@body'] },
   updatePayEntry: { path: '/EnterprisePay/updatePayEntry', write: true, done: 'flag', params: ['@body'] },

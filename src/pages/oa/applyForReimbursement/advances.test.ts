@@ -127,6 +127,19 @@ describe('my requests and a request', () => {
     expect([text($('[data-role="amount"]')), fake.requestsTo('GetAdvanceAmount').length, $$('[data-role="advance"]').length]).toEqual(['￥300.00', 1, 0]);
   });
 
+  it('tells no success when a step is answered with nothing', async () => {
+    const fake = signedIn();
+    fake.answer('Advance/GetAdvanceDetail', () => envelope({ ...RECORD, Money: 800, SubmitTime: '2026-12-01 10:00:00', State: 2 }));
+    fake.answerDetail('Advance/RebutedAdvance', null);
+    await mountPage(BASE + 'advanceDetails/advanceDetails', { orderID: 104 });
+    await until(() => $$('[data-role="action"]').length);
+    await tap($$('[data-role="action"]')[1]);
+    await answerDialog(true);
+    await until(() => toasts().length > 0);
+    await settle();
+    expect([toasts().at(-1), toasts().includes('操作成功')]).toEqual(['操作失败', false]);
+  });
+
   it('offers by the state alone; a refused action stays, a request that failed to load offers nothing', async () => {
     const fake = signedIn();
     let state = 2;
