@@ -63,6 +63,8 @@ export const FIRST_ID = {
   valetLot: 53201,
   stocktakeLot: 53301,
   stockOrderLot: 53401,
+  /** The goods detail's lots, a hundred a goods: this and the goods id × 100 + n, clear of every other lot. */
+  goodsLot: 10_000_000,
   /** The lots a stocktake's counted tea was found in: one a stocktake, 54000 and its id past 6000 (54101…). */
   stocktakeLineLot: 54000,
   addedLot: 53501,

@@ -23,6 +23,8 @@ describe('sandbox goods detail', () => {
     expect(narrowed.List).toHaveLength(1);
     const images = await call(`stock/lotImages?lotID=${first.List[3].LotID}`, undefined, 'GET');
     expect([first.List[3].HasImage, (images.body.Detail as unknown as unknown[]).length]).toEqual([1, 2]);
+    // a stock lot found by its id alone keeps none of the goods lots' attachments
+    expect((await call('stock/lotImages?lotID=53004', undefined, 'GET')).body.Detail).toEqual([]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { sessionStoreKey } from './workbench';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { PROMOTION_PAGE_TYPE, promotionVisitorProfile } from './promotions';
 import { bodyOf } from '../values';
+import { FIRST_ID } from '../recordIds';
 import { namedSku, skuFields } from './namedGoods';
 
 const DEMO_SHOP = 'demoshop';
@@ -145,7 +146,7 @@ function lotsOf(goods: SandboxGoods, today: Date): Record<string, unknown>[] {
     const made = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 10 * (i + 1));
     const expires = new Date(made.getFullYear() + 1, made.getMonth(), made.getDate());
     return {
-      LotID: goods.ProductMainID * 100 + i + 1,
+      LotID: FIRST_ID.goodsLot + goods.ProductMainID * 100 + i + 1,
       LotNO: `L${dateText(made).replace(/-/g, '')}${pad(i + 1)}`,
       HasImage: i % 3 === 0 ? 1 : 0,
       ProductName: goods.ProductName,
@@ -169,7 +170,7 @@ export function certificateImages(productMainID: number) {
 /** The attachments of a lot of the goods catalogue (lots with `HasImage` 1). */
 export function goodsLotImages(lotID: string): Record<string, unknown>[] | undefined {
   const index = Number(lotID) % 100;
-  if (!(Number(lotID) >= 100 && index >= 1 && (index - 1) % 3 === 0)) return undefined;
+  if (!(Number(lotID) >= FIRST_ID.goodsLot && index >= 1 && (index - 1) % 3 === 0)) return undefined;
   return [
     { ImageSmall: PICTURE, ImageNormal: PICTURE, CategoryName: '检验报告' },
     { ImageSmall: NO_PICTURE, ImageNormal: NO_PICTURE, CategoryName: '入库单' },
