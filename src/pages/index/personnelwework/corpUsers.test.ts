@@ -80,6 +80,21 @@ describe('the user page', () => {
 });
 
 describe('the address book and the picker', () => {
+  it('tells the refused applications inside the chooser, and its retry fills it', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetCorpUserPage', { List: [UNBOUND], TotalCount: 1 });
+    fake.answerDetail('getCorpApps', [{ CloudAppKey: 'k1', AppName: '通讯录同步', OutAppID: '1000003' }]);
+    fake.answer('getCorpApps', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '应用授权已过期' } }, { once: true });
+    await mountPage('/pages/index/personnelwework/index/index');
+    await until(() => roles('user').length === 1);
+    await tap([...document.querySelectorAll('button, span, div')].find((b) => b.textContent?.trim() === '同步企业微信通讯录' && !b.children.length));
+    await until(() => role('apps-retry'));
+    expect([role('apps-retry')!.textContent, role('app')]).toEqual(['应用授权已过期，点击重试', null]);
+    await tap(role('apps-retry'));
+    await until(() => role('app'));
+    expect(role('apps-retry')).toBeNull();
+  });
+
   it('says "温馨提示" when no application may read the address book, and syncs through a chosen one', async () => {
     const fake = fakePlatform();
     fake.answerDetail('GetCorpUserPage', { List: [UNBOUND, { CorpUserID: 701, Name: '演示店员', ClerkID: 1, ClerkName: '演示店员' }], TotalCount: 2 });

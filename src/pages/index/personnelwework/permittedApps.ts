@@ -2,24 +2,19 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { showModal, showToast } from '@/runtime';
 import { openOnce, type OpeningPage } from '@/utils/openOnce';
-import { showRefusal } from '@/utils/refusal';
+import { loadFailureText, showRefusal } from '@/utils/refusal';
+import { regionLoad } from '@/utils/regionLoad';
 import { submitOnce, type SubmitOptions, type WriteGate } from '@/utils/submitOnce';
 import { chosenAppKey, type CorpApp } from './corpUsers';
 
 export const APP_LIST = '/pages/index/personnelwework/app/index/index';
 
 /**
- * The applications holding a right, for a sync's chooser; null when the call failed (told here).
- * When none holds it, the "温馨提示" dialog says so (`none`) and may open the application list.
+ * The applications holding a right, for a sync's chooser; a failed call rejects, for the chooser to
+ * tell. When none holds it, the "温馨提示" dialog says so (`none`) and may open the application list.
  */
-export async function permittedApps(page: OpeningPage, right: 'HasUserPermission' | 'HasCheckinPermission', none: string): Promise<CorpApp[] | null> {
-  let apps: unknown;
-  try {
-    apps = await api.getCorpApps({ [right]: true });
-  } catch (error) {
-    showRefusal(error);
-    return null;
-  }
+export async function permittedApps(page: OpeningPage, right: 'HasUserPermission' | 'HasCheckinPermission', none: string): Promise<CorpApp[]> {
+  const apps: unknown = await api.getCorpApps({ [right]: true });
   if (Array.isArray(apps) && apps.length) return apps as CorpApp[];
   void showModal({ title: '温馨提示', content: none, cancelText: '暂不设置', confirmText: '应用列表' }).then(({ confirm }) => {
     if (confirm) void openOnce(page, APP_LIST);
@@ -36,7 +31,13 @@ export async function permittedApps(page: OpeningPage, right: 'HasUserPermission
 export function appChooserMixin(right: 'HasUserPermission' | 'HasCheckinPermission', none: string, options: { everyOpening: boolean }) {
   return defineComponent({
     data() {
-      return { isShowAppList: false, appList: [] as CorpApp[], chooseAppKey: '' };
+      return {
+        isShowAppList: false,
+        appList: [] as CorpApp[],
+        chooseAppKey: '',
+        /** The applications' load: its sign, or its failure with the retry, inside the chooser. */
+        appsLoad: regionLoad(),
+      };
     },
     methods: {
       async showAppList(): Promise<void> {
@@ -44,9 +45,23 @@ export function appChooserMixin(right: 'HasUserPermission' | 'HasCheckinPermissi
         if (options.everyOpening || !this.appList.length) await this.getAppList();
       },
       async getAppList(): Promise<void> {
-        // a failed query leaves the chooser open with what it held
-        const apps = await permittedApps(this as unknown as OpeningPage, right, none);
-        if (!apps) return;
+        const load = this.appsLoad;
+        const run = ++load.run;
+        load.state = 'loading';
+        load.failure = '';
+        let apps: CorpApp[];
+        try {
+          apps = await permittedApps(this as unknown as OpeningPage, right, none);
+        } catch (error) {
+          // a failed query is told inside the chooser, open, with its retry
+          if (run !== load.run) return;
+          showRefusal(error);
+          load.failure = loadFailureText(error);
+          load.state = 'failed';
+          return;
+        }
+        if (run !== load.run) return;
+        load.state = '';
         this.appList = apps;
         if (!apps.length) this.isShowAppList = false;
       },
