@@ -182,6 +182,17 @@ describe('customer detail', () => {
     expect(root.querySelector(`[data-role="${field}"]`)?.textContent).toBe(stored);
   });
 
+  it('tells no success and shows the stored grade again when the change is answered with nothing', async () => {
+    const { root, tap, fake, toasts } = await openDetail();
+    fake.answerDetail('LotSetCustomerGrade', null);
+    await tap('[data-role="row-grade"]');
+    await until(() => root.ownerDocument.querySelector('[data-role="choice"]:last-child'));
+    await tap('[data-role="choice"]:last-child');
+    await tap('[data-role="choice-confirm"]');
+    await until(() => toasts().length > 0);
+    expect([toasts(), root.querySelector('[data-role="grade"]')?.textContent]).toEqual([['操作失败'], '金牌客户']);
+  });
+
   it('saves a grade once when confirmed again past the throttle while a slow save is out, and shows its refusal once', async () => {
     const { root, tap, fake, toasts } = await openDetail();
     const refused = holdAnswers('LotSetCustomerGrade', refusal('该客户已被锁定'));
