@@ -69,7 +69,7 @@ describe('visit ranking', () => {
     expect(role('chart')).not.toBeNull();
   });
 
-  it('says the previous period failed in place of the comparison, and asks it again on a tap', async () => {
+  it('says the previous period failed in place of the comparison, and asks it again on a tap, its loading sign showing meanwhile', async () => {
     let asked = 0;
     fake.answer('customerVisit/visitStatistics', () => (++asked === 2
       ? { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计暂不可用' } }
@@ -77,9 +77,12 @@ describe('visit ranking', () => {
     await mountPage(PATH);
     await until(() => role('compare-failure'));
     expect([text('compare-failure'), text('visit-total'), role('compare')]).toEqual(['统计暂不可用，点击重试', '4', null]);
+    const held = holdAnswers('customerVisit/visitStatistics', ok([{ TimeString: '9时', Count: 4 }]));
     await tap('compare-failure');
+    expect([role('compare-failure'), !!role('total')?.querySelector('[data-role="loading"]')]).toEqual([null, true]);
+    await held.release();
     await until(() => text('compare') === '相比昨日0');
-    expect(asked).toBe(3);
+    expect(fake.requestsTo('visitStatistics')).toHaveLength(3);
   });
 
   it('shows the loading sign, never "暂无数据" nor a count of 0, while the counts and the ranking come; answered without them, the failure with its retry', async () => {
