@@ -65,6 +65,8 @@ export const FIRST_ID = {
   stockOrderLot: 53401,
   /** The goods detail's lots, a hundred a goods: this and the goods id × 100 + n, clear of every other lot. */
   goodsLot: 10_000_000,
+  /** The lots a purchase order's lines went into, ten an order: this and the order id × 10 + n. */
+  purchaseLot: 50_000_000,
   /** The lots a stocktake's counted tea was found in: one a stocktake, 54000 and its id past 6000 (54101…). */
   stocktakeLineLot: 54000,
   addedLot: 53501,

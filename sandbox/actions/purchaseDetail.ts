@@ -10,6 +10,7 @@ import { bookSupplier } from './supplierAccounts';
 import { fileUnsettledDocument, purchaseOrderDocument } from './purchaseDocuments';
 import { given, timeText } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * One purchase order as its detail reads it, per store: the order with its lines (stocked-in and
@@ -41,7 +42,8 @@ function detailedLines(order: Row): Row[] {
     const quantity = Number(line.PurchaseQuantity ?? 0);
     const stocked = Number(line.StockInQuantity);
     const lotNO = `L${String(order.OrderID)}${at}`;
-    const lots = stocked > 0 ? (at === 0 && stocked > 1 ? [{ LotID: Number(order.OrderID) * 10 + at, LotNO: `${lotNO}A`, Quantity: stocked - 1 }, { LotID: Number(order.OrderID) * 10 + 5, LotNO: `${lotNO}B`, Quantity: 1 }] : [{ LotID: Number(order.OrderID) * 10 + at, LotNO: `${lotNO}A`, Quantity: stocked }]) : [];
+    const lotID = (n: number) => FIRST_ID.purchaseLot + Number(order.OrderID) * 10 + n;
+    const lots = stocked > 0 ? (at === 0 && stocked > 1 ? [{ LotID: lotID(at), LotNO: `${lotNO}A`, Quantity: stocked - 1 }, { LotID: lotID(5), LotNO: `${lotNO}B`, Quantity: 1 }] : [{ LotID: lotID(at), LotNO: `${lotNO}A`, Quantity: stocked }]) : [];
     return {
       ImageSmall: '', ImageNormal: '', TaxRate: 0, Remarks: '', IsGiftProduct: false, BarCode: '', ImageRawUrl: '',
       RealPrice: line.PurchasePrice, Amount: round2(quantity * Number(line.PurchasePrice ?? 0)), ...line,

@@ -50,7 +50,7 @@ async function visits(): Promise<Row[]> {
   return (await Promise.all(years.map((StartTimeString) => allRows('CustomerVisit/visitPageList', { TimeType: 'Year', StartTimeString })))).flat();
 }
 
-/** The store's lots: those of the lot list, the water's in the main warehouse, which the valet editor adds to, the pick orders' water, the stocktake goods' and the lot a stocktake counted, the lot a stock-in stocked, and those the sale orders' water came from. */
+/** The store's lots: those of the lot list, the water's in the main warehouse, which the valet editor adds to, the pick orders' water, the stocktake goods' and the lot a stocktake counted, the lot a stock-in stocked, those a purchase's goods went into, and those the sale orders' water came from. */
 async function lots(): Promise<Row[]> {
   const page = { pageIndex: 0, pageSize: 100, keywords: '', isInvalid: null, hasStock: null, timeType: '', HasImage: null };
   const listed = (await Promise.all([{}, { ProductSpecID: 7000, WareparkID: 1 }, { ProductSpecID: 11, WareparkID: 1 }, { ProductSpecID: 201, WareparkID: 2 }, { ProductSpecID: 202, WareparkID: 2 }].map(async (asked) => {
@@ -61,7 +61,8 @@ async function lots(): Promise<Row[]> {
   const sold = (await call('pickOrder/GetWareparkStock?wareparkID=1&productSpecID=700')).Detail as { WareparkLots: Row[] };
   const counted = (await call('StockCheck/GetStockCheckOrder?orderID=6101')).Detail as { Details: { Lots: Row[] }[] };
   const stocked = (await call('stock/GetStockOrder?tabString=3&orderID=8002')).Detail as { Details: Row[] };
-  return [...listed, ...sold.WareparkLots, ...counted.Details.flatMap((line) => line.Lots), ...stocked.Details.filter((line) => line.LotID)];
+  const purchased = (await call('purchase/GetPurchaseOrder?orderID=9208')).Detail as { Details: { Lots: Row[] }[] };
+  return [...listed, ...sold.WareparkLots, ...counted.Details.flatMap((line) => line.Lots), ...stocked.Details.filter((line) => line.LotID), ...purchased.Details.flatMap((line) => line.Lots)];
 }
 
 /** The records the store holds by kind, read from their own lists. */
@@ -150,8 +151,9 @@ describe('the ids of the demo store\'s records', () => {
   it('are one of each after a reset, and a record created takes an id no record had', async () => {
     const before = await records();
     expect(collisions(before)).toEqual([]);
-    // the lot pages find a lot by its id alone, beside the other kinds' low ids
-    expect(before.filter((one) => one.kind === 'lot' && Number(one.id) < FIRST_ID.stockLot).map((one) => one.no)).toEqual([]);
+    // the lot pages find a lot by its id alone: every lot's lies in the lot ranges
+    const lotRange = (id: number) => (id >= FIRST_ID.stockLot && id < FIRST_ID.stockDocument) || id >= FIRST_ID.goodsLot;
+    expect(before.filter((one) => one.kind === 'lot' && !lotRange(Number(one.id))).map((one) => one.no)).toEqual([]);
 
     await createRecords();
     const after = await records();
