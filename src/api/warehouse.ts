@@ -202,12 +202,12 @@ export const warehouseRows = {
   getCancellationOrders: { kind: 'page', path: '/stockreturnorders/GetStockScrapOrders', params: ['@body'] },
   getStockScrapOrder: { kind: 'record', path: '/stockreturnorders/GetStockScrapOrder', params: ['orderID'] },
   // warepark: storage areas and storage locations
-  addLocationProducts: { path: '/warepark/AddLocationProducts', write: true, params: ['locationID', '@body'], loadingText: '操作中...' },
-  addOrUpdateStorageLocation: { path: '/warepark/AddOrUpdateStorageLocation', write: true, params: ['@body'], loadingText: '处理中...' },
+  addLocationProducts: { path: '/warepark/AddLocationProducts', write: true, done: 'flag', params: ['locationID', '@body'], loadingText: '操作中...' },
+  addOrUpdateStorageLocation: { path: '/warepark/AddOrUpdateStorageLocation', write: true, done: 'id', params: ['@body'], loadingText: '处理中...' },
   getStorageAreas: { kind: 'list', path: '/warepark/GetStorageAreas', params: ['wareparkID?'] },
   getStorageLocation2: { kind: 'record', path: '/warepark/GetStorageLocation', params: ['locationID'] },
   getStorageLocations: { kind: 'page', path: '/warepark/GetStorageLocations', params: ['@body'] },
-  removeLocationProducts: { path: '/warepark/RemoveLocationProducts', write: true, params: ['locationID', '@body'] },
+  removeLocationProducts: { path: '/warepark/RemoveLocationProducts', write: true, done: 'flag', params: ['locationID', '@body'] },
   setLocationProduct: { path: '/warepark/SetLocationProduct', write: true, params: ['locationID', 'productSKUID'] },
   // paths of our own choosing from here on: only what the callers pass and read is fixed
   addDispatchReturn: { path: '/dispatchOrder/addDispatchReturn', write: true, done: 'flag', params: ['@body'] },

@@ -69,4 +69,14 @@ describe('storage location detail', () => {
     expect(toasts().at(-1)).toBe('操作成功');
     expect(root.querySelectorAll('[data-role="spec"]')).toHaveLength(1);
   });
+
+  it('tells no success when the unlink is answered with nothing', async () => {
+    await mountPage(PAGE, { locationID: 3001 });
+    const { tap, answerModal, toasts } = pageTaps(document);
+    fake.answerDetail(UNLINK, null);
+    await tap('[data-role="unlink"]');
+    await answerModal(true);
+    await settle();
+    expect(toasts().at(-1)).toBe('操作失败');
+  });
 });
