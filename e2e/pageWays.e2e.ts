@@ -59,6 +59,7 @@ const TO_MEND: Record<string, string> = {
   '/pages/about/printTemplate/printTemplate': 'step 3 "打印模板" not found on /pages/index/order/list/list (under 打印模板 of the print sheet, as its list)',
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/cluster/orderInfo/orderInfo': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
+  '/pages/cluster/selectGoods/selectGoods': 'step 6 "选择商品" led to no page from /pages/cluster/createOrder/createOrder when the walk comes from the way to 请选择客户 after the way to the editor (the customer row tapped on the page kept from the way before); alone the way passes',
   '/pages/customer/visitRecord/beginVisit/beginVisit': 'step 3 "a row" led to no page from /pages/customer/visitRecord/index/index (the heads of the task groups, which fold their tasks, stand among the rows; a tap on the task row itself opens the page)',
   '/pages/customer/visitRecord/comparisonPosition/comparisonPosition': 'step 4 "位置对比" not found on /pages/customer/visitRecord/add/add',
   '/pages/customer/visitRecord/detail/products': 'step 3 "a row" led to no page from /pages/tabbar/circle/circleDetails/index',
@@ -91,9 +92,10 @@ const TO_MEND: Record<string, string> = {
   '/pages/purchaseReturn/orderInfo/orderInfo': 'step 4 "确定" led to no page from /pages/purchaseReturn/add/add (a return of no lines is refused)',
   '/pages/purchaseReturn/payWay/payWay': 'step 4 "确认退单" not found on /pages/purchaseReturn/detail/detail (the list opens on 待出库; 确认退单 shows on a return of 待确认)',
   '/pages/supplierCommunicate/location/location': 'step 3 "拜访地址" not found on /pages/tabbar/circle/circleDetails/index',
+  '/pages/valetOrder/selectGoods/selectGoods': 'step 6 "选择商品" led to no page from /pages/valetOrder/createOrder/createOrder when the walk comes from the way to 请选择客户 after the way to the editor (the customer row tapped on the page kept from the way before); alone the way passes',
   '/pages/warepark/allot/product/product': 'step 4 "选择商品" led to no page from /pages/warepark/allot/addOrder/addOrder',
-  '/pages/warepark/stocks/batch-number-details/index': 'step 4 "批号明细" not found on /pages/warepark/stocks/detail/detail (the demo store keeps no lots: its AllowLot is off)',
   '/pages/warepark/scrap/product/product': 'step 4 "选择商品" led to no page from /pages/warepark/scrap/addOrder/addOrder',
+  '/pages/warepark/stocks/batch-number-details/index': 'step 4 "批号明细" not found on /pages/warepark/stocks/detail/detail (the demo store keeps no lots: its AllowLot is off)',
 };
 
 const { ways: allWays, skipped } = readIndex();
