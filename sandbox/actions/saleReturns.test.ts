@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { FIRST_ID } from '../recordIds';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { signedHeaders } from '../signature';
@@ -47,7 +48,12 @@ describe('sandbox sales returns', () => {
   });
 
   it('answers one return with its refunds, stock-ins and actions, and refuses an unknown one', async () => {
-    expect((await call('AdminAssistReturnOrder/GetSaleReturnOrder?orderID=31003')).body.Detail).toMatchObject({ OrderID: 31003, State: 4, Details: [{ Lots: [{ LotID: 101 }, { LotID: 104 }] }, { Lots: [] }] });
+    const order = (await call('AdminAssistReturnOrder/GetSaleReturnOrder?orderID=31003')).body.Detail as { Details: { Lots: { LotID: number }[] }[] };
+    expect(order).toMatchObject({ OrderID: 31003, State: 4, Details: [{ Lots: [{ LotNO: 'PH20261201' }, { LotNO: 'PH20261215' }] }, { Lots: [] }] });
+    // the returned lots are the goods' own, and show the papers kept with them
+    const lot = order.Details[0].Lots[0].LotID;
+    expect(lot).toBeGreaterThanOrEqual(FIRST_ID.goodsLot);
+    expect((await call(`stock/lotImages?lotID=${lot}`, undefined, 'GET')).body.Detail).toHaveLength(2);
     expect((await call('AdminAssistReturnOrder/GetSaleReturnOrder?orderID=9999')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '退货单不存在' });
     expect((await call('AdminAssistReturnOrder/GetSaleReturnOrder')).status).toBe(400);
     const settles = (await call('AdminReturnOrder/settleOrders', { orderId: 31003, pageIndex: 0, PageSize: 100 })).body.Detail as Page;

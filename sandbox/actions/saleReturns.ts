@@ -42,6 +42,9 @@ const CUSTOMERS = [NAMED_CUSTOMERS[300], NAMED_CUSTOMERS[301], NAMED_CUSTOMERS[3
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
+/** The `n`th lot of a sku's goods, in the goods lots' range, as the goods detail numbers them. */
+const returnLotID = (sku: number, n: number) => FIRST_ID.goodsLot + Number(skuFields(sku, ['ProductMainID']).ProductMainID) * 100 + n;
+
 /** A return's goods: the store's cola cases, two of them damaged, and a case of water. */
 function lines(id: number, withLots: boolean): Row[] {
   const goods = (sku: number) => skuFields(sku, ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit']);
@@ -55,7 +58,8 @@ function lines(id: number, withLots: boolean): Row[] {
       ImageNormal: PICTURE,
       ImageUrl: PICTURE,
       ReocrdID: id * 10 + 1,
-      Lots: withLots ? [{ LotID: 101, LotNO: 'PH20261201', Quantity: 1 }, { LotID: 104, LotNO: 'PH20261215', Quantity: 1 }] : [],
+      // lots of the goods' own, where its inspection papers are kept
+      Lots: withLots ? [{ LotID: returnLotID(102, 1), LotNO: 'PH20261201', Quantity: 1 }, { LotID: returnLotID(102, 4), LotNO: 'PH20261215', Quantity: 1 }] : [],
     },
     { ...goods(101), RealPrice: 36, ReturnQuantity: 1, Remarks: '', ImageSmall: '', ImageNormal: '', ImageUrl: '', ReocrdID: id * 10 + 2, Lots: [] },
   ];
