@@ -55,7 +55,8 @@ export const FIRST_ID = {
   /**
    * The stock's lots, seeded (53001–53024), those the sale orders' lines were taken from (53101–53103),
    * the valet editor's water and the pick orders' water (53201–53205), the stocktake goods' (53301–53303),
-   * those the stock-in documents' first lines stocked (53401–53430, one a document) and those added in the valet editor (53501…): the lot pages and the lots' pictures find a lot by
+   * those the stock-in documents' first lines stocked (53401–53430, one a document), those the seeded purchase returns took
+   * their goods from (53451…) and those added in the valet editor (53501…): the lot pages and the lots' pictures find a lot by
    * its id alone.
    */
   stockLot: 53001,
@@ -63,6 +64,7 @@ export const FIRST_ID = {
   valetLot: 53201,
   stocktakeLot: 53301,
   stockOrderLot: 53401,
+  purchaseReturnLot: 53451,
   /** The goods detail's lots, a hundred a goods: this and the goods id × 100 + n, clear of every other lot. */
   goodsLot: 10_000_000,
   /** The lots a purchase order's lines went into, ten an order: this and the order id × 10 + n. */

@@ -138,6 +138,9 @@ function onlineRecord(goods: SandboxGoods): Record<string, unknown> {
   };
 }
 
+/** The id of a goods' `n`th lot, in the goods lots' range: a hundred a goods. */
+export const goodsLotID = (mainID: number, n: number): number => FIRST_ID.goodsLot + mainID * 100 + n;
+
 /** The showcase item's lots, the newest first; every third one has attachments. */
 function lotsOf(goods: SandboxGoods, today: Date): Record<string, unknown>[] {
   const count = goods.ProductMainID === SHOWCASE_GOODS_ID ? SHOWCASE_LOTS : 2;
@@ -146,7 +149,7 @@ function lotsOf(goods: SandboxGoods, today: Date): Record<string, unknown>[] {
     const made = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 10 * (i + 1));
     const expires = new Date(made.getFullYear() + 1, made.getMonth(), made.getDate());
     return {
-      LotID: FIRST_ID.goodsLot + goods.ProductMainID * 100 + i + 1,
+      LotID: goodsLotID(goods.ProductMainID, i + 1),
       LotNO: `L${dateText(made).replace(/-/g, '')}${pad(i + 1)}`,
       HasImage: i % 3 === 0 ? 1 : 0,
       ProductName: goods.ProductName,

@@ -50,7 +50,7 @@ async function visits(): Promise<Row[]> {
   return (await Promise.all(years.map((StartTimeString) => allRows('CustomerVisit/visitPageList', { TimeType: 'Year', StartTimeString })))).flat();
 }
 
-/** The store's lots: those of the lot list, the water's in the main warehouse, which the valet editor adds to, the pick orders' water, the stocktake goods' and the lot a stocktake counted, the lot a stock-in stocked, those a purchase's goods went into, and those the sale orders' water came from. */
+/** The store's lots: those of the lot list, the water's in the main warehouse, which the valet editor adds to, the pick orders' water, the stocktake goods' and the lot a stocktake counted, the lot a stock-in stocked, those a purchase's goods went into, those the sale orders' water came from, and those the purchase returns take their goods from. */
 async function lots(): Promise<Row[]> {
   const page = { pageIndex: 0, pageSize: 100, keywords: '', isInvalid: null, hasStock: null, timeType: '', HasImage: null };
   const listed = (await Promise.all([{}, { ProductSpecID: 7000, WareparkID: 1 }, { ProductSpecID: 11, WareparkID: 1 }, { ProductSpecID: 201, WareparkID: 2 }, { ProductSpecID: 202, WareparkID: 2 }].map(async (asked) => {
@@ -62,7 +62,9 @@ async function lots(): Promise<Row[]> {
   const counted = (await call('StockCheck/GetStockCheckOrder?orderID=6101')).Detail as { Details: { Lots: Row[] }[] };
   const stocked = (await call('stock/GetStockOrder?tabString=3&orderID=8002')).Detail as { Details: Row[] };
   const purchased = (await call('purchase/GetPurchaseOrder?orderID=9208')).Detail as { Details: { Lots: Row[] }[] };
-  return [...listed, ...sold.WareparkLots, ...counted.Details.flatMap((line) => line.Lots), ...stocked.Details.filter((line) => line.LotID), ...purchased.Details.flatMap((line) => line.Lots)];
+  const returned = (await Promise.all(['purchaseReturn/GetPurchaseReturnOrder?orderID=7605', 'productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7501']
+    .map(async (path) => ((await call(path)).Detail as { Details: { Lots: Row[] }[] }).Details))).flat();
+  return [...listed, ...sold.WareparkLots, ...counted.Details.flatMap((line) => line.Lots), ...stocked.Details.filter((line) => line.LotID), ...[...purchased.Details, ...returned].flatMap((line) => line.Lots)];
 }
 
 /** The records the store holds by kind, read from their own lists. */

@@ -5,7 +5,7 @@
  * stock orders' own (stockOrders.ts); the prepared records read their state from them.
  */
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
+import { STOCK_STATE_TEXT, daysBefore, lotOfOrder, timeText, type Row, type StockOrderRecord } from './stockOrderData';
 import type { StockOutRecord } from './stockOutData';
 import { skuFields } from './namedGoods';
 
@@ -150,7 +150,7 @@ function purchaseLine(recordID: number, goods: Row, quantity: number, price: num
 function waitingReturnLines(id: number): Row[] {
   if (id === 7501) {
     return [
-      purchaseLine(75011, GOODS.tea, 3, 68, { Lots: [{ LotID: 51, LotNO: 'LOT8002', Quantity: 3 }] }),
+      purchaseLine(75011, GOODS.tea, 3, 68, { Lots: [{ LotID: lotOfOrder(8002), LotNO: 'LOT8002', Quantity: 3 }] }),
       purchaseLine(75012, GOODS.starch, 2, 22.5),
       purchaseLine(75013, GOODS.tea, 1, 66),
       purchaseLine(75014, GOODS.cake, 2, 15, { IsProductDelete: true }),

@@ -8,6 +8,7 @@ import { stockStoreOf } from './stockOrders';
 import { sessionHoldsPower } from './clerkPowers';
 import { moveLineStock } from './stockLedger';
 import { skuFields } from './namedGoods';
+import { goodsLotID } from './goodsDetail';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
 import { sessionClerkName } from './workbench';
 import { bodyOf, same, timeText } from '../values';
@@ -42,8 +43,8 @@ const CUSTOMERS = [NAMED_CUSTOMERS[300], NAMED_CUSTOMERS[301], NAMED_CUSTOMERS[3
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The `n`th lot of a sku's goods, in the goods lots' range, as the goods detail numbers them. */
-const returnLotID = (sku: number, n: number) => FIRST_ID.goodsLot + Number(skuFields(sku, ['ProductMainID']).ProductMainID) * 100 + n;
+/** The `n`th lot of a sku's goods, as the goods detail numbers them. */
+const returnLotID = (sku: number, n: number) => goodsLotID(skuFields(sku, ['ProductMainID']).ProductMainID, n);
 
 /** A return's goods: the store's cola cases, two of them damaged, and a case of water. */
 function lines(id: number, withLots: boolean): Row[] {

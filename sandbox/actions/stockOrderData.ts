@@ -54,7 +54,7 @@ const GOODS: Row[] = [
 ];
 
 /** The lot the first line of a seeded stock order (8001…) stocked. */
-const lotOfOrder = (orderID: number) => FIRST_ID.stockOrderLot + orderID - 8001;
+export const lotOfOrder = (orderID: number): number => FIRST_ID.stockOrderLot + orderID - 8001;
 
 /** Lines of a stock order; the first line of every order carries a lot of its own. */
 function linesOf(orderID: number, withLot: boolean): Row[] {
