@@ -92,6 +92,37 @@ const CASES: Record<string, Case> = {
       await taps().tap('.account__send');
     },
   },
+  'the arrears paid to a supplier': {
+    write: 'createSupplierReceiptOrder',
+    success: '提交成功',
+    act: async () => {
+      fake.store.set('supplierPaymentList', [{ OrderID: 71, OrderNO: 'CG1', OrderType: 1, ActualPayableAmount: 100, DeductionAmount: '', ErasedAmount: '' }]);
+      fake.answerDetail('GetSupplier', { SupplierID: 301, Name: '鲜丰供应', Balance: 0 });
+      fake.answerDetail('GetBooks', [{ BookID: 1, Name: '现金', Type: 1, IsDefault: true }]);
+      const { root } = await mountPage('/pages/index/vocher/supplierPayment/supplierPayment', { supplierID: 301 });
+      await until(() => root.querySelector('[data-role="supplier-name"]')?.textContent === '鲜丰供应');
+      typeInto(root, '[data-role="paid"]', '100');
+      root.querySelector('[data-role="paid"]')!.dispatchEvent(new Event('blur'));
+      await taps().tap('[data-role="book-row"]');
+      await taps().tap('[data-role="book"]');
+      await taps().tap('[data-role="submit"]');
+      await taps().answerModal(true);
+    },
+  },
+  'a withdrawal to the bank card': {
+    write: 'getCashOut',
+    success: '提现成功',
+    act: async () => {
+      fake.answerDetail('getShopWallet', { WalletID: 21, AvailableBalance: 80, MinCashOut: 0, SeedCashOut: 0 });
+      fake.answerDetail('getShopBankFunds', [{ ID: 31, BankName: '中国工商银行', DisplayAccount: '6222 **** 5678', Verified: true }]);
+      const { root } = await mountPage('/pages/index/capitalAccount/accountDetail/extract/extract', { walletID: 21 });
+      await until(() => root.querySelector('[data-role="available"]')?.textContent === '80');
+      await taps().tap('[data-role="card-row"]');
+      await taps().tap('[data-role="card-sheet"] [data-role="card"]');
+      typeInto(root, '[data-role="amount"]', '60');
+      await taps().tap('[data-role="withdraw"]');
+    },
+  },
 };
 
 describe('a write answered with nothing or false', () => {
