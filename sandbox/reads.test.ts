@@ -63,6 +63,27 @@ describe('a read of the demo store', () => {
     expect(wrong).toEqual([]);
   }, 60_000);
 
+  it.each<[string, unknown[]]>([
+    // reads the sandbox answers only given their arguments: asked as the pages ask them
+    ['getWareparkLots', [{ pageIndex: 0, pageSize: 20 }]],
+    ['getProductSerials', [{ ProductSKUID: 70, WareparkID: 1 }]],
+    ['getRegionTowns2', ['', '杭州市', '西湖区']],
+    ['isSMSVerifyCodeValid', ['13800000001', '1234']],
+    ['getLocationInfo', [30.2905, 120.212]],
+    ['getDuplicateCheck', ['新客户']],
+    ['getUpdateResponseModel', [{ version: '1.0.0' }]],
+  ])('answers %s, asked with its arguments, with data of its kind', async (name, args) => {
+    const row = allRows()[name]!;
+    const res = await fetch(sandbox.url() + '/' + buildRequest(row, args).url.replace(/^\//, ''), {
+      method: row.method ?? 'POST',
+      headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: sandbox.session() }),
+      body: row.method === 'GET' ? undefined : JSON.stringify(buildRequest(row, args).data ?? {}),
+    });
+    const answer = (await res.json()) as { IsSuccess?: boolean; Detail?: unknown };
+    expect(answer.IsSuccess).toBe(true);
+    expect(() => answerOfKind(row.kind!, answer.Detail)).not.toThrow();
+  });
+
   it.each<[string, string[], string[]]>([
     ['a list grown by a read', ['a', 'a+', 'a+'], ['list']],
     ['a time that runs on', ['t1', 't2', 't3'], []],

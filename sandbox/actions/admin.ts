@@ -39,6 +39,11 @@ export function registerAdmin(sandbox: HandlerTable): void {
     changed('商户名称修改为' + shop.ShopName);
     return ok(true);
   });
+  // the stand-in sends no text message: any code typed for the store's own number is its code
+  sandbox.action('isSMSVerifyCodeValid', (req) => {
+    const code = req.query.get('verifyCode') ?? '';
+    return code && req.query.get('mobile') === shop.Mobile ? ok(true) : refuse('验证码错误');
+  });
   sandbox.action('changeShopMobile', 'admin', (req) => {
     const { Mobile, VerifyCode } = bodyOf(req);
     if (!VerifyCode || String(Mobile ?? '').length !== 11) return refuse('验证码错误');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signedInSandbox, testSandbox } from '../testSession';
+import { demoAndStaffSandbox, signedInSandbox, testSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
 /** Calls under a session no clerk signed in to, so no store is chosen. */
@@ -158,5 +158,17 @@ describe('sandbox wallets and bank cards', () => {
     const after = await movements();
     expect(after[0]).toMatchObject({ OrderType: 6, Amount: 12.34, Balance: (await wallet()).Balance });
     expect(after[0].Balance).toBe(Math.round((before[0].Balance - 12.34) * 100) / 100);
+  });
+
+  describe('a bank card deleted', () => {
+    const clerks = demoAndStaffSandbox();
+    it('is deleted only by the store\'s administrator, and only once', async () => {
+      const cards = async () => (await clerks.as('demo', 'admin/getShopBankFunds')).Detail as { ID: number; Verified: boolean }[];
+      const open = (await cards()).find((c) => !c.Verified)!;
+      expect(await clerks.as('staff', `admin/getInvalidShopBankFund?fundID=${open.ID}`)).toMatchObject({ IsSuccess: false, ErrorMessage: expect.stringContaining('没有权限') });
+      expect((await cards()).map((c) => c.ID)).toContain(open.ID);
+      expect(await clerks.as('demo', `admin/getInvalidShopBankFund?fundID=${open.ID}`)).toMatchObject({ IsSuccess: true, Detail: true });
+      expect(await clerks.as('demo', `admin/getInvalidShopBankFund?fundID=${open.ID}`)).toMatchObject({ IsSuccess: false, ErrorMessage: '银行卡不存在' });
+    });
   });
 });

@@ -16,4 +16,10 @@ export function townsOf(regionId: string | null | undefined): SandboxRegion[] {
 export function registerReference(sandbox: HandlerTable): void {
   sandbox.action('queryRegions', (req) => ok(regionsUnder(req.query.get('parentID'))));
   sandbox.action('getRegionTowns', (req) => ok(townsOf(req.query.get('regionID'))));
+  // the same towns asked by the names of the city and the district, as an address carries them
+  sandbox.action('getRegionTowns2', (req) => {
+    const city = regions.find((r) => r.Layer === 2 && r.Name === req.query.get('city'));
+    const district = city && regions.find((r) => r.ParentID === city.RegionID && r.Name === req.query.get('district'));
+    return ok(district ? townsOf(String(district.RegionID)) : []);
+  });
 }

@@ -154,7 +154,7 @@ export function registerWallets(sandbox: HandlerTable): void {
 
   sandbox.action('getShopBankFunds', (req) => withFunds(req, ({ funds }) => ok(funds.cards.map((c) => ({ ...c })))));
 
-  sandbox.action('getInvalidShopBankFund', (req) => {
+  sandbox.action('getInvalidShopBankFund', 'admin', (req) => {
     const id = req.query.get('fundID') ?? '';
     if (!/^\d+$/.test(id)) return badRequest();
     return withFunds(req, ({ funds }) => {

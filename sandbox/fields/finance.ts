@@ -12,6 +12,7 @@ export const FINANCE_FIELDS: FieldTable = {
   addOrUpdataConsuming: { ConsumingKey: ID, CostTypeID: ID, EndTime: day('', ['StartTime', 'StartTime']), ExpenseKey: ID, Imgs: VALUES, Remark: text('remark'), StartTime: day(), AmountInFiguers: { label: '', negative: true }, CousumingKey: ID, HasInvoice: FLAG, Invoice: text('none'), InvoiceCode: text('code'), InvoiceDate: day(), InvoiceFileNO: ID, SellerName: text('name') },
   deleteConsumingImg: { '?consumingKey': ID, '?ImgID': ID },
   deleteExpense: { '?expenseKey': ID },
+  getInvalidShopBankFund: { '?fundID': ID },
   getUpdataConsuming: { ConsumingKey: ID, CostTypeID: ID, CousumingKey: ID, EndTime: day('', ['StartTime', 'StartTime']), ExpenseKey: ID, Imgs: VALUES, Remark: text('remark'), StartTime: day(), AmountInFiguers: { label: '', negative: true }, HasInvoice: FLAG, Invoice: text('none'), InvoiceCode: text('code'), InvoiceDate: day(), InvoiceFileNO: ID, SellerName: text('name') },
   cancelSupplierReceiptOrderState: { OrderID: ID },
   addReimburseOrder: { ExpenseKeys: VALUES, Remarks: text('remark') },

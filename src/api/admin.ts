@@ -12,7 +12,7 @@ export const adminRows = {
   getREvovovShopByID: { kind: 'record', path: '/AccountSetting/GetREvovovShopByID' },
   getShopChangeRecords: { kind: 'list', path: '/AccountSetting/GetShopChangeRecords' },
   invalidShop: { path: '/AccountSetting/invalidShop', write: true, done: 'flag', params: ['invalidReason', '@body'] },
-  isSMSVerifyCodeValid: { path: '/AccountSetting/IsSMSVerifyCodeValid', params: ['mobile', 'verifyCode'], loadingText: '验证中...', loadingTime: 0 },
+  isSMSVerifyCodeValid: { kind: 'flag', path: '/AccountSetting/IsSMSVerifyCodeValid', params: ['mobile', 'verifyCode'], loadingText: '验证中...', loadingTime: 0 },
   sendShopInfoChangeValidate: { path: '/AccountSetting/SendShopInfoChangeValidate', write: true, done: 'any', params: ['mobile'] },
   sendShopNewMobileValidate: { path: '/AccountSetting/SendShopNewMobileValidate', write: true, done: 'any', params: ['mobile'] },
   // admin, store profile, settings and files
@@ -28,11 +28,11 @@ export const adminRows = {
   removeShopFile: { path: '/admin/RemoveShopFile', write: true, done: 'any', params: ['fileID'], loadingText: '操作中...', loadingTime: 0 },
   getIndustries: { kind: 'list', path: '/admin/GetIndustries' },
   clearCache: { path: '/admin/ClearCache', write: true, done: 'flag', params: ['cacheType'] },
-  getVendor: { path: '/admin/GetVendor' },
+  getVendor: { kind: 'record', path: '/admin/GetVendor' },
   changeVendor: { path: '/admin/ChangeVendor', write: true, done: 'flag', params: ['vendorKey'], loadingText: '处理中...', loadingTime: 0 },
   // admin, regions
   getRegionTowns: { kind: 'list', path: '/admin/getRegionTowns', params: ['regionID?', '@body'] },
-  getRegionTowns2: { path: '/admin/getRegionTowns2', method: 'GET', params: ['province', 'city', 'district'] },
+  getRegionTowns2: { kind: 'list', path: '/admin/getRegionTowns2', method: 'GET', params: ['province', 'city', 'district'] },
   // admin, banks and capital books
   getBanks: { kind: 'list', path: '/admin/GetBanks' },
   getAddShopBankFund: { path: '/admin/AddShopBankFund', write: true, done: 'flag', params: ['@body'] },

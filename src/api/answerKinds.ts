@@ -11,6 +11,8 @@ const KIND_CHECKS: Record<AnswerKind, (answer: unknown) => boolean> = {
   // a figure may come as its text ("12.50")
   figure: (answer) => (typeof answer === 'number' || (typeof answer === 'string' && answer.trim() !== '')) && Number.isFinite(Number(answer)),
   text: (answer) => typeof answer === 'string',
+  // a yes or no: a text or a record is neither, however it reads
+  flag: (answer) => typeof answer === 'boolean',
 };
 
 /** The answer of a read of that kind; an answer of another kind fails as a missing one does. */

@@ -53,6 +53,7 @@ describe('an answer of another kind than the read answers', () => {
     getPurchaseOrder: { kind: 'record', path: '/purchase/GetOrder', params: ['orderID'] },
     getShopBooks: { kind: 'list', path: '/book/GetShopBooks' },
     getCustomerPage: { kind: 'page', path: '/customer/GetPage', params: ['@body'] },
+    getNameFree: { kind: 'flag', path: '/customer/NameFree', params: ['name'] },
   });
 
   it.each<[string, () => Promise<unknown>, unknown]>([
@@ -61,6 +62,8 @@ describe('an answer of another kind than the read answers', () => {
     ['a record where a list is', () => kinded.getShopBooks(), { List: [] }],
     ['a list where a page of rows is', () => kinded.getCustomerPage({}), [{ ID: 1 }]],
     ['a page without its rows', () => kinded.getCustomerPage({}), { TotalCount: 3 }],
+    ['a text where a yes or no is', () => kinded.getNameFree('a'), 'false'],
+    ['a record where a yes or no is', () => kinded.getNameFree('a'), {}],
   ])('fails %s as a missing answer fails', async (_case, read, detail) => {
     request.mockResolvedValueOnce(detail);
     const failure: unknown = await read().catch((e: unknown) => e);
@@ -72,6 +75,7 @@ describe('an answer of another kind than the read answers', () => {
       [() => kinded.getPurchaseOrder(1), { OrderID: 1 }],
       [() => kinded.getShopBooks(), []],
       [() => kinded.getCustomerPage({}), { List: [], TotalCount: 0 }],
+      [() => kinded.getNameFree('a'), false],
     ] as const) {
       request.mockResolvedValueOnce(detail);
       await expect(read()).resolves.toEqual(detail);

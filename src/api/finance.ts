@@ -95,7 +95,7 @@ export const financeRows = {
   getIndustriesAsync: { kind: 'list', path: '/EnterprisePay/getIndustriesAsync', params: ['keywords?'] },
   getInputInvoice: { kind: 'record', path: '/Invoice/getInputInvoice', params: ['invoiceID'] },
   getInputInvoices: { kind: 'page', path: '/Invoice/getInputInvoices', params: ['@body'] },
-  getInvalidShopBankFund: { path: '/admin/getInvalidShopBankFund', params: ['fundID'] },
+  getInvalidShopBankFund: { path: '/admin/getInvalidShopBankFund', write: true, done: 'flag', params: ['fundID'] },
   getOlinePayOrders: { kind: 'page', path: '/OnlinePay/getOlinePayOrders', params: ['@body'] },
   getOrderWorkFlows: { kind: 'list', path: '/WorkFlow/getOrderWorkFlows', params: ['orderID', 'orderType'] },
   getOutputInvoice: { kind: 'record', path: '/Invoice/getOutputInvoice', params: ['invoiceID'] },

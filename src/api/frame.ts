@@ -42,7 +42,7 @@ export interface ApiRow {
    */
   write?: true;
   /**
-   * What the read answers: a record, a list, a page of rows, a figure or a text. An answer of another
+   * What the read answers: a record, a list, a page of rows, a figure, a text or a flag. An answer of another
    * kind fails as a missing one does; a read without it is only checked for an answer at all.
    */
   kind?: AnswerKind;

@@ -5,7 +5,7 @@ import { signInRows } from './signInRows';
 const shoplogin = {
   ...signInRows,
   remoteWxLogin: { path: '/shoplogin/WxLogin2', write: true, params: ['code'] },
-  getLocationInfo: { path: '/shoplogin/locationInfo', params: ['lat', 'lng'] },
+  getLocationInfo: { kind: 'record', path: '/shoplogin/locationInfo', params: ['lat', 'lng'] },
   queryLoginAccountsByMember: {
     kind: 'list',
     path: '/shoplogin/QueryLoginAccountsByMember',
@@ -15,13 +15,13 @@ const shoplogin = {
   shopMemberLogin: { path: '/shoplogin/ShopMemberLogin', write: true, params: ['shopKey', 'code?'], loadingText: '登录中…请稍后！...' },
   getSendSMSCode: { path: '/shoplogin/SendSMSCode', write: true, params: ['mobile', 'codeType'] },
   getFindBackLoginPwd: { path: '/shoplogin/FindBackLoginPwd', write: true, done: 'flag', params: ['@body'], loadingText: '请稍等...' },
-  getShopApply: { path: '/shoplogin/GetShopApply', params: ['memberKey'] },
+  getShopApply: { kind: 'record', path: '/shoplogin/GetShopApply', params: ['memberKey'] },
   masterStoreApply: { path: '/shoplogin/MasterStoreApply', write: true, params: ['@body'] },
   // paths of our own choosing from here on: only what the callers pass and read is fixed
   getProgramArea: { kind: 'list', path: '/shoplogin/GetProgramArea' },
-  InviteInfo: { path: '/shoplogin/InviteInfo', params: ['@body'] },
+  InviteInfo: { kind: 'record', path: '/shoplogin/InviteInfo', params: ['@body'] },
   clerkApply: { path: '/shoplogin/ClerkApply', write: true, params: ['@body'] },
-  getMemberByOpenID: { path: '/shoplogin/GetMemberByOpenID', params: ['code'] },
+  getMemberByOpenID: { kind: 'record', path: '/shoplogin/GetMemberByOpenID', params: ['code'] },
 } satisfies RowMap;
 
 const validation = {
@@ -42,13 +42,13 @@ const member = {
   analysisWechatMobile: { path: '/Member/AnalysisWechatMobile', write: true, params: ['@body'] },
   GetMemberByKey: { kind: 'record', path: '/Member/GetMemberByKey' },
   getMemberInfo: { kind: 'record', path: '/Member/GetMemberInfo' },
-  getWechatInfo: { path: '/Member/GetWechatInfo' },
+  getWechatInfo: { kind: 'record', path: '/Member/GetWechatInfo' },
   unbindWechat: { path: '/Member/UnbindWechat', write: true, done: 'flag', params: ['wechatID'] },
 } satisfies RowMap;
 
 const enterprise = {
   deleteEnterprosePersonal: { path: '/apple/deleteEnterprosePersonal', write: true, done: 'flag', method: 'GET', params: ['@body'] },
-  getEnterpriseInfo: { path: '/apple/GetEnterpriseInfo' },
+  getEnterpriseInfo: { kind: 'record', path: '/apple/GetEnterpriseInfo' },
   getEnterprise: { kind: 'record', path: '/apple/GetEnterprise' },
   UpdateEnterprose: { path: '/apple/UpdateEnterprose', write: true, done: 'flag', params: ['@body'] },
   getEnterprisePersonals: { kind: 'list', path: '/apple/GetEnterprisePersonals', params: ['enterpriseID'] },
@@ -68,7 +68,7 @@ const files = {
 
 const feedback = {
   getMissions: { kind: 'page', path: '/Mission/GetMissions', params: ['@body'] },
-  getMission: { path: '/Mission/GetMission', params: ['missionID'] },
+  getMission: { kind: 'record', path: '/Mission/GetMission', params: ['missionID'] },
   createAndUpdateMission: { path: '/Mission/CreateAndUpdateMission', write: true, done: 'flag', params: ['@body'] },
   addMissionComment: { path: '/Mission/AddMissionComment', write: true, done: 'flag', params: ['@body'] },
   delMissionComment: { path: '/Mission/DelMissionComment', write: true, done: 'any', params: ['commentID'] },

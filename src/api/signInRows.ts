@@ -13,5 +13,5 @@ export const signInRows = {
   getCorpLogin: { path: '/shoplogin/CorpLogin', write: true, params: ['code'], loadingText: '登录中...' },
   tryLogin: { path: '/shoplogin/tryLogin', write: true, params: ['storeKey?'], loadingText: '登录中...' },
   getProgramInfo: { kind: 'record', path: '/shoplogin/ProgramInfo', params: ['@body'], silence: true },
-  getUpdateResponseModel: { path: '/client/app/checkupdate', base: 'none', params: ['@body'] },
+  getUpdateResponseModel: { kind: 'record', path: '/client/app/checkupdate', base: 'none', params: ['@body'] },
 } satisfies RowMap;

@@ -161,7 +161,7 @@ export const warehouseRows = {
     params: ['purchaseOrderID', 'purchaseRecordID'],
   },
   getAddStockOrder: { path: '/stock/AddStockOrder', write: true, params: ['@body'] },
-  getAllotOrderByStockIn: { path: '/stock/GetAllotOrder', params: ['orderID'] },
+  getAllotOrderByStockIn: { kind: 'record', path: '/stock/GetAllotOrder', params: ['orderID'] },
   getAuditStockOrder: { path: '/stock/AuditStockOrder', write: true, done: 'any', params: ['orderID'] },
   getCancelStockOrder: { path: '/stock/CancelStockOrder', write: true, done: 'any', params: ['orderID'] },
   getlotImageCategories: { kind: 'list', path: '/stock/lotImageCategories', method: 'GET' },

@@ -39,8 +39,8 @@ export function answeredPage<P extends object>(answer: unknown, rows = 'List'): 
   return page;
 }
 
-/** What a read answers: a record, a list, a page of rows (a record whose `List` is a list), a figure or a text. */
-export type AnswerKind = 'record' | 'list' | 'page' | 'figure' | 'text';
+/** What a read answers: a record, a list, a page of rows (a record whose `List` is a list), a figure, a text or a yes/no flag. */
+export type AnswerKind = 'record' | 'list' | 'page' | 'figure' | 'text' | 'flag';
 
 /**
  * The loads whose empty answer says there is none, each with why. Only these read a missing answer

@@ -35,8 +35,7 @@ export const lotSheets = defineComponent({
         return null;
       }
       if (ask !== this.lotAsk || (this as unknown as { closed?: boolean }).closed) return null;
-      const list = (answer as { List?: unknown } | null)?.List;
-      return Array.isArray(list) ? (list as Lot[]) : [];
+      return (answer as { List: Lot[] }).List;
     },
     cancelWareparkLot(): void {
       this.lotAsk++;

@@ -67,10 +67,8 @@ export interface StockDistributionRow {
 
 const notice = (title: string): void => void showToast({ title, icon: 'none' });
 const refOf = (line: AssistOrderLine, index: number): LineRef => ({ index, sku: skuKey(line.ProductSKUID) });
-const listOf = <T>(answer: unknown): T[] => {
-  const list = (answer as { List?: unknown } | null)?.List;
-  return Array.isArray(list) ? (list as T[]) : [];
-};
+// the lots and the serial numbers come as a page of rows, its rows a list
+const listOf = <T>(answer: unknown): T[] => (answer as { List: T[] }).List;
 
 /**
  * The order warehouse's rules and the stock of the lines: the flags a warehouse sets, the stock
