@@ -357,6 +357,6 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     if (!String(b.stockOrderIDs ?? '')) return refuse('请至少选择一条出库单');
     for (const key of ['SendImageUrl1', 'SendImageUrl2', 'SendImageUrl3', 'DriverClerkID']) if (b[key] !== undefined) order[key] = b[key];
     moveTo(order, 8);
-    return ok({ State: 8, StateString: order.StateString });
+    return ok({ OrderID: order.OrderID, State: 8, StateString: order.StateString });
   });
 }

@@ -89,6 +89,7 @@ describe('batch stock-out, sending and arrival', () => {
 
   it('sends the chosen batch through the request layer', async () => {
     const body = { OrderIDs: [5] };
+    request.mockResolvedValueOnce({ Successes: 1, Items: [] } as never);
     await (await sendingOperations()).lotSaleOrderMap(2, body);
     expect(request).toHaveBeenCalledWith({ url: base + '/adminorder/lotSaleOrderStockSend', data: body, debug: false });
   });

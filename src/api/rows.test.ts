@@ -81,10 +81,9 @@ const WITHOUT_DONE: Record<string, string[]> = {
   'answered with nothing once done': ['getSendSMSCode', 'masterStoreApply', 'clerkApply', 'addReimburseOrder'],
   'the sign-out: its pages end the session on any answer but a refusal': ['loginOut'],
   'still to be read':
-    ['onSaleOrderArrive', 'UpdateLotStockDetail', 'changePassword', 'adminChangeOrderState', 'changeScrapOrderStates', 'getUpdateSendProducts', 'LotOnlineOrderConfirm', 'lotSaleOrderStockOut',
-      'lotSaleOrderStockSend', 'lotSaleOrderArrive', 'onlineOrderConfirm', 'onSaleOrderSend', 'onSaleOrderStockOut',
-      'scanningCodePay', 'unPayOrderConfirm', 'unPayOrderConfirms', 'confirmOrderAssist', 'getDeleteAssistOrderProduct', 'refundReturnOrder',
-      'upLoadChangPriceData', 'upLoadData', 'upLoadUndercarriageData', 'addDeliveryOrder', 'copyAssistOrder', 'deliveryOrderCallAgain', 'lotAuditOrder', 'rechargeShop',
+    ['adminChangeOrderState', 'changeScrapOrderStates', 'getUpdateSendProducts',
+      'unPayOrderConfirm', 'unPayOrderConfirms', 'confirmOrderAssist', 'getDeleteAssistOrderProduct', 'refundReturnOrder',
+      'upLoadChangPriceData', 'upLoadData', 'upLoadUndercarriageData', 'addDeliveryOrder', 'deliveryOrderCallAgain', 'rechargeShop',
       'revokeSaleOrder', 'saleShare', 'createDispatchOrder', 'sendDispatchOrder',
       'setDispatchOrderSendEnd', 'getAddBatchOrderPackage', 'getSetCheckOrderCheckEndToModel', 'setCheckOrderCheckEnd', 'setCheckOrderChecking',
       'completeProduceOrder', 'allotOrderStockOut', 'addCancellationOrder', 'getAddStockOrder', 'updataCancellationOrder',

@@ -37,7 +37,7 @@ const validation = {
 } satisfies RowMap;
 
 const member = {
-  changePassword: { path: '/Member/ChangePassword', write: true, params: ['@body'] },
+  changePassword: { path: '/Member/ChangePassword', write: true, done: 'flag', params: ['@body'] },
   FindBackLoginPwd: { path: '/Member/FindBackLoginPwd', write: true, done: 'flag', params: ['@body'] },
   analysisWechatMobile: { path: '/Member/AnalysisWechatMobile', write: true, params: ['@body'] },
   GetMemberByKey: { kind: 'record', path: '/Member/GetMemberByKey' },

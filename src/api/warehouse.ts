@@ -147,7 +147,7 @@ export const warehouseRows = {
   GetSupplierscommodityinventory: { path: '/productStock/GetSupplierscommodityinventory', params: ['@body'] },
   productStocks2: { kind: 'list', path: '/productStock/productStocks2', params: ['@body'] },
   setProductMainSupplier: { path: '/productStock/SetProductMainSupplier', write: true, done: 'any', params: ['productMainID', 'supplierID'] },
-  UpdateLotStockDetail: { path: '/productStock/UpdateLotStockDetail', write: true, params: ['@body'] },
+  UpdateLotStockDetail: { path: '/productStock/UpdateLotStockDetail', write: true, done: 'record', params: ['@body'] },
   // stock: stock-in documents, purchase and transfer stock-in, stock lots and their images
   // addCancellationOrder, getAddStockOrder and updataCancellationOrder are one action: the body tells the documents apart
   addCancellationOrder: { path: '/stock/AddStockOrder', write: true, params: ['@body'], loadingText: '处理中...' },

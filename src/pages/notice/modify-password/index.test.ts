@@ -50,7 +50,7 @@ describe('password change page', () => {
     vi.useFakeTimers();
     const fake = fakePlatform();
     fake.storage.set('SessionID', 'SID');
-    fake.answerDetail('Member/ChangePassword', null);
+    fake.answerDetail('Member/ChangePassword', true);
     const root = await openChange();
     fill(root, 'old-password', 'a-password-longer-than-six', 'a-password-longer-than-six');
     $(root, '.password-form__submit').click();
@@ -113,7 +113,7 @@ describe('password change page', () => {
   it('frees the form after a success when there is no page to go back to', async () => {
     vi.useFakeTimers();
     const fake = fakePlatform();
-    fake.answerDetail('Member/ChangePassword', null);
+    fake.answerDetail('Member/ChangePassword', true);
     // opened first, as after a reload on this page
     const { root } = await mountPage(CHANGE);
     await settle();

@@ -67,7 +67,7 @@ describe('messaging-platform reset page', () => {
   it('with the known phone changes the password and opens the mine tab, keeping the session', async () => {
     vi.useFakeTimers();
     const fake = phone({ MemberKey: 'M1', Mobile: '13812345678' });
-    fake.answerDetail('Member/ChangePassword', null);
+    fake.answerDetail('Member/ChangePassword', true);
     const { root } = await mountPage(WX_RESET);
     await settle();
     fill(root, 'abc123', 'abc123');
@@ -81,6 +81,17 @@ describe('messaging-platform reset page', () => {
     expect(fake.requestsTo('LoginOut')).toHaveLength(0);
     expect(fake.store.get('SessionID')).toBe('SID');
     expect(fake.requestsTo('AnalysisWechatMobile')).toHaveLength(0);
+  });
+
+  it.each([null, false])('tells the known-phone change answered %s as failed, without a success or the mine tab', async (detail) => {
+    const fake = phone({ Mobile: '13812345678' });
+    fake.answerDetail('Member/ChangePassword', detail);
+    const { root } = await mountPage(WX_RESET);
+    await settle();
+    fill(root, 'abc123', 'abc123');
+    await submit(root);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['密码修改失败']);
+    expect(relaunchedTo()).not.toContain(MINE_TAB);
   });
 
   it.each([

@@ -46,6 +46,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// what the server answers a shipment and an arrival once done
+const SENT = { IsSuccess: true, Message: '', State: 4, StateString: '配送中', SendTime: '2026-12-28 16:00:00' };
+const ARRIVED = { OrderID: 7, State: 8, StateString: '已送达' };
 const ok = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 
 async function openOrder(order: SaleOrder, documents = [DOC(70)], setting: Record<string, unknown> = {}, service: Record<string, unknown> = {}) {
@@ -101,7 +104,7 @@ describe('shipping an order', () => {
     expect(fake.media.chooseRequests.at(-1)).toEqual({ count: 3 });
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '图片上传成功' });
     vi.useFakeTimers();
-    fake.answerDetail('adminorder/SaleOrderSend', 4);
+    fake.answerDetail('adminorder/SaleOrderSend', SENT);
     confirmSheet(root, 'ship-sheet');
     await settle();
     expect(fake.requestsTo('SaleOrderSend')[0].data).toEqual({
@@ -208,6 +211,23 @@ describe('shipping an order', () => {
     expect(root.querySelector(`[data-role="${sheet}"]`)).not.toBeNull();
   });
 
+  it.each([
+    ['开始发货', 'ship-sheet', 'adminorder/SaleOrderSend', ORDER(), { IsSuccess: false, Message: '' }, '发货成功'],
+    ['确定送达', 'arrive-sheet', 'adminorder/SaleOrderArrive', ORDER({ State: 4, StateString: '配送中' }), true, '送达成功'],
+    ['确定送达', 'arrive-sheet', 'adminorder/SaleOrderArrive', ORDER({ State: 4, StateString: '配送中' }), null, '送达成功'],
+  ])('"%s" answered not done tells its failure, never its success, and keeps the sheet', async (action, sheet, path, order, detail, success) => {
+    const { root, fake } = await openOrder(order);
+    await tapFooter(root, action);
+    await until(() => root.querySelector(`[data-role="${sheet}"]`));
+    fake.answerDetail(path, detail);
+    confirmSheet(root, sheet);
+    await until(() => fake.requestsTo(path).length === 1);
+    await settle();
+    expect(recordsOf('toast').map((t) => t.title)).not.toContain(success);
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '操作失败' });
+    expect(root.querySelector(`[data-role="${sheet}"]`)).not.toBeNull();
+  });
+
   it('takes the shipping photos through the watermark camera when the store uses it', async () => {
     const { root, fake } = await openOrder(ORDER(), [DOC(70)], { UseWatermark: true });
     await tapFooter(root, '开始发货');
@@ -285,7 +305,7 @@ describe('arrival', () => {
     document.querySelector<HTMLElement>('[data-role="clerk"]')!.click();
     await settle();
     expect(root.querySelector('[data-role="driver"]')!.textContent).toContain('赵司机');
-    fake.answerDetail('adminorder/SaleOrderArrive', true);
+    fake.answerDetail('adminorder/SaleOrderArrive', ARRIVED);
     confirmSheet(root, 'arrive-sheet');
     confirmSheet(root, 'arrive-sheet');
     await settle();
@@ -297,7 +317,7 @@ describe('arrival', () => {
 
   it('collects an unsettled cash-on-delivery order first, and arrives only once the money is recorded', async () => {
     const { root, fake } = await openOrder(ORDER({ State: 4, StateString: '配送中', PayType: 16, SettleState: 1, ShipEvidence1: 'ship.jpg' }));
-    fake.answerDetail('adminorder/SaleOrderArrive', true);
+    fake.answerDetail('adminorder/SaleOrderArrive', ARRIVED);
     const original = orderActionHandlers.collectOnDelivery;
     const collect = vi.fn<(...args: unknown[]) => Promise<boolean>>().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     orderActionHandlers.collectOnDelivery = collect;
@@ -342,7 +362,7 @@ describe('typed numbers of the goods sheets', () => {
     expect([recordsOf('toast').at(-1), field.value]).toMatchObject([{ title: notice }, typed]);
     await leaveField(field);
     expect(field.value).toBe('3');
-    fake.answerDetail('adminorder/SaleOrderSend', 4);
+    fake.answerDetail('adminorder/SaleOrderSend', SENT);
     confirmSheet(root, 'ship-sheet');
     await until(() => fake.requestsTo('SaleOrderSend').length);
     expect(fake.requestsTo('SaleOrderSend')[0].data).toMatchObject({ [sent]: 3 });

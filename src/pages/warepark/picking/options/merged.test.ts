@@ -326,7 +326,7 @@ describe('lots', () => {
     setting({ AllowLot: true });
     fake.answer(ORDER, envelope({ ...order(), Products: [water(1, 5, '南湖超市', { DetailID: 777 }), { ...water(2, 4, '南湖超市'), ProductSpecID: 12, Unit: '瓶' }] }));
     fake.answerDetail(LOTS, { List: LOT_LIST });
-    fake.answer(NEW_LOT, (req: HttpRequest) => ((req.data as { LotNO: string }).LotNO === 'B2' ? envelope(null, false, '批号B2已存在') : envelope(true)));
+    fake.answer(NEW_LOT, (req: HttpRequest) => ((req.data as { LotNO: string }).LotNO === 'B2' ? envelope(null, false, '批号B2已存在') : envelope({ LotID: 9, LotNO: 'B1' })));
     await open();
     await tap(cards()[0].querySelector('.pick-card__body'));
     await tap($('[data-role="keypad-lot-link"]'));
