@@ -15,14 +15,16 @@ test('transfer goods come from a category under their rules, through the cart pa
   await expect(chooser.locator('.nav-bar__title')).toHaveText('选择商品');
   await expect(chooser.locator('[data-role="goods"]').first()).toBeVisible();
   await chooser.locator('.category-column__main', { hasText: '饮料' }).click();
-  await chooser.locator('.category-column__sub', { hasText: '碳酸饮料' }).click();
-  await chooser.locator('.category-column__chip', { hasText: '雪碧' }).click();
-  await expect(chooser.locator('[data-role="goods-name"]')).toHaveText(['矿泉水', '苏打水']);
+  // the drinks alone: the colas follow the juice gift box, where all goods list the crisps
+  const names = chooser.locator('[data-role="goods-name"]');
+  await expect(names.nth(3)).toHaveText('可乐1号');
+  await expect(names.nth(0)).toHaveText('矿泉水');
+  await expect(names.nth(1)).toHaveText('苏打水');
 
-  // 苏打水 has 3 in 总仓 and is sold from 5
-  await chooser.locator('[data-sku="8021"] [data-role="sku-single"]').click();
+  // 苏打水's bottle has 3 in 总仓 and is sold from 5
+  await chooser.locator('[data-sku="77"] [data-role="sku-single"]').click();
   await expect(page.locator('.van-toast')).toContainText('库存不足最低订货数');
-  const bottle = chooser.locator('[data-sku="8012"]');
+  const bottle = chooser.locator('[data-sku="73"]');
   await bottle.locator('[data-role="sku-single"]').click();
   await bottle.locator('[data-role="sku-plus"]').click();
   await expect(bottle.locator('[data-role="sku-quantity"]')).toHaveValue('2');
@@ -37,13 +39,13 @@ test('transfer goods come from a category under their rules, through the cart pa
   await page.locator('.van-dialog__confirm').click();
   await expect(panel.locator('[data-role="panel-line"]')).toHaveCount(0);
   await page.locator('[data-role="panel-mask"]').click();
-  await chooser.locator('[data-sku="8011"] [data-role="sku-single"]').click();
+  await chooser.locator('[data-sku="70"] [data-role="sku-single"]').click();
 
   await chooser.locator('[data-role="search-input"]').fill('苏打');
   await chooser.locator('[data-role="search-button"]').click();
   await expect(chooser.locator('[data-role="goods-name"]')).toHaveText(['苏打水']);
   const asked = sandbox.sandbox.log.filter((r) => r.path.endsWith('/adminorderassist/GetProducts')).map((r) => r.body);
-  expect(asked.at(-1)).toEqual({ PageIndex: 0, PageSize: 20, CategoryID: 1102, WareparkID: 1, KeyWords: '苏打' });
+  expect(asked.at(-1)).toEqual({ PageIndex: 0, PageSize: 20, CategoryID: 100, WareparkID: 1, KeyWords: '苏打' });
 
   await chooser.locator('[data-role="done"]').click();
   await expect(entry.locator('[data-role="line-quantity"]')).toHaveText(['1']);
@@ -60,5 +62,5 @@ test('transfer goods come from a category under their rules, through the cart pa
   await sheet.locator('.sku-picker__confirm').click();
   await expect(water.locator('[data-role="cart-mark"]')).toHaveText('2');
   const draft = await page.evaluate(() => JSON.parse(window.localStorage.getItem('allotData') ?? 'null'));
-  expect(draft.AllotOrderDetails.map((l: { ProductSKUID: number; Quantity: number }) => [l.ProductSKUID, l.Quantity])).toEqual([[8011, 1], [8012, 1]]);
+  expect(draft.AllotOrderDetails.map((l: { ProductSKUID: number; Quantity: number }) => [l.ProductSKUID, l.Quantity])).toEqual([[70, 1], [73, 1]]);
 });

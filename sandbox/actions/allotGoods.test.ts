@@ -17,9 +17,9 @@ describe('sandbox goods of a transfer', () => {
   it('pages by category and keywords with the stock of the warehouse asked', async () => {
     const all = await goods({});
     expect(all.body.Detail.PageCount).toBe(3);
-    expect(mains(all).slice(0, 3)).toEqual([801, 802, 803]);
+    expect(mains(all).slice(0, 3)).toEqual([700, 710, 803]);
     expect((await goods({ PageIndex: 2 })).body.Detail.List).toHaveLength(5);
-    expect(mains(await goods({ CategoryID: 110, KeyWords: '水' }))).toEqual([801, 802]);
+    expect(mains(await goods({ CategoryID: 100, KeyWords: '水' }))).toEqual([700, 710]);
     expect(mains(await goods({ CategoryID: 120 }))).toEqual([803]);
     expect(mains(await goods({ KeyWords: '6920000008031' }))).toEqual([803]);
     const stock = async (warepark: number) => (await goods({ KeyWords: '苏打水', WareparkID: warepark })).body.Detail.List[0].SKUs[0].StockQuantity;

@@ -5,12 +5,14 @@ import { coveredBy, demoCategories } from './goods';
 import { given } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 import { sessionStoreKey } from './workbench';
-import { namedSku } from './namedGoods';
+import { COLAS, namedSku } from './namedGoods';
+import { inSkuUnit } from './stockLedger';
 
 /**
  * The goods a transfer may take, asked by page, category and keywords with the stock of one
- * warehouse: 矿泉水 comes by the case or by the bottle; 苏打水 needs at least 5 and has only 3 in
- * 总仓; 果汁礼盒 goes by 2 up to 8; 可乐1号 to 可乐40号 fill three pages of 20 under 可乐.
+ * warehouse, all of them the store's goods records: 矿泉水 comes by the case or by the bottle; the
+ * bottle of 苏打水 needs at least 5 and has only 3 in 总仓; 果汁礼盒 goes by 2 up to 8; 可乐1号 to
+ * 可乐40号 fill two pages of 20 under 可乐.
  */
 type Row = Record<string, unknown>;
 
@@ -43,39 +45,35 @@ const PICTURE = '/static/images/smalllogo.png';
 const PAGE_SIZE_LIMIT = 100;
 const DEMO_SHOP = 'demoshop';
 
-function sku(SKUID: number, ProductMainID: number, Spec: string, Unit: string, ShopPrice: number, rules: Partial<AllotSku> = {}): AllotSku {
+/** One of the store's skus as the chooser offers it, at its list price and under the chooser's buy rules. */
+function offered(id: number, rules: Partial<AllotSku> = {}): AllotSku {
+  const { ProductMainID, ProductSpecID, Spec, Unit, BarCode, BatchPrice } = namedSku(id);
   return {
-    SKUID, ProductMainID, ProductSpecID: SKUID + 1000, Spec, Unit, BarCode: `69200${String(SKUID).padStart(8, '0')}`, ShopPrice, MarketPrice: ShopPrice + 1,
-    SaleCount: SKUID % 50, BuySeed: 0, BuyMinCount: 0, BuyMaxCount: 0, ...rules,
+    SKUID: id, ProductMainID, ProductSpecID, Spec, Unit, BarCode, ShopPrice: BatchPrice, MarketPrice: BatchPrice + 1,
+    SaleCount: id % 50, BuySeed: 0, BuyMinCount: 0, BuyMaxCount: 0, ...rules,
   };
 }
 
-function goods(ProductMainID: number, Name: string, CategoryID: number, SKUs: AllotSku[], marks: { IsHot?: boolean; IsNew?: boolean } = {}): AllotGoods {
-  return { ProductMainID, Name, Spec: SKUs[0].Spec, CategoryID, IsHot: !!marks.IsHot, IsNew: !!marks.IsNew, SKUs };
-}
-
-/** One of the store's goods records as the chooser offers it, at its shop price and under its buy rules. */
-function named(id: number, ShopPrice: number, rules: Partial<AllotSku> = {}): AllotGoods {
-  const one = namedSku(id);
-  const item = sku(id, one.ProductMainID, one.Spec, one.Unit, ShopPrice, { ProductSpecID: one.ProductSpecID, BarCode: one.BarCode, ...rules });
-  return goods(one.ProductMainID, one.Name, Number(one.CategoryID), [item]);
+/** One of the store's goods records with the skus the chooser offers of it. */
+function named(skus: AllotSku[], marks: { IsHot?: boolean; IsNew?: boolean } = {}): AllotGoods {
+  const one = namedSku(skus[0].SKUID);
+  return { ProductMainID: one.ProductMainID, Name: one.Name, Spec: one.Spec, CategoryID: Number(one.CategoryID), IsHot: !!marks.IsHot, IsNew: !!marks.IsNew, SKUs: skus };
 }
 
 const CATALOGUE: AllotGoods[] = [
-  goods(801, '矿泉水', 1102, [sku(8011, 801, '550ml*24', '箱', 24), sku(8012, 801, '550ml', '瓶', 1)], { IsHot: true }),
-  goods(802, '苏打水', 1102, [sku(8021, 802, '350ml', '瓶', 3, { BuyMinCount: 5, BuySeed: 1 })], { IsNew: true }),
-  named(8031, 36, { BuySeed: 2, BuyMaxCount: 8 }),
-  named(8041, 6.5),
-  named(8051, 68),
-  ...Array.from({ length: 40 }, (_, i) =>
-    goods(810 + i, `可乐${i + 1}号`, 1101, [sku(8100 + i, 810 + i, '330ml', '罐', 2.5)])),
+  named([offered(70), offered(73)], { IsHot: true }),
+  named([offered(77, { BuyMinCount: 5, BuySeed: 1 })], { IsNew: true }),
+  named([offered(8031, { BuySeed: 2, BuyMaxCount: 8 })]),
+  named([offered(8041)]),
+  named([offered(8051)]),
+  ...COLAS.map((one) => named([offered(one.ProductSKUID)])),
 ];
 
 const money = (n: number) => n.toFixed(2);
 
-/** A sku's stock in a warehouse, as the store's one stock holds its spec. */
+/** A sku's stock in a warehouse in its own unit, as the store's one stock holds its spec: 矿泉水's case is 24 of its bottles. */
 function stockOf(sandbox: HandlerTable, req: SandboxRequest, one: AllotSku, warepark: string): number {
-  return storeStockOf(sandbox, req, one.ProductSpecID, warepark);
+  return inSkuUnit(one.SKUID, storeStockOf(sandbox, req, one.ProductSpecID, warepark));
 }
 
 /** A transfer goods sku's spec and its stock in a warehouse, or undefined for none of them. */

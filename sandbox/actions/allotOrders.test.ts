@@ -75,20 +75,20 @@ describe('sandbox transfer orders', () => {
 });
 
 describe('sandbox transfers move the stock', () => {
-  const caseStock = async (WareparkID: number) =>
-    ((await call('adminorderassist/GetProducts', { PageIndex: 0, PageSize: 20, CategoryID: '', WareparkID, KeyWords: '矿泉水' })).body.Detail.List![0].SKUs as { SKUID: number; StockQuantity: number }[])
-      .find((one) => one.SKUID === 8011)!.StockQuantity;
+  const crispsStock = async (WareparkID: number) =>
+    ((await call('adminorderassist/GetProducts', { PageIndex: 0, PageSize: 20, CategoryID: '', WareparkID, KeyWords: '薯片' })).body.Detail.List![0].SKUs as { SKUID: number; StockQuantity: number }[])
+      .find((one) => one.SKUID === 8041)!.StockQuantity;
 
   it('takes what is stocked out of the source warehouse and puts it into the other once stocked in', async () => {
-    // 二号仓 holds 8 cases of 矿泉水, 总仓 50
-    const made = await call('AllotOrder/AddAllotOrder', { UpdateSubmitTime: '', OrderID: null, Remarks: null, FromWareparkID: 2, ToWareparkID: 1, State: '2', AllotOrderDetails: [{ ProductSKUID: 8011, Quantity: 6, Remarks: '' }] });
+    // 二号仓 holds 12 bags of 薯片, 总仓 40
+    const made = await call('AllotOrder/AddAllotOrder', { UpdateSubmitTime: '', OrderID: null, Remarks: null, FromWareparkID: 2, ToWareparkID: 1, State: '2', AllotOrderDetails: [{ ProductSKUID: 8041, Quantity: 6, Remarks: '' }] });
     const id = Number(made.body.Detail);
     const [line] = (await transfer(id)).AllotOrderDetails;
-    expect(line).toMatchObject({ AvailableStock: 8 });
-    await call('productOutbound/WaitOrderStockOut', { WareparkID: 2, OrderID: id, StockDetails: [{ RecordID: line.ID, ProductSKUID: 8011, OutQuantity: 6 }] });
-    expect([await caseStock(2), await caseStock(1)]).toEqual([2, 50]);
+    expect(line).toMatchObject({ AvailableStock: 12 });
+    await call('productOutbound/WaitOrderStockOut', { WareparkID: 2, OrderID: id, StockDetails: [{ RecordID: line.ID, ProductSKUID: 8041, OutQuantity: 6 }] });
+    expect([await crispsStock(2), await crispsStock(1)]).toEqual([6, 40]);
     expect((await call(`stock/AllotOrderStockIn?orderID=${id}`)).body.IsSuccess).toBe(true);
-    expect([await caseStock(2), await caseStock(1)]).toEqual([2, 56]);
+    expect([await crispsStock(2), await crispsStock(1)]).toEqual([6, 46]);
   });
 
   it('moves goods entered by their code, counted in the 瓶 their 箱 holds, and reads the moved stock on the lines and in both warehouses', async () => {

@@ -82,7 +82,7 @@ describe("the demo store's goods", () => {
       ['sale returns', (await Promise.all([31001, 31002].map(async (id) => lines(await detail(`AdminAssistReturnOrder/GetSaleReturnOrder?orderID=${id}`))))).flat()],
       ['dispatch returns', lines(await detail('dispatchOrder/getSaleDispatchOrderProducts?orderID=7203&dispatchPlanID=8001', undefined, 'GET'))],
       ['mall orders', (await Promise.all([7001, 7002].map(async (id) => lines(await detail(`adminorder/QueryOnlineOrderDetails?orderID=${id}`), 'OrderDetails')))).flat()],
-      ['transfer goods', (await Promise.all(['果汁礼盒', '薯片', '菜籽油'].map((KeyWords) => list('adminorderassist/GetProducts', { PageSize: 20, CategoryID: '', WareparkID: 1, KeyWords })))).flat().flatMap((item) => lines(item, 'SKUs').map((sku) => ({ ...sku, Name: item.Name })))],
+      ['transfer goods', (await Promise.all([0, 1, 2].map((PageIndex) => list('adminorderassist/GetProducts', { PageIndex, PageSize: 20, CategoryID: '', WareparkID: 1, KeyWords: '' })))).flat().flatMap((item) => lines(item, 'SKUs').map((sku) => ({ ...sku, Name: item.Name })))],
       ['goods detail', lines(await detail('priceManagement/GetProductByOnline?productMainID=7'), 'SKUs').map((sku) => ({ ...sku, Name: '云岭绿茶 250g' }))],
     ];
     expect(named.filter(([, rows]) => rows.length === 0).map(([area]) => area)).toEqual([]);

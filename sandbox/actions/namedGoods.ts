@@ -26,8 +26,10 @@ function goods(ProductMainID: number, Name: string, skus: [id: number, spec: num
   return skus.map(([ProductSKUID, ProductSpecID, fields]) => ({ ProductSKUID, ProductMainID, ProductSpecID, Name, BatchPrice: 0, ...fields }));
 }
 
+/** 可乐1号 to 可乐40号: the suppliers sell the first 22, the transfers move all of them; the later ones' goods ids pass 雪碧's and 橙汁's. */
 const cola = (i: number) =>
-  goods(440 + i, `可乐${i + 1}号`, [[4400 + i, 4500 + i, { Spec: '500ml', Unit: '瓶', BarCode: `69012345674${String(i).padStart(2, '0')}`, OwnCode: `KL4${i}`, CostPrice: 3, CategoryID: 1101 }]]);
+  goods(i < 22 ? 440 + i : 458 + i, `可乐${i + 1}号`, [[4400 + i, 4500 + i, { Spec: '500ml', Unit: '瓶', BarCode: `69012345674${String(i).padStart(2, '0')}`, OwnCode: `KL4${i}`, CostPrice: 3, BatchPrice: 3.5, CategoryID: 1101 }]]);
+export const COLAS: readonly NamedSku[] = Array.from({ length: 40 }, (_, i) => cola(i)).flat();
 
 /** The goods the suppliers sell: the stock documents move them, the purchases buy them and the stocktakes count them. */
 export const SUPPLIED_GOODS: readonly NamedSku[] = [
@@ -39,7 +41,7 @@ export const SUPPLIED_GOODS: readonly NamedSku[] = [
     [4301, 4401, { Spec: '330ml*6', Unit: '箱', BarCode: '6901234567301', OwnCode: 'KL301', CostPrice: 15, CategoryID: 1101 }],
     [4302, 4402, { Spec: '330ml', Unit: '瓶', BarCode: '6901234567302', OwnCode: 'KL302', CostPrice: 2.5, CategoryID: 1101 }],
   ]),
-  ...Array.from({ length: 22 }, (_, i) => cola(i)).flat(),
+  ...COLAS.slice(0, 22),
   ...goods(470, '雪碧', [[4701, 4801, { Spec: '500ml', Unit: '瓶', BarCode: '6901234567700', OwnCode: 'XB701', CostPrice: 2.8, CategoryID: 1102 }]]),
   ...goods(471, '橙汁', [[4711, 4811, { Spec: '1L', Unit: '瓶', BarCode: '6901234567711', OwnCode: 'CZ711', CostPrice: 8.5, CategoryID: 120 }]]),
 ];
@@ -100,7 +102,7 @@ const priced = (Spec: string, Unit: string, BarCode: string, BatchPrice: number)
 
 /**
  * The goods the valet editor, the joint operation and the scraps take: 矿泉水 (spec 7000 as the 箱
- * of 24, the 瓶 and the 提 of 6; spec 7001 as the 箱 of 1.5L), the drinks beside it, the rice of a
+ * of 24, the 瓶 and the 提 of 6; spec 7001 as the 箱 of 1.5L), the drinks beside it (苏打水 by the 箱 and the 瓶), the rice of a
  * member merchant, the fruit merchant's apples and the gifts. "6901000000799" is printed on both the case and the bottle.
  */
 export const VALET_GOODS: readonly NamedSku[] = [
@@ -111,7 +113,10 @@ export const VALET_GOODS: readonly NamedSku[] = [
     [75, 7001, priced('1.5L', '箱', '', 18)],
   ]),
   ...goods(701, '啤酒', [[76, 7010, priced('500ml', '瓶', '', 4)]]),
-  ...goods(710, '苏打水', [[71, 7100, priced('350ml', '箱', '', 0)]]),
+  ...goods(710, '苏打水', [
+    [71, 7100, priced('350ml', '箱', '', 0)],
+    [77, 7101, priced('350ml', '瓶', '', 3)],
+  ]),
   ...goods(720, '果汁', [[72, 7200, priced('', '', '', 0)]]),
   ...goods(800, '苹果', [[80, 8000, priced('箱', '箱', '', 0)]]),
   ...goods(810, '东北大米', [
@@ -122,11 +127,12 @@ export const VALET_GOODS: readonly NamedSku[] = [
   ...goods(910, '湿巾', [[91, 9100, priced('80抽', '包', '', 0)]]),
 ];
 
-/** The juice gift boxes, crisps and oil the transfers move; the mall orders sell the oil beside the rice. */
+/** The juice gift boxes, crisps, oil and the later colas the transfers move; the mall orders sell the oil beside the rice. */
 export const MOVED_GOODS: readonly NamedSku[] = [
-  ...goods(803, '果汁礼盒', [[8031, 9031, { ...unpriced('1L*4', '盒'), BarCode: '6920000008031', CategoryID: 120 }]]),
-  ...goods(804, '薯片', [[8041, 9041, { ...unpriced('100g', '袋'), BarCode: '6920000008041', CategoryID: 210 }]]),
-  ...goods(805, '菜籽油', [[8051, 9051, { ...unpriced('5L', '桶'), BarCode: '6920000008051', CategoryID: 300 }]]),
+  ...goods(803, '果汁礼盒', [[8031, 9031, { ...unpriced('1L*4', '盒'), BarCode: '6920000008031', BatchPrice: 36, CategoryID: 120 }]]),
+  ...goods(804, '薯片', [[8041, 9041, { ...unpriced('100g', '袋'), BarCode: '6920000008041', BatchPrice: 6.5, CategoryID: 210 }]]),
+  ...goods(805, '菜籽油', [[8051, 9051, { ...unpriced('5L', '桶'), BarCode: '6920000008051', BatchPrice: 68, CategoryID: 300 }]]),
+  ...COLAS.slice(22),
 ];
 
 /** The fruit gift box of a member merchant's order, with its three parts. */

@@ -1,7 +1,7 @@
 import { ok, refuse, badRequest, type SandboxRequest, type HandlerTable } from '../http';
 import { coveredBy, demoCategories } from './goods';
 import { stockMoved } from './stockLedger';
-import { keptStockOf } from './stockCheckData';
+import { seededStock, storeStockOf } from './storeStock';
 import { sessionStoreKey } from './workbench';
 import { given } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
@@ -72,25 +72,17 @@ export function purchaseSkuOf(id: unknown): (PurchaseSku & { Name: string }) | u
   return undefined;
 }
 
-const STOCK_BY_WAREPARK: Record<string, (sku: number) => number> = {
-  '1': (id) => 20 + (id % 30),
-  '2': (id) => id % 7,
-};
+/** The warehouses a sku's stock in all of them is summed over. */
+const WAREPARKS = ['1', '2', '3'];
 
-/**
- * A sku's stock in a warehouse, or in all of them: its seed (the store's own stock for goods the
- * stock pages count) and what the store's documents moved of it.
- */
+/** A sku's stock in a warehouse, or in all of them, as the store's one stock holds its spec. */
 export function purchaseStockOf(sandbox: HandlerTable, req: SandboxRequest, id: number, warepark: unknown): number {
   const spec = purchaseSkuOf(id)?.ProductSpecID;
+  if (given(warepark)) return storeStockOf(sandbox, req, spec, warepark);
   const store = sessionStoreKey(sandbox, req);
-  const kept = keptStockOf(store, 1, spec) !== undefined;
-  const seedIn = (at: string) => (kept ? (keptStockOf(store, at, spec) ?? 0) : (STOCK_BY_WAREPARK[at]?.(id) ?? 0));
-  const seed = given(warepark) ? seedIn(String(warepark)) : (kept ? KEPT_WAREPARKS : Object.keys(STOCK_BY_WAREPARK)).reduce((sum, at) => sum + seedIn(at), 0);
-  return seed + stockMoved(sandbox, req, spec, given(warepark) ? warepark : undefined);
+  return WAREPARKS.reduce((sum, at) => sum + seededStock(store, at, spec), 0) + stockMoved(sandbox, req, spec);
 }
 
-const KEPT_WAREPARKS = ['1', '2', '3'];
 const DEMO_SHOP = 'demoshop';
 
 /**

@@ -58,6 +58,18 @@ async function pickedFigures(): Promise<Record<string, unknown>> {
   };
 }
 
+/** What the purchase and transfer choosers and a transfer's line tell of 可乐1号 (sku 4400) in a warehouse. */
+async function colaFigures(WareparkID: number): Promise<Record<string, unknown>> {
+  const offered = async (path: string, body: Row) => rows((await detail(path, { PageIndex: 0, PageSize: 20, KeyWords: '可乐1号', WareparkID, ...body })).List)
+    .flatMap((item) => rows(item.SKUs)).find((one) => Number(one.SKUID) === 4400)?.StockQuantity;
+  const held = await call('AllotOrder/AddAllotOrder', { FromWareparkID: WareparkID, ToWareparkID: 3, State: '1', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 4400, Quantity: 1, Remarks: '' }] });
+  return {
+    'purchase chooser': await offered('purchase/GetProducts?supplierID=null', {}),
+    'transfer chooser': await offered('adminorderassist/GetProducts', { CategoryID: '' }),
+    'transfer line': rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(held.Detail)}`)).AllotOrderDetails)[0]?.AvailableStock,
+  };
+}
+
 const alike = (read: Record<string, unknown>, stock: number) => Object.fromEntries(Object.keys(read).map((where) => [where, stock]));
 
 describe("a sku's stock in a warehouse", () => {
@@ -101,5 +113,16 @@ describe("a sku's stock in a warehouse", () => {
     const [line] = rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(sentOut.Detail)}`)).AllotOrderDetails);
     expect((await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: sentOut.Detail, StockDetails: [{ RecordID: line.ID, ProductSKUID: 101, OutQuantity: 2 }] })).IsSuccess).toBe(true);
     expect(await pickedFigures()).toEqual(alike(before, 38));
+  });
+
+  it('reads a cola the suppliers sell alike in the purchase and transfer choosers, and a transfer moves it in both warehouses', async () => {
+    const [main, second] = [await colaFigures(1), await colaFigures(2)];
+    expect([main, second]).toEqual([alike(main, 40), alike(second, 4)]);
+
+    const sent = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '2', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 4400, Quantity: 5, Remarks: '' }] });
+    const [line] = rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(sent.Detail)}`)).AllotOrderDetails);
+    expect((await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: sent.Detail, StockDetails: [{ RecordID: line.ID, ProductSKUID: 4400, OutQuantity: 5 }] })).IsSuccess).toBe(true);
+    expect((await call(`stock/AllotOrderStockIn?orderID=${String(sent.Detail)}`)).IsSuccess).toBe(true);
+    expect([await colaFigures(1), await colaFigures(2)]).toEqual([alike(main, 35), alike(second, 9)]);
   });
 });

@@ -2,6 +2,7 @@ import type { HandlerTable, SandboxRequest } from '../http';
 import { keptStockOf } from './stockCheckData';
 import { stockMoved } from './stockLedger';
 import { sessionStoreKey } from './workbench';
+import { COLAS, SUPPLIED_GOODS } from './namedGoods';
 
 /**
  * What the demo store held of its water and picked goods before any document moved them, by
@@ -15,19 +16,21 @@ const WATER: Record<string, Record<string, number>> = {
 };
 
 /**
- * What the demo store held of the goods its transfers move, by spec and warehouse: the 矿泉水 the
- * chooser counts by the case and by the bottle, 苏打水, the juice gift boxes, crisps and oil, and
- * 可乐1号 to 可乐40号.
+ * What the demo store held of the goods its transfers move, by spec and warehouse: the bottles of
+ * 苏打水, the juice gift boxes, crisps and oil, and the colas the suppliers do not sell (可乐23号 on).
  */
 const MOVED: Record<string, Record<string, number>> = {
-  '9011': { '1': 50, '2': 8 },
-  '9012': { '1': 600, '2': 96 },
-  '9021': { '1': 3, '2': 10 },
+  '7101': { '1': 3, '2': 10 },
   '9031': { '1': 20, '2': 0 },
   '9041': { '1': 40, '2': 12 },
   '9051': { '1': 15, '2': 4 },
-  ...Object.fromEntries(Array.from({ length: 40 }, (_, i) => [String(9100 + i), { '1': 100 + i, '2': i }])),
+  ...Object.fromEntries(COLAS.slice(22).map((one, i) => [String(one.ProductSpecID), { '1': 122 + i, '2': 22 + i }])),
 };
+
+/** What the demo store held of the goods its suppliers sell, by spec and warehouse, from each spec's sku. */
+const SUPPLIED: Record<string, Record<string, number>> = Object.fromEntries(
+  SUPPLIED_GOODS.map((one) => [String(one.ProductSpecID), { '1': 20 + (one.ProductSKUID % 30), '2': one.ProductSKUID % 7 }]),
+);
 
 const DEMO_SHOP = 'demoshop';
 
@@ -35,7 +38,7 @@ const DEMO_SHOP = 'demoshop';
 export function seededStock(store: string, warepark: unknown, spec: unknown): number {
   const kept = keptStockOf(store, warepark, spec);
   if (kept !== undefined) return kept;
-  return store === DEMO_SHOP ? (WATER[String(warepark)]?.[String(spec)] ?? MOVED[String(spec)]?.[String(warepark)] ?? 0) : 0;
+  return store === DEMO_SHOP ? (WATER[String(warepark)]?.[String(spec)] ?? MOVED[String(spec)]?.[String(warepark)] ?? SUPPLIED[String(spec)]?.[String(warepark)] ?? 0) : 0;
 }
 
 /** Whether the demo store's water seeds name a warehouse. */
