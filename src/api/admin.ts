@@ -87,7 +87,7 @@ export const adminRows = {
   getChannelArticleVideoList: { kind: 'list', path: '/extend/Article/GetChannelArticleVideoList', base: 'none', method: 'GET', params: [{ fields: [{ key: 'pageSize', from: ['pageSize'] }, { key: 'pageNo', from: ['pageNo'] }, { key: 'search', from: ['search'] }, { key: 'categoryId', from: ['categoryId'] }, { key: 'channelId', from: ['channelId'] }] }] },
   getArticleComment: { kind: 'list', path: '/extend/Article/GetCommentList', base: 'none', method: 'GET', params: [{ fields: [{ key: 'articleId', from: ['articleId'] }, { key: 'channelId', from: ['channelId'] }] }] },
   addArticleComment: { path: '/extend/Article/AddArticleComment', write: true, done: 'flag', base: 'none', params: ['@body'] },
-  articleClickUp: { path: '/extend/Article/ArticleClickUp', write: true, base: 'none', method: 'GET', params: [{ fields: [{ key: 'articleId', from: ['articleId'] }, { key: 'userId', from: ['userId'] }, { key: 'linkNumber', from: ['likeNumber'] }] }] },
+  articleClickUp: { path: '/extend/Article/ArticleClickUp', write: true, done: 'record', base: 'none', method: 'GET', params: [{ fields: [{ key: 'articleId', from: ['articleId'] }, { key: 'userId', from: ['userId'] }, { key: 'linkNumber', from: ['likeNumber'] }] }] },
   // actions whose routes this client names itself, after their families
   addZEBAppApply: { path: '/admin/addZEBAppApply', write: true, done: 'flag', params: ['@body'] },
   applyIcpFiling: { path: '/Icp/applyIcpFiling', write: true, done: 'flag', params: ['@body'] },

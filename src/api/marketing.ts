@@ -61,8 +61,9 @@ export const marketingRows = {
   getShopGrades: { kind: 'list', path: '/adminstoreshop/GetShopGrades' },
   getAcceptShopAccess: { path: '/adminstoreshop/AcceptShopAccess', write: true, done: 'flag', params: ['recordID', 'gradeID', 'clerkKey', 'categoryID'] },
   refuseCustomer: { path: '/adminstoreshop/refuseCustomer', write: true, done: 'flag', params: ['@body'] },
-  lotAcceptCustomers: { path: '/adminstoreshop/lotAcceptCustomers', write: true, params: ['@body'], internal: true },
-  lotRefuseCustomers: { path: '/adminstoreshop/lotRefuseCustomers', write: true, params: ['@body'], internal: true },
+  // answer how many of the chosen they moved ({ Success }), 0 when each was moved already
+  lotAcceptCustomers: { path: '/adminstoreshop/lotAcceptCustomers', write: true, done: 'record', params: ['@body'], internal: true },
+  lotRefuseCustomers: { path: '/adminstoreshop/lotRefuseCustomers', write: true, done: 'record', params: ['@body'], internal: true },
   storeSignAccess: { path: '/adminstoreshop/SetShopAccessState', write: true, params: ['recordID', 'state'] },
   // adminQRCode
   queryBindQRCodes: { kind: 'list', path: '/adminQRCode/QueryBindQRCodes' },

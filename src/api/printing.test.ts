@@ -77,6 +77,7 @@ describe('printing actions', () => {
       );
       await api.ResetPrintingErrorLimit(box);
       expect(request.mock.lastCall?.[1]).toEqual({ method: 'POST', header: FORM });
+      request.mockResolvedValueOnce({ task_id: 't1' });
       await api.printJobAdvanced({ taskTicket: 'tk' });
       expect(request).toHaveBeenLastCalledWith(
         { url: '/vamo/v1.0.3/LiankeCloudPrinter/PrintJobAdvanced', data: { taskTicket: 'tk' }, debug: false },

@@ -15,7 +15,7 @@ export const printingRows = {
   getPrinter: { kind: 'record', path: '/Printer/GetPrinter', params: ['deviceID'] },
   updataPrinter: { path: '/Printer/UpdataPrinter', write: true, done: 'flag', params: ['@body'] },
   printOrderTest: { path: '/Printer/PrintOrderTest', write: true, done: 'flag', params: ['deviceID'], loadingText: '打印中...' },
-  applyPdaDevice: { path: '/Printer/applyPdaDevice', write: true, params: ['@body'] },
+  applyPdaDevice: { path: '/Printer/applyPdaDevice', write: true, done: 'record', params: ['@body'] },
 
   // printer: `cloudPrinter` asks by device ID when it has one, else by number and type (special/printing.ts)
   cloudPrinter: { kind: 'record', path: '/printer/cloudPrinter', method: 'GET', params: ['deviceNO', 'deviceType'], internal: true },
@@ -57,6 +57,8 @@ export const printingRows = {
     path: `/${BASES.vamo}/LiankeCloudPrinter/PrintJobAdvanced`,
     base: 'none',
     write: true,
+    done: 'record',
+    doneHolds: ['task_id'],
     form: true,
     params: ['@body'],
   },
@@ -69,7 +71,7 @@ export const printingRows = {
   },
 
   // Cloud printing of an order: the caller gives the path below the base (special/printing.ts)
-  handleCloudPrinter: { path: '/', write: true, params: ['@route', '@body'], internal: true },
+  handleCloudPrinter: { path: '/', write: true, done: 'record', params: ['@route', '@body'], internal: true },
 
   // Routes of our choosing from here on, named after the family each action belongs to.
   // Bluetooth print data: like `handleCloudPrinter`, the caller gives the path and its query

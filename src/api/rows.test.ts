@@ -91,12 +91,10 @@ const WITHOUT_DONE: Record<string, string[]> = {
       'setLocationProduct', 'createMultiDispatchOrders', 'deleteCategory', 'removeProductImages', 'addAlbumImage', 'deleteAlbumImage',
       'deleteCustomerProductCategory',
       'updateCustomerProduct', 'updateSupplierReceiptOrderState', 'getDeleteReimburseDetail',
-      'articleClickUp',
       'addRedPacketPayOrder',
-      'lotAcceptCustomers', 'lotRefuseCustomers',
       'storeSignAccess', 'updateMyInfo', 'getAddClockTimeRule', 'getUpdateClockTimeRule',
-      'getDeleteClockTimeRule', 'getSuiteSubApps', 'synchronizationCorpUserCheck', 'updateMemberNickName',
-      'freshCorpUsers', 'applyPdaDevice', 'LiankeCloudPrintJob', 'printJobAdvanced', 'LiankeCloudPrintJobAdvancedUrl', 'handleCloudPrinter',
+      'getDeleteClockTimeRule', 'updateMemberNickName',
+      'LiankeCloudPrintJob', 'LiankeCloudPrintJobAdvancedUrl',
       'getRefreshBusinessQRCode'],
 };
 

@@ -53,7 +53,7 @@ export const staffRows = {
   addCorpApp: { path: '/CorpUser/addCorpApp', write: true, done: 'flag', params: ['@body'], loadingText: '处理中...' },
   updateCorpApp: { path: '/CorpUser/updateCorpApp', write: true, done: 'flag', params: ['@body'], loadingText: '处理中...' },
   updateCorpAppSecret: { path: '/CorpUser/updateCorpAppSecret', write: true, done: 'flag', params: ['@body'] },
-  getSuiteSubApps: { path: '/CorpUser/getSuiteSubApps', write: true },
+  getSuiteSubApps: { path: '/CorpUser/getSuiteSubApps', write: true, done: 'any' },
   getCorpUserPage: { kind: 'page', path: '/CorpUser/GetCorpUserPage', params: ['@body'] },
   getCorpUser: { kind: 'record', path: '/CorpUser/GetCorpUser', params: ['corpUserID'] },
   getCorpUserByCode: { kind: 'record', path: '/CorpUser/GetCorpUserByCode', params: ['code'] },
@@ -67,6 +67,7 @@ export const staffRows = {
   synchronizationCorpUserCheck: {
     path: '/CorpUser/SynchronizationCorpUserCheck',
     write: true,
+    done: 'count',
     params: ['appkey', 'startTimeString', 'endTimeString'],
     loadingText: '处理中...',
   },
@@ -148,5 +149,5 @@ export const staffRows = {
   updateMemberBirthday: { path: '/Member/UpdateMemberBirthday', write: true, done: 'flag', params: ['birthday'] },
   updateMemberAddress: { path: '/Member/UpdateMemberAddress', write: true, done: 'flag', params: ['areaID'] },
   // CorpUser
-  freshCorpUsers: { path: '/CorpUser/FreshCorpUsers', write: true, params: ['appKey'] },
+  freshCorpUsers: { path: '/CorpUser/FreshCorpUsers', write: true, done: 'count', params: ['appKey'] },
 } satisfies RowMap;

@@ -92,6 +92,7 @@ describe('the cloud tab of the print sheet', () => {
   it.each([
     ['a job not handed on', { Message: '设备离线', IsSended: false, TaskID: 't1' }, '设备离线'],
     ['a job without a task id', { IsSended: true }, '云打印指令已发送'],
+    ['a print answered with nothing', null, '操作失败'],
   ])('%s opens no progress page', async (_name, answer, notice) => {
     const { fake, printOn } = await openSheet();
     fake.answerDetail('adminorder/CloudPrint', answer);

@@ -280,8 +280,8 @@ export interface CloudPrintAnswer {
   TemplateID?: string;
 }
 
-/** The notice of a cloud print's answer; an empty answer tells nothing. */
-const answerText = (answer: CloudPrintAnswer | null | '') => (answer && typeof answer === 'object' ? answer.Message || '云打印指令已发送' : '');
+/** The notice of a cloud print's answer. */
+const answerText = (answer: CloudPrintAnswer) => answer.Message || '云打印指令已发送';
 
 export type JobConfigOf = (printerId: unknown) => { input: CloudPrintJobConfig; printConfig: CloudPrintSettings };
 
@@ -310,7 +310,7 @@ export async function printOrderFnCloud(sheet: PrintSheet, entry: PrinterEntry, 
     body.Config = { ...config.input };
     printSettings = config.printConfig;
   }
-  const send = toldWhenLeft(sheet.gate, () => api.handleCloudPrinter(printKindOf(sheet.type).cloudPath, body) as Promise<CloudPrintAnswer | null | ''>, answerText, '打印失败');
+  const send = toldWhenLeft(sheet.gate, () => api.handleCloudPrinter(printKindOf(sheet.type).cloudPath, body) as Promise<CloudPrintAnswer>, answerText, '打印失败');
   const sent = await submitOnce(
     sheet.gate,
     async () => {
@@ -323,8 +323,8 @@ export async function printOrderFnCloud(sheet: PrintSheet, entry: PrinterEntry, 
     },
     { silentAway: TOLD_AWAY },
   );
-  const answer = sent?.answer;
-  if (!answer || typeof answer !== 'object') return;
+  if (!sent) return;
+  const { answer } = sent;
   void showToast({ title: answerText(answer), icon: answer.IsSended ? 'success' : 'error' });
   sheet.print_Pop = false;
   if (!isBox(device) || !answer.IsSended || !answer.TaskID) return;

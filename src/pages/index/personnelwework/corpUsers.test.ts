@@ -107,7 +107,7 @@ describe('the address book and the picker', () => {
     expect(role('app')).toBeNull();
 
     fake.answerDetail('getCorpApps', [{ CloudAppKey: 'k1', AppName: '通讯录同步', OutAppID: '1000003' }]);
-    fake.answerDetail('FreshCorpUsers', null);
+    fake.answerDetail('FreshCorpUsers', 3);
     await tap([...document.querySelectorAll('button, span, div')].find((b) => b.textContent?.trim() === '同步企业微信通讯录' && !b.children.length));
     await until(() => role('app'));
     await tap(role('app'));
@@ -116,7 +116,7 @@ describe('the address book and the picker', () => {
     expect(toasts().at(-1)).toBe('请先选择需要同步的应用');
     await tap(role('app'));
     await tap([...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定同步'));
-    await until(() => toasts().at(-1) === '已成功同步0条记录');
+    await until(() => toasts().at(-1) === '已成功同步3条记录');
     expect(fake.requestsTo('FreshCorpUsers')[0].url).toContain('appKey=k1');
     await until(() => fake.requestsTo('GetCorpUserPage').length === 2);
   });

@@ -120,6 +120,21 @@ describe('signing list', () => {
     await until(() => toasts().includes('成功处理2个'));
   });
 
+  it('tells a batch approval answered with nothing as failed and keeps the chosen rows', async () => {
+    const { longPress, tap, answerModal, fake, toasts } = await openList();
+    fake.answerDetail('lotAcceptCustomers', null);
+    await longPress(0);
+    await tap('[data-role="card-info"]', 0);
+    await tap('[data-role="card-info"]', 1);
+    await tap('[data-role="approve"]', 2);
+    await until(() => document.querySelector('[data-role="signing-confirm"]'));
+    await tap('[data-role="signing-confirm"]');
+    await answerModal(true);
+    await until(() => toasts().includes('操作失败'));
+    expect(toasts().filter((t) => String(t).startsWith('成功处理'))).toEqual([]);
+    expect(document.querySelector('[data-role="chosen-count"]')?.textContent).toBe('已选择2个单');
+  });
+
   it('approves once when confirmed again while a slow approval is out, and shows its refusal once', async () => {
     const { tap, fake, toasts } = await openList();
     const refused = holdAnswers('AcceptShopAccess', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户已签约' } });

@@ -91,7 +91,10 @@ describe('the file print preview', () => {
     expect(fake.requestsTo('PrintJobAdvanced').map((r) => (r.data as { taskTicket: string }).taskTicket)).toEqual(['k2']);
   });
 
-  it('prints once for two taps: the next tap sends only a refused ticket, and all again only once "再次打印" is confirmed', async () => {
+  it.each([
+    ['refused', () => refused('打印机忙')],
+    ['answered without its task', () => envelope(null)],
+  ])('prints once for two taps: the next tap sends only a ticket %s, and all again only once "再次打印" is confirmed', async (_name, answer) => {
     const { q, fake } = await openPreview(
       { t1: [{ state: 'SUCCESS', pages: ['a1'], ticket: 'k1' }], t2: [{ state: 'SUCCESS', pages: ['b1'], ticket: 'k2' }] },
       [job('t1', 'a.docx'), job('t2', 'b.docx')],
@@ -99,7 +102,7 @@ describe('the file print preview', () => {
     const { answerModal } = pageTaps(document);
     const tickets = () => fake.requestsTo('PrintJobAdvanced').map((r) => (r.data as { taskTicket: string }).taskTicket);
     await until(() => q('print').length && q('page-image').length === 2);
-    fake.answer('PrintJobAdvanced', () => refused('打印机忙'), { once: true });
+    fake.answer('PrintJobAdvanced', answer, { once: true });
     q('print')[0].click();
     await until(() => tickets().length === 2);
     await settle();
