@@ -128,7 +128,7 @@ export function lotPage(lots: DemoLot[], body: Row, hasImage: (lot: DemoLot) => 
   return pageAnswer(found, { index: Number(body.pageIndex), size: Number(body.pageSize) }, 'PageIndex', 'PageCount');
 }
 
-export const validLotPage = (body: Row): boolean => pageAsked(body.pageIndex, body.pageSize) !== null;
+export const validLotPage = (body: Row, max = 100): boolean => pageAsked(body.pageIndex, body.pageSize, max) !== null;
 
 /**
  * The stock detail of a spec per store: its figures by warehouse, its suppliers with the main one,

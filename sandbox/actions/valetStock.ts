@@ -177,6 +177,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     return ok(((inDemoStore(sandbox, req) && DISTRIBUTION[String(spec)]) || []).map((row) => ({ ...row, AvaliableStock: Number(row.AvaliableStock) + moved(row), Stock: Number(row.Stock) + moved(row) })));
   });
 
+  const PICKER_LOT_PAGE = 500;
   sandbox.action('getWareparkLots', (req) => {
     const body = bodyOf(req);
     // the goods detail page asks for the lots of a whole goods item
@@ -185,7 +186,9 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const ownLots = stockDetailLots(sandbox, req);
     const stockLot = given(body.ProductSpecID) && ownLots.some((lot) => String(lot.ProductSpecID) === String(body.ProductSpecID));
     if (!given(body.ProductSpecID) || stockLot) {
-      if (!validLotPage(body)) return pageSizeRefusal();
+      // a lot picker takes a spec's lots in one page of up to 500, the lot list pages by up to 100
+      const most = given(body.ProductSpecID) ? PICKER_LOT_PAGE : 100;
+      if (!validLotPage(body, most)) return pageSizeRefusal(most);
       if (given(body.WareparkID) && !wareparkOf(body.WareparkID)) return refuse('仓库不存在');
       const images = lotImagesOfStore(sandbox, req);
       return ok(lotPage(ownLots, body, (lot) => (images.get(String(lot.LotID)) ?? []).length > 0));

@@ -27,4 +27,14 @@ describe('sandbox lots per store', () => {
     expect(await lotNOs(north, 11)).toEqual(['NB01', 'DM01']);
     expect(await lotNOs(demo, 11)).toEqual(['NF2610', 'NF2608', 'NF2605', 'DM01']);
   });
+
+  it('answers a lot picker its lots of a stocked spec in one page of up to 500, the lot list pages of up to 100', async () => {
+    const session = await sessionOf(false);
+    const ask = async (body: Record<string, unknown>) => (await sandbox.call<{ List: { ProductSpecID: number }[] }>('stock/GetWareparkLots', body, { session })).body;
+    const spec = (await ask({ pageIndex: 0, pageSize: 20 })).Detail.List[0]!.ProductSpecID;
+    expect(await ask({ pageIndex: 0, pageSize: 500, ProductSpecID: spec, WareparkID: 1 })).toMatchObject({ IsSuccess: true, Detail: { List: expect.arrayContaining([expect.objectContaining({ ProductSpecID: spec })]) } });
+    expect(await ask({ pageIndex: 0, pageSize: 501, ProductSpecID: spec, WareparkID: 1 })).toMatchObject({ IsSuccess: false });
+    expect(await ask({ pageIndex: 0, pageSize: 101 })).toMatchObject({ IsSuccess: false, ErrorMessage: '每页数量应在1到100之间' });
+  });
 });
+

@@ -402,8 +402,8 @@ describe('typed numbers of the goods sheets', () => {
     fake.answerDetail('stock/GetWareparkLots', { List: [{ LotID: 5, LotNO: 'L5', DetailID: 50, Quantity: 9 }], TotalCount: 1 });
     root.querySelector<HTMLElement>('[data-role="lot"]')!.click();
     await until(() => document.querySelector('[data-role="lots"] input'));
-    // the lots are a page: asked with its paging, as the server refuses a lot page asked without
-    expect(fake.requestsTo('GetWareparkLots')[0].data).toMatchObject({ pageIndex: 0, pageSize: 100, WareparkID: 1 });
+    // the lots are a page: asked with its paging, which the server refuses a lot page without
+    expect(fake.requestsTo('GetWareparkLots')[0].data).toMatchObject({ pageIndex: 0, pageSize: 500, WareparkID: 1 });
     input(document.querySelector('[data-role="lots"] input'), '-2');
     await settle(1);
     expect([recordsOf('toast').at(-1)?.title, document.querySelector<HTMLInputElement>('[data-role="lots"] input')!.value]).toEqual(['批次L5数量不能小于0', '-2']);
