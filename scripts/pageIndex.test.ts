@@ -1697,4 +1697,38 @@ export default {
     );
     expect(rows[2].taps).toEqual(['工作台', '新建公告']);
   });
+
+  it("reads a kebab-case event of a card drawn for each record by the icon of its own that raises it in camel case", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import StoreCard from './StoreCard.vue';
+const SHOPS = '/pages/shops/shops';
+export default {
+  methods: {
+    openShops() {
+      navigateTo({ url: SHOPS });
+    },
+  },
+};
+</script>
+<template>
+  <VanSwipeItem v-for="store in stores" :key="store.id">
+    <StoreCard :store="store" @shop-list="openShops" @balance="toggle(store)" />
+  </VanSwipeItem>
+</template>`,
+        'src/pages/tabbar/index/StoreCard.vue': `<template>
+  <div class="card">
+    <span>{{ store.Name }}</span>
+    <VanIcon name="bars" @click="$emit('shopList')" />
+    <div @click="$emit('balance')"><span>余额：</span></div>
+  </div>
+</template>`,
+        'src/pages/shops/shops.vue': '',
+      },
+      [{ path: '/pages/shops/shops', title: '店铺列表' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', 'the bars icon']);
+  });
 });

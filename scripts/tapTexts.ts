@@ -781,6 +781,14 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
     return '';
   };
   const emitted = (tag: string, event: string, depth = 0): string => {
+    const found = raisedBy(tag, event, depth);
+    // a page listening `@shop-list` hears the component's `$emit('shopList')`: read by the control
+    // of its own that raises it, where that control names itself (words or an icon)
+    if (found || depth || !event.includes('-')) return found;
+    const camel = raisedBy(tag, event.replace(/-(\w)/g, (_, c: string) => c.toUpperCase()), depth);
+    return camel === ROW || camel === FACE || camel === PICTURE ? '' : camel;
+  };
+  const raisedBy = (tag: string, event: string, depth: number): string => {
     const own = componentOf(tag);
     const template = own.slice(Math.max(0, own.indexOf('<template')));
     // a component raising it in turn is listened to as it raises it (`@add-fn`, `$emit('addFn')`)
