@@ -19,7 +19,8 @@ export const goodsRows = {
   // the same action as queryStoreAllCategories, without the store key
   queryStoreProductCategoryTree: { kind: 'list', path: '/adminproduct/QueryStoreProductCategoryTree' },
   queryStoreProductMainInfos: { kind: 'page', path: '/adminproduct/QueryStoreProductMainInfos', params: ['@body'] },
-  removeProductImages: { path: '/adminproduct/RemoveProductImages', write: true, params: ['productMainID', '@body'], loadingText: '请稍等...' },
+  // answers 1 once the medium is gone, 0 when nothing was removed
+  removeProductImages: { path: '/adminproduct/RemoveProductImages', write: true, done: 'any', params: ['productMainID', '@body'], loadingText: '请稍等...' },
   setDefaultImage: { path: '/adminproduct/setDefaultImage', write: true, done: 'flag', params: ['imageID'] },
   updateProductBrand: { path: '/adminproduct/updateProductBrand', write: true, done: 'id', params: ['@body'] },
   updateProductState: {

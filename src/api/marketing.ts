@@ -24,7 +24,7 @@ export const marketingRows = {
   getFeedDetails: { kind: 'record', path: '/admindynamic/GetFeedDetails', params: ['feedID'] },
   publishFeed: { path: '/admindynamic/PublishFeed', write: true, done: 'flag', params: ['@body'], loadingText: '发布中...', loadingTime: 0 },
   deleteFeed: { path: '/admindynamic/DeleteFeed', write: true, done: 'flag', params: ['feedID'], loadingText: '操作中...', loadingTime: 0 },
-  addRedPacketPayOrder: { path: '/admindynamic/AddRedPacketPayOrder', write: true, params: ['redEnvelopeAmount', 'redEnvelopeNumber'] },
+  addRedPacketPayOrder: { path: '/admindynamic/AddRedPacketPayOrder', write: true, done: 'record', doneHolds: ['OrderNO'], params: ['redEnvelopeAmount', 'redEnvelopeNumber'] },
   getRedPacketPayParams: { path: '/admindynamic/GetRedPacketPayParams', params: ['orderNO', 'code'] },
   getRedPacketPayResult: { path: '/admindynamic/GetRedPacketPayResult', params: ['orderNO'] },
   getFeedComments: { kind: 'page', path: '/admindynamic/GetFeedComments', params: ['@body'] },

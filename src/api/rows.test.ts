@@ -78,7 +78,7 @@ const WITHOUT_DONE: Record<string, string[]> = {
   'the sign-in and the checks before it answer a result the sign-in reads itself':
     ['verifyMember', 'getLoginByShopClerk', 'loginByWechat', 'loginByWechatAuthorise', 'getCorpLogin', 'tryLogin', 'remoteWxLogin', 'shopMemberLogin',
       'getCheckRegistered', 'getCheckValidateResultByMobile', 'getCancelValidateResult', 'analysisWechatMobile', 'switchMemberClerk'],
-  'answered with nothing once done': ['getSendSMSCode', 'masterStoreApply', 'clerkApply', 'addReimburseOrder'],
+  'answered with nothing once done': ['getSendSMSCode', 'masterStoreApply', 'clerkApply', 'addReimburseOrder', 'updateMemberNickName'],
   'the sign-out: its pages end the session on any answer but a refusal': ['loginOut'],
   'still to be read':
     ['adminChangeOrderState', 'changeScrapOrderStates', 'getUpdateSendProducts',
@@ -87,15 +87,13 @@ const WITHOUT_DONE: Record<string, string[]> = {
       'revokeSaleOrder', 'saleShare', 'createDispatchOrder', 'sendDispatchOrder',
       'setDispatchOrderSendEnd', 'getAddBatchOrderPackage', 'getSetCheckOrderCheckEndToModel', 'setCheckOrderCheckEnd', 'setCheckOrderChecking',
       'completeProduceOrder', 'allotOrderStockOut', 'addCancellationOrder', 'getAddStockOrder', 'updataCancellationOrder',
-      'getDeleteStockCheckOrderDetail', 'getSaveStockCheckOrderBySubmitted',
-      'setLocationProduct', 'createMultiDispatchOrders', 'deleteCategory', 'removeProductImages', 'addAlbumImage', 'deleteAlbumImage',
-      'deleteCustomerProductCategory',
-      'updateCustomerProduct', 'updateSupplierReceiptOrderState', 'getDeleteReimburseDetail',
-      'addRedPacketPayOrder',
-      'storeSignAccess', 'updateMyInfo', 'getAddClockTimeRule', 'getUpdateClockTimeRule',
-      'getDeleteClockTimeRule', 'updateMemberNickName',
-      'LiankeCloudPrintJob', 'LiankeCloudPrintJobAdvancedUrl',
-      'getRefreshBusinessQRCode'],
+      'getDeleteStockCheckOrderDetail', 'getSaveStockCheckOrderBySubmitted'],
+  'answered with nothing, or a text to tell, once done': ['deleteCategory'],
+  'sent by hand to the full address on the API host: its page reads the task it answers': ['LiankeCloudPrintJobAdvancedUrl'],
+  'no page makes them: nothing reads their answer yet':
+    ['setLocationProduct', 'addAlbumImage', 'deleteAlbumImage', 'deleteCustomerProductCategory', 'updateCustomerProduct', 'updateSupplierReceiptOrderState',
+      'getDeleteReimburseDetail', 'storeSignAccess', 'updateMyInfo', 'getAddClockTimeRule', 'getUpdateClockTimeRule', 'getDeleteClockTimeRule',
+      'LiankeCloudPrintJob', 'getRefreshBusinessQRCode'],
 };
 
 it('has every write name its done answer, but those listed with why', () => {

@@ -212,7 +212,7 @@ export const warehouseRows = {
   // paths of our own choosing from here on: only what the callers pass and read is fixed
   addDispatchReturn: { path: '/dispatchOrder/addDispatchReturn', write: true, done: 'flag', params: ['@body'] },
   batchReturnStockIn: { path: '/stock/BatchReturnStockIn', write: true, done: 'any', params: ['@body'] },
-  createMultiDispatchOrders: { path: '/dispatchOrder/CreateMultiDispatchOrders', write: true, params: ['@body'] },
+  createMultiDispatchOrders: { path: '/dispatchOrder/CreateMultiDispatchOrders', write: true, done: 'any', params: ['@body'] },
   getCalculateDistances: { kind: 'list', path: '/dispatchOrder/calculateDistances', params: ['@body'] },
   getCar: { kind: 'record', path: '/dispatchOrder/getCar', params: ['carID'] },
   getClerkFreight: { kind: 'list', path: '/pickOrder/GetClerkFreight' },

@@ -132,6 +132,18 @@ describe('multi-car dispatch', () => {
     await until(() => topPage()?.path === '/pages/warepark/deliver/dispatch/index');
   });
 
+  it.each([null, 0])('tells a send answered %s as failed, tells car scheduling nothing and stays', async (answer) => {
+    await open();
+    fake.answerDetail(MULTI, answer);
+    let heard = 0;
+    const listen = () => heard++;
+    $on('createMultiDispatchOrders', listen);
+    await tap(role('send'));
+    await until(() => toasts().includes('操作失败'));
+    $off('createMultiDispatchOrders', listen);
+    expect([toasts(), heard, topPage()?.path]).toEqual([['操作失败'], 0, PATH]);
+  });
+
   it('hides the groups\' money unless the store shows it on the delivery pages, and tells a hand-off it cannot read', async () => {
     await open({ AllowDispatchPriceInfo: false });
     expect(groups().map((g) => g[2])).toEqual(['3订单', '2订单', '1订单']);
@@ -172,7 +184,7 @@ describe('multi-car dispatch', () => {
     expect(topPage()?.path).toBe(PATH);
 
     clock.later(2000);
-    const slow = holdAnswers(MULTI, envelope(true));
+    const slow = holdAnswers(MULTI, envelope([{ DispatchPlanID: 8101 }]));
     role('send')!.click();
     role('send')!.click();
     await settle();
