@@ -136,6 +136,52 @@ describe('visit check-in: a failed load', () => {
   });
 });
 
+describe('visit check-in: the loading signs', () => {
+  const CHECKIN = { CheckinID: 7104, CustomerID: 10001, State: 8, BeginTime: hoursAgo(0.5), CustomerLatitudeStr: '30.28', CustomerLongitudeStr: '120.16', Content: '' };
+  const OPEN_VISIT = answer({ List: [{ CheckinID: 7104, CustomerID: 10001, State: 8 }], TotalCount: 1 });
+  // each read, the answer it brings, and the retry its failure offers
+  const READS: [string, string, ReturnType<typeof answer>, string][] = [
+    ['the customer', 'Customer/GetCustomer', answer(CUSTOMER), 'customer-retry'],
+    ['the visit plan', 'getCheckinPlan', answer({ RemindContent: '带上新品海报' }), 'plan-retry'],
+    ['the visit the server holds open', 'CustomerVisit/visitPageList', OPEN_VISIT, 'under-way-retry'],
+    ['the check-in held open', 'customer/taskVisit', answer(CHECKIN), 'checkin-retry'],
+    ['the distance', 'calculateDistance', answer(320), 'distance-retry'],
+  ];
+  const serve = () => {
+    const fake = answerServer({ checkin: CHECKIN });
+    fake.answer('CustomerVisit/visitPageList', OPEN_VISIT);
+    return fake;
+  };
+  const signs = (doc: Document) => doc.querySelectorAll('[data-role="loading"]').length;
+
+  it.each(READS)('shows a loading sign while %s is on its way, and none once it came', async (_, call, answered) => {
+    serve();
+    const held = holdAnswers(call, answered);
+    const { root } = await mountPage(PAGE, { customerID: 10001 });
+    const doc = root.ownerDocument;
+    await until(() => doc.querySelector('[data-role="place-text"]')?.textContent);
+    await settle();
+    expect(signs(doc)).toBe(1);
+    await held.release();
+    await until(() => signs(doc) === 0);
+  });
+
+  it.each(READS)('shows a loading sign in place of the failure of %s while its retry is on its way', async (_, call, answered, retry) => {
+    const fake = serve();
+    fake.answer(call, refusal('系统繁忙'));
+    const { root } = await mountPage(PAGE, { customerID: 10001 });
+    const doc = root.ownerDocument;
+    await until(() => doc.querySelector(`[data-role="${retry}"]`));
+    await settle();
+    const held = holdAnswers(call, answered);
+    await tap(doc.querySelector(`[data-role="${retry}"]`));
+    expect([doc.querySelector(`[data-role="${retry}"]`), signs(doc)]).toEqual([null, 1]);
+    await held.release();
+    await until(() => signs(doc) === 0);
+    expect(doc.querySelector(`[data-role="${retry}"]`)).toBeNull();
+  });
+});
+
 describe('visit check-in: begin, stage and finish', () => {
   it('begins once per tap on the server clock, then stages once per tap', async () => {
     // a summer morning: in the hour the clocks go back a local time text stands for two instants

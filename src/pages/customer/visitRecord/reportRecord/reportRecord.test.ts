@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, mountPage, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { getMonth } from '@/utils/dates';
 
@@ -50,14 +50,17 @@ describe('product report records', () => {
   it.each([
     ['上报记录', 'productAcquireOrders', '[data-role="tab-1"]'],
     ['上报明细', 'productAcquireRecords', '[data-role="tab-2"]'],
-  ])('shows a refused page of %s with its retry, never "没有数据了", and the rows once they came', async (_, call, tab) => {
+  ])('shows a refused page of %s with its retry, never "没有数据了", its loading sign in the failure\'s place while the retry is on its way, and the rows once they came', async (_, call, tab) => {
     const { doc, fake, tap } = await open();
     fake.answer(call, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '上报记录不可用' } }, { once: true });
     await tap(tab);
     await until(() => doc.querySelector('[data-role="rows-retry"]'));
     expect(doc.querySelector('[data-role="rows-retry"]')!.textContent).toBe('上报记录不可用，点击重试');
     expect(doc.querySelector('[data-role="end"]')).toBeNull();
+    const held = holdAnswers(call, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { List: [ROW], PageIndex: 0, PageCount: 1 }, ErrorMessage: '' } });
     await tap('[data-role="rows-retry"]');
+    expect([doc.querySelector('[data-role="rows-retry"]'), !!doc.querySelector('[data-role="loading"]')]).toEqual([null, true]);
+    await held.release();
     await until(() => doc.querySelectorAll('[data-role="row"]').length);
     expect(doc.querySelector('[data-role="rows-retry"]')).toBeNull();
   });
