@@ -112,6 +112,32 @@ describe('clock-in page', () => {
     await until(() => role('clock-start'));
   });
 
+  it('shows the loading sign in the rule\'s place, not the rule read before, while the rule is asked again, and the rule once it came', async () => {
+    const { tap, doc } = await openClock();
+    const held = holdAnswers('clock/myClockRule', answer({ ...RULE, RuleName: '分部打卡' }));
+    await tap('[data-role="rule"]');
+    expect([!!role('rule')!.querySelector('[role="status"]'), role('rule-name')]).toEqual([true, null]);
+    await held.release();
+    await until(() => role('rule-name')?.textContent === '分部打卡');
+    expect(doc.querySelector('[data-role="rule"] [role="status"]')).toBeNull();
+  });
+
+  it('asks the rule once a reload, the Wi-Fi module started on it or not, its loading sign in the failure\'s place while the retry is on its way', async () => {
+    const fake = fakePlatform();
+    fake.answer('clock/myClockRule', refusal('服务繁忙'));
+    fake.answerDetail('clock/GetClockRecordByClerkDay', null);
+    await mountPage(PAGE);
+    await until(() => role('rule-failure'));
+    await settle();
+    const held = holdAnswers('clock/myClockRule', answer(RULE));
+    role('rule')!.click();
+    await settle();
+    expect([role('rule-failure'), !!role('rule')!.querySelector('[role="status"]')]).toEqual([null, true]);
+    await held.release();
+    await until(() => role('rule-name'));
+    expect(fake.requestsTo('clock/myClockRule')).toHaveLength(2);
+  });
+
   it('keeps one clock across reloads and stops it when the page unloads', async () => {
     const started = vi.spyOn(globalThis, 'setInterval');
     const stopped = vi.spyOn(globalThis, 'clearInterval');
