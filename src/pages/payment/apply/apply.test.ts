@@ -104,6 +104,19 @@ describe('payment onboarding form', () => {
     await until(() => root.querySelector('[data-role="rule"]')?.textContent === '费率0.6%');
   });
 
+  it('shows the loading sign while the rule of an opened application is matched, though the application brought one', async () => {
+    const fake = answers();
+    fake.answerDetail('getEnterprisePayApplie', { ...APPLICATION, SettlementRule: '费率0.5%' });
+    const held = holdAnswers('getSubjectIndustries', envelope({ ID: 112, SettleRule: '费率0.6%' }));
+    const { root } = await mountPage(PAGE, { ApplyID: '603' });
+    await until(() => fake.requestsTo('getSubjectIndustries').length);
+    const sign = () => !!root.querySelector('.apply__card [data-role="loading"]');
+    expect(sign()).toBe(true);
+    await held.release();
+    await until(() => root.querySelector('[data-role="rule"]')?.textContent === '费率0.6%');
+    expect(sign()).toBe(false);
+  });
+
   it('says in the admin sheet that the persons failed, never "暂无数据"', async () => {
     const fake = answers();
     fake.answer('GetEnterprisePersonals', refused('读取失败'), { once: true });
