@@ -33,7 +33,8 @@ export async function loadPart<T>(part: DetailPart, ask: () => Promise<T>, take:
   const mine = ++part.asks;
   // a failure found in the answer after the clerk left belongs to the page that asked
   const asker = askingPage();
-  if (!keep || (keep === 'ready' && part.state !== 'ready')) part.state = 'loading';
+  // a failure asked again gives way to the loading sign: only data shown is kept meanwhile
+  if (!keep || part.state === 'failed' || (keep === 'ready' && part.state !== 'ready')) part.state = 'loading';
   try {
     const answer = await ask();
     if (mine !== part.asks) return;

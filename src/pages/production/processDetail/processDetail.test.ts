@@ -87,6 +87,21 @@ describe('the process detail', () => {
     expect(text(role('process-action'))).toBe('完成工序');
   });
 
+  it.each([
+    ['the process', PROCESS, 'process-retry', () => envelope(process(2))],
+    ['the materials', MATERIALS, 'materials-retry', () => envelope(MATERIAL_ROWS)],
+  ])('shows the loading sign in place of the failure of %s while its retry is on its way', async (_, call, retry, answer) => {
+    fake.answerDetail(PROCESS, process(2));
+    fake.answer(call, refused('读取失败'), { once: true });
+    await mountPage(PAGE);
+    await until(() => role(retry));
+    const held = holdAnswers(call, answer());
+    await tapOn(role(retry));
+    expect([role(retry), !!document.querySelector('[data-role="loading"]')]).toEqual([null, true]);
+    await held.release();
+    await until(() => role('process-action') && roles('material').length === 2);
+  });
+
   it('starts once for two taps, tells it and loads the process again; a refused start keeps the state', async () => {
     const held = holdAnswers(START, envelope(true));
     await open(1);
