@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { role, roles, text, toasts, typeWith } from '@/test/domQueries';
 import { pageTaps } from '@/test/pageTaps';
 
@@ -56,6 +56,23 @@ describe('live goods add', () => {
       { PageIndex: 0, PageSize: 10, CategoryID: 1, ProgramID: '1' },
       { PageIndex: 0, PageSize: 10, CategoryID: 2, ProgramID: '1' },
     ]);
+  });
+
+  it('shows the loading sign while a page of goods comes, and in its failure\'s place while the retry is on its way', async () => {
+    const first = holdAnswers('GetOnlineProductPage', refused('商品读取失败'));
+    await mountPage(ADD, { programId: 1 });
+    await until(() => fake.requestsTo('GetOnlineProductPage').length);
+    const sign = () => !!document.querySelector('.live-good-add [data-role="loading"]');
+    expect(sign()).toBe(true);
+    await first.release();
+    await until(() => role('retry'));
+    const again = holdAnswers('GetOnlineProductPage', envelope({ List: products(1, 2), PageIndex: 0, PageCount: 1 }));
+    role('retry')!.click();
+    await settle();
+    expect([role('retry'), sign()]).toEqual([null, true]);
+    await again.release();
+    await until(() => names().length === 2);
+    expect(sign()).toBe(false);
   });
 
   it('refuses a negative price naming the field and sends nothing, then adds once with the range', async () => {
