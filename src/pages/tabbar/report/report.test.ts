@@ -73,6 +73,27 @@ describe('report dashboard page', () => {
     await until(() => role('online-block')?.textContent?.includes('2待接单'));
   });
 
+  it('shows the performance block\'s loading sign while its figures come, and in their failure\'s place while the retry is on its way', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('QueryClerkPowers', [{ Tag: 'C10', IsEnable: true }]);
+    fake.answerDetail('QueryDashboard', {});
+    fake.answerDetail('CustomerAccount/profile', {});
+    const first = holdAnswers('saleprofile', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '业绩读取失败' } });
+    await mountPage(PAGE);
+    await until(() => fake.requestsTo('saleprofile').length && fake.requestsTo('QueryClerkPowers').length);
+    await settle();
+    const sign = () => !!role('sales-block')?.querySelector('[data-role="loading"], [role="status"]');
+    expect(sign()).toBe(true);
+    await first.release();
+    await until(() => role('sales-retry'));
+    const again = holdAnswers('saleprofile', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { IsAll: true, SaleAmount: 30 } } });
+    role('sales-retry')!.click();
+    await settle();
+    expect([role('sales-retry'), sign()]).toEqual([null, true]);
+    await again.release();
+    await until(() => role('sale-amount')?.textContent === '30');
+  });
+
   it('asks the figures beside the powers as it opens, and again each time it is shown again', async () => {
     const fake = fakePlatform();
     const powers = holdAnswers('QueryClerkPowers', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [{ Tag: 'C23', IsEnable: true }] } });
