@@ -96,6 +96,10 @@ const remeasured: Record<string, string> = {
     'the distance to the customer is measured again as the customer, the phone\'s position and its address come in; the last measure answered stands, and without one the failure is told with its retry (the page test "refuses 完成拜访 under the distance rule while the distance is unknown, and measures again on the retry")',
 };
 
+/** The acceptance's estimate, asked as "接单" is tapped and told by its notice, the dialog kept closed. */
+const ESTIMATE_BEFORE_ACCEPTING =
+  'the customer\'s estimate is asked only when "接单" is tapped, before the acceptance dialog opens: a failed estimate keeps the dialog closed, as the acceptance rule has it (nothing can be accepted on an estimate not read), its notice says why, and "接单" tapped again asks it again (the page test "a refused estimate opens no dialog and says why" taps it twice)';
+
 /**
  * Calls whose failure a page tells only where their data is used, not on the page as it opens (the
  * options of a sheet opened later): "route path" as the sweep names them, each with the page test
@@ -110,6 +114,9 @@ const toldWhereUsed: Record<string, string> = {
     'the clerks offered show only in the clerk sheet of "部分"; their failure is told on the form with its retry, and the sheet asks them again when opened (the page test "the new rule shows the clerks\' failure with its retry, and their sheet says so, asking again" opens it)',
   '/pages/tabbar/index/index admin/GetStoreSetting':
     'the workbench shows none of the settings: it keeps them fresh for the pages that read them, which tell their failure where they use them (the visit record detail at its foot, as the page test "a reference read a page shows nowhere" opens it)',
+  '/pages/index/order/onLine/onLine adminorder/GetEstimateSendTime': ESTIMATE_BEFORE_ACCEPTING,
+  '/pages/index/order/onLineDetail/onLineDetail adminorder/GetEstimateSendTime': ESTIMATE_BEFORE_ACCEPTING,
+  '/pages/cluster/order/onLineDetail/onLineDetail adminorder/GetEstimateSendTime': ESTIMATE_BEFORE_ACCEPTING,
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintSettings/PrintSettings LiankeCloudPrinter/paper-dimension-list':
     'the papers are used on each chosen document\'s paper line and in its size dialog, which tell the failure and ask again (the page test "a refused paper list is told on each paper line" opens them); the demo visit has no document chosen, so no card to tell it on',
 };

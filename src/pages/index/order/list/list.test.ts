@@ -286,6 +286,31 @@ describe('row and batch moves', () => {
     expect(fake.requestsTo('GetStockOrders')[0].data).toMatchObject({ FromOrderID: 3 });
   });
 
+  it.each([
+    ['发货', 'adminorder/GetStockOrders', 2, 'ship', 'ship-sheet-retry', 'ship-sheet'],
+    ['发货', 'adminorderassist/deliveryWays', 2, 'ship', 'ship-sheet-retry', 'ship-sheet'],
+    ['发货', 'admin/GetShopShips', 2, 'ship', 'companies-retry', 'company'],
+    ['送达', 'adminorder/GetStockOrders', 4, 'arrive', 'arrive-sheet-retry', 'arrive-sheet'],
+    ['送达', 'adminorder/OrderLogistics', 4, 'arrive', 'arrive-sheet-retry', 'arrive-sheet'],
+  ])('the %s sheet tells its refused %s inside itself, and its retry fills it', async (_, call, state, button, retryRole, filled) => {
+    const { root, fake } = await openList({}, state);
+    movesOn(fake);
+    // the logistics way first, so the company row shows
+    fake.answerDetail('adminorderassist/deliveryWays', [{ ID: 4, Type: 4, Name: '物流' }]);
+    fake.answerDetail('adminorder/GetStockOrders', { List: [{ StockOrderID: 9, OrderNO: 'CK9' }] });
+    fake.answerDetail('adminorder/OrderLogistics', { OrderID: 3 });
+    fake.answerDetail('admin/GetShopShips', [{ ID: 1, ShipName: '顺丰' }]);
+    fake.answer(call, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '读取被拒' } }, { once: true });
+    card(root, 3).querySelector<HTMLElement>(`[data-role="${button}"]`)!.click();
+    const retry = () => document.querySelector<HTMLElement>(`.yz-pop [data-role="${retryRole}"]`);
+    await until(retry);
+    expect(retry()!.textContent).toContain('读取被拒');
+    const asked = fake.requestsTo(call).length;
+    retry()!.click();
+    await until(() => !retry() && document.querySelector(`.yz-pop [data-role="${filled}"]`));
+    expect(fake.requestsTo(call).length).toBe(asked + 1);
+  });
+
   it('a second stock-out tap while the first is out sends once, for a row and for the batch', async () => {
     const { root, vm, fake } = await openList({ id: '1' });
     movesOn(fake);

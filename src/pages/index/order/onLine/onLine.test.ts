@@ -254,12 +254,15 @@ describe('online order list', () => {
     expect(all('[data-role="accept-dialog"]')).toHaveLength(1);
   });
 
-  it('a refused estimate opens no dialog and says why', async () => {
+  it('a refused estimate opens no dialog and says why; "接单" tapped again asks it again and opens the dialog', async () => {
     const { tap, fake, all, toasts } = await openList();
-    fake.answer('GetEstimateSendTime', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } });
+    fake.answer('GetEstimateSendTime', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } }, { once: true });
     await tap('[data-role="accept"]', 0);
     await until(() => toasts().includes('客户不存在'));
     expect(all('[data-role="accept-dialog"]')).toHaveLength(0);
+    await tap('[data-role="accept"]', 0);
+    await until(() => all('[data-role="accept-dialog"]').length);
+    expect(fake.requestsTo('GetEstimateSendTime')).toHaveLength(2);
   });
 
   it('two taps on "确定" send one acceptance, also once the throttle has passed while the answer is out', async () => {
