@@ -128,3 +128,20 @@ describe('smart replenishment', () => {
     expect(text('schemes-retry')).toBe('');
   });
 });
+
+describe('the suggestions of a chosen scheme', () => {
+  it.each([
+    ['refused', refused('建议读取失败')],
+    ['answered without its rows', envelope(null)],
+  ])('%s: tell it with a retry in the list\'s place, no "暂无商品" nor sums, and the retry fills the list', async (_, failed) => {
+    fake.answer(SUGGESTIONS, failed, { once: true });
+    await mountPage(PAGE);
+    await until(() => document.querySelectorAll('[data-role="scheme-choice"]').length === 2);
+    await chooseScheme('低于库存下限');
+    await until(() => text('products-retry'));
+    expect([text('no-rows'), text('count')]).toEqual(['', '共0件商品']);
+    (document.querySelector('[data-role="products-retry"]') as HTMLElement).click();
+    await until(() => quantities().length);
+    expect(text('products-retry')).toBe('');
+  });
+});

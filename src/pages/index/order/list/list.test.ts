@@ -289,14 +289,13 @@ describe('row and batch moves', () => {
   it.each([
     ['发货', 'adminorder/GetStockOrders', 2, 'ship', 'ship-sheet-retry', 'ship-sheet'],
     ['发货', 'adminorderassist/deliveryWays', 2, 'ship', 'ship-sheet-retry', 'ship-sheet'],
-    ['发货', 'admin/GetShopShips', 2, 'ship', 'companies-retry', 'company'],
+    // the companies' failure shows on a way that is not logistics too
+    ['发货', 'admin/GetShopShips', 2, 'ship', 'companies-retry', 'ship-sheet'],
     ['送达', 'adminorder/GetStockOrders', 4, 'arrive', 'arrive-sheet-retry', 'arrive-sheet'],
     ['送达', 'adminorder/OrderLogistics', 4, 'arrive', 'arrive-sheet-retry', 'arrive-sheet'],
   ])('the %s sheet tells its refused %s inside itself, and its retry fills it', async (_, call, state, button, retryRole, filled) => {
     const { root, fake } = await openList({}, state);
     movesOn(fake);
-    // the logistics way first, so the company row shows
-    fake.answerDetail('adminorderassist/deliveryWays', [{ ID: 4, Type: 4, Name: '物流' }]);
     fake.answerDetail('adminorder/GetStockOrders', { List: [{ StockOrderID: 9, OrderNO: 'CK9' }] });
     fake.answerDetail('adminorder/OrderLogistics', { OrderID: 3 });
     fake.answerDetail('admin/GetShopShips', [{ ID: 1, ShipName: '顺丰' }]);
