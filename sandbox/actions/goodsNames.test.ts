@@ -83,6 +83,7 @@ describe("the demo store's goods", () => {
       ['dispatch returns', lines(await detail('dispatchOrder/getSaleDispatchOrderProducts?orderID=7203&dispatchPlanID=8001', undefined, 'GET'))],
       ['mall orders', (await Promise.all([7001, 7002].map(async (id) => lines(await detail(`adminorder/QueryOnlineOrderDetails?orderID=${id}`), 'OrderDetails')))).flat()],
       ['transfer goods', (await Promise.all([0, 1, 2].map((PageIndex) => list('adminorderassist/GetProducts', { PageIndex, PageSize: 20, CategoryID: '', WareparkID: 1, KeyWords: '' })))).flat().flatMap((item) => lines(item, 'SKUs').map((sku) => ({ ...sku, Name: item.Name })))],
+      ['notices', (await Promise.all([9601, 9602, 9603, 9604, 9606, 9607, 9608, 20001].map(async (id) => lines(await detail(`purchase/getNoticeOrder?orderID=${id}`, undefined, 'GET'))))).flat()],
       ['goods detail', lines(await detail('priceManagement/GetProductByOnline?productMainID=7'), 'SKUs').map((sku) => ({ ...sku, Name: '云岭绿茶 250g' }))],
     ];
     expect(named.filter(([, rows]) => rows.length === 0).map(([area]) => area)).toEqual([]);
@@ -94,5 +95,12 @@ describe("the demo store's goods", () => {
     const byCode = await found('purchase/GetProductsByKey?key=6901234567001&supplierID=301&wareparkID=1');
     expect(offered.length).toBeGreaterThan(20);
     expect(misnamed([['purchase goods', offered], ['purchase goods by code', byCode]], true)).toEqual([]);
+  });
+
+  it('are called by their goods\' name where a record names the goods alone', async () => {
+    const names = new Map(demoGoods().map((g) => [g.ProductMainID, g.ProductName]));
+    const recommended = lines(await detail('RecommendOrder/GetRecommendOrder?recommendID=61'));
+    expect(recommended.length).toBeGreaterThan(0);
+    expect(recommended.filter((one) => names.get(Number(one.ProductMainID)) !== one.Name).map((one) => `${String(one.ProductMainID)}: ${String(one.Name)}`)).toEqual([]);
   });
 });

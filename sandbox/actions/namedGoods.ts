@@ -90,6 +90,13 @@ export const SOLD_GOODS: readonly NamedSku[] = SOLD_BRANDS.flatMap((brand, b) =>
 
 const unpriced = (Spec: string, Unit: string): Fields => ({ Spec, Unit, BarCode: '', OwnCode: '', CostPrice: 0, CategoryID: null });
 
+/** The goods the notices ask for beside the picked ones: the spring water's 1.5L case and two new goods on trial. */
+const NOTICED_GOODS: readonly NamedSku[] = [
+  ...goods(110, '农夫山泉饮用天然水', [[106, 16, { ...unpriced('1.5L*12瓶', '箱'), CostPrice: 30 }]]),
+  ...goods(140, '娃哈哈AD钙奶', [[107, 17, { ...unpriced('220g*24瓶', '箱'), CostPrice: 36 }]]),
+  ...goods(160, '统一老坛酸菜面', [[108, 18, { ...unpriced('五连包', '袋'), CostPrice: 12 }]]),
+];
+
 /** The demo order's gift box with its two parts, and the tissue it gives away. */
 const ORDER_EXTRAS: readonly NamedSku[] = [
   ...goods(1210, '年货礼盒', [[12100, 12100, unpriced('套', '套')]]),
@@ -158,7 +165,7 @@ export const PRODUCTION_MATERIALS: readonly NamedSku[] = [
   ...goods(603, '包装袋', [[6031, 6031, { ...unpriced('100个/包', '个'), CostPrice: 0.15 }]]),
 ];
 
-export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS, ...VALET_GOODS, ...GIFT_BOX, ...PRODUCED_GOODS, ...PRODUCTION_MATERIALS, ...MOVED_GOODS];
+export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...NOTICED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS, ...VALET_GOODS, ...GIFT_BOX, ...PRODUCED_GOODS, ...PRODUCTION_MATERIALS, ...MOVED_GOODS];
 
 const BY_SKU = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one]));
 

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { storeOf } from './picking';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
+import { namedSku } from './namedGoods';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -25,10 +26,12 @@ export function demoSuppliers(): { SupplierID: number; Name: string }[] {
   return Array.from({ length: 60 }, (_, i) => ({ SupplierID: 301 + i, Name: named[i] ?? `城东供应商${pad(i + 1)}` }));
 }
 
-function line(RecordID: number, ProductName: string, Spec: string, Unit: string, Quantity: number, Price: number, supplier?: { SupplierID: number; Name: string }): Record_ {
+/** A notice line: a sku of the store's goods, called as its goods are, at the notice's price. */
+function line(RecordID: number, sku: number, Quantity: number, Price: number, supplier?: { SupplierID: number; Name: string }): Record_ {
+  const { Name: ProductName, Spec, Unit } = namedSku(sku);
   return {
     RecordID,
-    ProductSKUID: RecordID * 10,
+    ProductSKUID: sku,
     ProductName,
     Spec,
     Unit,
@@ -73,26 +76,26 @@ function demoNotices(): Record_[] {
   const [water, cola, noodles] = demoSuppliers();
   const demo = [
     notice(9601, 1, PENDING, daysAgo(0, '12:20:00'), [
-      line(96011, '可口可乐', '330ml*24罐', '箱', 1, 48, cola),
+      line(96011, 102, 1, 48, cola),
     ], { Title: '缺货通知', Remarks: '可乐少一箱' }),
-    notice(9602, 1, PROCESSED, daysAgo(0, '12:25:00'), [line(96021, '清风抽纸', '3层*130抽', '提', 2, 12.5)], { Title: '破损通知' }),
+    notice(9602, 1, PROCESSED, daysAgo(0, '12:25:00'), [line(96021, 105, 2, 12.5)], { Title: '破损通知' }),
     notice(9603, 2, PENDING, daysAgo(0, '10:00:00'), [
-      line(96031, '农夫山泉饮用天然水', '550ml*24瓶', '箱', 4, 28, water),
-      line(96032, '康师傅红烧牛肉面', '五连包', '袋', 10, 11.8, noodles),
-      line(96033, '农夫山泉饮用天然水', '1.5L*12瓶', '箱', 2, 30, water),
-      line(96034, '清风抽纸', '3层*130抽', '提', 6, 12.5),
+      line(96031, 101, 4, 28, water),
+      line(96032, 103, 10, 11.8, noodles),
+      line(96033, 106, 2, 30, water),
+      line(96034, 105, 6, 12.5),
     ], { Title: '周末补货', Remarks: '周六前到货' }),
     notice(9604, 2, PENDING, daysAgo(1), [
-      line(96041, '娃哈哈AD钙奶', '220g*24瓶', '箱', 3, 36),
-      line(96042, '统一老坛酸菜面', '五连包', '袋', 5, 12),
+      line(96041, 107, 3, 36),
+      line(96042, 108, 5, 12),
     ], { Title: '新品试采' }),
     notice(9605, 2, PENDING, daysAgo(2), [], { Title: '空通知' }),
-    notice(9606, 2, PROCESSED, daysAgo(12), [line(96061, '可口可乐', '330ml*24罐', '箱', 10, 46, cola)], { Title: '月初备货' }),
-    notice(9607, 1, 3, daysAgo(3), [line(96071, '康师傅红烧牛肉面', '五连包*6', '箱', 2, 66, noodles)], { Title: '作废拣货', Remarks: '客户取消' }),
-    notice(9608, 2, 3, daysAgo(20), [line(96081, '清风抽纸', '3层*130抽', '提', 20, 12)], { Title: '作废采购' }),
+    notice(9606, 2, PROCESSED, daysAgo(12), [line(96061, 102, 10, 46, cola)], { Title: '月初备货' }),
+    notice(9607, 1, 3, daysAgo(3), [line(96071, 104, 2, 66, noodles)], { Title: '作废拣货', Remarks: '客户取消' }),
+    notice(9608, 2, 3, daysAgo(20), [line(96081, 105, 20, 12)], { Title: '作废采购' }),
   ];
   const listed = Array.from({ length: LISTED_NOTICES }, (_, i) =>
-    notice(20001 + i, (i % 2) + 1, PROCESSED, daysAgo(35 + Math.floor(i / 20)), [line(200010 + i * 10, '农夫山泉饮用天然水', '550ml*24瓶', '箱', 1 + (i % 5), 28, water)], {
+    notice(20001 + i, (i % 2) + 1, PROCESSED, daysAgo(35 + Math.floor(i / 20)), [line(200010 + i * 10, 101, 1 + (i % 5), 28, water)], {
       Title: `历史通知${i + 1}`,
     }),
   );

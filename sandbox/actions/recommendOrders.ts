@@ -1,5 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { storeRecords } from './storeRecords';
+import { BRANDS, demoGoods, type SandboxGoods } from './goodsCatalogue';
+import { demoCategories } from './goods';
 
 type Row = Record<string, unknown>;
 
@@ -13,8 +15,20 @@ interface RecommendRecord {
 
 const PICTURE = '/static/images/smalllogo.png';
 
+/** A goods of the store's catalogue as a list names it: its name, brand and category path. */
+function listed(goods: SandboxGoods): Row {
+  const categories = demoCategories();
+  const path: string[] = [];
+  for (let at = categories.find((c) => c.CategoryID === goods.CategoryID); at; at = categories.find((c) => String(c.CategoryID) === String(at?.ParentID))) path.unshift(at.Name);
+  return {
+    ProductMainID: goods.ProductMainID, Name: goods.ProductName, Brand: BRANDS.find((brand) => goods.ProductName.startsWith(brand)) ?? '',
+    CategoryPath: path.join('/'), CategoryName: path.at(-1) ?? '', ImageRawUrl: goods.ImageSmall,
+  };
+}
+
+// the summer list offers the catalogue's first goods, a cola
 const recommendsOf = storeRecords<RecommendRecord>(() => [
-  { RecommendID: 61, Title: '夏日饮品', Remarks: '冰爽一夏', Banner: PICTURE, Details: [{ ProductMainID: 10001, Name: '可口可乐 500ml', Brand: '可口可乐', CategoryPath: '饮料', CategoryName: '饮料', ImageRawUrl: '' }] },
+  { RecommendID: 61, Title: '夏日饮品', Remarks: '冰爽一夏', Banner: PICTURE, Details: [listed(demoGoods()[0])] },
   { RecommendID: 62, Title: '休闲零食', Remarks: '', Banner: '', Details: [] },
 ]);
 

@@ -44,17 +44,25 @@ async function waterFigures(): Promise<Record<string, unknown>> {
   };
 }
 
-/** What each read tells of the pick orders' water (sku 101) in the main warehouse. */
-async function pickedFigures(): Promise<Record<string, unknown>> {
-  const inquiry = rows((await detail('productStock/GetProductStocks', { Keywords: '农夫山泉', WareparkID: 1, PageIndex: 0, PageSize: 100, CategoryID: '', Mode: 0, AllProductRange: true })).List);
-  const held = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '1', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 101, Quantity: 1, Remarks: '' }] });
-  const picked = async (path: string) => rows((await detail(path)).Products).find((one) => Number(one.ProductSKUID) === 101)?.StockQuantity;
+/** What each read tells of a picked sku (counted in its spec's base unit) in the main warehouse. */
+async function pickedFigures(sku: number, spec: number, name: string): Promise<Record<string, unknown>> {
+  const inquiry = rows((await detail('productStock/GetProductStocks', { Keywords: name, WareparkID: 1, PageIndex: 0, PageSize: 100, CategoryID: '', Mode: 0, AllProductRange: true })).List);
+  const picked = async (path: string) => rows((await detail(path)).Products).find((one) => Number(one.ProductSKUID) === sku)?.StockQuantity;
   return {
-    'stock inquiry': inquiry.find((row) => Number(row.ProductSpecID) === 11)?.Stock,
+    'stock inquiry': inquiry.find((row) => Number(row.ProductSpecID) === spec)?.Stock,
+    'stock detail': (await detail(`productStock/productStocks?wareparkID=1&productSpecID=${spec}`)).AllStock,
+    picking: await picked('pickCheck/getBeginPickOrder?pickOrderID=9001'),
+  };
+}
+
+/** What the code look-up, a transfer's line and the pick check tell of the pick orders' water (sku 101) in the main warehouse. */
+async function pickedWaterFigures(): Promise<Record<string, unknown>> {
+  const held = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '1', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 101, Quantity: 1, Remarks: '' }] });
+  return {
+    ...(await pickedFigures(101, 11, '农夫山泉')),
     'goods by code': rows(await detail('StockCheck/GetProductsByKey?key=6921168509256&wareparkID=1&customerID=')).find((one) => Number(one.ProductSKUID) === 101)?.Quantity,
     'transfer line': rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(held.Detail)}`)).AllotOrderDetails)[0]?.AvailableStock,
-    picking: await picked('pickCheck/getBeginPickOrder?pickOrderID=9001'),
-    'pick check': await picked('pickCheck/GetPickOrder?pickOrderID=9301'),
+    'pick check': rows((await detail('pickCheck/GetPickOrder?pickOrderID=9301')).Products).find((one) => Number(one.ProductSKUID) === 101)?.StockQuantity,
   };
 }
 
@@ -106,13 +114,22 @@ describe("a sku's stock in a warehouse", () => {
   });
 
   it("reads the pick orders' water alike on the pick pages and the stock pages, and a transfer sent out lowers it there", async () => {
-    const before = await pickedFigures();
+    const before = await pickedWaterFigures();
     expect(before).toEqual(alike(before, 40));
 
     const sentOut = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '2', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 101, Quantity: 2, Remarks: '' }] });
     const [line] = rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(sentOut.Detail)}`)).AllotOrderDetails);
     expect((await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: sentOut.Detail, StockDetails: [{ RecordID: line.ID, ProductSKUID: 101, OutQuantity: 2 }] })).IsSuccess).toBe(true);
-    expect(await pickedFigures()).toEqual(alike(before, 38));
+    expect(await pickedWaterFigures()).toEqual(alike(before, 38));
+  });
+
+  it.each([
+    ['cola', 102, 12, '可口可乐', 3],
+    ['noodles, counted by the bag', 103, 13, '康师傅', 60],
+    ['tissues', 105, 15, '清风', 0],
+  ])("reads the pick orders' %s alike on the picking screen and the stock pages", async (_goods, sku, spec, name, stock) => {
+    const read = await pickedFigures(sku, spec, name);
+    expect(read).toEqual(alike(read, stock));
   });
 
   it('reads a cola the suppliers sell alike in the purchase and transfer choosers, and a transfer moves it in both warehouses', async () => {

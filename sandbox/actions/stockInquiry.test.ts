@@ -16,7 +16,7 @@ describe('sandbox stock inquiry', () => {
     expect(first.List.every((r) => r.WareparkID === 1 && r.Stock !== 0)).toBe(true);
     const everything = (await call<Page>('productStock/GetProductStocks', { ...stocks, WareparkID: null, AllProductRange: true, PageSize: 100 }, { session: demo })).body.Detail;
     // the thirty specs, the three goods the stocktakes count and the three of the water
-    expect(everything.TotalCount).toBe(36);
+    expect(everything.TotalCount).toBe(39);
     expect(everything.List[0]).not.toHaveProperty('WareparkID');
     const sum = everything.List.reduce((s, r) => s + Number(r.StockAmount), 0);
     expect(everything.StockAmount).toBeCloseTo(sum, 2);

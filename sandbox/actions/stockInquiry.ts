@@ -57,8 +57,8 @@ export function demoSpecs(): SpecStock[] {
   });
 }
 
-/** The water the valet editor and the pick orders sell, by spec and the sku counted in its base unit. */
-const WATER_SPECS: [spec: number, sku: number][] = [[7000, 73], [7001, 75], [11, 101]];
+/** The water the valet editor sells and the goods the pick orders pick, by spec and the sku counted in its base unit. */
+const WATER_SPECS: [spec: number, sku: number][] = [[7000, 73], [7001, 75], [11, 101], [12, 102], [13, 103], [15, 105]];
 
 /** The stocktake goods' category on the goods pages: the tea and the powder under 粮油调味, the cakes under 休闲零食. */
 const STOCKTAKE_CATEGORY: Record<number, number> = { 201: 300, 202: 300, 203: 200 };
