@@ -59,7 +59,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/about/printTemplate/printTemplate': 'step 3 "打印模板" not found on /pages/index/order/list/list (under 打印模板 of the print sheet, as its list)',
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/cluster/orderInfo/orderInfo': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
-  '/pages/cluster/selectGoods/selectGoods': 'step 6 "选择商品" led to no page from /pages/cluster/createOrder/createOrder when the walk comes from the way to 请选择客户 after the way to the editor (the customer row tapped on the page kept from the way before); alone the way passes',
   '/pages/customer/visitRecord/beginVisit/beginVisit': 'step 3 "a row" led to no page from /pages/customer/visitRecord/index/index (the heads of the task groups, which fold their tasks, stand among the rows; a tap on the task row itself opens the page)',
   '/pages/customer/visitRecord/comparisonPosition/comparisonPosition': 'step 4 "位置对比" not found on /pages/customer/visitRecord/add/add',
   '/pages/customer/visitRecord/detail/products': 'step 3 "a row" led to no page from /pages/tabbar/circle/circleDetails/index',
@@ -90,7 +89,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/purchaseReturn/orderInfo/orderInfo': 'step 4 "确定" led to no page from /pages/purchaseReturn/add/add (a return of no lines is refused)',
   '/pages/purchaseReturn/payWay/payWay': 'step 4 "确认退单" not found on /pages/purchaseReturn/detail/detail (the list opens on 待出库; 确认退单 shows on a return of 待确认)',
   '/pages/supplierCommunicate/location/location': 'step 3 "拜访地址" not found on /pages/tabbar/circle/circleDetails/index',
-  '/pages/valetOrder/selectGoods/selectGoods': 'step 6 "选择商品" led to no page from /pages/valetOrder/createOrder/createOrder when the walk comes from the way to 请选择客户 after the way to the editor (the customer row tapped on the page kept from the way before); alone the way passes',
   '/pages/warepark/allot/product/product': 'step 4 "选择商品" led to no page from /pages/warepark/allot/addOrder/addOrder',
   '/pages/warepark/scrap/product/product': 'step 4 "选择商品" led to no page from /pages/warepark/scrap/addOrder/addOrder',
   '/pages/warepark/stocks/batch-number-details/index': 'step 4 "批号明细" not found on /pages/warepark/stocks/detail/detail (the demo store keeps no lots: its AllowLot is off)',
@@ -268,6 +266,19 @@ interface Place {
   steps: string[];
   hashes: string[];
   signedIn: boolean;
+  /** The phone's storage before a choice was handed back, which the walk puts back before it starts again. */
+  storage?: Record<string, string>;
+}
+
+const storageOf = (page: Page) => page.evaluate(() => ({ ...window.localStorage }) as Record<string, string>).catch(() => undefined);
+
+async function putStorage(page: Page, storage: Record<string, string>): Promise<void> {
+  await page
+    .evaluate((storage) => {
+      window.localStorage.clear();
+      for (const [key, value] of Object.entries(storage)) window.localStorage.setItem(key, value);
+    }, storage)
+    .catch(() => undefined);
 }
 
 const fresh = (signedIn: boolean): Place => ({ steps: [], hashes: [], signedIn });
@@ -279,8 +290,12 @@ async function start(page: Page, sandbox: RunningSandbox, signedIn: boolean): Pr
   return fresh(signedIn);
 }
 
+/** Whether a page of the place went back to one before it (a chooser handing its choice back), closing the pages between. */
+const handedBack = (place: Place) => place.hashes.some((hash, n) => n > 1 && hash !== place.hashes[n - 1] && place.hashes.slice(0, n - 1).includes(hash));
+
 /** How far the place can be kept for the way: the steps shared, back to one that opened a page. */
 function kept(place: Place, steps: string[]): number {
+  if (handedBack(place)) return 0;
   let shared = 0;
   while (shared < place.steps.length && shared < steps.length - 1 && place.steps[shared] === steps[shared]) shared++;
   // a step that showed a sheet leaves it open: keep only up to a step that reached a page of its own,
@@ -329,7 +344,10 @@ async function follow(page: Page, sandbox: RunningSandbox, place: Place, way: Wa
   const fromLogin = way.steps[0] === LOGIN_TITLE;
   const steps = fromLogin ? way.steps.slice(1) : way.steps;
   let at = place;
+  const storage = await storageOf(page);
   const keep = at.signedIn === !fromLogin ? kept(at, steps) : 0;
+  // the draft a chooser filled is not the next way's: as a way alone, it starts without it
+  if (!keep && at.storage) await putStorage(page, at.storage);
   const restored = keep > 0 && (await backTo(page, at.hashes[keep - 1]));
   if (restored) {
     at.steps.length = keep;
@@ -347,6 +365,7 @@ async function follow(page: Page, sandbox: RunningSandbox, place: Place, way: Wa
   if (fault && restored) return follow(page, sandbox, fresh(at.signedIn), way);
   if (fault) return { place: fresh(at.signedIn), fault };
   await expect(topPage(page), way.route).toHaveAttribute('data-page', way.route.slice(1));
+  if (handedBack(at)) at.storage ??= storage;
   return { place: at };
 }
 

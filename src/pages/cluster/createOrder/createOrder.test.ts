@@ -72,7 +72,7 @@ describe('opening the cart', () => {
     ['no draft: an empty cart in the default warehouse', undefined, {}, { orderAssistProduct: [], wareparkID: 1, wareparkName: '总仓', allowNegativeStock: false }, 0],
     ['a draft of an existing order opened with its orderId: kept', twoMerchants({ orderId: 9, orderNo: 'LY9' }), { orderId: '9' }, { orderId: 9, orderNo: 'LY9' }, 0],
     ['a template draft (shuttering): kept, its prices refreshed', twoMerchants(), { shuttering: 'true' }, { customerId: 101 }, 1],
-    ['a draft holding only a warehouse: removed', { orderAssistProduct: [], wareparkID: 2, wareparkName: '二号仓' }, {}, undefined, 0],
+    ['a draft holding only a warehouse: removed for a fresh one', { orderAssistProduct: [], wareparkID: 2, wareparkName: '二号仓' }, {}, { orderAssistProduct: [], wareparkID: 1, wareparkName: '总仓', allowNegativeStock: false }, 0],
   ])('%s, without a question', async (_name, draft, query, after, priceAsks) => {
     if (draft) fake.store.set(KEY, draft);
     await mountPage(PAGE, query);

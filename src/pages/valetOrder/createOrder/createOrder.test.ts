@@ -131,16 +131,16 @@ describe('opening the editor', () => {
   });
 
   it.each([
-    ['the draft of an order being amended', { orderId: 9, orderNo: 'XS9', customerId: 101, orderAssistProduct: [line(1)] }, '总仓'],
-    ['a draft with neither customer nor lines', { wareparkID: 2, wareparkName: '二号仓', orderAssistProduct: [] }, '二号仓'],
-  ])('removes %s without asking', async (_name, draft, warepark) => {
+    ['the draft of an order being amended', { orderId: 9, orderNo: 'XS9', customerId: 101, orderAssistProduct: [line(1)] }],
+    // a new order left untouched: the next starts as it did, its warehouse stored for the customer and goods pickers
+    ['a draft with neither customer nor lines', { wareparkID: 2, wareparkName: '二号仓', orderAssistProduct: [] }],
+  ])('removes %s without asking, for a fresh order in the default warehouse', async (_name, draft) => {
     fake.store.set(KEY, draft);
     const { root } = await mountPage(PAGE);
-    await until(() => text(root, 'warepark-name') === warepark);
+    await until(() => text(root, 'warepark-name') === '总仓');
     expect(modals()).toHaveLength(0);
     expect(names(root)).toEqual([]);
-    if (warepark === '二号仓') expect(stored()).toBeUndefined();
-    else expect(stored()).toEqual({ orderAssistProduct: [], wareparkID: 1, wareparkName: '总仓', allowNegativeStock: false });
+    expect(stored()).toEqual({ orderAssistProduct: [], wareparkID: 1, wareparkName: '总仓', allowNegativeStock: false });
   });
 });
 

@@ -39,6 +39,7 @@ beforeEach(() => {
   fake.answer('admin/GetStoreSetting', detail({ AllowPasserCustomer: true, AssistNumDigitType: 2 }));
   fake.answer('admin/GetStoreService', detail({}));
   fake.answer('GetStorePageSetting', detail({ AssistTabSet: 32 }));
+  fake.answer('Clerk/getMyInfo', detail({ ClerkID: 1, IsAdmin: false, AllWarepark: true }));
   fake.answer('warepark/GetWareparks', detail([{ WareparkID: 1, Name: '总仓', IsDefault: true, AllowNegativeStock: true }]));
   fake.answer('warepark/GetWarepark?', detail({ WareparkID: 1, Name: '总仓', IsDefault: true, AllowNegativeStock: true }));
   fake.answer('CustomerAccount/GetCustomerAccount', detail({ CustomerID: 101 }));
