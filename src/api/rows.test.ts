@@ -83,11 +83,9 @@ const WITHOUT_DONE: Record<string, string[]> = {
   'still to be read':
     ['adminChangeOrderState', 'changeScrapOrderStates', 'getUpdateSendProducts',
       'unPayOrderConfirm', 'unPayOrderConfirms', 'confirmOrderAssist', 'getDeleteAssistOrderProduct', 'refundReturnOrder',
-      'upLoadChangPriceData', 'upLoadData', 'upLoadUndercarriageData', 'addDeliveryOrder', 'deliveryOrderCallAgain', 'rechargeShop',
-      'revokeSaleOrder', 'saleShare', 'createDispatchOrder', 'sendDispatchOrder',
-      'setDispatchOrderSendEnd', 'getAddBatchOrderPackage', 'getSetCheckOrderCheckEndToModel', 'setCheckOrderCheckEnd', 'setCheckOrderChecking',
-      'completeProduceOrder', 'allotOrderStockOut', 'addCancellationOrder', 'getAddStockOrder', 'updataCancellationOrder',
-      'getDeleteStockCheckOrderDetail', 'getSaveStockCheckOrderBySubmitted'],
+      'revokeSaleOrder', 'sendDispatchOrder',
+      'getAddBatchOrderPackage', 'getSetCheckOrderCheckEndToModel', 'setCheckOrderCheckEnd', 'setCheckOrderChecking',
+      'completeProduceOrder', 'allotOrderStockOut'],
   'answered with nothing, or a text to tell, once done': ['deleteCategory'],
   'sent by hand to the full address on the API host: its page reads the task it answers': ['LiankeCloudPrintJobAdvancedUrl'],
   'no page makes them: nothing reads their answer yet':

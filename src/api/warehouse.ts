@@ -13,7 +13,7 @@ export const warehouseRows = {
   updataAllotOrder: { path: '/AllotOrder/UpdataAllotOrder', write: true, done: 'any', params: ['@body'], loadingText: '请稍候...' },
   // dispatchOrder: delivery dispatch with cars, drivers and GPS locators
   addTrackRecord: { path: '/dispatchOrder/addTrackRecord', write: true, done: 'flag', params: ['@body'] },
-  createDispatchOrder: { path: '/dispatchOrder/CreateDispatchOrder', write: true, params: ['@body'] },
+  createDispatchOrder: { path: '/dispatchOrder/CreateDispatchOrder', write: true, done: 'record', doneHolds: ['DispatchPlanID'], params: ['@body'] },
   dispatchOrderQuerySaleOrders: { kind: 'page', path: '/dispatchOrder/saleOrders', params: ['@body'] },
   getCarList: { kind: 'list', path: '/dispatchOrder/cars', method: 'GET', params: ['@body'] },
   getCarStatistics: { kind: 'record', path: '/dispatchOrder/getCarStatistics', params: ['@body'] },
@@ -49,7 +49,7 @@ export const warehouseRows = {
     done: 'flag',
     params: ['dispatchOrderID', 'detailID', 'displayOrder'],
   },
-  setDispatchOrderSendEnd: { path: '/dispatchOrder/SetDispatchOrderSendEnd', write: true, params: ['dispatchOrderID'] },
+  setDispatchOrderSendEnd: { path: '/dispatchOrder/SetDispatchOrderSendEnd', write: true, done: 'flag', params: ['dispatchOrderID'] },
   UpdateTaskOrderDisplays: { path: '/dispatchOrder/UpdateTaskOrderDisplays', write: true, done: 'flag', params: ['@body'] },
   updateVehicleFile: { path: '/dispatchOrder/updateVehicleFile', write: true, done: 'flag', params: ['@body'] },
   // pickCheck: checking of picks
@@ -150,7 +150,7 @@ export const warehouseRows = {
   UpdateLotStockDetail: { path: '/productStock/UpdateLotStockDetail', write: true, done: 'record', params: ['@body'] },
   // stock: stock-in documents, purchase and transfer stock-in, stock lots and their images
   // addCancellationOrder, getAddStockOrder and updataCancellationOrder are one action: the body tells the documents apart
-  addCancellationOrder: { path: '/stock/AddStockOrder', write: true, params: ['@body'], loadingText: '处理中...' },
+  addCancellationOrder: { path: '/stock/AddStockOrder', write: true, done: 'id', params: ['@body'], loadingText: '处理中...' },
   addPurchaseOrderStockInDetail: { path: '/stock/AddPurchaseOrderStockInDetail', write: true, done: 'record', doneHolds: ['Details'], params: ['purchaseOrderID', '@body'] },
   allotOrderStockIn: { path: '/stock/AllotOrderStockIn', write: true, done: 'any', params: ['orderID'] },
   deletelotImageCategories: { path: '/stock/deleteLotImage', write: true, done: 'any', params: ['imageID'] },
@@ -160,7 +160,7 @@ export const warehouseRows = {
     done: 'any',
     params: ['purchaseOrderID', 'purchaseRecordID'],
   },
-  getAddStockOrder: { path: '/stock/AddStockOrder', write: true, params: ['@body'] },
+  getAddStockOrder: { path: '/stock/AddStockOrder', write: true, done: 'id', params: ['@body'] },
   getAllotOrderByStockIn: { kind: 'record', path: '/stock/GetAllotOrder', params: ['orderID'] },
   getAuditStockOrder: { path: '/stock/AuditStockOrder', write: true, done: 'any', params: ['orderID'] },
   getCancelStockOrder: { path: '/stock/CancelStockOrder', write: true, done: 'any', params: ['orderID'] },
@@ -179,15 +179,17 @@ export const warehouseRows = {
   purchaseStockIn: { path: '/stock/PurchaseStockIn', write: true, done: 'record', doneHolds: ['Details'], params: ['@body'] },
   saveLotImage: { path: '/stock/saveLotImage', write: true, done: 'record', params: ['@body'] },
   stockRevokeStockOrder: { path: '/stock/RevokeStockOrder', write: true, done: 'any', params: ['@body'] },
-  updataCancellationOrder: { path: '/stock/AddStockOrder', write: true, params: ['@body'], loadingText: '请稍候...' },
+  updataCancellationOrder: { path: '/stock/AddStockOrder', write: true, done: 'id', params: ['@body'], loadingText: '请稍候...' },
   // StockCheck: stocktaking
   getCancelledStockCheckOrder: { path: '/StockCheck/CancelledStockCheckOrder', write: true, done: 'flag', params: ['orderID'] },
-  getDeleteStockCheckOrderDetail: { path: '/StockCheck/DeleteStockCheckOrderDetail', write: true, params: ['orderNO', 'orderDetailID'] },
+  getDeleteStockCheckOrderDetail: { path: '/StockCheck/DeleteStockCheckOrderDetail', write: true, done: 'flag', params: ['orderNO', 'orderDetailID'] },
   getProductsByKey: { kind: 'list', path: '/StockCheck/GetProductsByKey', params: ['key', 'customerID', 'wareparkID'] },
   getSaveStockCheckOrderByAudited: { path: '/StockCheck/SaveStockCheckOrderByAudited', write: true, done: 'flag', params: ['@body'] },
   getSaveStockCheckOrderBySubmitted: {
     path: '/StockCheck/SaveStockCheckOrderBySubmitted',
     write: true,
+    done: 'record',
+    doneHolds: ['OrderID'],
     params: ['@body'],
     loadingText: '处理中...',
   },

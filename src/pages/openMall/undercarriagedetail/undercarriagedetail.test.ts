@@ -60,9 +60,11 @@ describe('take-down and price-change applications', () => {
   });
 
   it.each([
-    ['HTTP 400', { statusCode: 400, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '商城尚未通过审核' } }],
-    ['a refusal inside a 200 answer', refused('商城尚未通过审核')],
-  ])('keeps the draft and the page after %s', async (_, answer) => {
+    ['HTTP 400', { statusCode: 400, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '商城尚未通过审核' } }, '商城尚未通过审核'],
+    ['a refusal inside a 200 answer', refused('商城尚未通过审核'), '商城尚未通过审核'],
+    ['an answer without the application', envelope(null), '操作失败'],
+    ['an answer naming no application', envelope({}), '操作失败'],
+  ])('keeps the draft and the page after %s', async (_, answer, told) => {
     keep('applyAddUndercarriageList', [line()]);
     fake.answer(APPLY, answer);
     await mountPage(TAKE_DOWN, { mallID: '801' });
@@ -73,7 +75,7 @@ describe('take-down and price-change applications', () => {
     expect(applications()).toHaveLength(1);
     expect(platform().storage.get('applyAddUndercarriageList')).toMatchObject({ Lines: [{ MallProductSKUID: 9001 }] });
     expect(navigations('reLaunch').filter((url) => url.includes('detail/detail'))).toEqual([]);
-    expect([...recordsOf('toast'), ...recordsOf('modal')].map((r) => String(r.title ?? '') + String(r.content ?? ''))).toContainEqual(expect.stringContaining('商城尚未通过审核'));
+    expect([...recordsOf('toast'), ...recordsOf('modal')].map((r) => String(r.title ?? '') + String(r.content ?? ''))).toContainEqual(expect.stringContaining(told));
   });
 
   it('sends the take-down once with its remarks, removes the draft and restarts on the application', async () => {

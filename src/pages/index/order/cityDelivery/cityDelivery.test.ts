@@ -74,15 +74,16 @@ describe('rider call', () => {
   });
 
   it.each([
-    ['inside a 200 answer', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '该订单已呼叫骑手' } }],
-    ['as an HTTP 400', { statusCode: 400, data: { IsSuccess: false, Detail: null, ErrorMessage: '该订单已呼叫骑手' } }],
-  ])('shows a call refused %s, stays and can call again', async (_, answer) => {
+    ['inside a 200 answer', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '该订单已呼叫骑手' } }, '该订单已呼叫骑手'],
+    ['as an HTTP 400', { statusCode: 400, data: { IsSuccess: false, Detail: null, ErrorMessage: '该订单已呼叫骑手' } }, '该订单已呼叫骑手'],
+    ['by an answer naming no delivery', ok({}), '操作失败'],
+  ])('shows a call refused %s, stays and can call again', async (_, answer, told) => {
     const { vm, button } = await open();
     vm.cargoIndex = 0;
     await settle(1);
     fakePlatform().answer('addDeliveryOrder', answer);
     button().click();
-    await until(() => shown().includes('该订单已呼叫骑手'));
+    await until(() => shown().includes(told));
     expect(toasts()).not.toContain('呼叫成功');
     await settle();
     expect(navigations('redirectTo')).toEqual([]);

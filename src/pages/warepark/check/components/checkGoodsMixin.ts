@@ -82,11 +82,7 @@ export const checkGoodsMixin = defineComponent({
       void this.saveSpecific(lines);
     },
     async saveSpecific(lines: StockCheckLine[]): Promise<void> {
-      const sent = await submitOnce(this, async () => {
-        const saved = (await api.getSaveStockCheckOrderBySubmitted(specificBody(this.wareparkID, lines))) as StockCheckOrder | null;
-        if (!saved || typeof saved !== 'object' || saved.OrderID === undefined || saved.OrderID === null) throw null;
-        return saved;
-      }, {
+      const sent = await submitOnce(this, () => api.getSaveStockCheckOrderBySubmitted(specificBody(this.wareparkID, lines)) as Promise<StockCheckOrder>, {
         success: '暂存成功！',
         // the draft goes with the save, even once the page was left, so nothing is sent again
         settle: () => clearData(DRAFT_KEY),
