@@ -71,8 +71,8 @@ describe('the action table', () => {
 });
 
 /**
- * The writes whose row names no done answer, by why. The last group's answers are still to be read
- * from what the server gives; a write leaves the list once its row names its answer.
+ * The writes whose row names no done answer, by why; a write leaves the list once its row names its
+ * answer, as one no page makes does once a page makes it.
  */
 const WITHOUT_DONE: Record<string, string[]> = {
   'the sign-in and the checks before it answer a result the sign-in reads itself':
@@ -80,18 +80,15 @@ const WITHOUT_DONE: Record<string, string[]> = {
       'getCheckRegistered', 'getCheckValidateResultByMobile', 'getCancelValidateResult', 'analysisWechatMobile', 'switchMemberClerk'],
   'answered with nothing once done': ['getSendSMSCode', 'masterStoreApply', 'clerkApply', 'addReimburseOrder', 'updateMemberNickName'],
   'the sign-out: its pages end the session on any answer but a refusal': ['loginOut'],
-  'still to be read':
-    ['adminChangeOrderState', 'changeScrapOrderStates', 'getUpdateSendProducts',
-      'unPayOrderConfirm', 'unPayOrderConfirms', 'confirmOrderAssist', 'getDeleteAssistOrderProduct', 'refundReturnOrder',
-      'revokeSaleOrder', 'sendDispatchOrder',
-      'getAddBatchOrderPackage', 'getSetCheckOrderCheckEndToModel', 'setCheckOrderCheckEnd', 'setCheckOrderChecking',
-      'completeProduceOrder', 'allotOrderStockOut'],
+  'answered with the order\'s new state, or with nothing, once done: its sheet reads either': ['revokeSaleOrder'],
   'answered with nothing, or a text to tell, once done': ['deleteCategory'],
   'sent by hand to the full address on the API host: its page reads the task it answers': ['LiankeCloudPrintJobAdvancedUrl'],
   'no page makes them: nothing reads their answer yet':
     ['setLocationProduct', 'addAlbumImage', 'deleteAlbumImage', 'deleteCustomerProductCategory', 'updateCustomerProduct', 'updateSupplierReceiptOrderState',
       'getDeleteReimburseDetail', 'storeSignAccess', 'updateMyInfo', 'getAddClockTimeRule', 'getUpdateClockTimeRule', 'getDeleteClockTimeRule',
-      'LiankeCloudPrintJob', 'getRefreshBusinessQRCode'],
+      'LiankeCloudPrintJob', 'getRefreshBusinessQRCode', 'adminChangeOrderState', 'changeScrapOrderStates', 'getUpdateSendProducts', 'unPayOrderConfirm',
+      'unPayOrderConfirms', 'confirmOrderAssist', 'getDeleteAssistOrderProduct', 'refundReturnOrder', 'sendDispatchOrder', 'getAddBatchOrderPackage',
+      'getSetCheckOrderCheckEndToModel', 'setCheckOrderCheckEnd', 'setCheckOrderChecking', 'completeProduceOrder', 'allotOrderStockOut'],
 };
 
 it('has every write name its done answer, but those listed with why', () => {
