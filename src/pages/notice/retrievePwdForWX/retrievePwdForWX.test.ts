@@ -179,3 +179,21 @@ describe('messaging-platform reset page', () => {
     expect(recordsOf('toast').filter((t) => t.title === '密码修改失败')).toHaveLength(0);
   });
 });
+
+describe('the member read that broke', () => {
+  it.each([
+    ['HTTP 500', { statusCode: 500, data: '' }],
+    ['answered without its data', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }],
+  ])('%s is told with its retry, resets nothing by the grant meanwhile, and the retry brings the known phone', async (_, broke) => {
+    const fake = phone({ Mobile: '13800001234' });
+    fake.answer('Member/GetMemberInfo', broke, { once: true });
+    const { root } = await mountPage(WX_RESET);
+    await waitFor(() => root.querySelector('[data-role="member-retry"]'));
+    fill(root, 'abc123', 'abc123');
+    await submit(root);
+    expect(fake.requestsTo('Member/AnalysisWechatMobile')).toHaveLength(0);
+    root.querySelector<HTMLElement>('[data-role="member-retry"]')!.click();
+    await waitFor(() => root.querySelector('.wx-reset__mobile'));
+    expect(root.querySelector('[data-role="member-retry"]')).toBeNull();
+  });
+});

@@ -107,6 +107,23 @@ describe('same-city delivery list', () => {
     expect(fake.requestsTo('getDeliveryStoreBalance')).toHaveLength(2);
   });
 
+  it('tells the balance refused as 充值 is tapped inside the recharge dialog, whose retry shows it', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('getDeliveryStores', STORES);
+    fake.answerDetail('getDeliveryOrders', { List: [] });
+    fake.answerDetail('getDeliveryStoreBalance', { AllBalance: 120.5, BalanceDetail: [] });
+    fake.answer('getDeliveryStoreBalance', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '配送门店不存在' } }, { once: true });
+    const { root } = await open();
+    await until(() => root.querySelector('[data-role="recharge"]'));
+    found(root, '[data-role="recharge"]').click();
+    const retry = () => document.querySelector<HTMLElement>('.kit-modal [data-role="recharge-balance-retry"]');
+    await until(retry);
+    expect(retry()!.textContent).toBe('配送门店不存在，点击重试');
+    retry()!.click();
+    await until(() => !retry() && root.querySelector('[data-role="balance-amount"]'));
+    expect(fake.requestsTo('getDeliveryStoreBalance')).toHaveLength(2);
+  });
+
   it('shows a refused top-up and keeps the dialog open', async () => {
     const fake = fakePlatform();
     fake.answerDetail('getDeliveryStores', STORES);

@@ -81,6 +81,20 @@ describe('sales collection audit detail', () => {
     expect(roles('audit-dialog')).toHaveLength(0);
   });
 
+  it('tells the audit power that could not be read inside the 退回 dialog, no "没有…权限", with a loading sign while read; its retry brings the dialog', async () => {
+    await open();
+    let answer: () => void = () => undefined;
+    const read = vi.spyOn(getApp(), 'hasOperatePower').mockImplementationOnce(() => new Promise((_, reject) => (answer = () => reject({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '权限读取失败' } }))));
+    await click(roles('return')[0]);
+    expect(document.querySelector('.yz-pop .list-foot[data-role="loading"]')).not.toBeNull();
+    answer();
+    await until(() => roles('power-retry').length);
+    expect([roles('power-retry')[0].textContent, toasts().includes('没有收款审核的权限'), roles('audit-dialog')]).toEqual(['权限读取失败，点击重试', false, []]);
+    await click(roles('power-retry')[0]);
+    await until(() => roles('audit-dialog').length);
+    expect([read.mock.calls.length, roles('power-retry')]).toEqual([2, []]);
+  });
+
   it.each([
     ['refused', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '账户读取失败' } }, '账户读取失败，点击重试'],
     ['answered without them', envelope(null), '加载失败，点击重试'],
