@@ -90,6 +90,7 @@ describe('printing actions', () => {
       const api = await sendingApi();
       const { printJobByUrlRequest } = await import('./special/printing');
       expect(printJobByUrlRequest(form).url).toBe('https://api.test/vamo/v1.0.3/LiankeCloudPrinter/PrintJobAdvancedUrl');
+      request.mockResolvedValueOnce({ task_id: 't1' });
       await api.LiankeCloudPrintJobAdvancedUrl(form);
       expect(request).toHaveBeenLastCalledWith({
         url: 'https://api.test/vamo/v1.0.3/LiankeCloudPrinter/PrintJobAdvancedUrl',

@@ -66,6 +66,8 @@ export const printingRows = {
   LiankeCloudPrintJobAdvancedUrl: {
     path: '/LiankeCloudPrinter/PrintJobAdvancedUrl',
     write: true,
+    done: 'record',
+    doneHolds: ['task_id'],
     params: ['@body'],
     internal: true,
   },

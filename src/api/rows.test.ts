@@ -82,7 +82,6 @@ const WITHOUT_DONE: Record<string, string[]> = {
   'the sign-out: its pages end the session on any answer but a refusal': ['loginOut'],
   'answered with the order\'s new state, or with nothing, once done: its sheet reads either': ['revokeSaleOrder'],
   'answered with nothing, or a text to tell, once done': ['deleteCategory'],
-  'sent by hand to the full address on the API host: its page reads the task it answers': ['LiankeCloudPrintJobAdvancedUrl'],
   'no page makes them: nothing reads their answer yet':
     ['setLocationProduct', 'addAlbumImage', 'deleteAlbumImage', 'deleteCustomerProductCategory', 'updateCustomerProduct', 'updateSupplierReceiptOrderState',
       'getDeleteReimburseDetail', 'storeSignAccess', 'updateMyInfo', 'getAddClockTimeRule', 'getUpdateClockTimeRule', 'getDeleteClockTimeRule',

@@ -1,6 +1,4 @@
-import { request } from '@/utils/request';
-import { addressOf } from '../client';
-import { heldWrite } from '../heldWrites';
+import { addressOf, callRow } from '../client';
 import { holdsValue } from '../frame';
 import { printingRows } from '../printing';
 import { belowBase, send, type Answer, type Prepared } from './paths';
@@ -33,8 +31,7 @@ export const printingSpecial = {
     send(cloudPrinterRequest(deviceNO, deviceType, deviceID)),
   handleCloudPrinter: (path: string, body: unknown): Answer => send(cloudPrintOrderRequest(path, body)),
   onPrinter: (path: string): Answer => send(printDataRequest(path)),
-  LiankeCloudPrintJobAdvancedUrl: (form: unknown): Answer => {
-    const job = printJobByUrlRequest(form);
-    return heldWrite(job.url, job.data, () => request(job));
-  },
+  // sent as its row is, done on the answer its row reads as done, only to the full address
+  LiankeCloudPrintJobAdvancedUrl: (form: unknown): Answer =>
+    callRow({ ...printingRows.LiankeCloudPrintJobAdvancedUrl, base: 'none', path: printJobByUrlRequest(form).url }, [form]),
 };

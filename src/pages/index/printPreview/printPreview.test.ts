@@ -80,6 +80,16 @@ describe('the order print preview', () => {
     expect(fake.storage.get('printFile')).toEqual([{ printSettings: expect.objectContaining({ paperSizeType: 1 }), task_id: 'task-7', deviceId: 'LK1', name: '订单打印' }]);
   });
 
+  it.each([null, {}])('tells a print answered %j as failed and hands no job on', async (answer) => {
+    await openPreview();
+    await until(() => roles('page-image').length === 2);
+    await openPrinters();
+    fake.answerDetail('PrintJobAdvancedUrl', answer);
+    await tap(roles('print-now')[1]);
+    await until(() => toasts().includes('打印务失败'));
+    expect([navigations('navigateTo'), fake.storage.get('printFile')]).toEqual([[], '']);
+  });
+
   it('a printer without stored settings prints with the defaults, not with another printer\'s, and its 打印设置 starts from them', async () => {
     const { vm } = await openPreview();
     await until(() => roles('page-image').length === 2);
