@@ -427,6 +427,28 @@ describe('header and cards', () => {
   });
 
   it.each([
+    ['admin/GetVendor', 'guide-retry', { BeginTime: '2020-01-01 00:00:00' }, {}],
+    ['apple/GetEnterpriseInfo', 'cert-retry', { State: 2 }, {}],
+    ['admin/GetUnCompletePowers', 'badges-retry', [{ PowerID: 101, Quantity: 100 }], {}],
+    ['Member/MemberCheck', 'member-retry', { IsSetPassword: true }, { clerk: { ...CLERK, ClerkMobile: '13800000000' } }],
+  ])('shows a loading sign while %s is on its way, and in its failure\'s place while the retry is', async (path, role, detail, setup) => {
+    const fake = serve(setup);
+    const signs = () => root.querySelectorAll('[data-role="loading"], [role="status"]').length;
+    const first = holdAnswers(path, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '演示拒绝' } });
+    const { root } = await mountPage(WORKBENCH);
+    await until(() => root.querySelector('.usual .menu-tile') && fake.requestsTo(path).length);
+    await settle();
+    expect(signs()).toBe(1);
+    await first.release();
+    await until(() => root.querySelector(`[data-role="${role}"]`));
+    const again = holdAnswers(path, envelope(detail));
+    await click(root.querySelector(`[data-role="${role}"]`));
+    expect([root.querySelector(`[data-role="${role}"]`), signs()]).toEqual([null, 1]);
+    await again.release();
+    await until(() => signs() === 0);
+  });
+
+  it.each([
     ['a text', 'ok'],
     ['a list', [{ IsSetPassword: false }]],
   ])('tells a password check answered with %s as its failure, and its retry reminds the clerk', async (_kind, wrong) => {
