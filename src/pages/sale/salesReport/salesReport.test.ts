@@ -33,4 +33,17 @@ describe('sales summary page', () => {
     expect(root.querySelectorAll('.sales-report__key--on').length).toBe(1);
     expect(fake.requestsTo('statistic/saleDateStatistic').length).toBe(2);
   });
+
+  it('shows the loading sign in place of the rows of the grouping before while the chosen one comes', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('statistic/saleDateStatistic', [{ Year: 2025, Month: 5, Day: 1, OrderAmount: 100 }]);
+    const months = holdAnswers('statistic/saleMonthStatic', { statusCode: 200, data: { IsSuccess: true, Value: true, ErrorMessage: '', Detail: [{ Year: 2025, Month: 5, OrderAmount: 300 }] } });
+    const { root } = await mountPage('/pages/sale/salesReport/salesReport', { startTime: '2025-05-01', endTime: '2025-05-01', isAll: '4', statType: '8' });
+    await until(() => rows(root).length === 1);
+    found(root, '[data-role="grouping"][data-type="2"]').click();
+    await settle();
+    expect([!!root.querySelector('[data-role="loading"]'), rows(root)]).toEqual([true, []]);
+    await months.release();
+    await until(() => rows(root)[0]?.startsWith('2025-05'));
+  });
 });
