@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/App';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { tap as click } from '@/test/domQueries';
 import { envelope } from '@/test/answers';
 
@@ -40,6 +40,24 @@ describe('customer ledger detail', () => {
     expect([...root.querySelectorAll('[data-role="credit"], [data-role="debit"]')].map((e) => e.textContent)).toEqual(['50', '', '', '-20']);
     expect(root.querySelector('[data-role="formula"]')?.textContent?.replace(/\s/g, '')).toBe('12可用余额=20预存账户结余+1待进账-2待记账-7待解冻');
     expect(fake.requestsTo('QueryCustomerAccountRecords')[0].data).toEqual({ pageIndex: 0, pageSize: 20, CustomerID: '101', Keywords: '' });
+  });
+
+  it('shows the account\'s loading sign while it comes, and in its failure\'s place while the retry is on its way', async () => {
+    answerLedger();
+    const refusedAnswer = { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '账户读取失败' } };
+    const first = holdAnswers('GetCustomerAccount?', refusedAnswer);
+    const { root } = await mountPage(PAGE, { id: 101, customerName: '华联超市' });
+    await until(() => rows(root).length === 1);
+    await settle();
+    const signs = () => root.querySelectorAll('[data-role="loading"]').length;
+    expect(signs()).toBe(1);
+    await first.release();
+    await until(() => root.querySelector('[data-role="account-retry"]'));
+    const again = holdAnswers('GetCustomerAccount?', envelope({ CustomerID: 101, Balance: 20 }));
+    await click(root.querySelector('[data-role="account-retry"]'));
+    expect([root.querySelector('[data-role="account-retry"]'), signs()]).toEqual([null, 1]);
+    await again.release();
+    await until(() => signs() === 0);
   });
 
   it('picks orders with something to settle and hands them over; nothing is written with none chosen', async () => {
