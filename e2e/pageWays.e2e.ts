@@ -77,7 +77,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/message/annualPlan/annualPlan': 'step 2 "销售目标完成率" not found on /pages/tabbar/message/index (the figure reads 目标完成率 and shows once 我的业绩 is on a period other than its first)',
   '/pages/message/attendance/addClockIn/addClockIn': 'step 3 "外出打卡" led to no page from /pages/message/attendance/attendance',
   '/pages/message/attendance/replenish/replenish': 'step 3 "补卡" not found on /pages/message/attendance/attendance',
-  '/pages/message/card/businessCard': 'step 3 "我的名片" led to no page from /pages/message/member/member (the demo store\'s setting has HasMall off: 尚未配置商城应用，无法生成业务名片！)',
   '/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff': 'step 5 "确定添加" led to no page from /pages/oa/personneladmin/addPersonnel/addPersonnel (the name and mobile of its sheet are empty)',
   '/pages/openMall/unsupplydetail/unsupplydetail': 'step 5 "申请上架" led to no page from /pages/openMall/productunsupply/productunsupply',
   '/pages/platform/chooseLocation/chooseLocation': 'step 3 "the location-o icon" led to /pages/customer/detail/detail from /pages/customer/index/index',

@@ -36,6 +36,8 @@ test('a recommendation list: created with a banner, two goods ticked and one unt
   await expect(top().locator('[data-role="title"]')).toHaveText(['夏日饮品', '休闲零食', '冬季热饮']);
   await top().locator('[data-role="share"]').nth(2).click();
   await page.locator('.mini-program-list__row', { hasText: '演示商城' }).click();
-  // the demo store has no mall program of its own configured
-  await expect(page.locator('.van-toast', { hasText: '尚未配置商城应用，无法分享！' })).toBeVisible();
+  // the demo store's mall opens on the list shared (its id is the one the sandbox gave it)
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Record<string, unknown>).__openedMiniPrograms))
+    .toEqual([{ appId: 'wx-mall-app', path: expect.stringMatching(/^\/pages\/home\/launcher\?action=nimble&StoreKey=demoshop&url=%2Fpages%2Fgoods%2Flist%2Flist%3FrecommendID%3D\d+$/), envVersion: 'release' }]);
 });
