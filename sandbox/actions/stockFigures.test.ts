@@ -142,4 +142,18 @@ describe("a sku's stock in a warehouse", () => {
     expect((await call(`stock/AllotOrderStockIn?orderID=${String(sent.Detail)}`)).IsSuccess).toBe(true);
     expect([await colaFigures(1), await colaFigures(2)]).toEqual([alike(main, 35), alike(second, 9)]);
   });
+
+  it("counts the stock pages' goods in the one stock: a stock-in made by hand and audited raises them on the stock inquiry and the stock detail", async () => {
+    const read = async () => ({
+      'stock inquiry': rows((await detail('productStock/GetProductStocks', { Keywords: '橙汁1号', WareparkID: 1, PageIndex: 0, PageSize: 100, CategoryID: '', Mode: 0, AllProductRange: true })).List)
+        .find((row) => Number(row.ProductSpecID) === 40002)?.Stock,
+      'stock detail': (await detail('productStock/productStocks?wareparkID=1&productSpecID=40002')).AllStock,
+    });
+    expect(await read()).toEqual({ 'stock inquiry': 37, 'stock detail': 37 });
+
+    const made = await call('stock/AddStockOrder', { WareparkID: 1, Type: 32, Remarks: '', Details: [{ ProductSKUID: 40002, Quantity: 5 }] });
+    expect(made.ErrorMessage).toBe('');
+    expect((await call(`stock/AuditStockOrder?orderID=${String(made.Detail)}`)).IsSuccess).toBe(true);
+    expect(await read()).toEqual({ 'stock inquiry': 42, 'stock detail': 42 });
+  });
 });

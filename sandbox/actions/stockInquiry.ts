@@ -7,7 +7,7 @@ import { loadFixtures } from '../rows';
 import { sessionHoldsPower } from './clerkPowers';
 import { stocktakeStock } from './stockCheckData';
 import { stockMoved } from './stockLedger';
-import { namedSku } from './namedGoods';
+import { STOCKED_GOODS, namedSku } from './namedGoods';
 import { seededStock } from './storeStock';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
@@ -16,10 +16,6 @@ type Row = Record<string, unknown>;
 const DEMO_SHOP = 'demoshop';
 const WAREPARKS = [1, 2, 3];
 const cents = (n: number): number => Math.round(n * 100) / 100;
-const CATEGORY_OF = [110, 120, 210, 300, null];
-const NAMES = ['可乐', '橙汁', '薯片', '菜籽油', '抽纸'];
-const UNITS = ['瓶', '盒', '袋', '桶', '提'];
-
 export interface SpecStock {
   ProductSpecID: number;
   ProductMainID: number;
@@ -35,26 +31,22 @@ export interface SpecStock {
   MaxStock: number;
 }
 
-/** Thirty specs of the demo store, some short, some over their limit, a few negative, a few empty. */
+/** The thirty specs the stock pages are walked on, the store's goods records, each with its main supplier and its stock as the store's one stock seeds it. */
 export function demoSpecs(): SpecStock[] {
   const suppliers = demoSuppliers();
-  return Array.from({ length: 30 }, (_, at) => {
-    const kind = at % NAMES.length;
-    const base = ((at * 37) % 90) - (at % 7 === 3 ? 110 : 0);
-    return {
-      ProductSpecID: 40001 + at,
-      ProductMainID: 4001 + Math.floor(at / 2),
-      ProductName: `${NAMES[kind]}${Math.floor(at / NAMES.length) + 1}号`,
-      SpecName: at % 2 ? '整箱' : '单件',
-      BaseUnit: UNITS[kind],
-      BaseCost: cents(1.5 + ((at * 13) % 40) / 3),
-      CategoryID: CATEGORY_OF[kind],
-      MainSupplierID: suppliers[at % 3].SupplierID,
-      stock: { 1: at % 10 === 9 ? 0 : base, 2: at % 4 === 0 ? 12 : 0, 3: at % 5 === 0 ? 3 : 0 },
-      MinStock: 10,
-      MaxStock: 60,
-    };
-  });
+  return STOCKED_GOODS.map((named, at) => ({
+    ProductSpecID: named.ProductSpecID,
+    ProductMainID: named.ProductMainID,
+    ProductName: named.Name,
+    SpecName: named.Spec,
+    BaseUnit: named.Unit,
+    BaseCost: named.CostPrice,
+    CategoryID: named.CategoryID,
+    MainSupplierID: suppliers[at % 3].SupplierID,
+    stock: Object.fromEntries(WAREPARKS.map((id) => [id, seededStock(DEMO_SHOP, id, named.ProductSpecID)])),
+    MinStock: 10,
+    MaxStock: 60,
+  }));
 }
 
 /** The water the valet editor sells and the goods the pick orders pick, by spec and the sku counted in its base unit. */

@@ -2,7 +2,7 @@ import type { HandlerTable, SandboxRequest } from '../http';
 import { keptStockOf } from './stockCheckData';
 import { stockMoved } from './stockLedger';
 import { sessionStoreKey } from './workbench';
-import { COLAS, SUPPLIED_GOODS } from './namedGoods';
+import { COLAS, STOCKED_GOODS, SUPPLIED_GOODS } from './namedGoods';
 
 /**
  * What the demo store held of its water and picked goods before any document moved them, by
@@ -32,13 +32,21 @@ const SUPPLIED: Record<string, Record<string, number>> = Object.fromEntries(
   SUPPLIED_GOODS.map((one) => [String(one.ProductSpecID), { '1': 20 + (one.ProductSKUID % 30), '2': one.ProductSKUID % 7 }]),
 );
 
+/** What the demo store held of the goods its stock pages are walked on: some short, some over their limit, a few negative, a few empty. */
+const STOCKED: Record<string, Record<string, number>> = Object.fromEntries(
+  STOCKED_GOODS.map((one, at) => {
+    const base = ((at * 37) % 90) - (at % 7 === 3 ? 110 : 0);
+    return [String(one.ProductSpecID), { '1': at % 10 === 9 ? 0 : base, '2': at % 4 === 0 ? 12 : 0, '3': at % 5 === 0 ? 3 : 0 }];
+  }),
+);
+
 const DEMO_SHOP = 'demoshop';
 
 /** What a store held of a spec in a warehouse before any document moved it, in the spec's base unit. */
 export function seededStock(store: string, warepark: unknown, spec: unknown): number {
   const kept = keptStockOf(store, warepark, spec);
   if (kept !== undefined) return kept;
-  return store === DEMO_SHOP ? (WATER[String(warepark)]?.[String(spec)] ?? MOVED[String(spec)]?.[String(warepark)] ?? SUPPLIED[String(spec)]?.[String(warepark)] ?? 0) : 0;
+  return store === DEMO_SHOP ? (WATER[String(warepark)]?.[String(spec)] ?? MOVED[String(spec)]?.[String(warepark)] ?? SUPPLIED[String(spec)]?.[String(warepark)] ?? STOCKED[String(spec)]?.[String(warepark)] ?? 0) : 0;
 }
 
 /** Whether the demo store's water seeds name a warehouse. */

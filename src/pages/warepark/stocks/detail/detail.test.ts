@@ -17,13 +17,13 @@ const supplier = (SupplierID: number, SupplierName: string, IsMainSupplier: bool
 async function openDetail(options: { AllowCost?: boolean; AllowLot?: boolean; service?: unknown } = {}) {
   const fake = fakePlatform();
   fake.answerDetail('productStock/productStocks', {
-    ProductSpecID: 40001, ProductMainID: 4001, WareparkID: 1, ProductName: '可乐1号', SpecName: '单件', BaseUnit: '瓶', AllStock: 0, AllAvaliableStock: 8,
+    ProductSpecID: 40001, ProductMainID: 4001, WareparkID: 1, ProductName: '汽水1号', SpecName: '单件', BaseUnit: '瓶', AllStock: 0, AllAvaliableStock: 8,
     BaseCost: 2.5, StockAmount: 0, PurchaseWillIn: 0, SaleWillOut: 2, SupConRate: 12, SupUnit: '箱', ProductStock: [{ Name: '总仓', AvaliableStock: 8, Stock: 10, BaseUnit: '瓶' }],
   });
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false, AllowCost: options.AllowCost ?? true });
   fake.answerDetail('admin/GetStoreSetting', { AllowLot: options.AllowLot ?? true });
   fake.answerDetail('admin/GetStoreService', options.service ?? {});
-  const info = JSON.stringify({ ProductSpecID: 40001, WareparkID: 1, ProductName: '可乐1号' });
+  const info = JSON.stringify({ ProductSpecID: 40001, WareparkID: 1, ProductName: '汽水1号' });
   const page = await mountPage(DETAIL, { info });
   await settle(6);
   return { ...page, fake };
@@ -69,7 +69,7 @@ describe('stock detail', () => {
 
   it('drops a late lot page of an older keyword and opens a lot and a movement', async () => {
     const { root, vm, fake } = await openDetail();
-    const lot = (LotID: number, LotNO: string) => ({ LotID, LotNO, ProductName: '可乐1号', ProductSpec: '单件', BaseUnit: '瓶', InQuantity: 0, Quantity: 0, ValidityTimes: '12月', ExpireTime: '2027-06-01' });
+    const lot = (LotID: number, LotNO: string) => ({ LotID, LotNO, ProductName: '汽水1号', ProductSpec: '单件', BaseUnit: '瓶', InQuantity: 0, Quantity: 0, ValidityTimes: '12月', ExpireTime: '2027-06-01' });
     const held = holdAnswers('stock/GetWareparkLots', envelope({ List: [lot(1, 'OLD')], TotalCount: 1 }));
     await click(tab(root, '批号明细'));
     fake.answer('stock/GetWareparkLots', (req: HttpRequest) => envelope({ List: [lot(2, `NEW-${String((req.data as { keywords: string }).keywords)}`)], TotalCount: 1 }));
@@ -133,7 +133,7 @@ describe('stock detail', () => {
     const { fake } = await openDetail();
     fake.answerDetail('productStock/GetProductSuppliers', [supplier(1, '甲', true)]);
     fake.answer(path, refused('商品不存在'), { once: true });
-    const { root } = await mountPage(DETAIL, { info: JSON.stringify({ ProductSpecID: 40001, WareparkID: 1, ProductName: '可乐1号' }) });
+    const { root } = await mountPage(DETAIL, { info: JSON.stringify({ ProductSpecID: 40001, WareparkID: 1, ProductName: '汽水1号' }) });
     const asked = () => fake.requestsTo(path).length;
     if (tabName !== '库存详情') await click(tab(root, tabName));
     await until(() => q(root, retry));
