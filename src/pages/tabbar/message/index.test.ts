@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf, runtimeLog, switchTab } from '@/runtime';
-import { fakePlatform, mountPage, settle, until, waitFor } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until, waitFor } from '@/test/mountPage';
 
 const MINE = '/pages/tabbar/message/index';
 
@@ -138,6 +138,26 @@ describe('mine tab', () => {
     root.querySelector<HTMLElement>('[data-role="clerk-retry"]')!.click();
     await until(() => text(root.querySelector('.mine-card__name')) === '张三');
     expect(root.querySelector('[data-role="clerk-retry"]')).toBeNull();
+  });
+
+  it('shows a box\'s loading sign, not the figures of the period left, while the period chosen comes; and the clerk\'s in its failure\'s place while its retry is', async () => {
+    const { root, fake } = await openMine();
+    const sales = holdAnswers('myCenter/businesssaledetail/', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { SaleAmount: 3000, SaleAmountTag: '销售额' } } });
+    tab(root, 'sales', '本月').click();
+    await settle();
+    expect([!!box(root, 'sales').querySelector('[role="status"], [data-role="loading"]'), text(box(root, 'sales')).includes('100销售额')]).toEqual([true, false]);
+    await sales.release();
+    await until(() => text(box(root, 'sales')).includes('3000销售额'));
+
+    fake.answer('Clerk/getMyInfo', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '店员不存在' } });
+    await switchTab({ url: '/pages/tabbar/index/index' }).catch(() => undefined);
+    await switchTab({ url: MINE });
+    await until(() => root.querySelector('[data-role="clerk-retry"]'));
+    const clerk = holdAnswers('Clerk/getMyInfo', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { ClerkID: 7, ClerkName: '张三' } } });
+    root.querySelector<HTMLElement>('[data-role="clerk-retry"]')!.click();
+    await settle();
+    expect([root.querySelector('[data-role="clerk-retry"]'), !!root.querySelector('.mine__shortcuts ~ [data-role="loading"]')]).toEqual([null, true]);
+    await clerk.release();
   });
 
   it('shows the new store\'s figures at the first show after an account switch, not the former one\'s', async () => {
