@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, mountPage, navigations, settle } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { tap as click } from '@/test/domQueries';
 import { envelope, bodyOf } from '@/test/answers';
 
@@ -46,6 +46,19 @@ describe('stock warnings', () => {
     expect(JSON.parse(decodeURIComponent(navigations('navigateTo')[0].split('info=')[1]))).toMatchObject({ ProductSpecID: 1, WareparkID: 1 });
   });
 
+  it('shows the counts\' loading sign while they come and in their failure\'s place while the retry is on its way', async () => {
+    const { root, fake, vm } = await openWarnings();
+    fake.answer(COUNT, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计失败' } });
+    (vm.wareparkChanged as () => void)();
+    await until(() => q(root, 'counts-retry'));
+    const held = holdAnswers(COUNT, envelope({ LowerMinStock: 5, HigherMaxStock: 0, NegativeStock: 3, WarnCount: 8, AllStockProduct: 20 }));
+    await click(q(root, 'counts-retry'));
+    expect([q(root, 'counts-retry'), !!q(root, 'loading')]).toEqual([null, true]);
+    await held.release();
+    await until(() => all(root, 'kind-count')[0]?.textContent === '5');
+    expect(q(root, 'loading')).toBeNull();
+  });
+
   it('a kind tapped twice returns to none; the counts stay', async () => {
     const { root, fake } = await openWarnings();
     await click(all(root, 'kind')[2]);
@@ -83,5 +96,6 @@ describe('stock warnings', () => {
     expect(fake.requestsTo(COUNT)).toEqual([]);
     expect(q(root, 'warepark-name')).toBeNull();
     expect(all(root, 'kind').map((k) => k.style.color)).toEqual(Array(5).fill('#ff0000'));
+    expect(q(root, 'loading')).toBeNull();
   });
 });
