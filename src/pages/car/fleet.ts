@@ -31,6 +31,8 @@ export interface LocatorInfo {
   SignalLevel?: number;
   /** The address of the last position, looked up on the phone. */
   address?: string;
+  /** Why that look-up failed, told in the address's place with its retry. */
+  addressFailure?: string;
 }
 
 export interface LocatorOverview {

@@ -49,6 +49,16 @@ describe('vehicle location', () => {
     expect(navigations('navigateTo')).toEqual(['/pages/car/trackFiltrate?carID=41&carNO=%E6%B5%99A12345']);
   });
 
+  it('tells an address look-up that broke in the address\'s place, and its retry looks it up again', async () => {
+    fake.answerDetail(ONE, record(41, '浙A12345', 30.27));
+    fake.answer(ADDRESS, { statusCode: 500, data: '' }, { once: true });
+    await mountPage(LOCATION, { CarID: 41 });
+    await until(() => role('address-retry'));
+    expect(role('address')?.textContent).toBe('当前位置：加载失败，点击重试');
+    await tap(role('address-retry'));
+    await until(() => role('address')?.textContent === '当前位置：地址30.27');
+  });
+
   it('fetches the record again on refresh and drops the late address of the record it replaced', async () => {
     fake.answerDetail(ONE, record(41, '浙A12345', 30.27));
     const slow = holdAnswers(ADDRESS, envelope({ Address: '旧地址' }));

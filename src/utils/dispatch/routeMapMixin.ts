@@ -3,7 +3,7 @@ import { api } from '@/api';
 import { getApp } from '@/App';
 import { showToast } from '@/runtime';
 import type { MapPolyline } from '@/utils/mapView';
-import { NO_POSITION } from '@/utils/positionNotice';
+import { placeFailureLine, positionFailureText } from '@/utils/positionNotice';
 import { readLatest } from '@/utils/latestList';
 import { showRefusal } from '@/utils/refusal';
 import type { Id } from './records';
@@ -61,6 +61,8 @@ export const routeMapMixin = defineComponent({
       startRun: 0,
       /** The start is being found: its place shows the loading sign. */
       startAsking: false,
+      /** Why the start could not be had, told in its place with the retry; "" while none failed. */
+      startFailure: '',
       endRun: 0,
       routeImg: routeImages(getApp().globalData.imgDomain),
     };
@@ -80,21 +82,25 @@ export const routeMapMixin = defineComponent({
     host(): RouteHost {
       return this as unknown as RouteHost;
     },
-    /** The phone's address or the warehouse, told and null when it cannot be had. */
-    async resolvePoint(kind: 'location' | 'park'): Promise<RoutePoint | null> {
+    /** The phone's address or the warehouse, told and null when it cannot be had; `failed` takes the line its place tells. */
+    async resolvePoint(kind: 'location' | 'park', failed?: (line: string) => void): Promise<RoutePoint | null> {
       try {
         if (kind === 'park') return pointOfWarepark(await getApp().getWareparkInfo(true, this.host().wareparkID));
         return { ...(await getApp().getAddress(true)) } as RoutePoint;
-      } catch {
-        void showToast({ title: kind === 'park' ? NO_WAREPARK : NO_POSITION, icon: 'none' });
+      } catch (error) {
+        // an address read that failed is no refused permission: its notice says what failed
+        const notice = kind === 'park' ? NO_WAREPARK : positionFailureText(error);
+        void showToast({ title: notice, icon: 'none' });
+        failed?.(placeFailureLine(error) || `${notice}，点击重试`);
         return null;
       }
     },
     async getStartLocation(): Promise<void> {
       const run = this.startRun + 1;
       this.startAsking = true;
+      this.startFailure = '';
       // a point that cannot be had was told by resolvePoint itself
-      await readLatest(this, 'startRun', () => this.resolvePoint(this.locationType), (found) => {
+      await readLatest(this, 'startRun', () => this.resolvePoint(this.locationType, (line) => run === this.startRun && (this.startFailure = line)), (found) => {
         const point = found as RoutePoint | null;
         if (!point) return;
         this.location = point;

@@ -106,3 +106,19 @@ describe('customer map of a plan', () => {
     await until(() => !fake.store.has('shop_map_data'));
   });
 });
+
+describe('the start of the map', () => {
+  it('tells the phone\'s address read that broke in the start\'s place, not as a refused permission, and its retry finds it', async () => {
+    fake.answer('shoplogin/locationInfo', { statusCode: 500, data: '' }, { once: true });
+    fake.store.set('shop_map_data', STOPS);
+    await mountPage('/pages/quickLink/supportedMaterials');
+    await navigateTo({ url: `${PATH}?wareparkID=1&carID=41` });
+    const retry = () => document.querySelector<HTMLElement>(sel('[data-role="start-place"] [data-role="start-retry"]'));
+    await until(retry);
+    expect(retry()!.textContent).toBe('加载失败，点击重试');
+    expect(toasts()).not.toContain('需要授权读取位置信息后方可正常使用！');
+    retry()!.click();
+    await until(() => document.querySelector(sel('[data-role="start-place"]'))?.textContent?.includes('文三路'));
+    expect(retry()).toBeNull();
+  });
+});
