@@ -51,7 +51,6 @@ function readIndex(): { ways: Way[]; skipped: { route: string; why: string }[] }
 const TO_MEND: Record<string, string> = {
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/FilePrintPreview/FilePrintPreview': 'step 5 "打印预览" not found on /pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintImageSettings/PrintImageSettings': 'step 4 "a row" led to no page from /pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage',
-  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintLoading/PrintLoading': 'step 5 "直接打印" not found on /pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintPreviewLoading/PrintPreviewLoading': 'step 3 "打印" led to no page from /pages/about/CloudPrint/LiankeCloudPrinterInfo/StartPrintingDirectly/StartPrintingDirectly',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintSettings/PrintSettings': 'step 4 "a row" led to no page from /pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage',
   '/pages/about/CloudPrint/devicesInfo/devicesInfo': 'step 4 "确定添加" led to no page from /pages/about/CloudPrint/index/index',
@@ -71,7 +70,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/index/order/edit/edit': 'step 4 "修改" not found on /pages/cluster/order/onLineDetail/onLineDetail',
   '/pages/index/order/orderStatus/orderStatus': 'step 4 "物流信息" not found on /pages/index/order/onLineDetail/onLineDetail',
   '/pages/index/order/return/returnApply/returnApply': 'step 6 "确定" not found on /pages/index/replaceOrder/recentOrder/recentOrder',
-  '/pages/index/printPreview/printPreview': 'step 3 "打印预览" not found on /pages/index/order/list/list',
   '/pages/index/vocher/arrearsSettlement/arrearsSettlement': 'step 3 "批量收款" not found on /pages/index/order/unsettle',
   '/pages/livebroadcast/good/detail/detail': 'step 4 "a row" led to no page from /pages/livebroadcast/room/index/index (the program sheet stands over the list until a program is chosen)',
   '/pages/message/annualPlan/annualPlan': 'step 2 "销售目标完成率" not found on /pages/tabbar/message/index (the figure reads 目标完成率 and shows once 我的业绩 is on a period other than its first)',
@@ -84,12 +82,9 @@ const TO_MEND: Record<string, string> = {
   '/pages/purchase/orderInfo/orderInfo': 'step 4 "提交订单" not found on /pages/purchase/add/add',
   '/pages/purchase/payWay/payWay': 'step 4 "确认" not found on /pages/purchase/detail/detail (确认 shows on an order waiting for confirmation, which no stock-in document names: reached through 采购管理 › a row)',
   '/pages/purchase/return/returnApply/returnApply': 'step 4 "退货申请" not found on /pages/purchase/detail/detail',
-  '/pages/purchase/selectAgent/selectAgent': 'step 4 "选择代理商" not found on /pages/purchase/add/add (the row is labelled with the agent title the store service gives, empty in the demo store)',
   '/pages/purchaseReturn/orderInfo/orderInfo': 'step 4 "确定" led to no page from /pages/purchaseReturn/add/add (a return of no lines is refused)',
   '/pages/purchaseReturn/payWay/payWay': 'step 4 "确认退单" not found on /pages/purchaseReturn/detail/detail (the list opens on 待出库; 确认退单 shows on a return of 待确认)',
   '/pages/supplierCommunicate/location/location': 'step 3 "拜访地址" not found on /pages/tabbar/circle/circleDetails/index',
-  '/pages/warepark/allot/product/product': 'step 4 "选择商品" led to no page from /pages/warepark/allot/addOrder/addOrder',
-  '/pages/warepark/scrap/product/product': 'step 4 "选择商品" led to no page from /pages/warepark/scrap/addOrder/addOrder',
   '/pages/warepark/stocks/batch-number-details/index': 'step 4 "批号明细" not found on /pages/warepark/stocks/detail/detail (the demo store keeps no lots: its AllowLot is off)',
 };
 
@@ -151,6 +146,9 @@ async function rowCandidates(page: Page): Promise<Locator[]> {
       else if ((!outer || outer === root) && el.children.length >= 2) lone.push({ el, words: (el.innerText ?? '').trim().length });
     }
     if (!rows.some((r) => r.words > 0)) rows.push(...lone.filter((r) => r.words > 6));
+    // a sheet standing over the page is what a row is tapped in (the warehouses of a chooser sheet)
+    const sheet = [...root.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.getClientRects().length > 0 && getComputedStyle(p).display !== 'none').at(-1);
+    if (sheet && rows.some((r) => sheet.contains(r.el))) rows.splice(0, rows.length, ...rows.filter((r) => sheet.contains(r.el)));
     // (a record the page marks as a row, before a strip of filters drawn alike above the list)
     const marked = (r: { el: HTMLElement }) => Number(!!r.el.closest('[data-role="row"], [data-role="card"]'));
     const worded = rows.filter((r) => r.words > 0).sort((a, b) => Number(b.words > 6) - Number(a.words > 6) || marked(b) - marked(a));

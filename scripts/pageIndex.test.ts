@@ -1731,4 +1731,102 @@ export default {
     );
     expect(rows[2].taps).toEqual(['工作台', 'the bars icon']);
   });
+
+  it("reads a function an entry code's handler calls by that entry of the foot bar's further list", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import Footer from '@/components/Footer/Footer.vue';
+import { handlers } from './actions';
+import { moreOf } from './bar';
+export default {
+  computed: {
+    moreGroup() {
+      return moreOf(this.order);
+    },
+  },
+  methods: {
+    onFooter(entry) {
+      handlers[entry.func](this);
+    },
+  },
+};
+</script>
+<template>
+  <Footer :more-group="moreGroup" @footer-click="onFooter" />
+</template>`,
+        'src/pages/tabbar/index/bar.ts': `export function moreOf(order) {
+  const more = [entry('再开此单', 101)];
+  more.push(entry('打印预览', 300));
+  return more;
+}`,
+        'src/pages/tabbar/index/actions.ts': `import { preview } from './preview';
+export const handlers = {
+  300: (host) => preview(host.orderID),
+};`,
+        'src/pages/tabbar/index/preview.ts': `export function preview(id) {
+  void navigateTo({ url: '/pages/preview/preview?id=' + id });
+}`,
+        'src/pages/preview/preview.vue': '',
+      },
+      [{ path: '/pages/preview/preview', title: '打印预览' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', '更多...', '打印预览']);
+  });
+
+  it('reads a row labelled by a name the page fills in by its hint joined to that name, the name left out', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+const AGENTS = '/pages/agents/agents';
+export default {
+  methods: {
+    toAgents() {
+      navigateTo({ url: AGENTS });
+    },
+  },
+};
+</script>
+<template>
+  <EntryRow label="供应商名称" :value="supplier" hint="请选择供应商" @click="toSupplier" />
+  <EntryRow :label="agentTitle" :value="agentName" :hint="'请选择' + agentTitle" @click="toAgents" />
+</template>`,
+        'src/pages/agents/agents.vue': '',
+      },
+      [{ path: '/pages/agents/agents', title: '选择代理商' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', '请选择…']);
+  });
+
+  it('chooses first in the sheets of the page what the control turns a tap away without, each in the order asked', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+const CHOOSER = '/pages/goods/goods';
+export default {
+  methods: {
+    openChooser() {
+      if (!this.from()) return notice('请选择出库仓库');
+      if (!this.to()) return notice('请选择入库仓库');
+      void openOnce(this, CHOOSER);
+    },
+  },
+};
+</script>
+<template>
+  <div class="field" @click="fromShow = true"><span>出库仓库</span><span>{{ from()?.Name ?? '请选择仓库' }}</span></div>
+  <div class="field" @click="toShow = true"><span>入库仓库</span><span>{{ to()?.Name ?? '请选择仓库' }}</span></div>
+  <button type="button" @click="openChooser">选择商品</button>
+  <WareparkPop :show="fromShow" title="选择出库仓库" :wareparks="wareparks" @choose="chooseFrom" />
+  <WareparkPop :show="toShow" title="选择入库仓库" :wareparks="wareparks" @choose="chooseTo" />
+</template>`,
+        'src/pages/goods/goods.vue': '',
+      },
+      [{ path: '/pages/goods/goods', title: '选择商品' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', '出库仓库', 'a row', '入库仓库', 'a row', '选择商品']);
+  });
 });

@@ -12,7 +12,7 @@ import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { sourceFiles } from './importCircles';
 import { builtRoutes, routePathsOf } from './pageLoaders';
 import { resolveImport, type SourceTree } from './sourceTree';
-import { chosenFirst, hiddenFromHost, ON_A_ROW, openedByCode, ROW, ROW_PICTURE, tapStepsOf, type LinkSite } from './tapTexts';
+import { chosenFirst, hiddenFromHost, ON_A_ROW, openedByCode, ROW, ROW_PICTURE, sheetChoicesFirst, tapStepsOf, type LinkSite } from './tapTexts';
 
 export const PAGE_INDEX_FILE = 'docs/pages.md';
 const ROUTE_TABLE_FILE = 'src/pages.ts';
@@ -294,7 +294,9 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
         // control whose words name it, then a row of the chooser it opens
         const asked = chosenFirst(way.site, files, tree);
         const choice = asked ? [...links.keys()].filter((other) => other !== to).map((other) => tapped(other)[0]?.steps ?? []).find((steps) => steps.length && !steps.includes(ROW) && steps.at(-1)?.includes(asked)) : undefined;
-        return choice ? [...choice, ROW, ...way.steps] : way.steps;
+        if (choice) return [...choice, ROW, ...way.steps];
+        // (or a choice a sheet of the page makes, each asked for in turn)
+        return [...sheetChoicesFirst(way.site, files, tree), ...way.steps];
       };
       // an address no control leads to is a way only when the code naming it runs at all
       const opened = (to: string) => (links.get(to) ?? []).some((site) => openedByCode(site, input.sources ?? files, tree));

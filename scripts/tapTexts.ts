@@ -76,7 +76,11 @@ function elementText(template: string, tagStart: number, branch: boolean | null 
   // an icon with no words is told by the icon it shows
   const icon = /^(van-icon|VanIcon)$/.test(tag) ? /\sname="([\w-]+)"/.exec(attrs)?.[1] : undefined;
   // (a label read aloud on an icon is not shown: the clerk sees the icon)
-  const label = icon ? `the ${icon} icon` : (/(?:^|\s)(?:aria-label|alt|title|text|label)="([^"{]+)"/.exec(attrs)?.[1] ?? /\btext:\s*'([^']+)'/.exec(attrs)?.[1] ?? '');
+  // (a row labelled by a name the page fills in, `:label="agentTitle"`, shows its hint joined to that
+  // name while empty, `:hint="'请选择' + agentTitle"`: read as "请选择…")
+  const hinted = /\s:label="([\w$.]+)"/.exec(attrs)?.[1];
+  const joinedHint = hinted ? new RegExp(`\\s:hint="'([^'"]+)'\\s*\\+\\s*${hinted.replace(/[.$]/g, '\\$&')}"`).exec(attrs)?.[1] : undefined;
+  const label = icon ? `the ${icon} icon` : joinedHint ? `${joinedHint}…` : (/(?:^|\s)(?:aria-label|alt|title|text|label)="([^"{]+)"/.exec(attrs)?.[1] ?? /\btext:\s*'([^']+)'/.exec(attrs)?.[1] ?? '');
   if (selfClosing) return label;
   let depth = 1;
   const body = template.slice(tagStart + whole.length);
@@ -857,6 +861,18 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
     }
     return '';
   };
+  // the entry given an entry code, `{ text: '查看购物车', func: 8 }` or `entry('通知单', 303)`, one of a
+  // foot bar's further list through its button
+  const codeEntrySteps = (code: string): string[] => {
+    for (const file of files) {
+      const source = read(file) ?? '';
+      const handed = handedEntryText(source, { type: code, holds: true });
+      if (handed) return handed.split(' › ');
+      const call = new RegExp(`(more\\w*\\.push\\([^\\n]*)?\\(\\s*'([^']*[\\u4e00-\\u9fff][^']*)'\\s*,\\s*${code}\\s*\\)`).exec(source);
+      if (call) return call[1] ? [MORE, call[2]] : [call[2]];
+    }
+    return [];
+  };
   const seen = new Set<string>();
   // the conditions of the script the address is opened under, read by the first function's tab
   let opening: string[] = [];
@@ -888,6 +904,13 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
       // a figure of a table a component draws, tapped by its label
       const figure = callers.find((c) => c.label)?.label;
       if (figure) return [figure, ...(asked ? [asked] : [])];
+      // or the handler of an entry code in a table of them (`300: (host) => openPrintPreview(…)`): the entry given that code
+      const coded = files.flatMap((file) => {
+        const code = read(file) ?? '';
+        return [...code.matchAll(new RegExp(`^\\s*(\\d+)\\s*:[^\\n]*?(?:this\\.|[^\\w$.])${name.replace(/\$/g, '\\$')}\\(`, 'gm'))].map((m) => m[1]);
+      });
+      const codedEntry = coded.map(codeEntrySteps).find((steps) => steps.length);
+      if (codedEntry) return [...codedEntry, ...(asked ? [asked] : [])];
       const params = opening.length ? parametersOf(name, sources) : [];
       for (const { caller, at, args, conditions } of callers) {
         if (seen.has(caller) && !at) continue;
@@ -963,13 +986,8 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
   // `{ text: '查看购物车', func: 8 }` or `entry('通知单', 303)`
   const code = /^\s*(\d+)\s*:/.exec(line)?.[1];
   if (code) {
-    for (const file of files) {
-      const source = read(file) ?? '';
-      const handed = handedEntryText(source, { type: code, holds: true });
-      if (handed) return handed.split(' › ');
-      const call = new RegExp(`(more\\w*\\.push\\([^\\n]*)?\\(\\s*'([^']*[\\u4e00-\\u9fff][^']*)'\\s*,\\s*${code}\\s*\\)`).exec(source);
-      if (call) return call[1] ? [MORE, call[2]] : [call[2]];
-    }
+    const entry = codeEntrySteps(code);
+    if (entry.length) return entry;
     // or the page of a record's kind (`8: 'buySendPromotionDetail'` read as `FOLDERS[Number(kind)]`), opened
     // by a row: the list's chip of that kind is tapped first, so that the rows are of it
     const holder = [...text.slice(0, site.at).matchAll(/^(?:export\s+)?const\s+([A-Za-z_$][\w$]*)/gm)].at(-1)?.[1];
@@ -1141,4 +1159,33 @@ export function hiddenFromHost(text: string, at: number, host: string): boolean 
       return !handed.includes(`'${gate[2]}'`);
     })
   );
+}
+
+/**
+ * The taps that choose first what the function opening the address at `site` turns a tap away
+ * without (`if (!this.warepark()) return notice('请选择出库仓库');`), where a sheet of the page titled
+ * for it (`<WareparkPop :show="fromShow" title="选择出库仓库">`) makes the choice: the control that
+ * shows the sheet (`@click="fromShow = true"`), then a row of it; each choice in the order asked.
+ */
+export function sheetChoicesFirst(site: LinkSite, files: string[], read: Files): string[] {
+  const text = read(site.file) ?? '';
+  const constant = constantAt(text, site.at);
+  const named = constant ? new RegExp(`(?<![\\w$'"])${constant}\\b(?!\\s*=)`, 'g') : null;
+  const places = named ? files.flatMap((file) => [...(read(file) ?? '').matchAll(named)].map((m) => ({ code: read(file) ?? '', at: m.index }))) : [{ code: text, at: site.at }];
+  const templates = files.filter((f) => f.endsWith('.vue')).map((f) => read(f) ?? '').map((t) => t.slice(Math.max(0, t.indexOf('<template'))));
+  for (const { code, at } of places) {
+    const fn = enclosingFunctions(code, at)[0];
+    const def = fn ? code.slice(0, at).lastIndexOf(fn) : -1;
+    if (def < 0) continue;
+    const steps: string[] = [];
+    for (const asked of code.slice(def, at).matchAll(/\breturn\s+(?:void\s+)?(?:notice|showToast)\(\s*(?:\{\s*title:\s*)?'请选择([\u4e00-\u9fff]+)'/g)) {
+      const sheet = templates.map((t) => new RegExp(`<[A-Z][\\w-]*\\b[^>]*?:show="([\\w$]+)"[^>]*?\\stitle="选择${asked[1]}"`).exec(t)?.[1]).find(Boolean);
+      const opener = sheet ? templates.map((t) => ({ t, m: new RegExp(`@click="${sheet} = true"`).exec(t) })).find(({ m }) => m) : undefined;
+      const control = opener?.m ? elementText(opener.t, tagStartBefore(opener.t, opener.m.index)) : '';
+      if (!control || control === ROW) return [];
+      steps.push(control, ROW);
+    }
+    if (steps.length) return steps;
+  }
+  return [];
 }
