@@ -58,7 +58,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/about/printTemplate/printTemplate': 'step 3 "打印模板" not found on /pages/index/order/list/list (under 打印模板 of the print sheet, as its list)',
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/cluster/orderInfo/orderInfo': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
-  '/pages/customer/visitRecord/beginVisit/beginVisit': 'step 3 "a row" led to no page from /pages/customer/visitRecord/index/index (the heads of the task groups, which fold their tasks, stand among the rows; a tap on the task row itself opens the page)',
   '/pages/customer/visitRecord/comparisonPosition/comparisonPosition': 'step 4 "位置对比" not found on /pages/customer/visitRecord/add/add',
   '/pages/customer/visitRecord/detail/products': 'step 3 "a row" led to no page from /pages/tabbar/circle/circleDetails/index',
   '/pages/customer/visitRecord/location/location': 'step 3 "a row" led to no page from /pages/tabbar/circle/circleDetails/index',
@@ -151,7 +150,9 @@ async function rowCandidates(page: Page): Promise<Locator[]> {
     if (sheet && rows.some((r) => sheet.contains(r.el))) rows.splice(0, rows.length, ...rows.filter((r) => sheet.contains(r.el)));
     // (a record the page marks as a row, before a strip of filters drawn alike above the list)
     const marked = (r: { el: HTMLElement }) => Number(!!r.el.closest('[data-role="row"], [data-role="card"]'));
-    const worded = rows.filter((r) => r.words > 0).sort((a, b) => Number(b.words > 6) - Number(a.words > 6) || marked(b) - marked(a));
+    // (and the head the page marks on a group, which folds the rows drawn under it, after the rows themselves)
+    const folds = (r: { el: HTMLElement }) => Number(r.el.matches('[data-role="group-head"]'));
+    const worded = rows.filter((r) => r.words > 0).sort((a, b) => folds(a) - folds(b) || Number(b.words > 6) - Number(a.words > 6) || marked(b) - marked(a));
     // one row of each kind the page marks first (a book's, then a wallet's below), where it lists more than one
     const kinds = new Set<string>();
     const firsts = worded.filter((r) => r.el.dataset.role && !kinds.has(r.el.dataset.role) && kinds.add(r.el.dataset.role));
