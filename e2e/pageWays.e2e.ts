@@ -7,13 +7,15 @@ import { storeSignedIn } from './signedIn';
 /**
  * Every way of the page index, followed as written: each step the text of the control tapped (the
  * tab bar, the workbench's tiles, a page's controls, a sheet's or a question's buttons), "a row" a
- * row of the list on top, "a row's picture" the picture such a row shows. Ways sharing their first
+ * row of the list on top, "a row's picture" the picture such a row shows, "a long press on a row"
+ * such a row held down. Ways sharing their first
  * taps are walked one after the other, going back to the page they part at. `WAYS=<regex>` follows
  * only the routes it matches, `WAYS_FINDINGS=<file>` appends each way that is not followed as it is found.
  */
 
 const ROW = 'a row';
 const ROW_PICTURE = "a row's picture";
+const LONG_PRESS = 'a long press on a row';
 const LOGIN_TITLE = '登录砚舟';
 const WORKBENCH = '/pages/tabbar/index/index';
 const LOGIN = '/pages/login/index/index';
@@ -69,7 +71,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/index/order/edit/edit': 'step 4 "修改" not found on /pages/cluster/order/onLineDetail/onLineDetail',
   '/pages/index/order/orderStatus/orderStatus': 'step 4 "物流信息" not found on /pages/index/order/onLineDetail/onLineDetail',
   '/pages/index/order/return/returnApply/returnApply': 'step 6 "确定" not found on /pages/index/replaceOrder/recentOrder/recentOrder',
-  '/pages/index/vocher/arrearsSettlement/arrearsSettlement': 'step 3 "批量收款" not found on /pages/index/order/unsettle',
   '/pages/livebroadcast/good/detail/detail': 'step 4 "a row" led to no page from /pages/livebroadcast/room/index/index (the program sheet stands over the list until a program is chosen)',
   '/pages/message/annualPlan/annualPlan': 'step 2 "销售目标完成率" not found on /pages/tabbar/message/index (the figure reads 目标完成率 and shows once 我的业绩 is on a period other than its first)',
   '/pages/message/attendance/addClockIn/addClockIn': 'step 3 "外出打卡" led to no page from /pages/message/attendance/attendance',
@@ -196,7 +197,7 @@ function wordsOf(step: string): string | RegExp {
 /** The controls a step names, on the page on top first, then anywhere shown (a sheet, a question, the tab bar); tapped ones first. */
 async function stepCandidates(page: Page, step: string, tab: boolean): Promise<Locator[]> {
   if (tab) return [page.locator('.tab-bar__item', { hasText: step })];
-  if (step === ROW) return rowCandidates(page);
+  if (step === ROW || step === LONG_PRESS) return rowCandidates(page);
   if (step === ROW_PICTURE) return (await rowCandidates(page)).map((row) => row.locator('img').first());
   const icon = /^the ([\w-]+) icon$/.exec(step)?.[1];
   for (const scope of [topPage(page), page.locator('body')]) {
@@ -227,12 +228,14 @@ async function controlsOf(page: Page, step: string, tab: boolean): Promise<Locat
   }
 }
 
-/** Taps a control; whether a page opened (a sheet or a question changes no address). */
-async function tapped(page: Page, control: Locator, last: boolean): Promise<boolean> {
+/** Taps a control, or holds it down for a long press; whether a page opened (a sheet or a question changes no address). */
+async function tapped(page: Page, control: Locator, last: boolean, held = false): Promise<boolean> {
   const before = hashOf(page);
   const at = (await control.getAttribute('data-way-at', { timeout: 1000 }).catch(() => null))?.split(',').map(Number);
   const position = at?.length === 2 ? { x: at[0], y: at[1] } : undefined;
-  if (!(await control.click({ timeout: 5000, position }).then(() => true, () => false))) return false;
+  // (the page takes a row held 500 ms for a long press)
+  const done = held ? control.click({ timeout: 5000, position, delay: 800 }) : control.click({ timeout: 5000, position });
+  if (!(await done.then(() => true, () => false))) return false;
   return expect
     .poll(() => hashOf(page), { timeout: last ? 5000 : 2500 })
     .not.toBe(before)
@@ -315,7 +318,7 @@ async function followFrom(page: Page, place: Place, steps: string[], i: number, 
   let fault = `step ${i + 1} "${steps[i]}" not found on ${routeOf(page)}`;
   for (const [n, control] of controls.entries()) {
     const before = hashOf(page);
-    const moved = await tapped(page, control, last);
+    const moved = await tapped(page, control, last, steps[i] === LONG_PRESS);
     if (last && moved && routeOf(page) === route) return null;
     if (!last) {
       place.steps.push(steps[i]);

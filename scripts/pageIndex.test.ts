@@ -1829,4 +1829,36 @@ export default {
     );
     expect(rows[2].taps).toEqual(['工作台', '出库仓库', 'a row', '入库仓库', 'a row', '选择商品']);
   });
+
+  it('holds a row down first where the control stands in the choosing mode a long press on a row turns on, then ticks a row', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+const ARREARS = '/pages/arrears/arrears';
+export default {
+  mixins: [longPressMixin],
+  methods: {
+    longPress() {
+      this.selecting = !this.selecting;
+    },
+    collect() {
+      void navigateTo({ url: ARREARS });
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="row in rows" :key="row.id" @mousedown="pressStart" @click="tapRow(row)">{{ row.No }}</div>
+  <div v-if="selecting" class="footer">
+    <button type="button" @click="selecting = false">取消</button>
+    <button type="button" @click="collect">批量收款</button>
+  </div>
+</template>`,
+        'src/pages/arrears/arrears.vue': '',
+      },
+      [{ path: '/pages/arrears/arrears', title: '收欠款' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', 'a long press on a row', 'a row', '批量收款']);
+  });
 });

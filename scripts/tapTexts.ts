@@ -18,6 +18,8 @@ export interface LinkSite {
 export type Files = (file: string) => string | null;
 
 export const ROW = 'a row';
+/** A row held down until the page takes it for a long press. */
+export const LONG_PRESS = 'a long press on a row';
 /** The picture a record's row shows, whose tap opens another page than the row's own. */
 export const ROW_PICTURE = "a row's picture";
 /** What a component's event reads when a picture of it with no words raises it. */
@@ -629,6 +631,9 @@ function openerOf(template: string, script: string, tagStart: number): string {
     const method = enclosingFunctions(script, setter.index)[0];
     const def = method ? script.slice(0, setter.index).lastIndexOf(method) : -1;
     if (!method || def < 0 || /\bawait\b|\.then\(/.test(script.slice(def, setter.index))) continue;
+    // the long-press hook of the rows (`longPressMixin`): a row held puts the list in its choosing
+    // mode, where a tap on a row ticks it
+    if (method === 'longPress') return `${LONG_PRESS} › ${ROW}`;
     const calls = new RegExp(`^\\s*${method.replace(/\$/g, '\\$')}\\s*(\\(|$)`);
     for (const m of template.matchAll(HANDLER)) {
       if (!/^(click|tap)$/.test(m[1]) || !calls.test(m[2])) continue;
