@@ -54,7 +54,7 @@ describe('vehicle location', () => {
     fake.answer(ADDRESS, { statusCode: 500, data: '' }, { once: true });
     await mountPage(LOCATION, { CarID: 41 });
     await until(() => role('address-retry'));
-    expect(role('address')?.textContent).toBe('当前位置：加载失败，点击重试');
+    expect(role('address')?.textContent).toBe('加载失败，点击重试');
     await tap(role('address-retry'));
     await until(() => role('address')?.textContent === '当前位置：地址30.27');
   });
