@@ -71,6 +71,17 @@ describe('signing list', () => {
     expect(fake.requestsTo(call)).toHaveLength(2);
   });
 
+  it('shows the counts\' loading sign in their failure\'s place while the retry is on its way', async () => {
+    const { all, tap } = await openList(['CustomerAudit'], 'QueryStoreShopProfile');
+    await until(() => all('[data-role="counts-retry"]').length);
+    const held = holdAnswers('QueryStoreShopProfile', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { ApplyCount: 3, AcceptCount: 0, RefusedCount: 2 } } });
+    await tap('[data-role="counts-retry"]');
+    expect([all('[data-role="counts-retry"]').length, all('[data-role="loading"]').length]).toEqual([0, 1]);
+    await held.release();
+    await until(() => all('[role="tab"]')[0].textContent?.trim() === '待审核(3)');
+    expect(all('[data-role="loading"]')).toHaveLength(0);
+  });
+
   it.each([
     ['the approval dialog', 'GetShopGrades', '[data-role="approve"]', 'signing-lists-retry', () => (document.querySelector('[data-role="signing-grade"]') as HTMLSelectElement | null)?.value === '2'],
     ['the filter sheet', 'GetCustomerGrades', '[data-role="screen"]', 'screen-retry', () => !!document.querySelector('[data-role="screen-sheet"]')?.textContent?.includes('金牌客户')],
