@@ -144,6 +144,16 @@ const textPattern = {
 
 /** The day helpers: the only modules that turn the clock into a day. */
 const DAY_HELPERS = new Set(['src/utils/dates.ts', 'src/utils/formatTime.ts']);
+/** Day helpers that format or read a value, with where it stands among their arguments. */
+const VALUE_HELPERS = { formatDate: 0, readDate: 0, dateFormat: 1 };
+
+/** Whether an argument hands no value: missing, '', null or undefined. */
+function noValue(arg) {
+  if (!arg) return true;
+  if (arg.type === 'Identifier') return arg.name === 'undefined';
+  return arg.type === 'Literal' && (arg.value === '' || arg.value === null);
+}
+
 const CLOCK_HELPERS = /^(getDate|getDateRange|getLastMonth|getHinderMonth|getQuarterStartDate|getQuarterEndDate|getYearStartDate|afterDates2|dateDiff|formatDates|today|now)$/;
 
 /** Whether a node runs as its module loads: outside every function and class body. */
@@ -174,7 +184,10 @@ const dayHelpers = {
       if (callee.type === 'Identifier' && callee.name === 'dayjs') return node.arguments.length === 0 || node.arguments.every((a) => a.type === 'Identifier' && a.name === 'undefined');
       if (callee.type === 'MemberExpression' && callee.object.name === 'Date' && callee.property.name === 'now') return true;
       if (callee.type === 'MemberExpression' && callee.object.name === 'performance' && callee.property.name === 'now') return false;
-      return callee.type === 'Identifier' && CLOCK_HELPERS.test(callee.name);
+      if (callee.type === 'Identifier' && CLOCK_HELPERS.test(callee.name)) return true;
+      // the helpers that read a value read the clock when handed none
+      const valueAt = callee.type === 'Identifier' ? VALUE_HELPERS[callee.name] : undefined;
+      return valueAt !== undefined && noValue(node.arguments[valueAt]);
     };
     const check = (node) => {
       if (clockCall(node) && atLoad(node)) context.report({ node, messageId: 'atLoad' });

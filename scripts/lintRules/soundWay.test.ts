@@ -75,6 +75,7 @@ describe('days only from the day helpers, read when needed', () => {
       ts("import dayjs from 'dayjs';\nexport const FIRST = dayjs('2020-01-01');\nexport const EPOCH = new Date(0);"),
       vue('', "import dayjs from 'dayjs';\nexport default { data() { return { today: dayjs().format('YYYY-MM-DD') }; } };"),
       ts('export const stamp = (at) => at.toISOString();', '/repo/src/utils/dates.ts'),
+      ts("import { formatDate } from '@/utils/dates';\nexport const FIRST = formatDate('2020-01-01', 'Y-M-D');\nexport const today = () => formatDate('', 'Y-M-D');"),
     ],
     invalid: [
       fault(ts("export const tomorrow = () => new Date(Date.now() + 86400000).toISOString().slice(0, 10);"), 'iso'),
@@ -83,6 +84,9 @@ describe('days only from the day helpers, read when needed', () => {
       fault(ts('const opened = Date.now();\nexport const since = () => opened;'), 'atLoad'),
       fault(ts("import { getDate } from '@/utils/dates';\nconst WEEK = getDate('week');\nexport const week = () => WEEK;"), 'atLoad'),
       fault(vue('', "import dayjs from 'dayjs';\nexport default { data: { today: dayjs().format('YYYY-MM-DD') } };"), 'atLoad'),
+      // a helper handed no value reads the clock
+      fault(ts("import { formatDate } from '@/utils/dates';\nconst TODAY = formatDate('', 'Y-M-D');\nexport const today = () => TODAY;"), 'atLoad'),
+      fault(ts("import { dateFormat } from '@/utils/dates';\nconst NOW = dateFormat('YYYY-mm-dd', null);\nexport const now = () => NOW;"), 'atLoad'),
     ],
   });
 });
