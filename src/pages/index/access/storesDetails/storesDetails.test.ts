@@ -106,6 +106,19 @@ describe('application detail', () => {
     expect(fake.requestsTo(call)).toHaveLength(2);
   });
 
+  it.each([
+    ['the approval choices', 'GetCustomerCategories', 'lists-retry', [{ CategoryID: 2, Name: '便利店', NamePath: '商超>便利店' }]],
+    ['the attachments', 'customerImages', 'files-retry', [{ RecordID: 1, ImageNormalUrl: 'a.png' }]],
+  ])('shows the loading sign in place of the failure of %s while its retry is on its way', async (_, call, retry, rows) => {
+    const { tap, root } = await openDetail(RECORD, call);
+    await until(() => root.querySelector(`[data-role="${retry}"]`));
+    const held = holdAnswers(call, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: rows } });
+    await tap(`[data-role="${retry}"]`);
+    expect([root.querySelector(`[data-role="${retry}"]`), !!root.querySelector('[data-role="loading"]')]).toEqual([null, true]);
+    await held.release();
+    await until(() => !root.querySelector('[data-role="loading"]'));
+  });
+
   it('previews the attachments from the tapped one', async () => {
     const { tap, fake } = await openDetail();
     await until(() => document.querySelectorAll('[data-role="attachment"]').length === 2);
