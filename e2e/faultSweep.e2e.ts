@@ -460,6 +460,16 @@ function tabsOf(page: Page) {
   return topPage(page).locator('[role="tab"]:visible');
 }
 
+/**
+ * Waits, a while at most, until no sheet, chooser or dialog is still coming or going: a row of a
+ * sheet the page opened on its own closes it, and its texts show until it has gone.
+ */
+function layersSettled(page: Page): Promise<void> {
+  return page
+    .waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), undefined, { timeout: 2000, polling: 50 })
+    .then(() => undefined, () => undefined);
+}
+
 /** Scrolls the top page and whatever scrolls inside it to its end, as a clerk reaching the foot of a list. */
 function scrollToEnd(page: Page): Promise<void> {
   return topPage(page).evaluate((root) => {
@@ -1077,6 +1087,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
         const made = [...new Set(calls.made)].filter((call) => !known.includes(pathOf(call)) && !writePath(pathOf(call)));
         const stayed = await onTop(route);
         if (tapped && stayed && made.length && (await layerShown())) {
+          await layersSettled(page);
           const texts = await textsOf(page);
           for (const call of made) {
             if (found.some((l) => pathOf(l.call) === pathOf(call))) continue;
