@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import type { SwipeInstance } from 'vant';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
@@ -174,5 +175,25 @@ describe('help video player', () => {
     await swipe(vm, 'on');
     await openComments(1);
     expect(fake.requestsTo('GetCommentList').at(-1)!.url).toContain('articleId=2&channelId=3');
+  });
+  it.each([
+    ['refused', () => refused('评论读取失败'), '评论读取失败'],
+    ['answered without its data', () => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }), '加载失败'],
+  ])('comments %s are told in the sheet with a retry that asks again and fills it', async (_, failing, told) => {
+    const { root, fake } = await openPlayer(0);
+    fake.answer('GetCommentList', failing);
+    root.querySelector<HTMLElement>('[data-slot="0"] [data-role="comments"]')!.click();
+    await until(() => document.querySelector('.video-comments [data-role="comments-retry"]'));
+    const sheet = document.querySelector('.video-comments')!;
+    expect(sheet.textContent).toContain(told);
+    expect(sheet.textContent).not.toContain('加载完成');
+    fake.answerDetail('GetCommentList', [{ id: 1, userName: '张三', addTime: '2026-03-01T08:05:09', content: '有用', isReply: false }]);
+    document.querySelector<HTMLElement>('.video-comments [data-role="comments-retry"]')!.click();
+    await nextTick();
+    expect(sheet.textContent).toContain('正在加载中...');
+    await until(() => sheet.textContent?.includes('加载完成'));
+    expect(sheet.textContent).toContain('@张三');
+    expect(sheet.querySelector('[data-role="comments-retry"]')).toBeNull();
+    expect(fake.requestsTo('GetCommentList')).toHaveLength(2);
   });
 });
