@@ -29,9 +29,9 @@ describe('notice orders', () => {
     expect(await call('purchase/getNoticeOrder?orderID=1', undefined, 'GET')).toMatchObject({ IsSuccess: false, ErrorMessage: '通知单不存在' });
   });
 
-  it('reads a waiting sale order from the pick list whole', async () => {
+  it('reads a waiting sale order whole, its lines those the pick list picks', async () => {
     const order = (await call('adminorder/QuerySaleOrderDetails?orderID=6101')).Detail;
     expect([order.State, order.Details.length, order.ShipEvidence1, order.ShipEvidence2, order.Lat !== null]).toEqual([1, 1, '/static/images/photo.png', '', true]);
-    expect((await call('adminorder/QuerySaleOrderDetails?orderID=6103')).Detail.Details).toEqual([]);
+    expect((await call('adminorder/QuerySaleOrderDetails?orderID=6103')).Detail.Details).toMatchObject([{ ProductSKUID: 102, Name: '可口可乐', BuyQuantity: 1 }]);
   });
 });

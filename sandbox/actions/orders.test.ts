@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useRunningClock } from '@/test/runningClock';
 import { testSandbox } from '../testSession';
 import { listedSaleOrders } from './saleOrderData';
+import { pickWaitingSaleOrders } from './pickSaleOrders';
 
 // the sandbox lays its records out back from its clock when it starts
 const NOW = new Date(2026, 11, 16, 15, 0, 0);
@@ -69,7 +70,7 @@ describe('sandbox sale order list', () => {
     const all = await detailOf('adminorder/QuerySaleOrders', page);
     expect([all.PageCount, all.TotalCount, (all.List as unknown[]).length]).toEqual([50, 1000, 20]);
     const count = async (fields: Record<string, unknown>) => (await detailOf('adminorder/QuerySaleOrders', { ...page, ...fields })).TotalCount;
-    const listed = listedSaleOrders(990);
+    const listed = [...pickWaitingSaleOrders(), ...listedSaleOrders(984)];
     const expected = (test: (o: Record<string, unknown>) => boolean) => listed.filter(test).length;
     expect(await count({ WareparkID: 2 })).toBe(expected((o) => o.WareparkID === 2));
     expect(await count({ TimeType: 3, StartTimeString: day(0), EndTimeString: day(0), DispatchRouteID: 1 })).toBe(

@@ -62,3 +62,27 @@ describe('sandbox pick lists', () => {
     expect(await detail()).toMatchObject({ OrderNO: row.OrderNO, State: 1, PickStateString: '拣货中', HasPickOrder: true });
   });
 });
+
+describe('a sale order waiting to be picked', () => {
+  const listed = async (Keywords: string, State = 0) =>
+    (await call('adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, Keywords, State })).answer.Detail.List as Record<string, unknown>[];
+  const detail = async (id: number) => (await call(`adminorder/QuerySaleOrderDetails?orderID=${id}`)).answer.Detail;
+
+  it('is the order list\'s own order, under one number, customer and amount, and its pick\'s end shows on its detail', async () => {
+    const row = (await waiting()).List.find((o: { OrderID: number }) => o.OrderID === 6105);
+    expect(await listed(row.OrderNO, 1)).toMatchObject([{ OrderID: 6105, CustomerName: '城西粮油店', WareparkID: 2, ActualAmount: 264 }]);
+    expect((await detail(6105)).Details).toMatchObject([{ ProductSKUID: 104, BuyQuantity: 4 }]);
+
+    const pick = (await call('pickOrder/newSetPickOrderPicking', { SaleOrderID: 6105, PickOrderState: 2 })).answer.Detail.OrderID;
+    expect((await call('pickCheck/getBeginPickOrder?pickOrderID=' + pick)).answer.Detail.Products).toMatchObject([{ ProductSKUID: 104, OrderQuantity: 4, CustomerName: '城西粮油店' }]);
+    await call('pickOrder/SetPickOrderPickEnd?pickOrderID=' + pick);
+    expect(await detail(6105)).toMatchObject({ HasPickOrder: true, PickStateString: '待对货' });
+  });
+
+  it('leaves the pick list once stocked out from the order pages', async () => {
+    const row = (await waiting()).List.find((o: { OrderID: number }) => o.OrderID === 6106);
+    expect((await call('adminorder/SaleOrderStockOut', { OrderID: 6106 })).answer.Detail).toMatchObject({ IsSuccess: true, State: 2 });
+    expect((await waiting()).List.map((o: { OrderID: number }) => o.OrderID)).not.toContain(6106);
+    expect(await listed(row.OrderNO, 2)).toMatchObject([{ OrderID: 6106, StateString: '待发货' }]);
+  });
+});

@@ -1,15 +1,15 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { FIRST_ID } from '../recordIds';
 import { PRODUCTION_CLERKS } from './productionData';
-import { NAMED_CUSTOMERS, PICK_CUSTOMERS, type NamedCustomer } from './customerData';
-import { AREAS, GOODS, pickCustomer, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
+import type { OrderRecord } from './saleOrderData';
+import { storeSaleOrdersOf } from './statRecords';
+import { AREAS, GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
 import { storeOf as storeOfRequest, storePickOrders } from './picking';
 import { planPickOrdersOf } from './dispatchPlans';
 import { bodyOf, given, same } from '../values';
 import { sessionClerkOf } from './workbench';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
-const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
 const PICKING = 2;
 /** The production clerks, whom the production pages' staff picker offers. */
@@ -34,48 +34,70 @@ const OFFICE: Clerk[] = [
   { ClerkID: 1002, ClerkName: '普通店员' },
 ];
 
-const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓' };
+type SaleRecord = Record<string, unknown> & { OrderID: number; OrderNO: unknown; CustomerID: unknown; CustomerName: unknown; WareparkID: number; StorageAreaName: string; Lines: PickLineRecord[] };
 
-type SaleRecord = Record<string, unknown> & { OrderID: number; WareparkID: number; HasPickOrder: boolean; Lines: PickLineRecord[] };
+/**
+ * The store's sale orders the pick list shows while they wait, with what the list holds of its own:
+ * their goods quantity comes as a number, as text and not at all, as the server sends it.
+ */
+const WAITING: Record<number, { SumSaleSupQuantity?: number | string }> = {
+  6101: { SumSaleSupQuantity: 3 },
+  6102: { SumSaleSupQuantity: '2.5' },
+  6103: {},
+  6104: { SumSaleSupQuantity: 6 },
+  6105: { SumSaleSupQuantity: 4 },
+  6106: { SumSaleSupQuantity: '1' },
+};
+const WAITING_STATE = 1;
 
-const waitingStores = new WeakMap<HandlerTable, Map<string, SaleRecord[]>>();
+/** The pick order started for each sale order, per store. */
+const startedPicks = new WeakMap<HandlerTable, Map<string, Map<number, number>>>();
 
-/** The pick list's record of a sale order of the asking clerk's store, which its detail reads too. */
-export function waitingSaleRecordOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Readonly<SaleRecord> | undefined {
-  return waitingStores.get(sandbox)?.get(storeOfRequest(sandbox, req) ?? '')?.find((o) => same(o.OrderID, id));
+function startedOf(sandbox: HandlerTable, req: SandboxRequest): Map<number, number> {
+  const stores = startedPicks.get(sandbox) ?? new Map<string, Map<number, number>>();
+  startedPicks.set(sandbox, stores);
+  const key = storeOfRequest(sandbox, req) ?? '';
+  if (!stores.has(key)) stores.set(key, new Map());
+  return stores.get(key)!;
 }
 
 /**
- * Sale orders waiting to be picked, in the main and the second warehouse; their goods quantity
- * comes as a number, as text and not at all, as the server sends it.
+ * What a sale order's detail shows of its picking: for an order the pick list holds, whether a pick
+ * order was started and the state that pick order is in now; nothing for any other.
  */
-function waitingSaleOrders(): SaleRecord[] {
-  const order = (OrderID: number, WareparkID: number, customer: NamedCustomer, quantity: number | string | undefined, Lines: PickLineRecord[], fields: Record<string, unknown> = {}): SaleRecord => ({
-    OrderID,
-    OrderNO: `SO2026122800${OrderID}`,
-    State: 1,
-    PickStateString: '待拣货',
-    StorageAreaName: WareparkID === 1 ? '常温区' : '二号仓A区',
-    WareparkID,
-    WareparkName: WAREPARK_NAMES[WareparkID],
-    ...pickCustomer(customer),
-    OrderTime: '2026-12-28 09:00:00',
-    PlanSendTime: '2026-12-29',
-    Address: '杭州市余杭区文一西路' + OrderID + '号',
-    SerialNO: String(OrderID - 6100),
-    ...(quantity === undefined ? {} : { SumSaleSupQuantity: quantity }),
-    HasPickOrder: false,
-    Lines: Lines.map((line) => ({ ...line, ...pickCustomer(customer) })),
-    ...fields,
-  });
-  return [
-    order(6101, 1, NAMED_CUSTOMERS[101], 3, [pickLine(0, GOODS.water, { OrderQuantity: 3 })]),
-    order(6102, 1, PICK_CUSTOMERS.south, '2.5', [pickLine(0, GOODS.noodleBag, { OrderQuantity: 2.5 })]),
-    order(6103, 1, PICK_CUSTOMERS.xixi, undefined, [pickLine(0, GOODS.cola, { OrderQuantity: 1 })], { SerialNO: '' }),
-    order(6104, 1, PICK_CUSTOMERS.east, 6, [pickLine(0, GOODS.water, { OrderQuantity: 4 }), pickLine(0, GOODS.tissue, { OrderQuantity: 2 })]),
-    order(6105, 2, PICK_CUSTOMERS.west, 4, [pickLine(0, GOODS.noodleCase, { OrderQuantity: 4 })]),
-    order(6106, 2, PICK_CUSTOMERS.jiangnan, '1', [pickLine(0, GOODS.cola, { OrderQuantity: 1 })]),
-  ];
+export function pickStateOf(sandbox: HandlerTable, req: SandboxRequest, orderID: number): Record<string, unknown> {
+  if (!(orderID in WAITING)) return {};
+  const pick = startedOf(sandbox, req).get(orderID);
+  const made = pick === undefined ? undefined : storePickOrders(sandbox, req).find((o) => o.OrderID === pick);
+  return { HasPickOrder: pick !== undefined, PickStateString: STATE_TEXT[made?.State ?? 1] };
+}
+
+/** The goods a sale order line picks, found by its sku. */
+const pickedGoods = (sku: unknown) => Object.values(GOODS).find((g) => same(g.SKUID, sku));
+
+/** A sale order of the store as the pick list reads it: the order's own number, customer, warehouse and lines. */
+function pickRowOf(order: OrderRecord): SaleRecord {
+  const customer = { CustomerID: order.CustomerID, CustomerName: order.CustomerName };
+  const lines = (order.Details as Record<string, unknown>[]).filter((line) => Number(line.DetailType) !== 8);
+  return {
+    OrderID: order.OrderID,
+    OrderNO: order.OrderNO,
+    State: order.State,
+    PickStateString: STATE_TEXT[1],
+    StorageAreaName: Number(order.WareparkID) === 1 ? '常温区' : '二号仓A区',
+    WareparkID: Number(order.WareparkID),
+    WareparkName: order.WareparkName,
+    ...customer,
+    OrderTime: order.OrderTime,
+    PlanSendTime: order.PlanSendTime,
+    Address: order.Address,
+    SerialNO: order.SerialNO,
+    ...WAITING[order.OrderID],
+    Lines: lines.flatMap((line) => {
+      const goods = pickedGoods(line.ProductSKUID);
+      return goods ? [{ ...pickLine(0, goods, { OrderQuantity: Number(line.BuyQuantity) }), ...customer }] : [];
+    }),
+  };
 }
 
 /** One page of the rows found, or a 400 for a page size or index out of range. */
@@ -117,14 +139,14 @@ export function pickOrderMatches(o: PickRecord, body: Record<string, unknown>): 
  * the pick orders by state under the filter's keys, and the clerks and areas to choose.
  */
 export function registerPickLists(sandbox: HandlerTable): void {
-  const saleOrders = new Map<string, SaleRecord[]>([[DEMO_SHOP, waitingSaleOrders()]]);
-  waitingStores.set(sandbox, saleOrders);
   let nextPickOrder: number = FIRST_ID.madePickOrder;
 
-  const storeOf = (req: SandboxRequest) => storeOfRequest(sandbox, req);
-  const waitingOf = (req: SandboxRequest) => (saleOrders.get(storeOf(req) ?? '') ?? []).filter((o) => !o.HasPickOrder);
+  const waitingOf = (req: SandboxRequest) => {
+    const started = startedOf(sandbox, req);
+    return storeSaleOrdersOf(sandbox, req).filter((o) => o.OrderID in WAITING && o.State === WAITING_STATE && !started.has(o.OrderID)).map(pickRowOf);
+  };
   const pickOrdersOf = (req: SandboxRequest) => storePickOrders(sandbox, req);
-  const listed = ({ Lines: _lines, HasPickOrder: _has, ...row }: SaleRecord) => row;
+  const listed = ({ Lines: _lines, ...row }: SaleRecord) => row;
 
   function makePickOrder(req: SandboxRequest, from: SaleRecord[], fields: Record<string, unknown>): PickRecord {
     const OrderID = nextPickOrder++;
@@ -155,7 +177,7 @@ export function registerPickLists(sandbox: HandlerTable): void {
         ...fields,
       },
     );
-    for (const o of from) Object.assign(o, { HasPickOrder: true, PickStateString: STATE_TEXT[PICKING] });
+    for (const o of from) startedOf(sandbox, req).set(o.OrderID, OrderID);
     pickOrdersOf(req).push(made);
     return made;
   }

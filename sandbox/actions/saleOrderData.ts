@@ -43,10 +43,11 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 export function oneLineSaleOrder(id: number, state: number, name: string, amount: number, fields: Record<string, unknown> = {}): OrderRecord {
   const price = amount.toFixed(2);
   const details = [line(id * 10 + 1, { Name: name, BuyQuantity: 1, SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })];
-  return order(id, state, { ...fields, Details: details });
+  return saleOrder(id, state, { ...fields, Details: details });
 }
 
-function order(id: number, state: number, fields: Record<string, unknown> = {}): OrderRecord {
+/** A sale order of the store, its figures its lines' own unless `fields` names them. */
+export function saleOrder(id: number, state: number, fields: Record<string, unknown> = {}): OrderRecord {
   const settle = Number(fields.SettleState ?? 1);
   const details = (fields.Details as Record<string, unknown>[] | undefined) ?? [line(id * 10 + 1, {})];
   const goods = goodsAmount(details);
@@ -99,7 +100,7 @@ function order(id: number, state: number, fields: Record<string, unknown> = {}):
 
 export function demoSaleOrders(): OrderRecord[] {
   return [
-    order(5001, 1, {
+    saleOrder(5001, 1, {
       Remarks: '下午送货',
       Details: [
         line(50011, { Lots: [{ LotID: FIRST_ID.saleOrderLot, LotNO: 'L2401', Quantity: 1 }, { LotID: FIRST_ID.saleOrderLot + 1, LotNO: 'L2402', Quantity: 1 }], Remarks: '要新货' }),
@@ -111,8 +112,8 @@ export function demoSaleOrders(): OrderRecord[] {
       ],
       PickOrders: [{ OrderNO: 'PK500101', StateString: '拣货中', WareparkName: '总仓', CustomerName: '北门便利店', PickClerkName: '张拣', PickStartTime: '2026-12-28 10:00:00' }],
     }),
-    order(5002, 2, { OrderWay: 1, IsAssistOrder: false, StockOutState: 2, SumOutQuantity: 1, Details: [line(50021, { SendQuantity: 1 })] }),
-    order(5004, 4, {
+    saleOrder(5002, 2, { OrderWay: 1, IsAssistOrder: false, StockOutState: 2, SumOutQuantity: 1, Details: [line(50021, { SendQuantity: 1 })] }),
+    saleOrder(5004, 4, {
       ShipType: 2,
       ShipCompany: '顺丰速运',
       ShipNO: 'SF100200300',
@@ -126,7 +127,7 @@ export function demoSaleOrders(): OrderRecord[] {
       Boxes: [{ ContainerID: 901, ContainerName: '周转箱大号', Quantity: 3 }],
       DispatchPlans: [{ DispatchPlanID: 31, DispatchPlanNO: 'FH31', StateString: '配送中', DriverClerkName: '赵司机', CarNO: '浙A12345', BeginTime: '2026-12-28 13:00:00' }],
     }),
-    order(5008, 8, {
+    saleOrder(5008, 8, {
       // the oolong came back whole, so the order comes to the tea alone
       ProductAmount: 56, ActualAmount: 56, OrderAmount: 56,
       SettleState: 8, SettleStateString: '多结算', PayAmount: 60, ActualPayableAmount: -4, StockOutState: 2, SignUrl: '/static/images/NoImg.png', BusinessClerkID: 2001, BusinessClerkName: '李晓明',
@@ -136,10 +137,10 @@ export function demoSaleOrders(): OrderRecord[] {
         line(50082, { ...skuFields(12001, LINE_FIELDS), BuyQuantity: 3, SendQuantity: 3, ReturnQuantity: 3, RealPrice: 1.1, RealPriceStr: '1.10', Amount: 3.3 }),
       ],
     }),
-    order(5016, 16),
-    order(5032, 32, { Remarks: '客户取消' }),
-    order(5064, 64),
-    order(5124, 1024, { StockOutState: 2 }),
+    saleOrder(5016, 16),
+    saleOrder(5032, 32, { Remarks: '客户取消' }),
+    saleOrder(5064, 64),
+    saleOrder(5124, 1024, { StockOutState: 2 }),
   ];
 }
 
@@ -261,7 +262,7 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
     const payment = PAY_SETTLE[i % PAY_SETTLE.length];
     const paid = payment.SettleState === 2 ? amount : 0;
     const price = amount.toFixed(2);
-    return order(id, LISTED_STATES[i % LISTED_STATES.length], {
+    return saleOrder(id, LISTED_STATES[i % LISTED_STATES.length], {
       // one of them is a joint-operation order
       IsCluster: i === 0,
       ...(i % 80 === 7 ? HISTORY_CUSTOMER : customers[i % customers.length]),

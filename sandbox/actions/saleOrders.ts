@@ -7,7 +7,8 @@ import { switchedStoreOfSession } from './workbench';
 import { registerOrderEdits } from './saleOrderEdits';
 import { registerOrderPages } from './saleOrderPages';
 import { registerOrderPlaces } from './saleOrderPlaces';
-import { waitingSaleOrderOf } from './pickSaleOrders';
+import { pickWaitingSaleOrders } from './pickSaleOrders';
+import { pickStateOf } from './pickLists';
 import { pickupOrderOf } from './selfPickup';
 import { riderSaleOrderOf } from './cityDelivery';
 import { dispatchSaleOrderOf } from './dispatchPlanData';
@@ -23,8 +24,8 @@ import { moveLineStock } from './stockLedger';
 import { settlementRowOf } from './settlements';
 
 const DEMO_SHOP = 'demoshop';
-/** With the demo orders and the sale orders of the two valet orders submitted before, the store lists 1,000. */
-const LISTED_ORDERS = 990;
+/** With the demo orders, those waiting to be picked and the sale orders of the two valet orders submitted before, the store lists 1,000. */
+const LISTED_ORDERS = 984;
 /** Tabs listed by page type: 1 stock-out, 2 sending, 3 on the way. */
 const PAGE_TYPE_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 4 };
 
@@ -74,7 +75,7 @@ function queryRefusal(body: Record<string, unknown>): SandboxReply | null {
  * moves an order from 16 to 1; other order families add their moves here.
  */
 export function registerSaleOrders(sandbox: HandlerTable): void {
-  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS), ...submittedValetSales(demoValetOrders())]]]);
+  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...submittedValetSales(demoValetOrders())]]]);
 
   function storeOf(req: SandboxRequest): string {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
@@ -108,9 +109,9 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
       const member = memberSaleOrderOf(sandbox, req, id);
       return member && String(member.StoreID) === store ? ok(structuredClone(member)) : missing();
     }
-    // the pick list's orders waiting to be picked are read here too; their ids are also among the
-    // filler rows of the sale order list, and the pick list's record is the one read
-    const order = waitingSaleOrderOf(sandbox, req, id) ?? orderOf(req, id) ?? dispatchSaleOrderOf(storeOf(req), id) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
+    // an order the pick list holds shows how its picking stands
+    const own = orderOf(req, id);
+    const order = (own && { ...own, ...pickStateOf(sandbox, req, own.OrderID) }) ?? dispatchSaleOrderOf(storeOf(req), id) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
     return order ? ok(order) : missing();
   });
   sandbox.action('getOrderPromotions', (req) => {
