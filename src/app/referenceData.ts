@@ -1,4 +1,5 @@
-import { defineApi } from '@/api/client';
+// the reference reads hold their answers to their kinds on every page, whether or not it loads `api`
+import { defineApi } from '@/api/kindedApi';
 import { referenceRows } from '@/api/reference';
 import { sessionRows } from '@/api/session';
 import { platform } from '@/platform';

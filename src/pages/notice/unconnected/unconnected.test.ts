@@ -35,4 +35,23 @@ describe('waiting chats', () => {
     await until(() => topPage()?.path === '/pages/notice/chat/chat');
     expect(topPage()?.options).toEqual({ type: 'unconnected', info: JSON.stringify({ ChatKey: 'wait-3', AvatarUrl: '', Title: '访客3', UnReadCount: 0 }) });
   });
+
+  it.each([
+    ['a text', '示范店'],
+    ['a list', [{ StoreKey: 'shop-1' }]],
+  ])('a store record answered as %s fails the list with its retry, asking no waiting chats for no store', async (_kind, detail) => {
+    const fake = fakePlatform();
+    fake.store.set('StoreKey', 'shop-1');
+    let store: unknown = detail;
+    fake.answer('admin/GetStoreInfo', () => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: store } }));
+    fake.answer('StoreChat/GetUnRelateChats', () => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { List: [waiting(1)], TotalCount: 1 } } }));
+    const { root } = await mountPage('/pages/notice/unconnected/unconnected');
+    await until(() => !!root.querySelector('.list-foot__retry'));
+    expect(fake.requestsTo('GetUnRelateChats')).toEqual([]);
+
+    store = { StoreKey: 'shop-1', Name: '示范店' };
+    root.querySelector<HTMLElement>('.list-foot__retry')!.click();
+    await until(() => root.querySelectorAll('.waiting-chats__row').length === 1);
+    expect(fake.requestsTo('GetUnRelateChats').map(bodyOf)).toEqual([{ PageIndex: 0, PageSize: 10, ShopKey: 'shop-1' }]);
+  });
 });
