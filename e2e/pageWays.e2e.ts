@@ -72,8 +72,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/index/order/orderStatus/orderStatus': 'step 4 "物流信息" not found on /pages/index/order/onLineDetail/onLineDetail',
   '/pages/index/order/return/returnApply/returnApply': 'step 6 "确定" not found on /pages/index/replaceOrder/recentOrder/recentOrder',
   '/pages/livebroadcast/good/detail/detail': 'step 4 "a row" led to no page from /pages/livebroadcast/room/index/index (the program sheet stands over the list until a program is chosen)',
-  '/pages/message/annualPlan/annualPlan': 'step 2 "销售目标完成率" not found on /pages/tabbar/message/index (the figure reads 目标完成率 and shows once 我的业绩 is on a period other than its first)',
-  '/pages/message/attendance/addClockIn/addClockIn': 'step 3 "外出打卡" led to no page from /pages/message/attendance/attendance',
   '/pages/message/attendance/replenish/replenish': 'step 3 "补卡" not found on /pages/message/attendance/attendance',
   '/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff': 'step 5 "确定添加" led to no page from /pages/oa/personneladmin/addPersonnel/addPersonnel (the name and mobile of its sheet are empty)',
   '/pages/openMall/unsupplydetail/unsupplydetail': 'step 5 "申请上架" led to no page from /pages/openMall/productunsupply/productunsupply',
@@ -194,43 +192,48 @@ function wordsOf(step: string): string | RegExp {
   return new RegExp('^\\s*' + step.split('…').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.+') + '\\s*$');
 }
 
-/** The controls a step names, on the page on top first, then anywhere shown (a sheet, a question, the tab bar); tapped ones first. */
-async function stepCandidates(page: Page, step: string, tab: boolean): Promise<Locator[]> {
+/**
+ * The controls a step names, on the page on top first, then anywhere shown (a sheet, a question, the tab bar); tapped ones first,
+ * and one an earlier step of the way tapped last (外出打卡 the tab, then the card of that tab, then its menu's entry).
+ */
+async function stepCandidates(page: Page, step: string, tab: boolean, at: number): Promise<Locator[]> {
   if (tab) return [page.locator('.tab-bar__item', { hasText: step })];
   if (step === ROW || step === LONG_PRESS) return rowCandidates(page);
   if (step === ROW_PICTURE) return (await rowCandidates(page)).map((row) => row.locator('img').first());
   const icon = /^the ([\w-]+) icon$/.exec(step)?.[1];
   for (const scope of [topPage(page), page.locator('body')]) {
     const all = icon ? scope.locator(`.van-icon-${icon}`) : scope.getByText(wordsOf(step), { exact: true });
-    const found: { control: Locator; tapped: boolean; inRow: boolean }[] = [];
+    const found: { control: Locator; tapped: boolean; inRow: boolean; earlier: boolean }[] = [];
     const count = await all.count();
     for (let i = 0; i < count && found.length < 24; i++) {
       const control = all.nth(i);
       if (!(await control.isVisible())) continue;
       const tapped = await control.evaluate(listened).catch(() => false);
       const inRow = await control.evaluate((el) => !!el.closest('[data-role="row"], [data-role="card"]')).catch(() => false);
-      found.push({ control, tapped, inRow });
+      const earlier = await control.evaluate((el, at) => Number((el as HTMLElement).dataset.wayStep ?? at) < at, at).catch(() => false);
+      found.push({ control, tapped, inRow, earlier });
     }
     // words a record's row shows as a label (its 供应商) are not the control named, which stands beside the rows
-    const rank = (f: { tapped: boolean; inRow: boolean }) => (f.tapped ? 0 : 2) + (f.inRow ? 1 : 0);
+    const rank = (f: { tapped: boolean; inRow: boolean; earlier: boolean }) => (f.earlier ? 4 : 0) + (f.tapped ? 0 : 2) + (f.inRow ? 1 : 0);
     if (found.length) return found.sort((a, b) => rank(a) - rank(b)).slice(0, 6).map((f) => f.control);
   }
   return [];
 }
 
 /** The step's controls, once the page on top shows one: it may still be loading what they stand in. */
-async function controlsOf(page: Page, step: string, tab: boolean): Promise<Locator[]> {
+async function controlsOf(page: Page, step: string, tab: boolean, at: number): Promise<Locator[]> {
   const deadline = Date.now() + 8000;
   for (;;) {
-    const found = await stepCandidates(page, step, tab);
+    const found = await stepCandidates(page, step, tab, at);
     if (found.length || Date.now() > deadline) return found;
     await page.waitForTimeout(300);
   }
 }
 
-/** Taps a control, or holds it down for a long press; whether a page opened (a sheet or a question changes no address). */
-async function tapped(page: Page, control: Locator, last: boolean, held = false): Promise<boolean> {
+/** Taps a control as the way's `step`th, or holds it down for a long press; whether a page opened (a sheet or a question changes no address). */
+async function tapped(page: Page, control: Locator, step: number, last: boolean, held = false): Promise<boolean> {
   const before = hashOf(page);
+  await control.evaluate((el, step) => ((el as HTMLElement).dataset.wayStep = String(step)), step).catch(() => undefined);
   const at = (await control.getAttribute('data-way-at', { timeout: 1000 }).catch(() => null))?.split(',').map(Number);
   const position = at?.length === 2 ? { x: at[0], y: at[1] } : undefined;
   // (the page takes a row held 500 ms for a long press)
@@ -314,11 +317,11 @@ function kept(place: Place, steps: string[]): number {
 async function followFrom(page: Page, place: Place, steps: string[], i: number, route: string, tabFirst: boolean): Promise<string | null> {
   if (i === steps.length) return routeOf(page) === route ? null : `reached ${routeOf(page)}`;
   const last = i === steps.length - 1;
-  const controls = await controlsOf(page, steps[i], tabFirst && i === 0);
+  const controls = await controlsOf(page, steps[i], tabFirst && i === 0, i);
   let fault = `step ${i + 1} "${steps[i]}" not found on ${routeOf(page)}`;
   for (const [n, control] of controls.entries()) {
     const before = hashOf(page);
-    const moved = await tapped(page, control, last, steps[i] === LONG_PRESS);
+    const moved = await tapped(page, control, i, last, steps[i] === LONG_PRESS);
     if (last && moved && routeOf(page) === route) return null;
     if (!last) {
       place.steps.push(steps[i]);
@@ -328,8 +331,9 @@ async function followFrom(page: Page, place: Place, steps: string[], i: number, 
       fault = n ? fault : further;
       place.steps.length = i;
       place.hashes.length = i;
-      // a sheet or a question the tap showed is not taken back
-      if (!moved) return fault;
+      // a tap that opened no page (a tab, a sheet) is left as it is, and the next control of the same
+      // words tried over it (the period tabs of each box of 我的), a sheet or a question put away first
+      if (!moved) await dismiss(page);
     } else {
       if (n === 0) fault = `step ${i + 1} "${steps[i]}" led to ${moved ? routeOf(page) : 'no page'} from ${before.split('?')[0]}`;
       // a question or a sheet the tap showed is put away before the next control of the same words

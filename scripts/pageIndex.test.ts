@@ -8,13 +8,14 @@ import type { SourceTree } from './sourceTree';
 const ROOT = join(__dirname, '..');
 
 /** The rows of an app of a start page, the workbench as its one tab and the routes given, over these files. */
-const benchRows = (files: Record<string, string>, routes: RouteRow[]) =>
+const benchRows = (files: Record<string, string>, routes: RouteRow[], demoSources?: string[]) =>
   indexRows({
     routes: [{ path: '/pages/launcher/index' }, { path: '/pages/tabbar/index/index', title: '工作台' }, ...routes],
     tabs: [{ path: '/pages/tabbar/index/index', text: '工作台' }],
     menu: [],
     addresses: {},
     tree: (file) => files[file] ?? null,
+    demoSources,
   });
 
 // the index of the repository, read once for the tests that check it: reading every page takes seconds
@@ -1860,5 +1861,62 @@ export default {
       [{ path: '/pages/arrears/arrears', title: '收欠款' }],
     );
     expect(rows[2].taps).toEqual(['工作台', 'a long press on a row', 'a row', '批量收款']);
+  });
+  it("taps the control that toggles a menu in the template, after its tab, before the menu's entry, and a figure a condition on its box's period adds after the period's tab, by the label the server sends", () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<script>
+const FIELD_MENU = [
+  { text: '客户拜访', url: '/pages/visit/visit' },
+  { text: '外出打卡', url: '/pages/field/field' },
+];
+export default {
+  data() {
+    return { tab: 'clock', menuShown: false, fieldMenu: FIELD_MENU, periods: { sales: 1 } };
+  },
+  computed: {
+    salesFigures() {
+      const d = this.dashboard;
+      const figures = [{ key: 'amount', value: d.SaleAmount, label: '销售额', tap: () => this.open('/pages/amount/amount') }];
+      if (this.periods.sales !== 1) figures.push({ key: 'rate', value: d.CompleteRate, label: d.CompleteRateTag, tap: () => this.open('/pages/plan/plan') });
+      return figures;
+    },
+  },
+  methods: {
+    open(url) {
+      navigateTo({ url });
+    },
+  },
+};
+</script>
+<template>
+  <button v-for="t in [{ key: 'clock', text: '上下班打卡' }, { key: 'field', text: '外出打卡' }]" :selected="tab === t.key" @click="tab = t.key">{{ t.text }}</button>
+  <template v-if="tab === 'clock'"><span>记录</span></template>
+  <template v-else>
+    <div class="round" @click="menuShown = !menuShown"><span>外出打卡</span></div>
+    <div v-if="menuShown" class="menu">
+      <div v-for="item in fieldMenu" :key="item.url" @click="openField(item.url)">{{ item.text }}</div>
+    </div>
+  </template>
+  <PeriodTabs :tabs="PERIODS" :value="periods.sales" @change="periods.sales = $event" />
+  <div v-for="f in salesFigures" :key="f.key" @click="f.tap()"><b>{{ f.value }}</b><span>{{ f.label }}</span></div>
+</template>`,
+      'src/pages/tabbar/index/periods.ts': `export const PERIODS = [
+  { code: 1, name: '今天' },
+  { code: 2, name: '本月' },
+  { code: 3, name: '上月' },
+];`,
+      'sandbox/actions/mine.ts': "export const dashboard = { CompleteRate: 0.5, CompleteRateTag: '目标完成率' };",
+    };
+    files['src/pages/tabbar/index/index.vue'] = files['src/pages/tabbar/index/index.vue'].replace('<script>\n', "<script>\nimport { PERIODS } from './periods';\n");
+    const pages = ['visit', 'field', 'amount', 'plan'].map((name) => ({ path: `/pages/${name}/${name}`, title: `《${name}》` }));
+    for (const page of pages) files[`src${page.path}.vue`] = '';
+    const rows = benchRows(files, pages, ['sandbox/actions/mine.ts']);
+    expect(Object.fromEntries(rows.slice(2).map((r) => [r.path.split('/')[2], r.taps.join(' › ')]))).toEqual({
+      visit: '工作台 › 外出打卡 › 外出打卡 › 客户拜访',
+      field: '工作台 › 外出打卡 › 外出打卡 › 外出打卡',
+      amount: '工作台 › 销售额',
+      plan: '工作台 › 本月 › 目标完成率',
+    });
   });
 });

@@ -660,6 +660,22 @@ function openerOf(template: string, script: string, tagStart: number): string {
 }
 
 /**
+ * The tab of a strip a figure is shown on where a condition on the strip's value adds it to the table
+ * (`if (this.periods.sales !== 1) figures.push({ … })`, the strip `<PeriodTabs :tabs="PERIODS" :value="periods.sales">`):
+ * the first tab that meets it, tapped first; '' where the strip's first tab, which it opens on, does.
+ */
+function periodTabOf(line: string, templates: string[], sources: string[]): string {
+  const cond = /^\s*if\s*\(\s*(?:this\.)?([\w$.]+)\s*(!==|===)\s*([\w'.]+)\s*\)\s*[\w$.]+\.push\(/.exec(line);
+  if (!cond) return '';
+  const [, value, op, code] = cond;
+  const strip = templates.map((t) => new RegExp(`<[A-Z][\\w-]*\\b[^>]*?:tabs="([\\w$]+)"[^>]*?:value="${value.replace(/[.$]/g, '\\$&')}"`).exec(t)?.[1]).find(Boolean);
+  const body = strip ? (sources.map((text) => new RegExp(`\\bconst ${strip}\\b[^=]*=\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '') : '';
+  const tabs = [...body.matchAll(/\{([^{}]*)\}/g)].map((e) => ({ code: valueOf(/\bcode\s*:\s*([\w'.]+)/.exec(e[1])?.[1] ?? '', sources), name: /\bname\s*:\s*'([^']+)'/.exec(e[1])?.[1] ?? '' }));
+  const meets = tabs.findIndex((t) => (t.code === valueOf(code, sources)) === (op === '==='));
+  return meets > 0 ? tabs[meets].name : '';
+}
+
+/**
  * The label of a figure whose tap makes the call at `at` (`{ label: '今日积分', tap: () => this.open(…) }`),
  * or the label the server sends in the field it names (`label: d.RoyaltyAmountTag`), as the demo data gives it.
  */
@@ -939,8 +955,23 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
     let opened = false;
     for (const file of files) {
       const code = read(file) ?? '';
+      const ownTemplate = code.indexOf('<template');
       for (const m of code.matchAll(new RegExp(`\\.${key}\\b(?!\\s*:)`, 'g'))) {
         opened = true;
+        // (or read by the tap of an entry drawn in the template, in a menu a control of the page
+        // toggles there, `@click="menuShown = !menuShown"`: that control, after the tab it is drawn on)
+        if (ownTemplate >= 0 && m.index > ownTemplate && /@click="[^"]*$/.test(code.slice(code.lastIndexOf('<', m.index), m.index))) {
+          const template = code.slice(ownTemplate);
+          const flag = shownBy(template, tagStartBefore(template, m.index - ownTemplate));
+          const toggle = flag ? new RegExp(`@click="${flag} = (?:!${flag}|true)"`).exec(template) : null;
+          if (toggle) {
+            const at = tagStartBefore(template, toggle.index);
+            const control = elementText(template, at);
+            const tab = tabBefore(template, at, [code, ...sources.filter((s) => s !== code)]) ?? '';
+            if (control && control !== ROW) return [tab, control].filter(Boolean);
+          }
+          continue;
+        }
         const opener = enclosingFunctions(code, m.index)[0];
         if (!opener) continue;
         const calls = new RegExp(`(^|[^\\w$.])${opener.replace(/\$/g, '\\$')}\\b`);
@@ -976,13 +1007,16 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
   // an entry of a menu drawn from a table: the entry's own text beside its address
   const line = text.slice(text.lastIndexOf('\n', site.at) + 1, text.indexOf('\n', site.at) < 0 ? undefined : text.indexOf('\n', site.at));
   // (a task's button of its own, `action`, is what is tapped, over the task's words)
-  const entry = /\baction\s*:\s*'([^']+)'/.exec(line)?.[1] ?? /\b(?:text|name|title|label|Name)\s*:\s*'([^']+)'/.exec(line)?.[1];
+  // (or a figure's label the server sends, `label: d.CompleteRateTag`, as the demo data gives it)
+  const served = /\blabel:\s*[\w$]+(?:\?\.|\.)([A-Z][\w$]*)/.exec(line)?.[1];
+  const entry = /\baction\s*:\s*'([^']+)'/.exec(line)?.[1] ?? /\b(?:text|name|title|label|Name)\s*:\s*'([^']+)'/.exec(line)?.[1] ?? ((served && demoText(served)) || undefined);
   const addressKey = /\b(url|path|page|PagePath|tap|editor)\s*:/.exec(line)?.[1];
   if (entry && addressKey) {
     const first = tableDrawnHere(text, site.at, files, read) ? sheetFirst(addressKey) : null;
     // an entry of a foot bar's list of further entries (`moreGroup: [{ text, url }]`) is reached through its button
     const more = first && /more/i.test(listKeyAt(text, site.at)) ? [MORE] : [];
-    return first ? [...first, ...more, entry] : [];
+    const period = first ? periodTabOf(line, templates, sources) : '';
+    return first ? [...first, ...more, ...(period ? [period] : []), entry] : [];
   }
   // or an entry made by a call that takes its text before its address: entry('验货员统计', '/pages/…')
   const made = /\b[\w$]+\(\s*'([^']*[\u4e00-\u9fff][^']*)'\s*,/.exec(line);
