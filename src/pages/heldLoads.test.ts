@@ -73,8 +73,10 @@ describe('a region held, then its retry held', () => {
   });
 });
 
+const RIDER_CALL: Opened = { query: { orderID: '5301' }, answers: { QuerySaleOrderDetails: { OrderID: 5301, Details: [] }, 'cityDelivery/getDeliveryStores': { List: [] }, 'cityDelivery/getCargoTypes': [] } };
+
 /** Reads a page shows nowhere of its own while they are on their way: their loading sign stays at the page's foot. */
-const AT_FOOT: [name: string, route: string, call: string, data: unknown][] = [
+const AT_FOOT: [name: string, route: string, call: string, data: unknown, opened?: Opened][] = [
   ['the transfer orders\' counts', '/pages/warepark/allot/orderList/orderList', 'AllotOrder/GetAllotOrderProfile', {}],
   ['the stocktakes\' counts', '/pages/warepark/check/index/index', 'StockCheck/GetStockCheckProfile', {}],
   ['the returns\' counts', '/pages/index/replaceOrder/orderList/orderList', 'AdminAssistReturnOrder/getSaleReturnProfile', {}],
@@ -87,14 +89,18 @@ const AT_FOOT: [name: string, route: string, call: string, data: unknown][] = [
   ['the stock-in filter\'s departments', '/pages/warepark/stockin/index/index', 'adminorderassist/saleDepartments', []],
   ['the acceptance\'s delivery ways, its dialog closed', '/pages/cluster/order/onLineDetail/onLineDetail', 'adminorderassist/deliveryWays', []],
   ['the unsettled orders\' books', '/pages/index/order/unsettle', 'admin/GetBooks', []],
+  ['the rider call\'s delivery accounts', '/pages/index/order/cityDelivery/cityDelivery', 'cityDelivery/getDeliveryStores', { List: [] }, RIDER_CALL],
+  ['the rider call\'s cargo types, asked once the order came', '/pages/index/order/cityDelivery/cityDelivery', 'cityDelivery/getCargoTypes', [], RIDER_CALL],
+  ['the new delivery store\'s mall programs', '/pages/index/order/cityDelivery/addShop', 'admin/martPrograms', []],
 ];
 
 describe('a read shown nowhere of its own, held', () => {
-  it.each(AT_FOOT)('%s', async (_name, route, call, data) => {
+  it.each(AT_FOOT)('%s', async (_name, route, call, data, { query = {}, answers = {} } = {}) => {
     const fake = signedInFake();
     fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: true, AllowRange: 4, AllWarepark: true });
+    for (const [asked, detail] of Object.entries(answers)) fake.answerDetail(asked, detail);
     const held = holdAnswers(call, envelope(data));
-    const { root } = await mountPage(route);
+    const { root } = await mountPage(route, query);
     const sign = () => root.ownerDocument.querySelector('[data-role="read-failures"] [data-role="loading"]');
     await until(() => fake.requestsTo(call).length > 0);
     await until(sign);

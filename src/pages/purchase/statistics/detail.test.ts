@@ -102,4 +102,22 @@ describe('purchase statistics detail', () => {
     await until(() => count(root, role) === 1);
     expect(q(root, 'rows-retry')).toBeNull();
   });
+
+  it.each([
+    ['a further page', 'GetPurchaseAndReturnOrders', (_root: Element, vm: object) => callHook(vm as never, 'onReachBottom')],
+    ['the goods tab', 'GetPurchaseStat', (root: Element) => tap(root, 'tab-2')],
+    ['the return lines tab', 'GetPurchaseAndReturnProductRecords', (root: Element) => tap(root, 'tab-3')],
+  ])('shows the loading sign while %s is on its way', async (_case, call, ask) => {
+    const fake = fakePlatform();
+    fake.answer('GetPurchaseAndReturnOrders', paged('CG'));
+    const { root, vm } = await open({ ...base, purchaseStatType: 8, SupplierID: 301 });
+    await until(() => count(root, 'order') === 30);
+    let release = () => undefined as void;
+    fake.answer(call, (req: HttpRequest) => new Promise((done) => (release = () => done(call === 'GetPurchaseStat' ? envelope([]) : paged('L')(req)))));
+    await ask(root, vm);
+    await settle();
+    expect(q(root, 'loading')).not.toBeNull();
+    release();
+    await until(() => !q(root, 'loading'));
+  });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import type { HttpRequest } from '@/platform/types';
+import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { mountPage, settle, until } from '@/test/mountPage';
 import { answerAfterLeaving } from '@/test/leftSave';
 import { sessionFake } from '@/test/signedIn';
@@ -154,6 +154,30 @@ describe('start', () => {
     await blank.tap(blank.q('save'));
     expect(lastToast()).toBe('请输入商品名称');
     expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('loading signs', () => {
+  type Held = () => Promise<Partial<HttpResponse>>;
+  it.each([
+    ['tags', (held: Held) => fake.answer('adminproduct/GetTags', held), [{ TagID: 1, Name: '新品' }], 'tag-row', 'tags-retry'],
+    ['features', (held: Held) => fake.answer('adminproduct/GetProductFeatures', held), [], 'feature-row', 'features-retry'],
+    ['brands', (held: Held) => fake.answer(BRANDS, held), { List: [] }, 'brand-row', 'brands-retry'],
+    ['main images', (held: Held) => answerImages({ 1: held }), [], '', 'main-images-retry'],
+    ['detail images', (held: Held) => answerImages({ 1: [], 2: held }), [], '', 'detail-failed'],
+  ])('the %s show their sign while asked and while their retry is on its way', async (_case, hold, rows, region, retry) => {
+    let release: (answer: Partial<HttpResponse>) => void = () => undefined;
+    hold(() => new Promise((done) => (release = done)));
+    const { page, q, tap } = await open('?goodsId=10008');
+    const sign = () => (region ? q(region) : page)?.querySelector('.van-loading');
+    expect(sign()).not.toBeNull();
+    release({ statusCode: 500, data: '' });
+    await until(() => q(retry));
+    expect(sign()).toBeNull();
+    await tap(q(retry));
+    expect(sign()).not.toBeNull();
+    release(envelope(rows));
+    await until(() => !sign() && !q(retry));
   });
 });
 
