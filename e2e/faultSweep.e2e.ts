@@ -742,7 +742,9 @@ for (let shard = 0; shard < SHARDS; shard++) {
       await topPage(page).waitFor();
       await quiet();
     };
-    const onTop = async (route: string): Promise<boolean> => (await topPage(page).getAttribute('data-page')) === route.slice(1);
+    // a tap that left the app (gone back past its first page) shows no page: not on top, not waited for
+    const onTop = async (route: string): Promise<boolean> =>
+      (await topPage(page).getAttribute('data-page', { timeout: 5000 }).catch(() => null)) === route.slice(1);
 
     /** Answers the request layer's dialogs of an HTTP failure as a clerk would: "确定". */
     const answerDialogs = async (): Promise<void> => {
