@@ -74,7 +74,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/livebroadcast/good/detail/detail': 'step 4 "a row" led to no page from /pages/livebroadcast/room/index/index (the program sheet stands over the list until a program is chosen)',
   '/pages/message/attendance/replenish/replenish': 'step 3 "补卡" not found on /pages/message/attendance/attendance',
   '/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff': 'step 5 "确定添加" led to no page from /pages/oa/personneladmin/addPersonnel/addPersonnel (the name and mobile of its sheet are empty)',
-  '/pages/openMall/unsupplydetail/unsupplydetail': 'step 5 "申请上架" led to no page from /pages/openMall/productunsupply/productunsupply',
   '/pages/platform/chooseLocation/chooseLocation': 'step 3 "the location-o icon" led to /pages/customer/detail/detail from /pages/customer/index/index',
   '/pages/platform/openLocation/openLocation': 'step 3 "手机打卡" not found on /pages/message/attendance/attendance',
   '/pages/purchase/orderInfo/orderInfo': 'step 4 "提交订单" not found on /pages/purchase/add/add',

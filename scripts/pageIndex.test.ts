@@ -1919,4 +1919,43 @@ export default {
       plan: '工作台 › 本月 › 目标完成率',
     });
   });
+  it("taps a row and the confirm of the dialog that ticks it before a control a module's refusal turns away while no row is ticked", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import { applyRefusal } from './offers';
+export default {
+  data() {
+    return { goods: [], editing: null };
+  },
+  methods: {
+    markSupply(chosen) {
+      if (!this.editing) return;
+      this.editing.isChecked = chosen;
+      this.editing = null;
+    },
+    generate() {
+      const refused = applyRefusal(this.goods);
+      if (refused) return void showToast({ title: refused, icon: 'none' });
+      void openOnce(this, '/pages/apply/apply');
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="row in goods" :key="row.id" class="offer" @click="editing = row">{{ row.Name }}</div>
+  <button type="button" @click="generate">申请上架</button>
+  <Modal :show="!!editing" title="商品信息" confirm-text="加入申请清单" cancel-text="取消加入清单" @confirm="markSupply(true)" @cancel="markSupply(false)" />
+</template>`,
+        'src/pages/tabbar/index/offers.ts': `export function applyRefusal(rows) {
+  if (!rows.some((row) => row.isChecked)) return '请选择一个商品';
+  return '';
+}`,
+        'src/pages/apply/apply.vue': '',
+      },
+      [{ path: '/pages/apply/apply', title: '上架申请' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', 'a row', '加入申请清单', '申请上架']);
+  });
 });

@@ -703,6 +703,28 @@ function tickedFirst(text: string, at: number): boolean {
   return !!empty && (new RegExp(`\\b${empty[1]}\\s*=\\s*[^;]*\\b(?:ticked|selected|checked)\\w*\\(`).test(body) || new RegExp(`\\bthis\\.${empty[1]}\\s*=\\s*toggle\\w*\\(`).test(text));
 }
 
+/**
+ * The confirm button of the dialog a row's tap opens to tick it, where the function around `at` turns a
+ * tap away with the refusal a module's function gives while no row is ticked (`const refused =
+ * applyRefusal(this.goods); if (refused) return …`, `if (!rows.some((row) => row.isChecked)) return '请选择…'`)
+ * and the page's dialog ticks the row it shows (`<Modal :show="!!editing" confirm-text="加入申请清单"
+ * @confirm="markSupply(true)">`, `this.editing.isChecked = chosen`); '' otherwise.
+ */
+function tickedByDialog(text: string, at: number, sources: string[]): string {
+  const fn = enclosingFunctions(text, at)[0];
+  const def = fn ? text.slice(0, at).lastIndexOf(fn) : -1;
+  const refusal = def >= 0 ? /\bconst (\w+) = ([\w$]+)\(this\.[\w$]+\);\s*if \(\1\) return\b/.exec(text.slice(def, at))?.[2] : undefined;
+  const body = refusal ? sources.map((code) => new RegExp(`\\bfunction ${refusal}\\b[^\\n]*\\{([\\s\\S]*?)\\n\\}`).exec(code)?.[1]).find(Boolean) : undefined;
+  if (!body || !/\bif \(!\w+\.some\(\((\w+)\) => \1\.isChecked\)\) return '请选择/.test(body)) return '';
+  const template = text.slice(Math.max(0, text.indexOf('<template')));
+  for (const tag of template.matchAll(/<[A-Z][\w-]*\b[^>]*?\s:show="!!([\w$]+)"[^>]*>/g)) {
+    const confirm = /\sconfirm-text="([^"]+)"/.exec(tag[0])?.[1];
+    const method = /\s@confirm="([\w$]+)\(true\)"/.exec(tag[0])?.[1];
+    if (confirm && method && new RegExp(`\\n\\s*${method}\\([^)]*\\)[^{\\n]*\\{[^}]*\\bthis\\.${tag[1]}\\.isChecked = `).test(text)) return confirm;
+  }
+  return '';
+}
+
 /** Whether the method `name` of a page's script turns a tap away while nothing is ticked (see `tickedFirst`). */
 function tickedFirstIn(script: string, name: string): boolean {
   const def = new RegExp(`^(\\s*)(?:async\\s+)?${name.replace(/\$/g, '\\$')}\\s*\\([^)]*\\)[^{\\n]*\\{\\s*$`, 'm').exec(script);
@@ -1075,6 +1097,8 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
   turnedAway = keysTurnedAway(text, site.at);
   if (fns.length) {
     const steps = find(fns, 0, askedFirst(text, site.at, fns[0]));
+    const dialog = steps.length ? tickedByDialog(text, site.at, sources) : '';
+    if (dialog) return [ROW, dialog, ...steps];
     return steps.length && tickedFirst(text, site.at) ? [ROW, ...steps] : steps;
   }
   // an address held by a key of a table (`orderPage: '/pages/…'`, a prop's `default: '/pages/…'`):
