@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import Decimal from 'decimal.js';
 import { signedInSandbox, testSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
@@ -67,5 +68,32 @@ describe('sandbox car scheduling', () => {
     expect(made.Detail.map((p: { DispatchPlanID: number }) => p.DispatchPlanID)).toEqual([8102, 8103]);
     expect((await query({ DispatchRouteID: 2 })).Detail.TotalCount).toBe(2);
     expect((await sandbox.call('dispatchOrder/CreateMultiDispatchOrders', { DispatchOrders: [] })).status).toBe(400);
+  });
+});
+
+describe('a sale order car scheduling shows', () => {
+  const store = signedInSandbox();
+  const listed = async (Keywords: string) => (await store.call('adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, Keywords, State: 0 })).Detail.List as Record<string, unknown>[];
+  const detail = async (id: number) => (await store.call(`adminorder/QuerySaleOrderDetails?orderID=${id}`)).Detail;
+
+  it('is the order list\'s own order under its number, customer and amount, its goods less the cut coming to that amount', async () => {
+    const rows = (await store.call('dispatchOrder/saleOrders', { PageIndex: 0, PageSize: 20, IsDispatched: false, IsStockOut: null })).Detail.List;
+    const row = rows.find((r: { SaleOrderID: number }) => r.SaleOrderID === 7104);
+    expect(await listed(row.SaleOrderNO)).toMatchObject([{ OrderID: 7104, CustomerName: row.CustomerName, ActualAmount: row.OrderAmount, StateString: row.OrderStateString }]);
+    const order = await detail(7104);
+    const goods = (order.Details as { Amount: number }[]).reduce((sum, line) => sum.plus(line.Amount), new Decimal(0));
+    expect([goods.minus(order.FullCut).toNumber(), order.ActualAmount, order.CustomerName]).toEqual([345, 345, row.CustomerName]);
+  });
+
+  it('put on a car, sent and delivered, moves as the order list and its detail read it', async () => {
+    const made = await store.call('dispatchOrder/CreateDispatchOrder', { DriverClerkID: 31, CarID: 41, CarNO: '浙A12345', SaleStocks: [{ SaleOrderID: 7107, StockOrderID: 8107 }] });
+    const plan = made.Detail.DispatchPlanID as number;
+    expect(await detail(7107)).toMatchObject({ State: 2, DispatchPlans: [{ DispatchPlanID: plan, StateString: '待发货', CarNO: '浙A12345' }] });
+
+    expect((await store.call('dispatchOrder/newSendDispatchOrder', { saleorderid: plan, DispatchPlanID: plan })).Detail).toBe(true);
+    expect(await listed('SO202612290107')).toMatchObject([{ OrderID: 7107, State: 4, StateString: '配送中' }]);
+
+    expect((await store.call('adminorder/dispatchSaleOrderArrive', { DispatchPlanID: plan, DispatchOrderID: plan * 100 + 7, SaleOrderID: 7107 })).Detail).toBe(true);
+    expect(await detail(7107)).toMatchObject({ State: 8, StateString: '已送达', DispatchPlans: [{ DispatchPlanID: plan, StateString: '配送中' }] });
   });
 });

@@ -1,13 +1,19 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { identityOfSession } from './session';
 import { storeOf } from './picking';
-import { demoDispatch, northDispatch, type DispatchRow, type StoreDispatch } from './dispatchData';
-import { demoPlans, pastPlans, planOfRows, type PlanHands, type PlanRecord } from './dispatchPlanData';
+import { demoDispatch, dispatchRowOf, northDispatch, type DispatchRow, type StoreDispatch } from './dispatchData';
+import { storeSaleOrdersOf } from './statRecords';
+import { STATE_TEXT } from './saleOrderData';
+import { demoPlans, pastPlans, planOfRows, PLAN_STATE_TEXT, type PlanHands, type PlanRecord } from './dispatchPlanData';
 import { registerDispatchPlans } from './dispatchPlans';
 import { bodyOf, given, isRecord, same } from '../values';
 import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
 
 const MAX_PAGE_SIZE = 100;
+/** The sale order states a run moves its orders through. */
+const WAITING_TO_SEND = 2;
+const ON_THE_WAY = 4;
+const DELIVERED = 8;
 
 interface Plan {
   DispatchPlanID: number;
@@ -55,6 +61,32 @@ export function registerDispatch(sandbox: HandlerTable): void {
     }
     return store;
   };
+  /** The store's rows as they read now: each sale order car scheduling holds, with its own record of it. */
+  const rowsOf = (req: SandboxRequest): DispatchRow[] => {
+    const orders = new Map(storeSaleOrdersOf(sandbox, req).map((o) => [o.OrderID, o]));
+    return storeFor(req).rows.flatMap((own) => {
+      const order = orders.get(own.SaleOrderID);
+      return order ? [dispatchRowOf(order, own)] : [];
+    });
+  };
+  /**
+   * A plan's move as the store's sale orders read it: each lists the plans it went on and their
+   * state, and is sent on its way or delivered with the plan; an order in another state keeps it.
+   */
+  const followPlan = (req: SandboxRequest, planID: number, planState: string, orderIDs: unknown[], moved?: { state: number; time: string }) => {
+    const orders = storeSaleOrdersOf(sandbox, req);
+    for (const id of orderIDs) {
+      const order = orders.find((o) => same(o.OrderID, id));
+      if (!order) continue;
+      const plans = (Array.isArray(order.DispatchPlans) ? order.DispatchPlans : []) as Record<string, unknown>[];
+      const plan = storeFor(req).details.find((p) => p.DispatchPlanID === planID);
+      const entry = { DispatchPlanID: planID, DispatchPlanNO: plan?.DispatchPlanNO, StateString: planState, DriverClerkName: plan?.DriverClerkName ?? '', CarNO: plan?.CarNO ?? '', BeginTime: plan?.DispatchBeginTime ?? '' };
+      order.DispatchPlans = [...plans.filter((p) => !same(p.DispatchPlanID, planID)), entry];
+      if (moved?.state === ON_THE_WAY && order.State === WAITING_TO_SEND) Object.assign(order, { State: ON_THE_WAY, StateString: STATE_TEXT[ON_THE_WAY], SendTime: moved.time });
+      if (moved?.state === DELIVERED && order.State === ON_THE_WAY) Object.assign(order, { State: DELIVERED, StateString: STATE_TEXT[DELIVERED], ArriveTime: moved.time });
+    }
+  };
+  const ownOf = (store: Store, row: DispatchRow) => store.rows.find((own) => own.SaleOrderID === row.SaleOrderID);
   const clerkOf = (req: SandboxRequest) => identityOfSession(sandbox, typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '');
 
   sandbox.action('dispatchOrderQuerySaleOrders', (req) => {
@@ -65,7 +97,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
     }
     const words = String(body.Keywords ?? '').trim();
     const scheduled = body.IsDispatched === true;
-    const found = storeFor(req).rows.filter(
+    const found = rowsOf(req).filter(
       (r) =>
         given(r.DispatchPlanID) === scheduled &&
         (body.IsStockOut === null || body.IsStockOut === undefined || r.stockedOut === body.IsStockOut) &&
@@ -83,10 +115,13 @@ export function registerDispatch(sandbox: HandlerTable): void {
       storeKey: storeOf(sandbox, req),
       // a cancelled plan's orders wait for a car again
       freeRows: (planID) => {
-        for (const row of store.rows.filter((r) => same(r.DispatchPlanID, planID))) {
+        const freed = store.rows.filter((r) => same(r.DispatchPlanID, planID));
+        for (const row of freed) {
           Object.assign(row, { DispatchState: 1, DispatchPlanID: undefined, DispatchPlanNO: undefined, CarNO: undefined, DriverName: undefined });
         }
+        followPlan(req, planID, PLAN_STATE_TEXT[8], freed.map((r) => r.SaleOrderID));
       },
+      planMoved: (plan, orderIDs, moved) => followPlan(req, plan.DispatchPlanID, plan.StateString, orderIDs, moved),
     };
   });
 
@@ -107,10 +142,11 @@ export function registerDispatch(sandbox: HandlerTable): void {
   sandbox.action('getCarList', (req) => ok(storeFor(req).cars));
 
   /** The rows a plan is made of, or the refusal of the first pair that cannot go on a car. */
-  const waitingRows = (store: Store, pairs: Record<string, unknown>[]): DispatchRow[] | string => {
+  const waitingRows = (req: SandboxRequest, pairs: Record<string, unknown>[]): DispatchRow[] | string => {
+    const all = rowsOf(req);
     const rows: DispatchRow[] = [];
     for (const pair of pairs) {
-      const row = store.rows.find((r) => namesRow(pair, r));
+      const row = all.find((r) => namesRow(pair, r));
       if (!row) return '订单不存在';
       if (given(row.DispatchPlanID)) return `订单${row.SaleOrderNO}已排车`;
       if (row.DispatchState !== 0 && row.DispatchState !== 1) return `订单${row.SaleOrderNO}暂不能排车`;
@@ -132,7 +168,8 @@ export function registerDispatch(sandbox: HandlerTable): void {
       SubmitClerkID: me?.ClerkID ?? null, SubmitClerkName: me?.ClerkName ?? '',
     };
     store.details.push(planOfRows(made, rows, hands));
-    for (const row of rows) Object.assign(row, { DispatchPlanID, DispatchPlanNO: made.DispatchPlanNO, CarNO: plan.CarNO, DriverName: driverName, DispatchState: 2 });
+    for (const row of rows) Object.assign(ownOf(store, row) ?? {}, { DispatchPlanID, DispatchPlanNO: made.DispatchPlanNO, CarNO: plan.CarNO, DriverName: driverName, DispatchState: 2 });
+    followPlan(req, made.DispatchPlanID, PLAN_STATE_TEXT[1], rows.map((r) => r.SaleOrderID));
     return made;
   };
 
@@ -144,7 +181,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     if (!isPairList(body.SaleStocks)) return badRequest('请选择订单');
     const store = storeFor(req);
-    const rows = waitingRows(store, body.SaleStocks);
+    const rows = waitingRows(req, body.SaleStocks);
     if (typeof rows === 'string') return refuse(rows);
     const refusal = carRefusal(store, body.CarID);
     if (refusal) return refuse(refusal);
@@ -175,7 +212,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
     const entries = body.DispatchOrders;
     if (!Array.isArray(entries) || !entries.length || !entries.every((e) => isRecord(e) && isPairList(e.StockOrders))) return badRequest('请选择订单');
     const store = storeFor(req);
-    const all = waitingRows(store, entries.flatMap((e) => e.StockOrders as Record<string, unknown>[]));
+    const all = waitingRows(req, entries.flatMap((e) => e.StockOrders as Record<string, unknown>[]));
     if (typeof all === 'string') return refuse(all);
     for (const e of entries as Record<string, unknown>[]) {
       const refusal = carRefusal(store, e.CarID) || (given(e.DriverClerkID) && !driverName(store, e.DriverClerkID) ? '司机不存在' : '');

@@ -1,4 +1,8 @@
+import Decimal from 'decimal.js';
 import { DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerData';
+import { skuFields } from './namedGoods';
+import { saleOrder, type OrderRecord } from './saleOrderData';
+import { given } from '../values';
 
 /** The demo store's sale orders waiting for a car, its routes, dispatchers, drivers and cars. */
 
@@ -43,8 +47,23 @@ export interface RouteRecord {
   clerkIDs: number[];
 }
 
+/** What car scheduling keeps of a sale order beside the order itself, by the order's id. */
+export interface DispatchOwn {
+  SaleOrderID: number;
+  StockOrderID?: number;
+  SettleWayName: string;
+  SumPackageQty?: number;
+  DispatchState: number;
+  DispatchPlanID?: number;
+  DispatchPlanNO?: string;
+  CarNO?: string;
+  DriverName?: string;
+  /** Whether its stock-out order has left the warehouse; the query's `IsStockOut` asks it. */
+  stockedOut: boolean;
+}
+
 export interface StoreDispatch {
-  rows: DispatchRow[];
+  rows: DispatchOwn[];
   routes: RouteRecord[];
   dispatchers: { ClerkID: number; ClerkName: string }[];
   drivers: { ClerkID: number; ClerkName: string }[];
@@ -52,51 +71,174 @@ export interface StoreDispatch {
 }
 
 const CUSTOMERS = [NAMED_CUSTOMERS[101], ...DISPATCH_CUSTOMERS];
+const AMOUNTS = [128.5, 60.1, 0.2, 345, 99.9, 12.34, 500, 88, 46.6, 230.45, 18, 72.3, 300, 9.9];
+/** The order waiting for a car that is still under audit, so it cannot be put on one. */
+const UNDER_AUDIT = 7113;
+const SCHEDULED = 7201;
+const LINE_FIELDS = ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit'] as const;
+/** The tea every order sells, and the cola bottles beside it, of which the even orders came short one. */
+const TEA = 12000;
+const COLA_BOTTLE = 4302;
+const BOTTLES = 3;
+const BOTTLE_PRICE = 2;
+/** What an order that came short was taken off as a full-order cut. */
+const FULL_CUT = 10;
 
-function demoRows(): DispatchRow[] {
-  const routeOf = (i: number): Pick<DispatchRow, 'DispatchRouteID' | 'DispatchRoute'> =>
-    i % 3 === 0 ? { DispatchRouteID: 1, DispatchRoute: '城北线' } : i % 3 === 1 ? { DispatchRouteID: 2, DispatchRoute: '城西线' } : {};
-  return CUSTOMERS.map(({ CustomerID, CustomerName }, i) => ({
+const money = (n: Decimal.Value) => new Decimal(n).toDecimalPlaces(2).toNumber();
+
+function saleLine(RecordID: number, sku: number, quantity: number, price: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    RecordID, DetailID: RecordID, DetailType: 1, ...skuFields(sku, LINE_FIELDS), ImageThumb: '', PriceType: 2,
+    BuyQuantity: quantity, SalePrice: price, RealPrice: price, Amount: money(new Decimal(price).times(quantity)), ...fields,
+  };
+}
+
+interface Seed {
+  id: number;
+  no: string;
+  state: number;
+  customer: { CustomerID: number; CustomerName: string };
+  amount: number;
+  paid: boolean;
+  fields: Record<string, unknown>;
+}
+
+/**
+ * A sale order car scheduling shows, as the store's sale orders hold it: the goods come to its
+ * amount, with the full-order cut of an order that came short; a paid one is settled in cash.
+ */
+function carSaleOrder({ id, no, state, customer, amount, paid, fields }: Seed): OrderRecord {
+  const short = id % 2 === 0;
+  const goods = money(new Decimal(amount).plus(short ? FULL_CUT : 0));
+  const bottles = goods > BOTTLES * BOTTLE_PRICE;
+  const first = id === 7101 ? { Lots: [{ LotNO: 'L2401' }, { LotNO: 'L2402' }], Remarks: '要新货' } : {};
+  const Details = [
+    saleLine(id * 10 + 1, TEA, 1, bottles ? money(new Decimal(goods).minus(BOTTLES * BOTTLE_PRICE)) : goods, first),
+    ...(bottles ? [saleLine(id * 10 + 2, COLA_BOTTLE, BOTTLES, BOTTLE_PRICE, { PriceType: 16, ...(short ? { SendQuantity: BOTTLES - 1 } : {}) })] : []),
+  ];
+  return saleOrder(id, state, {
+    OrderNO: no,
+    OrderWayString: '代客下单',
+    ...customer,
+    Consignee: '店主',
+    Mobile: '1390000' + id,
+    Remarks: id === 7101 ? '下午送货' : '',
+    CustomerGradeName: id === 7101 ? '金牌客户' : '',
+    BusinessClerkName: '演示店员',
+    DepartmentName: '',
+    SendTime: '',
+    ShipCompany: '',
+    ShipNO: '',
+    ShipRemarks: '',
+    ShipEvidence1: '',
+    ShipEvidence2: id === 7101 ? '/static/images/photo.png' : '',
+    ShipEvidence3: '',
+    Details,
+    ProductAmount: goods,
+    OrderAmount: goods,
+    FullCut: short ? FULL_CUT : 0,
+    OrderDiscount: short ? FULL_CUT : 0,
+    ActualAmount: amount,
+    ShortageAmount: short && bottles ? -BOTTLE_PRICE : 0,
+    SettleState: paid ? 2 : 1,
+    SettleStateString: paid ? '已结算' : '未结算',
+    PayType: paid ? 64 : 32,
+    PayTypeString: paid ? '现金' : '赊账交易',
+    PayAmount: paid ? amount : 0,
+    ActualPayableAmount: paid ? 0 : amount,
+    PayableAmount: paid ? 0 : amount,
+    ...fields,
+  });
+}
+
+const routeOf = (i: number) => (i % 3 === 0 ? { DispatchRouteID: 1, DispatchRouteName: '城北线' } : i % 3 === 1 ? { DispatchRouteID: 2, DispatchRouteName: '城西线' } : {});
+
+/** The sale orders waiting for a car (7101–7114), and the one on its way (7201). */
+export function dispatchSaleOrders(): OrderRecord[] {
+  const waiting = CUSTOMERS.map((customer, i) =>
+    carSaleOrder({
+      id: 7101 + i,
+      no: 'SO2026122901' + String(i + 1).padStart(2, '0'),
+      state: 7101 + i === UNDER_AUDIT ? 16 : 2,
+      customer: { CustomerID: customer.CustomerID, CustomerName: customer.CustomerName },
+      amount: AMOUNTS[i],
+      paid: i % 2 === 0,
+      fields: {
+        Address: '杭州市西湖区文三路' + (10 + i) + '号',
+        Lat: i % 4 === 3 ? 0 : 30.27 + i / 1000,
+        Lng: i % 4 === 3 ? 0 : 120.15 + i / 1000,
+        OrderTime: '2026-12-29 0' + (i % 10) + ':15:00',
+        PlanSendTime: i % 2 ? '2026-12-30' : '',
+        PackCount: i % 3 === 2 ? 0 : 1 + (i % 4),
+        ...routeOf(i),
+      },
+    }),
+  );
+  const customer = NAMED_CUSTOMERS[101];
+  const scheduled = carSaleOrder({
+    id: SCHEDULED,
+    no: 'SO2026122801',
+    state: 4,
+    customer: { CustomerID: customer.CustomerID, CustomerName: customer.CustomerName },
+    amount: 66,
+    paid: true,
+    fields: { Address: '杭州市西湖区文三路10号', Lat: 30.27, Lng: 120.15, OrderTime: '2026-12-28 09:00:00', PlanSendTime: '', PackCount: 0, ...routeOf(0) },
+  });
+  return [...waiting, scheduled];
+}
+
+/** Car scheduling's own record of each of those orders. */
+function demoRows(): DispatchOwn[] {
+  const waiting = CUSTOMERS.map((_, i) => ({
     SaleOrderID: 7101 + i,
     // the last order leaves without a stock-out order of its own
     ...(i === CUSTOMERS.length - 1 ? {} : { StockOrderID: 8101 + i }),
-    OrderID: 7101 + i,
-    SaleOrderNO: 'SO2026122901' + String(i + 1).padStart(2, '0'),
-    OrderStateString: i === 12 ? '待审核' : '待发货',
-    CustomerID,
-    CustomerName,
-    Address: '杭州市西湖区文三路' + (10 + i) + '号',
-    ...(i % 4 === 3 ? {} : { Latitude: 30.27 + i / 1000, Longitude: 120.15 + i / 1000 }),
-    OrderAmount: [128.5, 60.1, 0.2, 345, 99.9, 12.34, 500, 88, 46.6, 230.45, 18, 72.3, 300, 9.9][i],
-    ActualAmount: [128.5, 60.1, 0.2, 345, 99.9, 12.34, 500, 88, 46.6, 230.45, 18, 72.3, 300, 9.9][i],
-    SettleStateString: i % 2 ? '未结算' : '已结算',
     SettleWayName: i % 2 ? '月结' : '现结',
-    WareparkID: 1,
-    WareparkName: '总仓',
-    AddTime: '2026-12-29 0' + (i % 10) + ':15:00',
-    ...(i % 2 ? { EstimateSendTime: '2026-12-30' } : {}),
     ...(i % 3 === 2 ? {} : { SumPackageQty: 1 + (i % 4) }),
     // an order still under audit cannot be put on a car
-    DispatchState: i === 12 ? 2 : i % 2,
-    ...routeOf(i),
+    DispatchState: 7101 + i === UNDER_AUDIT ? 2 : i % 2,
     stockedOut: i % 4 !== 1,
   }));
+  const scheduled: DispatchOwn = {
+    SaleOrderID: SCHEDULED, StockOrderID: 8201, SettleWayName: '现结', DispatchState: 4,
+    DispatchPlanID: 8001, DispatchPlanNO: 'FH2026122801', CarNO: '浙A12345', DriverName: '赵司机', stockedOut: true,
+  };
+  return [...waiting, scheduled];
 }
 
-function scheduledRows(): DispatchRow[] {
-  return [
-    {
-      SaleOrderID: 7201, StockOrderID: 8201, OrderID: 7201, SaleOrderNO: 'SO2026122801', OrderStateString: '配送中', CustomerID: 101, CustomerName: NAMED_CUSTOMERS[101].CustomerName,
-      Address: '杭州市西湖区文三路10号', Latitude: 30.27, Longitude: 120.15, OrderAmount: 66, ActualAmount: 66, SettleStateString: '已结算', SettleWayName: '现结',
-      WareparkID: 1, WareparkName: '总仓', AddTime: '2026-12-28 09:00:00', DispatchState: 4, DispatchRouteID: 1, DispatchRoute: '城北线',
-      DispatchPlanID: 8001, DispatchPlanNO: 'FH2026122801', CarNO: '浙A12345', DriverName: '赵司机', stockedOut: true,
-    },
-  ];
+/** A scheduling row: the sale order as the store holds it, with what car scheduling keeps of it. */
+export function dispatchRowOf(order: OrderRecord, own: DispatchOwn): DispatchRow {
+  const located = Number(order.Lat) !== 0 || Number(order.Lng) !== 0;
+  const route = given(order.DispatchRouteID) ? { DispatchRouteID: Number(order.DispatchRouteID), DispatchRoute: String(order.DispatchRouteName ?? '') } : {};
+  return {
+    SaleOrderID: order.OrderID,
+    ...(own.StockOrderID === undefined ? {} : { StockOrderID: own.StockOrderID }),
+    OrderID: order.OrderID,
+    SaleOrderNO: String(order.OrderNO),
+    OrderStateString: String(order.StateString ?? ''),
+    CustomerID: Number(order.CustomerID),
+    CustomerName: String(order.CustomerName ?? ''),
+    Address: String(order.Address ?? ''),
+    ...(located ? { Latitude: Number(order.Lat), Longitude: Number(order.Lng) } : {}),
+    OrderAmount: Number(order.ActualAmount),
+    ActualAmount: Number(order.ActualAmount),
+    SettleStateString: String(order.SettleStateString ?? ''),
+    SettleWayName: own.SettleWayName,
+    WareparkID: Number(order.WareparkID),
+    WareparkName: String(order.WareparkName ?? ''),
+    AddTime: String(order.OrderTime ?? ''),
+    ...(order.PlanSendTime ? { EstimateSendTime: String(order.PlanSendTime) } : {}),
+    ...(own.SumPackageQty === undefined ? {} : { SumPackageQty: own.SumPackageQty }),
+    DispatchState: own.DispatchState,
+    ...route,
+    ...(own.DispatchPlanID === undefined ? {} : { DispatchPlanID: own.DispatchPlanID, DispatchPlanNO: own.DispatchPlanNO, CarNO: own.CarNO, DriverName: own.DriverName }),
+    stockedOut: own.stockedOut,
+  };
 }
 
 export function demoDispatch(): StoreDispatch {
   return {
-    rows: [...demoRows(), ...scheduledRows()],
+    rows: demoRows(),
     routes: [
       { DevID: 1, Name: '城北线', Remarks: '拱墅、下城', DriverName: '赵司机', CarNo: '浙A12345', clerkIDs: [1] },
       { DevID: 2, Name: '城西线', DriverName: '钱司机', CarNo: '浙A54321', clerkIDs: [22] },

@@ -1,7 +1,7 @@
 /** The demo store's dispatch plans as the plan detail reads them: orders, goods, returns, collections, parcels and pick orders. */
 import Decimal from 'decimal.js';
 import { timeText } from '../values';
-import { demoDispatch, type DispatchRow } from './dispatchData';
+import type { DispatchRow } from './dispatchData';
 import { demoCustomers, DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerData';
 
 type Rec = Record<string, unknown>;
@@ -262,7 +262,7 @@ const line = (id: number, fields: Rec): Rec => ({
   ...fields,
 });
 
-/** The sale order behind a scheduling row, as the dispatch sale order detail reads it. */
+/** The sale order behind a plan's row, as the dispatch sale order detail reads it. */
 export function dispatchSaleOrder(row: DispatchRow): Rec {
   const short = row.SaleOrderID % 2 === 0;
   return {
@@ -337,8 +337,8 @@ function plannedRows(): DispatchRow[] {
   );
 }
 
-/** The sale order of a scheduling row or of a plan of the store, or nothing. */
+/** The sale order of a plan of the store, or nothing; those car scheduling lists are the store's sale orders. */
 export function dispatchSaleOrderOf(store: string, id: unknown): Rec | undefined {
-  const row = (store === 'demoshop' ? [...demoDispatch().rows, ...plannedRows()] : []).find((r) => String(r.SaleOrderID) === String(id));
+  const row = (store === 'demoshop' ? plannedRows() : []).find((r) => String(r.SaleOrderID) === String(id));
   return row && dispatchSaleOrder(row);
 }

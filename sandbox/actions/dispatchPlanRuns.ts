@@ -52,9 +52,9 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
       ImageUrl2: body.ImageUrl2 ?? '',
       ImageUrl3: body.ImageUrl3 ?? '',
     });
-    for (const row of plan.SaleOrders) {
-      if (Number(row.DispatchState) < ON_THE_WAY) Object.assign(row, { DispatchState: ON_THE_WAY, DispatchStateString: ROW_STATE_TEXT[ON_THE_WAY] });
-    }
+    const sent = plan.SaleOrders.filter((row) => Number(row.DispatchState) < ON_THE_WAY);
+    for (const row of sent) Object.assign(row, { DispatchState: ON_THE_WAY, DispatchStateString: ROW_STATE_TEXT[ON_THE_WAY] });
+    storeFor(req).planMoved(plan, sent.map((row) => row.FromOrderID), { state: 4, time: BEGIN_TIME });
     return ok(true);
   });
 
@@ -75,6 +75,7 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
       ArriveTime: ARRIVE_TIME,
       SendImageUrls: [body.SendImageUrl1, body.SendImageUrl2, body.SendImageUrl3].filter(Boolean),
     });
+    storeFor(req).planMoved(plan, [row.FromOrderID], { state: 8, time: ARRIVE_TIME });
     return ok(true);
   });
 

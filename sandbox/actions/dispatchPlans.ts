@@ -79,6 +79,7 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
     // not finished while an order is still on its way
     if (!plan.SaleOrders.every((row) => Number(row.DispatchState) === DELIVERED)) return ok(false);
     Object.assign(plan, { State: 4, StateString: PLAN_STATE_TEXT[4], DispatchEndTime: '2026-12-29 18:00:00' });
+    storeFor(req).planMoved(plan, plan.SaleOrders.map((row) => row.FromOrderID));
     return ok(true);
   });
 }

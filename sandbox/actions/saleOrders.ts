@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { clusterOrderShips } from './clusterOrderDetail';
 import { loadFixtures } from '../rows';
@@ -12,6 +13,7 @@ import { pickStateOf } from './pickLists';
 import { pickupOrderOf } from './selfPickup';
 import { riderSaleOrderOf } from './cityDelivery';
 import { dispatchSaleOrderOf } from './dispatchPlanData';
+import { dispatchSaleOrders } from './dispatchData';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
 import { shareSaleOrders } from './statRecords';
 import { demoValetOrders } from './valetOrderData';
@@ -24,7 +26,7 @@ import { moveLineStock } from './stockLedger';
 import { settlementRowOf } from './settlements';
 
 const DEMO_SHOP = 'demoshop';
-/** With the demo orders, those waiting to be picked and the sale orders of the two valet orders submitted before, the store lists 1,000. */
+/** With the demo orders, those waiting to be picked, those car scheduling shows and the sale orders of the two valet orders submitted before, the store lists 1,015. */
 const LISTED_ORDERS = 984;
 /** Tabs listed by page type: 1 stock-out, 2 sending, 3 on the way. */
 const PAGE_TYPE_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 4 };
@@ -75,7 +77,7 @@ function queryRefusal(body: Record<string, unknown>): SandboxReply | null {
  * moves an order from 16 to 1; other order families add their moves here.
  */
 export function registerSaleOrders(sandbox: HandlerTable): void {
-  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...submittedValetSales(demoValetOrders())]]]);
+  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...dispatchSaleOrders(), ...submittedValetSales(demoValetOrders())]]]);
 
   function storeOf(req: SandboxRequest): string {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
@@ -169,7 +171,8 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     const size = Math.max(1, Number(body.PageSize) || 20);
     const index = Math.max(0, Number(body.PageIndex) || 0);
     const found = matching(ordersOf(req), body);
-    const sum = found.reduce((s, o) => s + Number(o.ActualAmount ?? 0), 0);
+    // summed in cents, as the totals are, so 0.1 + 0.2 never shows as 0.30000000000000004
+    const sum = found.reduce((s, o) => s.plus(Number(o.ActualAmount ?? 0)), new Decimal(0)).toNumber();
     // the list form names the order's total `OrderAmount`, and the time it was taken `AddTime`
     const rows = found.slice(index * size, (index + 1) * size).map((o) => ({ ...o, OrderAmount: o.ActualAmount, AddTime: o.AddTime ?? o.OrderTime }));
     return ok({ List: rows, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length, SumActualAmount: sum });
