@@ -89,6 +89,11 @@ describe('a sale order car scheduling shows', () => {
     const made = await store.call('dispatchOrder/CreateDispatchOrder', { DriverClerkID: 31, CarID: 41, CarNO: '浙A12345', SaleStocks: [{ SaleOrderID: 7107, StockOrderID: 8107 }] });
     const plan = made.Detail.DispatchPlanID as number;
     expect(await detail(7107)).toMatchObject({ State: 2, DispatchPlans: [{ DispatchPlanID: plan, StateString: '待发货', CarNO: '浙A12345' }] });
+    // the plan carries the order's own goods
+    const lines = (await detail(7107)).Details as { Name: string; BuyQuantity: number; RealPrice: number }[];
+    expect((await store.call(`dispatchOrder/getDispatchOrderProducts?dispatchPlanID=${plan}`)).Detail).toMatchObject(
+      lines.map((line) => ({ ProductName: line.Name, OrderQuantity: line.BuyQuantity, SendQuantity: 0, OrderPrice: line.RealPrice })),
+    );
 
     expect((await store.call('dispatchOrder/newSendDispatchOrder', { saleorderid: plan, DispatchPlanID: plan })).Detail).toBe(true);
     expect(await listed('SO202612290107')).toMatchObject([{ OrderID: 7107, State: 4, StateString: '配送中' }]);

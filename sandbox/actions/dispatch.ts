@@ -167,7 +167,8 @@ export function registerDispatch(sandbox: HandlerTable): void {
       DriverClerkID: plan.DriverClerkID ?? null, DriverClerkName: driverName,
       SubmitClerkID: me?.ClerkID ?? null, SubmitClerkName: me?.ClerkName ?? '',
     };
-    store.details.push(planOfRows(made, rows, hands));
+    const orders = storeSaleOrdersOf(sandbox, req).filter((o) => rows.some((r) => r.SaleOrderID === o.OrderID));
+    store.details.push(planOfRows(made, rows, hands, orders.flatMap((o) => o.Details as Record<string, unknown>[])));
     for (const row of rows) Object.assign(ownOf(store, row) ?? {}, { DispatchPlanID, DispatchPlanNO: made.DispatchPlanNO, CarNO: plan.CarNO, DriverName: driverName, DispatchState: 2 });
     followPlan(req, made.DispatchPlanID, PLAN_STATE_TEXT[1], rows.map((r) => r.SaleOrderID));
     return made;

@@ -194,8 +194,20 @@ export interface PlanHands {
   SubmitClerkName: string;
 }
 
-/** A plan made on car scheduling, by the clerks it names: its orders wait to be sent. */
-export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: string; CarID: unknown; CarNO: string; Remarks: string }, rows: DispatchRow[], hands: PlanHands): PlanRecord {
+/** The goods a plan carries: the lines of its orders, one row for each goods at one price, quantities summed. */
+function plannedGoods(lines: Rec[]): Rec[] {
+  const byGoods = new Map<string, Rec>();
+  for (const line of lines.filter((l) => Number(l.DetailType) !== 8)) {
+    const key = `${String(line.ProductSKUID)}@${String(line.RealPrice)}`;
+    const held = byGoods.get(key);
+    if (held) held.OrderQuantity = new Decimal(Number(held.OrderQuantity)).plus(Number(line.BuyQuantity ?? 0)).toNumber();
+    else byGoods.set(key, goods(String(line.Name), String(line.Spec ?? ''), String(line.Unit ?? ''), { OrderQuantity: Number(line.BuyQuantity ?? 0), SendQuantity: 0, OrderPrice: Number(line.RealPrice ?? 0) }));
+  }
+  return [...byGoods.values()];
+}
+
+/** A plan made on car scheduling, by the clerks it names, of its orders' lines: its orders wait to be sent. */
+export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: string; CarID: unknown; CarNO: string; Remarks: string }, rows: DispatchRow[], hands: PlanHands, lines: Rec[]): PlanRecord {
   return plan({
     DispatchPlanID: made.DispatchPlanID,
     DispatchPlanNO: made.DispatchPlanNO,
@@ -221,7 +233,7 @@ export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: strin
         PayTypeString: r.SettleWayName,
       }),
     ),
-    goods: rows.map((r) => goods(`${r.CustomerName}的订货`, '件', '件', { OrderQuantity: 1, SendQuantity: 0, OrderPrice: r.OrderAmount })),
+    goods: plannedGoods(lines),
   });
 }
 
