@@ -61,8 +61,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/cluster/orderInfo/orderInfo': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/customer/visitRecord/comparisonPosition/comparisonPosition': 'step 4 "位置对比" not found on /pages/customer/visitRecord/add/add',
-  '/pages/customer/visitRecord/detail/products': 'step 3 "a row" led to no page from /pages/tabbar/circle/circleDetails/index',
-  '/pages/customer/visitRecord/location/location': 'step 3 "a row" led to no page from /pages/tabbar/circle/circleDetails/index',
   '/pages/customer/visitRecord/select/select': 'step 4 "拜访对象" not found on /pages/customer/visitRecord/add/add',
   '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index',
@@ -81,7 +79,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/purchase/return/returnApply/returnApply': 'step 4 "退货申请" not found on /pages/purchase/detail/detail',
   '/pages/purchaseReturn/orderInfo/orderInfo': 'step 4 "确定" led to no page from /pages/purchaseReturn/add/add (a return of no lines is refused)',
   '/pages/purchaseReturn/payWay/payWay': 'step 4 "确认退单" not found on /pages/purchaseReturn/detail/detail (the list opens on 待出库; 确认退单 shows on a return of 待确认)',
-  '/pages/supplierCommunicate/location/location': 'step 3 "拜访地址" not found on /pages/tabbar/circle/circleDetails/index',
   '/pages/warepark/stocks/batch-number-details/index': 'step 4 "批号明细" not found on /pages/warepark/stocks/detail/detail (the demo store keeps no lots: its AllowLot is off)',
 };
 

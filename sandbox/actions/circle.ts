@@ -1,6 +1,7 @@
 import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { sessionStoreKey } from './workbench';
 import { bodyOf, timeText } from '../values';
+import { FIRST_ID } from '../recordIds';
 
 interface SandboxFeedComment {
   ID: number;
@@ -36,6 +37,12 @@ export const STORE_SALESMEN: Record<string, { ClerkID: number; Name: string }[]>
 
 const dayText = (d: Date) => timeText(d).slice(0, 10);
 
+// a visit's entry stands for a visit the store keeps (the customer visits seeded, the supplier
+// visits of 8003 and 8006 with their places), so that its detail opens on a record
+const CUSTOMER_VISITS = [FIRST_ID.customerVisit + 1, FIRST_ID.customerVisit];
+const SUPPLIER_VISITS = [8003, 8006];
+const outIdOf = (kind: number, i: number) => (kind === 4 ? SUPPLIER_VISITS[i % 2] : kind === 1 || kind === 8 ? CUSTOMER_VISITS[i % 2] : 500 + i);
+
 /** 26 entries, newest first, of every kind and at every distance in time; two pages of the tab's 20. */
 function seedFeed(now = Date.now()): SandboxFeed[] {
   const minutes = [0.5, 12, 95, 60 * 5, 60 * 26, 60 * 24 * 3, 60 * 24 * 8, 60 * 24 * 40];
@@ -55,7 +62,7 @@ function seedFeed(now = Date.now()): SandboxFeed[] {
     return {
       FeedID: i + 1,
       FeedType: kind,
-      OutID: 500 + i,
+      OutID: outIdOf(kind, i),
       SubmitClerkID: author.ClerkID,
       SubmitClerkName: author.Name,
       submitted: new Date(now - ago),
