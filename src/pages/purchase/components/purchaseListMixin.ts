@@ -5,10 +5,8 @@ import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
 import type { FilterEntry, FilterOption } from '@/utils/filterEntry';
 import type { ScreenState } from '@/utils/timeFilter';
 import { formatDate } from '@/utils/dates';
-import { readLatest } from '@/utils/latestList';
-import { loadRegion, regionLoad } from '@/utils/regionLoad';
+import { loadRegion, loadRows, regionLoad } from '@/utils/regionLoad';
 import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
-import { showRefusal } from '@/utils/refusal';
 import { titleBarPinMixin } from '@/utils/titleBarPinMixin';
 import { openOnce } from '@/utils/openOnce';
 import ListFoot from '@/components/listFoot/ListFoot.vue';
@@ -51,8 +49,10 @@ export const purchaseListMixin = defineComponent({
       purchasers: [] as FilterOption[],
       purchasersArrived: false,
       purchasersOpen: false,
+      /** The purchasers and the warehouses of the sheet: their sign, or their failure with its retry, inside it. */
+      purchasersLoad: regionLoad(),
       wareparks: [] as FilterOption[],
-      wareparkRun: 0,
+      wareparksLoad: regionLoad(),
       leaving: false,
     };
   },
@@ -85,6 +85,7 @@ export const purchaseListMixin = defineComponent({
       return {
         show: this.showFilter, screenList: this.screenList, timeMode: this.timeMode, startDay: this.startDay, endDay: this.endDay,
         purchasers: this.purchasers, purchasersOpen: this.purchasersOpen, wareparks: this.wareparks,
+        purchasersLoad: this.purchasersLoad, wareparksLoad: this.wareparksLoad,
       };
     },
     sheetEvents(): Record<string, (value: never) => void> {
@@ -93,6 +94,8 @@ export const purchaseListMixin = defineComponent({
         'update:startDay': (day: string) => { this.startDay = day; },
         'update:endDay': (day: string) => { this.endDay = day; },
         togglePurchasers: () => void this.togglePurchasers(),
+        purchasersRetry: () => void this.loadPurchasers(),
+        wareparksRetry: () => void this.loadWareparks(),
         confirm: () => this.blockScreen(),
         close: () => this.closeFilter(),
       };
@@ -189,24 +192,18 @@ export const purchaseListMixin = defineComponent({
       this.takeScreenState(removeScreenEntry(this.screenState(), index));
       this.blockScreen();
     },
-    loadWareparks(): Promise<void> {
-      return readLatest(this, 'wareparkRun', () => api.getWareparks(), (list) => {
-        this.wareparks = (list as FilterOption[] | null) ?? [];
-      });
+    async loadWareparks(): Promise<void> {
+      await loadRows<FilterOption>(this.wareparksLoad, () => api.getWareparks(), (list) => (this.wareparks = list));
     },
     openOrder(row: { OrderID?: unknown }): void {
       void openOnce(this, `${DETAIL}?id=${encodeURIComponent(String(row.OrderID ?? ''))}`);
     },
     async togglePurchasers(): Promise<void> {
       this.purchasersOpen = !this.purchasersOpen;
-      if (this.purchasersArrived) return;
-      try {
-        const list = (await api.GetPurchasers()) as FilterOption[] | null;
-        this.purchasers = list ?? [];
-        this.purchasersArrived = true;
-      } catch (error) {
-        showRefusal(error);
-      }
+      if (this.purchasersOpen && !this.purchasersArrived) await this.loadPurchasers();
+    },
+    async loadPurchasers(): Promise<void> {
+      this.purchasersArrived = await loadRows<FilterOption>(this.purchasersLoad, () => api.GetPurchasers(), (list) => (this.purchasers = list));
     },
   },
 });

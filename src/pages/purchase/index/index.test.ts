@@ -136,6 +136,25 @@ describe('purchase order list', () => {
     expect(tab('全部订单')?.className).toContain('--current');
   });
 
+  it.each([
+    ['warehouses', 'warepark/GetWareparks', 'warepark', '二号仓', false],
+    ['purchasers', 'purchase/GetPurchasers', 'purchaser', '采购王强', true],
+  ])('tells the sheet\'s %s refused inside it with a retry that asks again and fills the group', async (name, path, group, choice, folded) => {
+    const { root, click, chip, fake } = await openList();
+    const answered = fake.requestsTo(path).length;
+    fake.answer(path, () => refused(`${name}读取失败`));
+    await click(root.querySelector('[data-role="open-filter"]'));
+    if (folded) await click(root.querySelector('[data-role="purchaser-head"]'));
+    const retry = `[data-role="${group}s-retry"]`;
+    await until(() => root.querySelector(retry));
+    expect(root.textContent).toContain(`${name}读取失败`);
+    fake.answerDetail(path, group === 'warepark' ? [{ WareparkID: 2, Name: '二号仓' }] : [{ ClerkID: 7, Name: '采购王强' }]);
+    await click(root.querySelector(retry));
+    await until(() => chip(group, choice));
+    expect(root.querySelector(retry)).toBeNull();
+    expect(fake.requestsTo(path)).toHaveLength(answered + 2);
+  });
+
   it('opens an order\'s detail and the entry', async () => {
     const { root, click } = await openList();
     await click(root.querySelector('[data-role="row"]'));
