@@ -83,21 +83,24 @@ export function demoCustomerOrders(now = new Date(), goods = demoGoods()): Custo
   return Array.from({ length: 30 }, (_, n) => record(n, now, goods));
 }
 
+/** A sku's stock now, as the store's one stock holds it. */
+type StockOf = (sku: number) => number;
+
 /** The store's goods offered for a line: on sale, by category (and all below it) or by name or bar code. */
-export function offeredGoods(goods: SandboxGoods[], body: Row): SandboxGoods[] {
+export function offeredGoods(goods: SandboxGoods[], body: Row, stockOf: StockOf): SandboxGoods[] {
   const onSale = goods.filter((g) => (g.ProductState || 1) === 1);
-  if (typeof body.KeyWords === 'string') return body.KeyWords.trim() ? matchingGoods(onSale, { Keyword: body.KeyWords }, null) : [];
+  if (typeof body.KeyWords === 'string') return body.KeyWords.trim() ? matchingGoods(onSale, { Keyword: body.KeyWords }, null, stockOf) : [];
   const category = body.CategoryID;
   if (category === undefined || category === null || category === '') return onSale;
-  return matchingGoods(onSale, { StoreCategoryFilter: true }, coveredBy(demoCategories(), category));
+  return matchingGoods(onSale, { StoreCategoryFilter: true }, coveredBy(demoCategories(), category), stockOf);
 }
 
 /** A goods item as the choice pages read it. */
-export function offeredView(g: SandboxGoods, at: number): Row {
+export function offeredView(g: SandboxGoods, at: number, stockOf: StockOf): Row {
   return {
     ProductMainID: g.ProductMainID, Name: g.ProductName, ImageRawUrl: g.ImageSmall, ImageNormal: g.ImageSmall, IsHot: at % 7 === 0, IsNew: at % 7 === 3,
     SKUs: g.SKUs.map((s, i) => ({
-      SKUID: s.ProductSKUID, Name: g.ProductName, Spec: s.Spec, Unit: s.Unit, SalePrice: s.BatchPrice, PriceType: i ? 1 : 2, StockQuantity: s.Stock,
+      SKUID: s.ProductSKUID, Name: g.ProductName, Spec: s.Spec, Unit: s.Unit, SalePrice: s.BatchPrice, PriceType: i ? 1 : 2, StockQuantity: stockOf(s.ProductSKUID),
     })),
   };
 }

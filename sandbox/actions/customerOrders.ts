@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, signInFirst, type HandlerTable, type SandboxRequest } from '../http';
 import { bodyOf, given } from '../values';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
+import { catalogueStockOf } from './storeStock';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
@@ -118,8 +119,9 @@ export function registerCustomerOrders(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = paging(body);
     if (!page) return badRequest('分页参数不正确');
-    const rows = offeredGoods(goods(), body);
+    const stockOf = (sku: number) => catalogueStockOf(sandbox, req, sku, body.WareparkID);
+    const rows = offeredGoods(goods(), body, stockOf);
     const answer = pageAnswer(rows, page, 'PageIndex', 'PageSize', 'PageCount');
-    return ok({ ...answer, List: answer.List.map((g, at) => offeredView(g, page.index * page.size + at)) });
+    return ok({ ...answer, List: answer.List.map((g, at) => offeredView(g, page.index * page.size + at, stockOf)) });
   });
 }

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { bodyOf, given, isRecord, same } from '../values';
 import { coveredBy, demoCategories } from './goods';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
+import { catalogueStockOf } from './storeStock';
 import { COMMENTED_POST, FEED_PAGE_TYPE, MEMBERS, momentText } from './feedVisitors';
 import { storeRecords } from './storeRecords';
 import { sessionStoreKey } from './workbench';
@@ -248,7 +249,7 @@ export function registerDynamics(sandbox: HandlerTable): void {
         ProductMainID: g.ProductMainID,
         Name: g.ProductName,
         ImageRawUrl: g.ImageSmall,
-        SKUs: g.SKUs.map((s) => ({ ProductSKUID: s.ProductSKUID, ShopPrice: s.RetailPrice, Unit: s.Unit, StockQuantities: s.Stock })),
+        SKUs: g.SKUs.map((s) => ({ ProductSKUID: s.ProductSKUID, ShopPrice: s.RetailPrice, Unit: s.Unit, StockQuantities: catalogueStockOf(sandbox, req, s.ProductSKUID) })),
       })),
       PageIndex: page.index,
       PageSize: page.size,

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID, detailCustomer } from './customerDetailData';
 import { demoGoods, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
+import { catalogueStockOf } from './storeStock';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { sessionHoldsPower } from './clerkPowers';
@@ -79,7 +80,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
   }
 
   /** A customer's exclusive sku as both the list and the dialog read it. */
-  function customerProduct(t: Terms): Row {
+  function customerProduct(req: SandboxRequest, t: Terms): Row {
     const { goods, sku } = skuOf(t.ProductSKUID)!;
     return {
       CustomerID: t.CustomerID,
@@ -89,7 +90,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
       Spec: sku.Spec,
       Unit: sku.Unit,
       BarCode: sku.BarCode,
-      StockQuantity: sku.Stock,
+      StockQuantity: catalogueStockOf(sandbox, req, sku.ProductSKUID),
       SalePrice: t.SalePrice,
       Points: t.Points,
       AllowSale: t.AllowSale,
@@ -123,7 +124,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
   };
 
   /** A goods item online as the picker reads it: specs with their stock, skus with this customer's terms. */
-  function selectable(store: Map<string, Terms>, goods: SandboxGoods, customerID: unknown, index: number): Row {
+  function selectable(req: SandboxRequest, store: Map<string, Terms>, goods: SandboxGoods, customerID: unknown, index: number): Row {
     const specNames = [...new Set(goods.SKUs.map((s) => s.Spec))];
     const specID = (spec: string) => goods.ProductMainID * 10 + specNames.indexOf(spec);
     return {
@@ -136,7 +137,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
       IsNew: index % 5 === 1,
       ProductSpecs: specNames.map((spec) => {
         const first = goods.SKUs.find((s) => s.Spec === spec)!;
-        return { ProductSpecID: specID(spec), SpecName: spec, StockQuantity: first.Stock, BaseUnit: first.Unit, RelationStock: null };
+        return { ProductSpecID: specID(spec), SpecName: spec, StockQuantity: catalogueStockOf(sandbox, req, first.ProductSKUID), BaseUnit: first.Unit, RelationStock: null };
       }),
       SKUs: goods.SKUs.map((sku) => {
         const terms = store.get(keyOf(customerID, sku.ProductSKUID));
@@ -169,7 +170,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
       .filter((g) => g.ProductState === 1 && (!category || covers(category, g.CategoryID)))
       .filter((g) => !key || g.ProductName.includes(key) || g.SKUs.some((s) => s.BarCode === key));
     const store = termsOf(req);
-    const List = pageRows(online, page).map((g, i) => selectable(store, g, body.CustomerID, page.index * page.size + i));
+    const List = pageRows(online, page).map((g, i) => selectable(req, store, g, body.CustomerID, page.index * page.size + i));
     return ok({ List, PageIndex: page.index, PageCount: pageCount(online, page), TotalCount: online.length });
   });
 
@@ -204,7 +205,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
     if (given(body.CustomerID)) {
       rows = all
         .filter((t) => String(t.CustomerID) === String(body.CustomerID))
-        .map(customerProduct)
+        .map((t) => customerProduct(req, t))
         .filter((r) => !key || [r.Name, r.BarCode].some((f) => String(f).includes(key)));
     } else {
       if (Number(body.pageType) !== GOODS_PAGE || !given(body.dataID)) return badRequest('参数错误');
@@ -223,7 +224,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
     const skuID = req.query.get('skuID');
     if (!customerID || !skuID) return badRequest('参数错误');
     const terms = termsOf(req).get(keyOf(customerID, skuID));
-    return terms ? ok(customerProduct(terms)) : refuse('客户专享商品不存在');
+    return terms ? ok(customerProduct(req, terms)) : refuse('客户专享商品不存在');
   });
 
   sandbox.action('getCustomerProductStatistic', (req) => {

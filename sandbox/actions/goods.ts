@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { sessionStoreKey } from './workbench';
 import { BOX_GOODS } from './saleOrderEdits';
 import { CLOUD_GOODS, demoGoods, goodsOfCode, matchingGoods, type SandboxGoods } from './goodsCatalogue';
+import { catalogueStockOf } from './storeStock';
 import { registerGoodsEditor } from './goodsEditor';
 import { registerGoodsMedia } from './goodsMedia';
 import { bodyOf } from '../values';
@@ -149,10 +150,11 @@ export function registerGoods(sandbox: HandlerTable): void {
     if (typeof body.Keyword === 'string' && body.Keyword.length > KEYWORD_LIMIT) return refuse(`关键字不能超过${KEYWORD_LIMIT}个字`);
     const categories = categoriesOf(req);
     const chosen = body.CategoryID === null || body.CategoryID === undefined || body.CategoryID === '' ? null : coveredBy(categories, body.CategoryID);
-    const found = matchingGoods(goodsOf(req), body, chosen);
+    const stockOf = (sku: number) => catalogueStockOf(sandbox, req, sku);
+    const found = matchingGoods(goodsOf(req), body, chosen, stockOf);
     // the storage location picker names a sku by its SKUID
     const List = found.slice(index * size, (index + 1) * size).map(({ LastSaleTime: _sold, ...g }) => ({
-      ...g, SKUs: g.SKUs.map((sku) => ({ ...sku, SKUID: sku.ProductSKUID })), CategoryPath: pathOf(categories, g.CategoryID),
+      ...g, SKUs: g.SKUs.map((sku) => ({ ...sku, SKUID: sku.ProductSKUID, Stock: stockOf(sku.ProductSKUID) })), CategoryPath: pathOf(categories, g.CategoryID),
     }));
     return ok({ List, PageIndex: index, PageSize: size, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
   }

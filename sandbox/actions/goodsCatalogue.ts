@@ -10,7 +10,6 @@ export interface SandboxSku {
   RetailPrice: number;
   MarketPrice: number;
   MemberPrice: number;
-  Stock: number;
 }
 
 export interface SandboxGoods {
@@ -91,7 +90,6 @@ function goods(index: number, today: Date): SandboxGoods {
     RetailPrice: index % 11 === 0 ? 0 : base * (k + 1) + 2.5,
     MarketPrice: index % 4 === 0 ? 0 : base * (k + 1) + 3,
     MemberPrice: index % 7 === 0 ? 0 : base * (k + 1) + 2,
-    Stock: index % 13 === 0 ? 0 : 10 + (index % 90),
   }));
   const soldDaysAgo = [1, 3, 10, 20, 45, 100, 250, -1][index % 8];
   return {
@@ -107,6 +105,29 @@ function goods(index: number, today: Date): SandboxGoods {
 
 export function demoGoods(today = new Date()): SandboxGoods[] {
   return Array.from({ length: DEMO_GOODS_COUNT }, (_, i) => goods(i, today));
+}
+
+/** The catalogue's index of a sku id, or undefined when no catalogue goods item has that sku. */
+function indexOfSku(skuID: unknown): number | undefined {
+  const id = Number(skuID);
+  if (!Number.isInteger(id)) return undefined;
+  const index = Math.floor(id / 10) - FIRST_ID;
+  return index >= 0 && index < DEMO_GOODS_COUNT && id % 10 < 1 + (index % 3) ? index : undefined;
+}
+
+/** The catalogue goods item and sku of a sku id, or undefined; a catalogue sku is its own spec. */
+export function catalogueSkuOf(skuID: unknown): { goods: SandboxGoods; sku: SandboxSku } | undefined {
+  const index = indexOfSku(skuID);
+  if (index === undefined) return undefined;
+  const item = goods(index, new Date());
+  const sku = item.SKUs.find((one) => one.ProductSKUID === Number(skuID));
+  return sku && { goods: item, sku };
+}
+
+/** What the demo store held of a catalogue sku before any document moved it (one in 13 goods none), or undefined for another sku. */
+export function catalogueSeedStock(skuID: unknown): number | undefined {
+  const index = indexOfSku(skuID);
+  return index === undefined ? undefined : index % 13 === 0 ? 0 : 10 + (index % 90);
 }
 
 /** The cloud goods library: what it knows of a few codes that no store has filed yet. */
@@ -136,9 +157,9 @@ const unset = (price: number) => !price;
 
 /**
  * The goods a list query asks for. `categories` are the ids the chosen category covers (itself and
- * every category below it); not-on-sale goods count as normal ones.
+ * every category below it); not-on-sale goods count as normal ones; `stockOf` is a sku's stock now.
  */
-export function matchingGoods(all: SandboxGoods[], query: GoodsQuery, categories: Set<string> | null): SandboxGoods[] {
+export function matchingGoods(all: SandboxGoods[], query: GoodsQuery, categories: Set<string> | null, stockOf: (sku: number) => number): SandboxGoods[] {
   const keyword = typeof query.Keyword === 'string' ? query.Keyword.trim() : '';
   const state = Number(query.State) || 0;
   const start = typeof query.SaleStartTimeString === 'string' ? query.SaleStartTimeString : '';
@@ -162,7 +183,7 @@ export function matchingGoods(all: SandboxGoods[], query: GoodsQuery, categories
     if (query.NoMemberPrice === true && !g.SKUs.some((s) => unset(s.MemberPrice))) return false;
     if (query.NoRetailPrice === true && !g.SKUs.some((s) => unset(s.RetailPrice))) return false;
     if (query.NoImage === true && g.ImageSmall) return false;
-    if (query.IsSellOut === true && g.SKUs.some((s) => s.Stock > 0)) return false;
+    if (query.IsSellOut === true && g.SKUs.some((s) => stockOf(s.ProductSKUID) > 0)) return false;
     return true;
   });
 }

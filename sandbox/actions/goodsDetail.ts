@@ -91,7 +91,7 @@ const ORDER_GOODS: SandboxGoods = {
   CategoryID: ORDER_TEA.CategoryID,
   ProductState: 1,
   LastSaleTime: '',
-  SKUs: [{ ...skuFields(12000, ['ProductSKUID', 'Spec', 'Unit', 'BarCode', 'CostPrice', 'BatchPrice']), RetailPrice: 32, MarketPrice: 32, MemberPrice: 31, Stock: 40 }],
+  SKUs: [{ ...skuFields(12000, ['ProductSKUID', 'Spec', 'Unit', 'BarCode', 'CostPrice', 'BatchPrice']), RetailPrice: 32, MarketPrice: 32, MemberPrice: 31 }],
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -292,7 +292,7 @@ export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorC
       SKUs: record.SKUs.map((sku) => ({
         ProductSKUID: Number(sku.ProductSKUID), Spec: textOf(sku.Spec), Unit: textOf(sku.Unit), BarCode: textOf(sku.BarCode),
         CostPrice: Number(sku.CostPrice) || 0, BatchPrice: Number(sku.BatchPrice) || 0, RetailPrice: Number(sku.RetailPrice) || 0,
-        MarketPrice: Number(sku.MarketPrice) || 0, MemberPrice: Number(sku.GradePrice1) || 0, Stock: row?.SKUs.find((s) => s.ProductSKUID === sku.ProductSKUID)?.Stock ?? 0,
+        MarketPrice: Number(sku.MarketPrice) || 0, MemberPrice: Number(sku.GradePrice1) || 0,
       })),
     };
     if (row) Object.assign(row, listRow);

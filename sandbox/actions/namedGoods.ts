@@ -1,3 +1,5 @@
+import { catalogueSkuOf } from './goodsCatalogue';
+
 /**
  * The demo store's named goods, one record per sku: the goods the stock, purchase and picking
  * pages are walked on. Every family takes a sku's name, spec, unit, codes and cost from here by its
@@ -181,16 +183,27 @@ export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GO
 
 const BY_SKU = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one]));
 
+/** A sku of the goods catalogue as a named sku: each catalogue sku is its own spec. */
+function catalogueNamed(id: unknown): NamedSku | undefined {
+  const found = catalogueSkuOf(id);
+  if (!found) return undefined;
+  const { goods, sku } = found;
+  return {
+    ProductSKUID: sku.ProductSKUID, ProductMainID: goods.ProductMainID, ProductSpecID: sku.ProductSKUID, Name: goods.ProductName, Spec: sku.Spec, Unit: sku.Unit,
+    BarCode: sku.BarCode, OwnCode: '', CostPrice: sku.CostPrice, BatchPrice: sku.BatchPrice, CategoryID: goods.CategoryID,
+  };
+}
+
 /** A named sku by its id; a family naming an id the demo store does not have is a fault of its fixture. */
 export function namedSku(id: number): NamedSku {
-  const found = BY_SKU.get(id);
+  const found = namedSkuOf(id);
   if (!found) throw new Error(`the demo store has no sku ${id}`);
   return found;
 }
 
 /** A named sku by an id as sent, or undefined when the demo store has no such sku. */
 export function namedSkuOf(id: unknown): NamedSku | undefined {
-  return BY_SKU.get(Number(id));
+  return BY_SKU.get(Number(id)) ?? catalogueNamed(id);
 }
 
 /** The fields of a named sku a family's rows carry. */

@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { BRANDS, demoGoods } from './goodsCatalogue';
+import { catalogueStockOf } from './storeStock';
 import { coveredBy, demoCategories } from './goods';
 import { bodyOf, given } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
@@ -71,10 +72,11 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
       FactoryName: '', CategoryPath: pathOf(g.CategoryID), IsNew: g.ProductMainID % 5 === 0, IsHot: g.ProductMainID % 7 === 0, IsBest: false,
       SKUs: g.SKUs.map((s) => {
         const record = records.get(s.ProductSKUID)!;
+        const stock = catalogueStockOf(sandbox, req, s.ProductSKUID);
         return {
-          SKUID: s.ProductSKUID, Spec: s.Spec, Unit: s.Unit, AvailableStocksStr: String(s.Stock), BatchPrice: s.BatchPrice, RetailPrice: s.RetailPrice,
+          SKUID: s.ProductSKUID, Spec: s.Spec, Unit: s.Unit, AvailableStocksStr: String(stock), BatchPrice: s.BatchPrice, RetailPrice: s.RetailPrice,
           MarketPrice: s.MarketPrice, OnlineState: record.state, OnlineBeginTimeString: record.begin, OnlineEndTimeString: record.end,
-          ProductMainID: g.ProductMainID, SalePrice: s.BatchPrice, PriceType: 2, StockQuantity: s.Stock,
+          ProductMainID: g.ProductMainID, SalePrice: s.BatchPrice, PriceType: 2, StockQuantity: stock,
           // every sixth goods item sells by the box of six, every seventh from five pieces on
           BuySeed: g.ProductMainID % 6 === 0 ? 6 : 1, BuyMinCount: g.ProductMainID % 7 === 0 ? 5 : 0, BuyMaxCount: 0,
         };

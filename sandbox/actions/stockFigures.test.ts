@@ -78,6 +78,28 @@ async function colaFigures(WareparkID: number): Promise<Record<string, unknown>>
   };
 }
 
+/** What each read of the goods catalogue tells of a catalogue sku, found by its goods' number ("·0002"). */
+async function catalogueFigures(sku: number, number: string): Promise<Record<string, unknown>> {
+  const found = async (path: string, body: Row, id: string, stock: string) => rows((await detail(path, { PageIndex: 0, PageSize: 20, ...body })).List)
+    .flatMap((item) => rows(item.SKUs)).find((one) => Number(one[id]) === sku)?.[stock];
+  return {
+    'goods list': await found('adminproduct/QueryStoreProductMainInfos', { CategoryID: null, Keyword: number, State: 0 }, 'SKUID', 'Stock'),
+    "customer order's goods": await found('CustomerOrder/GetProducts', { KeyWords: number }, 'SKUID', 'StockQuantity'),
+    'online goods': await found('priceManagement/GetProductsByOnline', { KeyWords: number }, 'SKUID', 'StockQuantity'),
+    "feed's goods": await found('admindynamic/GetOnlineProducts', { KeyWords: number }, 'ProductSKUID', 'StockQuantities'),
+    'quote picker': await found('adminorderassist/GetProducts', { KeyWords: number }, 'SKUID', 'StockQuantity'),
+    'exclusive goods picker': rows((await detail('priceManagement/GetCustomerSelectableProducts', { PageIndex: 0, PageSize: 20, CustomerID: 101, KeyWords: number })).List)
+      .flatMap((item) => rows(item.ProductSpecs)).find((one) => Number(one.ProductSpecID) === sku)?.StockQuantity,
+  };
+}
+
+/** A stock-in made by hand into the main warehouse and audited. */
+async function stockedIn(sku: number, Quantity: number): Promise<void> {
+  const made = await call('stock/AddStockOrder', { WareparkID: 1, Type: 32, Remarks: '', Details: [{ ProductSKUID: sku, Quantity }] });
+  expect(made.ErrorMessage).toBe('');
+  expect((await call(`stock/AuditStockOrder?orderID=${String(made.Detail)}`)).IsSuccess).toBe(true);
+}
+
 const alike = (read: Record<string, unknown>, stock: number) => Object.fromEntries(Object.keys(read).map((where) => [where, stock]));
 
 describe("a sku's stock in a warehouse", () => {
@@ -155,5 +177,20 @@ describe("a sku's stock in a warehouse", () => {
     expect(made.ErrorMessage).toBe('');
     expect((await call(`stock/AuditStockOrder?orderID=${String(made.Detail)}`)).IsSuccess).toBe(true);
     expect(await read()).toEqual({ 'stock inquiry': 42, 'stock detail': 42 });
+  });
+
+  it("reads a catalogue sku's stock alike on every page that lists the catalogue, and a stock-in moves it there", async () => {
+    const before = await catalogueFigures(100020, '·0002');
+    expect(before).toEqual(alike(before, 11));
+    await stockedIn(100020, 4);
+    expect(await catalogueFigures(100020, '·0002')).toEqual(alike(before, 15));
+  });
+
+  it('takes a sold-out catalogue goods item off the sold-out list once a stock-in brings it stock', async () => {
+    const soldOut = async () => rows((await detail('adminproduct/QueryStoreProductMainInfos', { CategoryID: null, PageIndex: 0, PageSize: 20, Keyword: '·0001', State: 0, IsSellOut: true })).List)
+      .map((item) => item.ProductMainID);
+    expect(await soldOut()).toEqual([10001]);
+    await stockedIn(100010, 2);
+    expect(await soldOut()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
 import { demoGoods } from './goodsCatalogue';
+import { catalogueStockOf } from './storeStock';
 import { AREAS, GOODS, pickedStockOf, type LocationRecord } from './pickOrderData';
 import { bodyOf, given } from '../values';
 import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
@@ -23,7 +24,7 @@ function specOf(id: unknown): Row | undefined {
     specs = new Map();
     for (const g of Object.values(GOODS)) specs.set(g.SKUID, { ProductSKUID: g.SKUID, ProductName: g.Name, Spec: g.Spec, Unit: g.Unit, BarCode: g.BarCode, ImageSmall: '', ImageNormal: '' });
     for (const item of demoGoods()) {
-      for (const sku of item.SKUs) specs.set(sku.ProductSKUID, { ProductSKUID: sku.ProductSKUID, ProductName: item.ProductName, Spec: sku.Spec, Unit: sku.Unit, BarCode: sku.BarCode, ImageSmall: item.ImageSmall, ImageNormal: item.ImageSmall, Stock: sku.Stock });
+      for (const sku of item.SKUs) specs.set(sku.ProductSKUID, { ProductSKUID: sku.ProductSKUID, ProductName: item.ProductName, Spec: sku.Spec, Unit: sku.Unit, BarCode: sku.BarCode, ImageSmall: item.ImageSmall, ImageNormal: item.ImageSmall });
     }
   }
   return specs.get(Number(id));
@@ -38,7 +39,7 @@ export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (re
     return {
       LocationID: l.LocationID, Name: l.Name, LocationNO: l.LocationNO, LocationType: l.LocationType, WareparkID: l.WareparkID, WareparkName: wareparkName(l.WareparkID),
       StorageAreaID: l.StorageAreaID ?? null, StorageAreaName: areaOf(l.StorageAreaID)?.Name ?? '', IsHigh: !!l.IsHigh, ProductCount: linked.length,
-      ProductStock: linked.reduce((sum, id) => sum + (pickedStockOf(sandbox, req, id, l.WareparkID) ?? Number(specOf(id)?.Stock ?? 0)), 0),
+      ProductStock: linked.reduce((sum, id) => sum + (pickedStockOf(sandbox, req, id, l.WareparkID) ?? (specOf(id) ? catalogueStockOf(sandbox, req, id, l.WareparkID) : 0)), 0),
     };
   };
 

@@ -3,6 +3,8 @@ import { keptStockOf } from './stockCheckData';
 import { stockMoved } from './stockLedger';
 import { sessionStoreKey } from './workbench';
 import { COLAS, STOCKED_GOODS, SUPPLIED_GOODS } from './namedGoods';
+import { catalogueSeedStock } from './goodsCatalogue';
+import { demoWareparks } from './wareparks';
 
 /**
  * What the demo store held of its water and picked goods before any document moved them, by
@@ -41,12 +43,16 @@ const STOCKED: Record<string, Record<string, number>> = Object.fromEntries(
 );
 
 const DEMO_SHOP = 'demoshop';
+/** The catalogue's goods were all stocked into the main warehouse. */
+const CATALOGUE_WAREPARK = '1';
 
 /** What a store held of a spec in a warehouse before any document moved it, in the spec's base unit. */
 export function seededStock(store: string, warepark: unknown, spec: unknown): number {
   const kept = keptStockOf(store, warepark, spec);
   if (kept !== undefined) return kept;
-  return store === DEMO_SHOP ? (WATER[String(warepark)]?.[String(spec)] ?? MOVED[String(spec)]?.[String(warepark)] ?? SUPPLIED[String(spec)]?.[String(warepark)] ?? STOCKED[String(spec)]?.[String(warepark)] ?? 0) : 0;
+  if (store !== DEMO_SHOP) return 0;
+  const catalogue = String(warepark) === CATALOGUE_WAREPARK ? catalogueSeedStock(spec) : undefined;
+  return WATER[String(warepark)]?.[String(spec)] ?? MOVED[String(spec)]?.[String(warepark)] ?? SUPPLIED[String(spec)]?.[String(warepark)] ?? STOCKED[String(spec)]?.[String(warepark)] ?? catalogue ?? 0;
 }
 
 /** Whether the demo store's water seeds name a warehouse. */
@@ -55,4 +61,10 @@ export const holdsWater = (warepark: unknown): boolean => WATER[String(warepark)
 /** The store's one stock of a spec in a warehouse, in its base unit: its seed and what its documents moved since. */
 export function storeStockOf(sandbox: HandlerTable, req: SandboxRequest, spec: unknown, warepark: unknown): number {
   return Math.round((seededStock(sessionStoreKey(sandbox, req), warepark, spec) + stockMoved(sandbox, req, spec, warepark)) * 10000) / 10000;
+}
+
+/** A catalogue sku's stock (a catalogue sku is its own spec): in its warehouse when one is named, else in all of them together. */
+export function catalogueStockOf(sandbox: HandlerTable, req: SandboxRequest, sku: unknown, warepark?: unknown): number {
+  if (warepark !== undefined && warepark !== null && warepark !== '') return storeStockOf(sandbox, req, sku, warepark);
+  return Math.round(demoWareparks().reduce((sum, one) => sum + storeStockOf(sandbox, req, sku, one.WareparkID), 0) * 10000) / 10000;
 }

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { coveredBy, demoCategories } from './goods';
-import { demoGoods, type SandboxGoods } from './goodsCatalogue';
+import { catalogueSeedStock, demoGoods, type SandboxGoods } from './goodsCatalogue';
+import { catalogueStockOf } from './storeStock';
 import { storeCustomerOf } from './customers';
 import { customerAccountOf } from './customerMoney';
 import { allotGoodsReply, isAllotGoodsQuery } from './allotGoods';
@@ -99,7 +100,7 @@ function fromCatalogue(goods: SandboxGoods): PickerGoods {
     SKUs: goods.SKUs.map((one, k) =>
       sku({
         SKUID: one.ProductSKUID, ProductMainID: goods.ProductMainID, ProductSpecID: one.ProductSKUID, ProductUnitID: k + 1, Spec: one.Spec, Unit: one.Unit,
-        BarCode: one.BarCode, SalePrice: one.BatchPrice, CostPrice: one.CostPrice, StockQuantity: one.Stock,
+        BarCode: one.BarCode, SalePrice: one.BatchPrice, CostPrice: one.CostPrice, StockQuantity: catalogueSeedStock(one.ProductSKUID) ?? 0,
       }),
     ),
   };
@@ -163,7 +164,9 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     return null;
   };
   // the goods on sale are the demo store's; another store keeps none of them
-  const onSale = (req: SandboxRequest): PickerGoods[] => (sessionStoreKey(sandbox, req) === DEMO_SHOP ? all : []);
+  // a catalogue sku shows the store's one stock as it is now; the featured water and beer keep their own figures
+  const live = (req: SandboxRequest, one: PickerSku): PickerSku => (catalogueSeedStock(one.SKUID) === undefined ? one : { ...one, StockQuantity: catalogueStockOf(sandbox, req, one.SKUID) });
+  const onSale = (req: SandboxRequest): PickerGoods[] => (sessionStoreKey(sandbox, req) === DEMO_SHOP ? all.map((g) => ({ ...g, SKUs: g.SKUs.map((one) => live(req, one)) })) : []);
   const customerKnown = (req: SandboxRequest, id: unknown) => storeCustomerOf(sandbox, req, id) !== undefined || customerAccountOf(sandbox, req, id) !== undefined;
 
   /** The quote picker's page: goods by name or bar code, each sku at the customer's price when one is asked for. */
@@ -225,14 +228,15 @@ export function registerValetGoods(sandbox: HandlerTable): void {
       const bought = daysBefore(today, row.daysAgo);
       if (start && bought < start) return [];
       if (keyword && !found.goods.Name.includes(keyword) && !found.sku.BarCode.includes(keyword)) return [];
-      if (body.IsSellOut === true && found.sku.StockQuantity <= 0) return [];
-      const { SKUID, BuyMinCount, BuyMaxCount, ...rest } = found.sku;
+      const stocked = live(req, found.sku);
+      if (body.IsSellOut === true && stocked.StockQuantity <= 0) return [];
+      const { SKUID, BuyMinCount, BuyMaxCount, ...rest } = stocked;
       return [{
         ...rest, ID: row.id, ProductSKUID: SKUID, BuyMin: BuyMinCount, BuyMax: BuyMaxCount, Name: found.goods.Name,
         FirstCategoryID: found.goods.FirstCategoryID, FirstCategoryName: found.goods.FirstCategoryName, ImageNormal: found.goods.ImageNormal,
         ImageSmall: found.goods.ImageSmall, IsAdditional: found.goods.IsAdditional, SaleTimes: row.saleTimes, LastTime: stamp(bought),
         // the customer was last sold it at its price
-        LastPrice: found.sku.SalePrice,
+        LastPrice: stocked.SalePrice,
         // the merchant the joint-operation picker names for the goods
         ...martOfGoods(found.goods.ProductMainID),
       }];
