@@ -5,7 +5,7 @@ import { navigateBack, recordsOf, startPullDownRefresh, topPage } from '@/runtim
 import { callHook } from '@/runtime/lifecycle';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { envelope } from '@/test/answers';
+import { envelope, refused } from '@/test/answers';
 
 const WORKBENCH = '/pages/tabbar/index/index';
 
@@ -535,6 +535,19 @@ describe('account switch', () => {
     await until(() => recordsOf('tabBarBadge').some((r) => r.text === '7'));
     expect(recordsOf('tabBarBadge').map((r) => [r.index, r.text])).toEqual([[0, ''], [0, '7']]);
     expect(fake.requestsTo('GetUnReadMessageCount').at(-1)!.url).toContain('storeKey=shop-b');
+  });
+
+  it('tells refused accounts inside the dialog with a retry that asks again and lists them', async () => {
+    const page = await open();
+    page.fake.answer('admin/GetMemberClerks', () => refused('账号读取失败'));
+    await click(page.root.querySelector('[data-action="switch"]'));
+    await until(() => document.querySelector('.yz-pop [data-role="accounts-retry"]'));
+    expect(text(document.querySelector('.yz-pop'))).toContain('账号读取失败');
+    page.fake.answerDetail('admin/GetMemberClerks', ACCOUNTS);
+    await click(document.querySelector('.yz-pop [data-role="accounts-retry"]'));
+    await until(() => document.querySelectorAll('.accounts__row').length === 3);
+    expect(document.querySelector('[data-role="accounts-retry"]')).toBeNull();
+    expect(page.fake.requestsTo('GetMemberClerks')).toHaveLength(2);
   });
 
   it('refuses with the server\'s reason and leaves the identity and every cache as they were', async () => {
