@@ -6,6 +6,7 @@ import { buildByLayer, clearMarks, type CategoryTreeNode, type ProductCategory }
 import { openOnce } from '@/utils/openOnce';
 import { pagedRowsMixin, type ListState } from '@/utils/pagedRowsMixin';
 import { showRefusal } from '@/utils/refusal';
+import { loadRows, regionLoad } from '@/utils/regionLoad';
 import { titleBarPinMixin } from '@/utils/titleBarPinMixin';
 import { stockDetailUrl, switchWarepark, type CategoryChoice, type InquiryWarepark } from './stockInquiry';
 
@@ -26,6 +27,8 @@ export const stockInquiryMixin = defineComponent({
       chosenCategory: null as CategoryTreeNode | null,
       tree: [] as CategoryTreeNode[],
       treeAsked: false,
+      /** The categories of the drawer: their sign, or their failure with its retry, inside it. */
+      treeLoad: regionLoad(),
       stateCur: 0,
       allowCost: false,
       showClassify: false,
@@ -88,14 +91,11 @@ export const stockInquiryMixin = defineComponent({
     },
     async queryStoreProductCategoryTree(): Promise<void> {
       this.treeAsked = true;
-      try {
-        const list = ((await api.queryStoreProductCategoryTree()) ?? []) as ProductCategory[];
+      const took = await loadRows<ProductCategory>(this.treeLoad, () => api.queryStoreProductCategoryTree(), (list) => {
         this.tree = buildByLayer(list, { markFirst: false, other: true });
-      } catch (error) {
-        // asked again on the next opening
-        this.treeAsked = false;
-        showRefusal(error);
-      }
+      });
+      // asked again on the next opening
+      if (!took) this.treeAsked = false;
     },
     chooseCategory(node: CategoryTreeNode, main: CategoryTreeNode): void {
       clearMarks(this.tree);

@@ -81,6 +81,20 @@ describe('stock warnings', () => {
     expect(fake.requestsTo('QueryStoreProductCategoryTree')).toHaveLength(1);
   });
 
+  it('tells refused categories inside the drawer with a retry that asks again and fills it', async () => {
+    const { root, fake } = await openWarnings();
+    fake.answer('adminproduct/QueryStoreProductCategoryTree', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '分类读取失败' } });
+    await click(q(root, 'classify'));
+    await until(() => q(root, 'categories-retry'));
+    expect(q(root, 'category-drawer')?.textContent).toContain('分类读取失败');
+    expect(all(root, 'main-category')).toHaveLength(0);
+    fake.answerDetail('adminproduct/QueryStoreProductCategoryTree', categories);
+    await click(q(root, 'categories-retry'));
+    await until(() => all(root, 'main-category').length > 0);
+    expect(q(root, 'categories-retry')).toBeNull();
+    expect(fake.requestsTo('QueryStoreProductCategoryTree')).toHaveLength(2);
+  });
+
   it('全部 asks the counts without a warehouse', async () => {
     const { root, fake } = await openWarnings();
     await click(q(root, 'warepark-name'));
