@@ -6,7 +6,9 @@ import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, WAREPARK_NAMES, 
 import { purchaseSkuOf, purchaseStockOf } from './purchaseGoods';
 import { bodyOf, given, same } from '../values';
 import { allotStockOf } from './allotGoods';
-import { moveLineStock, moveStock } from './stockLedger';
+import { inSkuUnit, moveLineStock } from './stockLedger';
+import { namedSkuOf, skuFields } from './namedGoods';
+import { storeStockOf } from './storeStock';
 import { codedGoodsOf, codedSpecOf, codedStockOf } from './valetStock';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
 
@@ -51,7 +53,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
       if (coded) moveLineStock(sandbox, req, { ProductSKUID: line.ProductSKUID, ProductSpecID: coded }, warepark, quantity);
       else {
         const spec = allotStockOf(sandbox, req, line.ProductSKUID, warepark)?.ProductSpecID ?? line.ProductSpecID;
-        if (given(spec)) moveStock(sandbox, req, spec, warepark, quantity);
+        if (given(spec)) moveLineStock(sandbox, req, { ProductSKUID: line.ProductSKUID, ProductSpecID: spec }, warepark, quantity);
       }
     }
   };
@@ -64,7 +66,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     if (same(body.FromWareparkID, body.ToWareparkID)) return refuse('不能同仓库调拨');
     const details = body.AllotOrderDetails as Body[];
     if (details.some((d) => !given(d.ProductSKUID) || !Number.isFinite(Number(d.Quantity)) || Number(d.Quantity) <= 0)) return badRequest('调拨数量错误');
-    const goods = (sku: unknown) => ALLOT_GOODS.some((g) => same(g.ProductSKUID, sku)) || !!codedGoodsOf(sku) || !!allotStockOf(sandbox, req, sku, body.FromWareparkID);
+    const goods = (sku: unknown) => ALLOT_GOODS.some((g) => same(g.ProductSKUID, sku)) || !!codedGoodsOf(sku) || !!allotStockOf(sandbox, req, sku, body.FromWareparkID) || !!namedSkuOf(sku);
     if (details.some((d) => !goods(d.ProductSKUID))) return refuse('商品不存在');
     return null;
   }
@@ -73,7 +75,10 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   function availableOf(req: SandboxRequest, warepark: unknown, sku: unknown): number {
     if (codedSpecOf(sku)) return codedStockOf(sandbox, req, warepark, String(sku));
     if (purchaseSkuOf(sku)) return purchaseStockOf(sandbox, req, Number(sku), warepark);
-    return allotStockOf(sandbox, req, sku, warepark)?.stock ?? 0;
+    const chosen = allotStockOf(sandbox, req, sku, warepark);
+    if (chosen) return chosen.stock;
+    const named = namedSkuOf(sku);
+    return named ? inSkuUnit(sku, storeStockOf(sandbox, req, named.ProductSpecID, warepark)) : 0;
   }
 
   /** A transfer as shown: each line with what its sending warehouse has of it now. */
@@ -82,10 +87,13 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     AllotOrderDetails: order.AllotOrderDetails.map((line) => ({ ...line, AvailableStock: availableOf(req, order.FromWareparkID, line.ProductSKUID) })),
   });
 
+  /** Any other of the store's goods records, as a transfer line names it. */
+  const namedFields = (sku: unknown): Body | undefined => (namedSkuOf(sku) ? skuFields(Number(sku), ['ProductSKUID', 'ProductMainID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode']) : undefined);
+
   /** The lines as sent, each filled with what the server knows of its goods. */
   function linesOf(req: SandboxRequest, body: Body, before: Body[]): Body[] {
     return (body.AllotOrderDetails as Body[]).map((sent, i) => {
-      const known = before.find((line) => given(sent.ID) && same(line.ID, sent.ID)) ?? ALLOT_GOODS.find((g) => same(g.ProductSKUID, sent.ProductSKUID)) ?? codedGoodsOf(sent.ProductSKUID) ?? { Name: `商品${String(sent.ProductSKUID)}` };
+      const known = before.find((line) => given(sent.ID) && same(line.ID, sent.ID)) ?? ALLOT_GOODS.find((g) => same(g.ProductSKUID, sent.ProductSKUID)) ?? codedGoodsOf(sent.ProductSKUID) ?? namedFields(sent.ProductSKUID) ?? { Name: `商品${String(sent.ProductSKUID)}` };
       const quantity = Number(sent.Quantity);
       return {
         ...known,

@@ -103,4 +103,12 @@ describe("the demo store's goods", () => {
     expect(recommended.length).toBeGreaterThan(0);
     expect(recommended.filter((one) => names.get(Number(one.ProductMainID)) !== one.Name).map((one) => `${String(one.ProductMainID)}: ${String(one.Name)}`)).toEqual([]);
   });
+
+  it("name the valet orders' lines and give them the goods' list price, each line keeping the price it was sold at", async () => {
+    const valet = (await Promise.all([8801, 8802, 8803, 8804, 8805].map(async (id) => lines(await detail(`adminorderassist/orderAssistDetail?orderID=${id}`), 'OrderAssistProduct')))).flat();
+    expect(misnamed([['valet orders', valet]], false)).toEqual([]);
+    const listPrice = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one.BatchPrice]));
+    expect(valet.filter((line) => line.MarketPrice !== listPrice.get(Number(line.ProductSKUID))).map((line) => `${String(line.ProductSKUID)}: ${String(line.MarketPrice)}`)).toEqual([]);
+    expect(valet.find((line) => line.ProductSKUID === 70)).toMatchObject({ RealPrice: 12.3456, MarketPrice: 10 });
+  });
 });

@@ -2,10 +2,10 @@ import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest
 import { loadFixtures } from '../rows';
 import { stockStoreOf } from './stockOrders';
 import { timeText } from './stockOrderData';
-import { allotSkuOf } from './allotGoods';
 import { bodyOf, given, same } from '../values';
 import { pageAnswer, pageOrRefusal, pageRows } from '../paging';
-import { skuFields } from './namedGoods';
+import { namedSkuOf, skuFields } from './namedGoods';
+import { moveLineStock } from './stockLedger';
 import { FIRST_ID } from '../recordIds';
 
 type Body = Record<string, unknown>;
@@ -16,12 +16,6 @@ const STATE_TEXT: Record<number, string> = { 1: '待确认', 8: '待审核', 2: 
 
 const SCRAP_FIELDS = ['ProductMainID', 'Name', 'Spec', 'Unit', 'BarCode'] as const;
 
-/** The goods a scrap line may name, with what the detail shows of them. */
-const GOODS: Record<string, Body> = {
-  '70': skuFields(70, SCRAP_FIELDS),
-  '73': skuFields(73, SCRAP_FIELDS),
-  '101': skuFields(101, SCRAP_FIELDS),
-};
 
 interface ScrapRecord extends Body {
   OrderID: number;
@@ -31,8 +25,8 @@ interface ScrapRecord extends Body {
   Details: Body[];
 }
 
-/** A scrap line's goods: the demo documents' own, or any the goods chooser offers. */
-const goodsOf = (sku: string): Body | undefined => GOODS[sku] ?? allotSkuOf(sku);
+/** A scrap line's goods, with what the detail shows of them: any of the store's goods records. */
+const goodsOf = (sku: string): Body | undefined => (namedSkuOf(sku) ? skuFields(Number(sku), SCRAP_FIELDS) : undefined);
 
 function line(sku: string, Quantity: number, extra: Body = {}): Body {
   return { ID: Number(sku) * 10 + Quantity, ProductSKUID: Number(sku), Quantity, Remarks: '', LotNO: '', ImageThumb: null, ImageNormal: '', ...goodsOf(sku), ...extra };
@@ -143,8 +137,13 @@ export function registerScrapOrders(sandbox: HandlerTable): void {
   });
   sandbox.action('ScrapOrderStatesApproved', 'clerk', (req) => {
     const order = moving(req, firstId(req), [8]);
+    if (isReply(order)) return order;
     const now = timeText(new Date());
-    return isReply(order) ? order : move(order, 2, { ApproveClerkName: CLERK, ApproveTime: now, StockOutClerkName: CLERK, StockOutTime: now });
+    // approving takes the scrapped goods out of the order's warehouse
+    for (const one of order.Details) {
+      moveLineStock(sandbox, req, { ProductSKUID: one.ProductSKUID, ProductSpecID: namedSkuOf(one.ProductSKUID)?.ProductSpecID }, order.WareparkID, -Number(one.Quantity));
+    }
+    return move(order, 2, { ApproveClerkName: CLERK, ApproveTime: now, StockOutClerkName: CLERK, StockOutTime: now });
   });
   sandbox.action('ScrapOrderStatesNone', 'clerk', (req) => {
     const order = moving(req, bodyOf(req).OrderID, [8]);

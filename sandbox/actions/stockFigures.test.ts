@@ -193,4 +193,21 @@ describe("a sku's stock in a warehouse", () => {
     await stockedIn(100010, 2);
     expect(await soldOut()).toEqual([]);
   });
+
+  it("moves the pick orders' goods on the picking screen and the stock pages by a transfer of their case and an approved scrap", async () => {
+    const sent = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '2', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 104, Quantity: 1, Remarks: '' }] });
+    expect(sent.ErrorMessage).toBe('');
+    const [line] = rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(sent.Detail)}`)).AllotOrderDetails);
+    expect(line).toMatchObject({ Name: '康师傅红烧牛肉面', Unit: '箱', AvailableStock: 10 });
+    expect((await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: sent.Detail, StockDetails: [{ RecordID: line.ID, ProductSKUID: 104, OutQuantity: 1 }] })).IsSuccess).toBe(true);
+    const noodles = await pickedFigures(103, 13, '康师傅');
+    expect(noodles).toEqual(alike(noodles, 54));
+
+    const scrapped = await call('stockreturnorders/AddStockScrapOrder', { WareparkID: 1, State: 1, Type: 512, Remarks: '', Details: [{ ProductSKUID: 102, Quantity: 1 }] });
+    expect(scrapped.ErrorMessage).toBe('');
+    expect((await call('stockreturnorders/ScrapOrderStatesWaitAudit', { OrderIDs: [scrapped.Detail] })).IsSuccess).toBe(true);
+    expect((await call('stockreturnorders/ScrapOrderStatesApproved', { OrderIDs: [scrapped.Detail] })).IsSuccess).toBe(true);
+    const cola = await pickedFigures(102, 12, '可口可乐');
+    expect(cola).toEqual(alike(cola, 2));
+  });
 });

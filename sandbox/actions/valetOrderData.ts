@@ -1,14 +1,15 @@
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
+import { skuFields } from './namedGoods';
 
 type Row = Record<string, unknown>;
 
-/** The goods the demo valet orders and the phone's saves name, by sku. */
-const GOODS: Record<string, Row> = {
-  '70': { ProductMainID: 700, ProductSpecID: 7000, ProductName: '矿泉水', Spec: '550ml', Unit: '箱', MarketPrice: 12 },
-  '71': { ProductMainID: 710, ProductSpecID: 7100, ProductName: '苏打水', Spec: '350ml', Unit: '箱', MarketPrice: 26 },
-  '72': { ProductMainID: 720, ProductSpecID: 7200, ProductName: '果汁', Spec: '1L', Unit: '箱', MarketPrice: 40 },
-  '90': { ProductMainID: 900, ProductSpecID: 9000, ProductName: '纸巾', Spec: '10包', Unit: '提', MarketPrice: 8 },
-};
+/** The goods the demo valet orders and the phone's saves name: the store's goods records, at their list price. */
+const GOODS: Record<string, Row> = Object.fromEntries(
+  [70, 71, 72, 90].map((sku) => {
+    const { Name: ProductName, BatchPrice: MarketPrice, ...fields } = skuFields(sku, ['ProductMainID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BatchPrice']);
+    return [String(sku), { ...fields, ProductName, MarketPrice }];
+  }),
+);
 
 /** A line as the server reads it back: named from the sku, with what was bought and sent. */
 export function namedLine(line: Row): Row {
