@@ -60,6 +60,28 @@ describe('customer ledger detail', () => {
     await until(() => signs() === 0);
   });
 
+  it.each([
+    ['templates refused', 'getRechargeTemplates', () => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '模板读取失败' } }), '模板读取失败'],
+    ['templates without their data', 'getRechargeTemplates', () => envelope(null), '加载失败'],
+  ])('opens "收预存款" at once and tells %s inside it with a retry that asks again and shows the form', async (_, path, failing, told) => {
+    const fake = answerLedger();
+    fake.answerDetail('GetCustomerAccount', { CustomerID: 101, CustomerName: '华联超市', BalanceString: '-88' });
+    fake.answer(path, failing);
+    const { root } = await mountPage(PAGE, { id: 101, customerName: '华联超市' });
+    await until(() => root.querySelector('[data-role="collect-deposit"]') && !root.querySelector('[data-role="loading"]'));
+    await click(root.querySelector('[data-role="collect-deposit"]'));
+    const popup = () => document.querySelector('[data-role="receipt-popup"]');
+    await until(() => popup()?.querySelector('[data-role="receipt-retry"]'));
+    expect(popup()?.textContent).toContain(told);
+    expect(popup()?.querySelector('[data-role="receipt-customer"]')).toBeNull();
+    fake.answerDetail(path, [{ TemplateID: 1, RechargeAmount: 100, GiftAmount: 10 }]);
+    await click(popup()?.querySelector('[data-role="receipt-retry"]'));
+    await until(() => popup()?.querySelector('[data-role="template"]'));
+    expect(popup()?.querySelector('[data-role="receipt-customer"]')?.textContent).toBe('华联超市');
+    expect(popup()?.querySelector('[data-role="receipt-retry"]')).toBeNull();
+    expect(fake.requestsTo(path)).toHaveLength(2);
+  });
+
   it('picks orders with something to settle and hands them over; nothing is written with none chosen', async () => {
     const fake = answerLedger();
     const { root } = await mountPage(PAGE, { id: 101, customerName: '华联超市', isSelectType: '2' });
