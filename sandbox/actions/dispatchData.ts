@@ -181,7 +181,8 @@ export function dispatchSaleOrders(): OrderRecord[] {
     state: 4,
     customer: { CustomerID: customer.CustomerID, CustomerName: customer.CustomerName },
     amount: 66,
-    paid: true,
+    // paid in cash at the door, as its plan collects it
+    paid: false,
     fields: { Address: '杭州市西湖区文三路10号', Lat: 30.27, Lng: 120.15, OrderTime: '2026-12-28 09:00:00', PlanSendTime: '', PackCount: 0, ...routeOf(0) },
   });
   return [...waiting, scheduled];

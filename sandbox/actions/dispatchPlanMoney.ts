@@ -2,7 +2,8 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { PLAN_SETTLES, type PlanRecord } from './dispatchPlanData';
 import type { PlanStore } from './dispatchPlanStore';
 import { moneyBookOf } from './moneyBooks';
-import { bodyOf, timeText } from '../values';
+import { bodyOf, same, timeText } from '../values';
+import { storeSaleOrdersOf } from './statRecords';
 
 type Rec = Record<string, unknown>;
 
@@ -42,7 +43,12 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
   const scans = new Map<string, { store: string; row: Rec; settleID: number }>();
   let seq = 9700;
   const rowsOf = (req: SandboxRequest) => storeFor(req).details.flatMap((p: PlanRecord) => p.SaleOrders);
-  const settle = (row: Rec) => Object.assign(row, { SettleState: 2, SettleStateString: '已结清' });
+  /** Settles the plan's row, and the store's sale order it is, so the order pages read it paid too. */
+  const settle = (req: SandboxRequest, row: Rec) => {
+    Object.assign(row, { SettleState: 2, SettleStateString: '已结清' });
+    const order = storeSaleOrdersOf(sandbox, req).find((o) => same(o.OrderID, row.FromOrderID));
+    if (order) Object.assign(order, { SettleState: 2, SettleStateString: '已结算', PayAmount: order.ActualAmount, ActualPayableAmount: 0, PayableAmount: 0 });
+  };
 
   planMoney.set(sandbox, {
     receipt(req) {
@@ -53,7 +59,7 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
       if (Number(row.SettleState) !== UNSETTLED) return refuse('订单已结算，不能重复收款');
       if (!moneyBookOf(sandbox, req, body.BookID)) return badRequest('请选择收款账户');
       if (body.Amount === null || !Number.isFinite(Number(body.Amount)) || Number(body.Amount) <= 0) return refuse('收款金额不正确');
-      settle(row);
+      settle(req, row);
       const id = ++seq;
       // the plan's collections list it, waiting for the audit
       planSettlesOf(sandbox, storeFor(req)).unshift({
@@ -78,7 +84,7 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
       const payment = scans.get(String(req.query.get('payNO')));
       if (!payment) return null;
       if (payment.store !== req.query.get('storeKey')) return refuse('支付单不存在');
-      settle(payment.row);
+      settle(req, payment.row);
       return ok({ PayState: 2, PayStateString: '支付成功', StoreKey: payment.store, PayNO: req.query.get('payNO'), SettleOrderID: payment.settleID });
     },
   });

@@ -74,3 +74,18 @@ describe('sandbox money and returns at the door', () => {
     expect((await call('dispatchOrder/getSaleDispatchOrderProducts?orderID=x&dispatchPlanID=8001', undefined, 'GET')).status).toBe(400);
   });
 });
+
+describe('the sale order a plan collects at the door', () => {
+  const store = signedInSandbox();
+  const listed = async () => (await store.call('adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, Keywords: 'SO2026122801', State: 0 })).Detail.List as Record<string, unknown>[];
+  const row = async () => ((await store.call('dispatchOrder/saleOrders', { PageIndex: 0, PageSize: 10, IsDispatched: true, IsStockOut: null })).Detail.List as Record<string, unknown>[]).find((r) => r.SaleOrderID === 7201);
+
+  it('waits for its money on car scheduling and the order list alike, and the receipt taken settles it on both', async () => {
+    expect(await listed()).toMatchObject([{ OrderID: 7201, SettleStateString: '未结算', ActualAmount: 66 }]);
+    expect(await row()).toMatchObject({ SettleStateString: '未结算', SettleWayName: '现结' });
+    const receipt = { SaleOrderID: 7201, Amount: 66, ReceivableAmount: 66, ReceiveAmount: 65, Discount: 1, Remarks: '', BookID: 11, CustomerID: 101 };
+    expect(await store.call('adminorder/SaveCustomerReceiptOrder', receipt)).toMatchObject({ IsSuccess: true });
+    expect(await listed()).toMatchObject([{ OrderID: 7201, SettleStateString: '已结算', PayAmount: 66 }]);
+    expect(await row()).toMatchObject({ SettleStateString: '已结算' });
+  });
+});
