@@ -111,4 +111,24 @@ describe("the demo store's goods", () => {
     expect(valet.filter((line) => line.MarketPrice !== listPrice.get(Number(line.ProductSKUID))).map((line) => `${String(line.ProductSKUID)}: ${String(line.MarketPrice)}`)).toEqual([]);
     expect(valet.find((line) => line.ProductSKUID === 70)).toMatchObject({ RealPrice: 12.3456, MarketPrice: 10 });
   });
+
+  it('give each goods id one goods on the stock pages, however many specs it has', async () => {
+    const listed = await list('productStock/GetProductStocks', { Keywords: '', WareparkID: 1, CategoryID: '', Mode: 0, AllProductRange: true });
+    const names = new Map<unknown, Set<unknown>>();
+    for (const row of listed) names.set(row.ProductMainID, (names.get(row.ProductMainID) ?? new Set()).add(row.ProductName));
+    expect(listed.length).toBeGreaterThan(30);
+    expect([...names].filter(([, held]) => held.size > 1).map(([id, held]) => `${String(id)}: ${[...held].join(', ')}`)).toEqual([]);
+  });
+
+  it("take a purchase return's goods from lots of those goods", async () => {
+    const lotsOf = async (ProductSpecID: number, WareparkID: number) => ((await detail('stock/GetWareparkLots', { pageIndex: 0, pageSize: 100, keywords: '', ProductSpecID, WareparkID })).List as Row[])
+      .map((lot): [number, number] => [Number(lot.LotID), ProductSpecID]);
+    const owner = new Map((await Promise.all([[7000, 1], [11, 1], [201, 2], [202, 2]].map(([spec, warepark]) => lotsOf(spec, warepark)))).flat());
+    const specOf = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one.ProductSpecID]));
+    const returned = (await Promise.all([7601, 7602, 7603, 7604, 7605, 7606].map(async (id) => lines(await detail(`purchaseReturn/GetPurchaseReturnOrder?orderID=${id}`))))).flat();
+    const lotted = returned.filter((line) => lines(line, 'Lots').length);
+    expect(lotted.length).toBeGreaterThan(1);
+    const strays = lotted.flatMap((line) => lines(line, 'Lots').filter((lot) => owner.has(Number(lot.LotID)) && owner.get(Number(lot.LotID)) !== specOf.get(Number(line.ProductSKUID))));
+    expect(strays.map((lot) => `${String(lot.LotID)} ${String(lot.LotNO)}`)).toEqual([]);
+  });
 });

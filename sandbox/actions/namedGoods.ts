@@ -170,11 +170,11 @@ export const PRODUCTION_MATERIALS: readonly NamedSku[] = [
 /** The kinds of goods the stock pages are walked on, in turn: 汽水 under 碳酸饮料, 橙汁 under 果汁, and so on; 抽纸 under no category. */
 const STOCKED_KINDS: [name: string, unit: string, category: number | null][] = [['汽水', '瓶', 110], ['橙汁', '盒', 120], ['薯片', '袋', 210], ['菜籽油', '桶', 300], ['抽纸', '提', null]];
 
-/** Thirty goods specs the stock pages list (40001–40030), a sku each, sold by the piece and by the case in turn, two specs a goods. */
+/** Thirty goods the stock pages list (4001–4030), a spec (40001–40030) and a sku each, sold by the piece and by the case in turn. */
 export const STOCKED_GOODS: readonly NamedSku[] = Array.from({ length: 30 }, (_, at) => {
   const [name, Unit, CategoryID] = STOCKED_KINDS[at % STOCKED_KINDS.length];
   return {
-    ProductSKUID: 40001 + at, ProductMainID: 4001 + Math.floor(at / 2), ProductSpecID: 40001 + at, Name: `${name}${Math.floor(at / STOCKED_KINDS.length) + 1}号`,
+    ProductSKUID: 40001 + at, ProductMainID: 4001 + at, ProductSpecID: 40001 + at, Name: `${name}${Math.floor(at / STOCKED_KINDS.length) + 1}号`,
     Spec: at % 2 ? '整箱' : '单件', Unit, BarCode: '', OwnCode: '', CostPrice: Math.round((1.5 + ((at * 13) % 40) / 3) * 100) / 100, BatchPrice: 0, CategoryID,
   };
 });

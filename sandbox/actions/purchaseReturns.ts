@@ -59,7 +59,7 @@ function demoReturns(): Row[] {
     make(7601, TO_BE_CONFIRMED, first, 1, [line(4101, 2, 68), line(4103, 1, 15)]),
     make(7602, TO_BE_CONFIRMED, second, 2, [line(4302, 0, 2.5)]),
     make(7603, WAITING_STOCK_OUT, first, 1, [line(4104, 3, 12)]),
-    make(7604, WAITING_STOCK_OUT, second, 1, [line(4101, 2, 68, [{ LotID: FIRST_ID.valetLot + 2, LotNO: 'NF2610', Quantity: 2 }]), line(4102, 4, 22.5)], SETTLED),
+    make(7604, WAITING_STOCK_OUT, second, 1, [line(4101, 2, 68, [{ LotID: FIRST_ID.purchaseReturnLot + 1, LotNO: 'LJ2609', Quantity: 2 }]), line(4102, 4, 22.5)], SETTLED),
     make(7605, STOCKED_OUT, first, 2, [{ ...line(4103, 5, 15, [{ LotID: FIRST_ID.purchaseReturnLot, LotNO: 'LJ2603', Quantity: 5 }]), OutQuantity: 5 }], SETTLED),
     make(7606, WAITING_STOCK_OUT, second, 3, [line(4301, 1, 15)]),
   ];

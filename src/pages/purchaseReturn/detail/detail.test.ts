@@ -12,7 +12,7 @@ const RETURN = {
   OrderID: 7604, OrderNO: 'CT20247604', SupplierID: 302, SupplierName: '可口可乐浙江分销', WareparkID: 1, WareparkName: '总仓', State: 1, SettleState: 1,
   ProductAmount: 226, OtherAmount: 0, ActualAmount: 226, Remark: '', SubmitClerkName: '演示店员',
   Details: [
-    { ID: 1, ProductSKUID: 4101, ProductMainID: 410, Name: '龙井绿茶', ImageSmall: 'tea.png', Spec: '250g/罐', Unit: '罐', Quantity: 2, Price: 68, RealPrice: 68, OutQuantity: 0, Lots: [{ LotID: 3, LotNO: 'NF2610', Quantity: 2 }] },
+    { ID: 1, ProductSKUID: 4101, ProductMainID: 410, Name: '龙井绿茶', ImageSmall: 'tea.png', Spec: '250g/罐', Unit: '罐', Quantity: 2, Price: 68, RealPrice: 68, OutQuantity: 0, Lots: [{ LotID: 53452, LotNO: 'LJ2609', Quantity: 2 }] },
     { ID: 2, ProductSKUID: 4102, ProductMainID: 411, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', Quantity: 4, Price: 22.5, RealPrice: 22.5, OutQuantity: 0, Lots: [] },
   ],
 };
