@@ -61,13 +61,9 @@ const TO_MEND: Record<string, string> = {
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/cluster/orderInfo/orderInfo': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/customer/visitRecord/comparisonPosition/comparisonPosition': 'step 4 "位置对比" not found on /pages/customer/visitRecord/add/add (the page is opened by the distance warning 当前距离客户…, shown only where the phone\'s position lies beyond the rule\'s distance of the customer)',
-  '/pages/customer/visitRecord/select/select': 'step 4 "拜访对象" not found on /pages/customer/visitRecord/add/add (拜访对象 shows on a visit opened without a customer, as 我的 › 打卡 › 外出打卡 › 外出打卡 › 客户拜访 opens it; 记拜访 opens it on its customer, whose name leads there)',
   '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index',
-  '/pages/index/order/cityDelivery/cityDelivery': 'step 4 "重新呼叫" not found on /pages/index/order/cityDelivery/list (the first rows are the store cards\' balance toggles; 重新呼叫 shows on the detail of a delivery cancelled or failed, 8802, the second order row, and the list draws its rows anew on each return to it)',
-  '/pages/index/order/edit/edit': 'step 4 "修改" not found on /pages/cluster/order/onLineDetail/onLineDetail',
-  '/pages/index/order/orderStatus/orderStatus': 'step 4 "物流信息" not found on /pages/index/order/onLineDetail/onLineDetail',
   '/pages/index/order/return/returnApply/returnApply': 'step 6 "确定" not found on /pages/index/replaceOrder/recentOrder/recentOrder',
   '/pages/livebroadcast/good/detail/detail': 'step 4 "a row" led to no page from /pages/livebroadcast/room/index/index (the program sheet stands over the list until a program is chosen)',
   '/pages/message/attendance/replenish/replenish': 'step 3 "补卡" not found on /pages/message/attendance/attendance (补卡 shows on a side clocked today: 上班打卡 first, which needs the phone\'s position)',
@@ -313,9 +309,13 @@ function kept(place: Place, steps: string[]): number {
 async function followFrom(page: Page, place: Place, steps: string[], i: number, route: string, tabFirst: boolean): Promise<string | null> {
   if (i === steps.length) return routeOf(page) === route ? null : `reached ${routeOf(page)}`;
   const last = i === steps.length - 1;
-  const controls = await controlsOf(page, steps[i], tabFirst && i === 0, i);
+  let controls = await controlsOf(page, steps[i], tabFirst && i === 0, i);
   let fault = `step ${i + 1} "${steps[i]}" not found on ${routeOf(page)}`;
-  for (const [n, control] of controls.entries()) {
+  for (let n = 0; n < controls.length; n++) {
+    // a list that draws its rows anew on each return to it has lost the marks of the rows: marked again
+    if (n && [ROW, ROW_PICTURE, LONG_PRESS].includes(steps[i]) && !(await controls[n].count())) controls = await controlsOf(page, steps[i], false, i);
+    const control = controls[n];
+    if (!control) break;
     const before = hashOf(page);
     const moved = await tapped(page, control, i, last, steps[i] === LONG_PRESS);
     if (last && moved && routeOf(page) === route) return null;

@@ -380,6 +380,34 @@ export default {
     expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › the add-o icon']);
   });
 
+  it('reads a bar showing only a figure the page fills in and an icon by that icon, a row of such still as a row', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+export default {
+  methods: {
+    openStatus() {
+      openOnce(this, '/pages/status/status');
+    },
+    openLine(line) {
+      openOnce(this, '/pages/line/line?id=' + line.id);
+    },
+  },
+};
+</script>
+<template>
+  <div class="banner" @click="openStatus"><span>{{ banner }}</span><VanIcon name="arrow" /></div>
+  <div v-for="line in lines" class="line" @click="openLine(line)"><span>{{ line.name }}</span><VanIcon name="arrow" /></div>
+</template>`,
+        'src/pages/status/status.vue': '',
+        'src/pages/line/line.vue': '',
+      },
+      [{ path: '/pages/status/status', title: '物流信息' }, { path: '/pages/line/line', title: 'line' }],
+    );
+    expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › the arrow icon', '工作台 › a row']);
+  });
+
   it("reads a labelled icon by its icon, an entry of the foot bar's further list through 更多..., no words beside a filled-in figure and no card's face as a row", () => {
     const rows = benchRows(
       {
@@ -1774,6 +1802,43 @@ export const handlers = {
       [{ path: '/pages/preview/preview', title: '打印预览' }],
     );
     expect(rows[2].taps).toEqual(['工作台', '更多...', '打印预览']);
+  });
+
+  it("reads an entry a module's function of the foot bar's further list makes through that list's button", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import Footer from '@/components/Footer/Footer.vue';
+import { calcMoreGroup, KIND } from './bar';
+export default {
+  computed: {
+    moreGroup() {
+      return calcMoreGroup(this.order?.State);
+    },
+  },
+  methods: {
+    onFooter(entry) {
+      if (entry.type === KIND.edit) this.editOrder();
+    },
+    editOrder() {
+      void openOnce(this, '/pages/edit/edit?id=' + this.id);
+    },
+  },
+};
+</script>
+<template>
+  <Footer :more-group="moreGroup" @footer-click="onFooter" />
+</template>`,
+        'src/pages/tabbar/index/bar.ts': `export const KIND = { accept: 2, edit: 3 } as const;
+export function calcMoreGroup(state) {
+  return Number(state) === 1 ? [{ text: '修改', type: KIND.edit }] : [];
+}`,
+        'src/pages/edit/edit.vue': '',
+      },
+      [{ path: '/pages/edit/edit', title: '修改订单商品' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', '更多...', '修改']);
   });
 
   it('reads a row labelled by a name the page fills in by its hint joined to that name, the name left out', () => {

@@ -68,6 +68,17 @@ const TAGS = /<(\/?)([\w-]+)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>/gs;
 // a tap, or an event a component raises when its own control is tapped
 const HANDLER = /@(click|tap|[a-z][\w-]*)(?:\.[\w]+)*="([^"]*)"/g;
 
+/** Where the element of `tag` whose body starts `body` closes: the end of the body when it does not. */
+function closeAt(body: string, tag: string): number {
+  let depth = 1;
+  for (const m of body.matchAll(new RegExp(`<(/?)${tag}\\b[^>]*?(/?)>`, 'g'))) {
+    if (m[2]) continue;
+    depth += m[1] ? -1 : 1;
+    if (!depth) return m.index;
+  }
+  return body.length;
+}
+
 /** The text an element shows: its own and its children's static texts, or its label. */
 function elementText(template: string, tagStart: number, branch: boolean | null = null): string {
   const open = OPEN_TAG.exec(template.slice(tagStart));
@@ -84,18 +95,8 @@ function elementText(template: string, tagStart: number, branch: boolean | null 
   const joinedHint = hinted ? new RegExp(`\\s:hint="'([^'"]+)'\\s*\\+\\s*${hinted.replace(/[.$]/g, '\\$&')}"`).exec(attrs)?.[1] : undefined;
   const label = icon ? `the ${icon} icon` : joinedHint ? `${joinedHint}…` : (/(?:^|\s)(?:aria-label|alt|title|text|label)="([^"{]+)"/.exec(attrs)?.[1] ?? /\btext:\s*'([^']+)'/.exec(attrs)?.[1] ?? '');
   if (selfClosing) return label;
-  let depth = 1;
   const body = template.slice(tagStart + whole.length);
-  const tags = new RegExp(`<(/?)${tag}\\b[^>]*?(/?)>`, 'g');
-  let end = body.length;
-  for (const m of body.matchAll(tags)) {
-    if (m[2]) continue;
-    depth += m[1] ? -1 : 1;
-    if (!depth) {
-      end = m.index;
-      break;
-    }
-  }
+  const end = closeAt(body, tag);
   // words that share their line with a figure filled in (`退货金额 {{ returnAmount }}`) are not the
   // control's whole text, and read nothing
   // (a bar tapped anywhere but on the buttons of its own, `@click.stop`, reads by the words beside them)
@@ -125,6 +126,21 @@ function elementText(template: string, tagStart: number, branch: boolean | null 
     return ownElement ? segments[0] : ROW;
   }
   return segments[0].replace(/[:：]$/, '');
+}
+
+/**
+ * An element outside the rows showing nothing but figures the page fills in and one icon
+ * (`<div @click="openStatus"><span>{{ banner }}</span><VanIcon name="arrow" /></div>`) is told by that
+ * icon, the one thing on it a clerk sees the same on every record; '' otherwise.
+ */
+function soleIcon(template: string, tagStart: number): string {
+  const open = OPEN_TAG.exec(template.slice(tagStart));
+  if (!open || open[3]) return '';
+  const body = template.slice(tagStart + open[0].length);
+  const inner = body.slice(0, closeAt(body, open[1]));
+  const icons = [...inner.matchAll(/<(?:van-icon|VanIcon)\b[^>]*?\sname="([\w-]+)"/g)];
+  const words = inner.replace(/\{\{[\s\S]*?\}\}/g, '').replace(/<[^>]*>/g, '').trim();
+  return icons.length === 1 && !words ? `the ${icons[0][1]} icon` : '';
 }
 
 /** The markup with the elements removed that take a tap of their own and keep it from the one around them. */
@@ -491,8 +507,11 @@ function handedEntryText(script: string, choice: EntryChoice): string {
     if (entry && choice.holds) return /more/i.test(table[1]) ? `${MORE} › ${entry.text}` : (entry.text as string);
   }
   // or an entry of its own (`const RETURN_APPLY = { text: '退货申请', type: DETAIL_ACTION.returnApply }`)
-  const own = choice.holds && /\.|^\d+$/.test(choice.type) ? [...script.matchAll(ENTRY)].map((e) => entryOf(e[1])).find((e) => e.text && e.type === choice.type) : undefined;
-  return own?.text ?? '';
+  const own = choice.holds && /\.|^\d+$/.test(choice.type) ? [...script.matchAll(ENTRY)].find((e) => entryOf(e[1]).text && entryOf(e[1]).type === choice.type) : undefined;
+  if (!own) return '';
+  // (one a function of the further list makes, `function calcMoreGroup(state) { return … [{ text: '修改', … }] }`, is under its button)
+  const maker = [...script.slice(0, own.index).matchAll(/\bfunction\s+([\w$]+)/g)].at(-1)?.[1] ?? '';
+  return /more/i.test(maker) ? `${MORE} › ${entryOf(own[1]).text}` : (entryOf(own[1]).text as string);
 }
 
 /**
@@ -595,7 +614,7 @@ function tappedTexts(
       continue;
     }
     const row = text === ROW || insideRow(template, start);
-    const shownText = row && (!text || text === ROW) ? ROW : text;
+    const shownText = row && (!text || text === ROW) ? ROW : text || soleIcon(template, start);
     const tab = shownText ? tabBefore(template, start, [script, ...sources], conditions) : '';
     if (tab === null) continue;
     const opener = shownText ? openerOf(template, script, start) : '';
