@@ -51,10 +51,7 @@ function readIndex(): { ways: Way[]; skipped: { route: string; why: string }[] }
  * mend in the index's reading of the pages (or in the page), and walked only under `WAYS`. It ends empty.
  */
 const TO_MEND: Record<string, string> = {
-  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/FilePrintPreview/FilePrintPreview': 'step 5 "打印预览" not found on /pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage',
-  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintImageSettings/PrintImageSettings': 'step 4 "a row" led to no page from /pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintPreviewLoading/PrintPreviewLoading': 'step 3 "打印" led to no page from /pages/about/CloudPrint/LiankeCloudPrinterInfo/StartPrintingDirectly/StartPrintingDirectly',
-  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintSettings/PrintSettings': 'step 4 "a row" led to no page from /pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage',
   '/pages/about/CloudPrint/devicesInfo/devicesInfo': 'step 4 "确定添加" led to no page from /pages/about/CloudPrint/index/index',
   '/pages/about/printTemplate/list/list': 'step 3 "打印模板" not found on /pages/index/order/list/list (it stands in the print sheet 打印订单 opens: on its cloud tab once a printer is chosen, on its Bluetooth tab, which turns back to the cloud one where the browser has no Bluetooth)',
   '/pages/about/printTemplate/printTemplate': 'step 3 "打印模板" not found on /pages/index/order/list/list (under 打印模板 of the print sheet, as its list)',
@@ -64,7 +61,7 @@ const TO_MEND: Record<string, string> = {
   '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index',
-  '/pages/index/order/return/returnApply/returnApply': 'step 6 "确定" not found on /pages/index/replaceOrder/recentOrder/recentOrder',
+  '/pages/index/order/return/returnApply/returnApply': 'step 5 "申请退货" led to no page from /pages/index/replaceOrder/recentOrder/recentOrder (the recent sales of the first customer are all 待出库, whose 申请退货 is idle, and the shard runs out of time trying the next customers)',
   '/pages/livebroadcast/good/detail/detail': 'step 4 "a row" led to no page from /pages/livebroadcast/room/index/index (the program sheet stands over the list until a program is chosen)',
   '/pages/message/attendance/replenish/replenish': 'step 3 "补卡" not found on /pages/message/attendance/attendance (补卡 shows on a side clocked today: 上班打卡 first, which needs the phone\'s position)',
   '/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff': 'step 5 "确定添加" led to no page from /pages/oa/personneladmin/addPersonnel/addPersonnel (the name and mobile of its sheet are empty)',

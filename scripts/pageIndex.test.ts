@@ -1804,6 +1804,37 @@ export const handlers = {
     expect(rows[2].taps).toEqual(['工作台', '更多...', '打印预览']);
   });
 
+  it('taps the control that ticks every row before a confirm turned away while no goods are ticked', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+const APPLY_PAGE = '/pages/apply/apply';
+export default {
+  methods: {
+    async confirm() {
+      this.count();
+      if (!this.num) {
+        void showToast({ title: '请选择商品！', icon: 'none' });
+        return;
+      }
+      await navigateTo({ url: APPLY_PAGE });
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="line in list" class="line"><VanIcon :name="line.isSelect ? 'checked' : 'circle'" @click="toggle(line)" /></div>
+  <div class="all" @click="toggleAll"><VanIcon :name="allSelect ? 'checked' : 'circle'" />全选</div>
+  <button type="button" @click="confirm">确定</button>
+</template>`,
+        'src/pages/apply/apply.vue': '',
+      },
+      [{ path: '/pages/apply/apply', title: '申请退货' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', '全选', '确定']);
+  });
+
   it("reads an entry a module's function of the foot bar's further list makes through that list's button", () => {
     const rows = benchRows(
       {

@@ -29,7 +29,7 @@ export const DEMO_ONLY_MODULE = '更多页面';
 export const OUTSIDE = 'outside link';
 
 /** Why a built page has no way by tapping: what alone opens it. */
-export type NoTapReason = 'outside link' | 'scanned code' | 'debug gesture' | 'enterprise messaging client' | 'messaging platform grant';
+export type NoTapReason = 'outside link' | 'scanned code' | 'debug gesture' | 'enterprise messaging client' | 'messaging platform grant' | 'file picker';
 
 /**
  * The built pages no tap of a clerk in a browser leads to, each with what opens it instead (over a
@@ -40,6 +40,9 @@ export const WITHOUT_TAP_WAY: Record<string, { reason: NoTapReason; note: string
   '/pages/setup/questionnaire': { reason: 'debug gesture', note: "问卷调查 stands on the workbench only in debug mode, which quick taps on the settings' logo turn on" },
   '/pages/login/selectaccount/selectaccount': { reason: 'messaging platform grant', note: "手机号一键登陆 signs in with the phone number the messaging platform grants, which the browser's platform answers as unavailable" },
   '/pages/setup/workDetail/workDetail': { reason: 'enterprise messaging client', note: '企业微信 stands under 工作台 › 设置 only when the app runs inside that client' },
+  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintSettings/PrintSettings': { reason: 'file picker', note: "工作台 › 云打印 › 打印 › 聊天记录, or its 本地文件 › 选择本地文件, opens it once the phone's file picker hands back a document" },
+  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintImageSettings/PrintImageSettings': { reason: 'file picker', note: "the 图片打印 tab of 工作台 › 云打印 › 打印 opens it once the phone's file or picture picker hands back a picture" },
+  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/FilePrintPreview/FilePrintPreview': { reason: 'file picker', note: "打印预览 of the document settings, which open once the phone's file picker hands back a document" },
 };
 
 /**

@@ -744,6 +744,20 @@ function tickedByDialog(text: string, at: number, sources: string[]): string {
   return '';
 }
 
+/**
+ * The words of the page's control that ticks every row (`<div @click="toggleAll">…全选</div>`), where the
+ * function around `at` turns a tap away while the count of ticked goods is nought (`if (!this.num) {
+ * void showToast({ title: '请选择商品！' …`): ticking them all is the one tap that lets it through; '' otherwise.
+ */
+function tickedAllFirst(text: string, at: number): string {
+  const fn = enclosingFunctions(text, at)[0];
+  const def = fn ? text.slice(0, at).lastIndexOf(fn) : -1;
+  if (def < 0 || !/\bif\s*\(\s*!\s*this\.[\w$]+\s*\)\s*\{?\s*(?:void\s+)?showToast\(\s*\{\s*title:\s*'请选择/.test(text.slice(def, at))) return '';
+  const template = text.slice(Math.max(0, text.indexOf('<template')));
+  const all = /@click="(?:toggle|select|check)All"/.exec(template);
+  return all ? elementText(template, tagStartBefore(template, all.index)) : '';
+}
+
 /** Whether the method `name` of a page's script turns a tap away while nothing is ticked (see `tickedFirst`). */
 function tickedFirstIn(script: string, name: string): boolean {
   const def = new RegExp(`^(\\s*)(?:async\\s+)?${name.replace(/\$/g, '\\$')}\\s*\\([^)]*\\)[^{\\n]*\\{\\s*$`, 'm').exec(script);
@@ -1097,7 +1111,7 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
         turnedAway = keysTurnedAway(code, m.index);
         const steps = fns.length ? find(fns, 0, askedFirst(code, m.index, fns[0]), entryChoiceAt(code, m.index) ?? choice) : [];
         if (steps.length && !steps.includes(ROW) && !fromRow.length && inRowsOnly(fns[0])) fromRow = steps;
-        else if (steps.length) return steps;
+        else if (steps.length) return [...[tickedAllFirst(code, m.index)].filter(Boolean), ...steps];
         // the name handed to the template as a value of the page (`mapScheduling: MAP_SCHEDULING`) is read where a tap passes it
         const held = (!fns.length || fns[0] === 'data') && new RegExp(`([A-Za-z_$][\\w$]*)\\s*:\\s*${constant}\\b`).exec(code.slice(code.lastIndexOf('\n', m.index) + 1, m.index + constant.length))?.[1];
         const inTemplate = templates.flatMap((t, i) => [constant, ...(held ? [held] : [])].flatMap((name) => tappedTexts(t, name, pages[i], choice, emitted, keyed, null, entryText)));
