@@ -50,6 +50,7 @@ describe('SMS packs', () => {
     await mountPage(PAGE);
     await tap(role('open-purchase'));
     await until(() => role('retry-templates') && role('retry-wallet'));
+    expect(role('wallet')).toBeNull();
     await tap(role('retry-templates'));
     await tap(role('retry-wallet'));
     await until(() => roles('template').length === 2 && text(role('wallet')) === '￥500.00');
