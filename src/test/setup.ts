@@ -15,8 +15,9 @@ import { referenceData, resetApp } from '@/App';
 vi.mock('@/pages/tabbar/index/warmUp', () => ({ warmUpWhenIdle: () => undefined, SHARED_PIECES: [] }));
 
 // as the app does once started: the dialog and the sheets then open in the turn they are asked for,
-// and the store's cached data answers without waiting for its file
-await Promise.all([preloadShellParts(), referenceData()]);
+// and the store's cached data answers without waiting for its file; the foot's read signs are fetched
+// here too, or a page's first sign waits on that file, which on crowded cores outlasts a settle
+await Promise.all([preloadShellParts(), referenceData(), import('@/components/listFoot/ReadFailures.vue')]);
 
 catchVueWarnings();
 
