@@ -120,6 +120,20 @@ describe('supplier sending and lots of a purchase order', () => {
     expect([toasts().at(-1), fake.requestsTo('UpdateSupplierAcceptStateToSent')[0].url]).toEqual(['已发送到供应商的沐禾砚舟系统', expect.stringContaining('purchaseOrderID=9205')]);
   });
 
+  it('shows the lot\'s pictures\' sign while asked, then their failure inside the dialog with a retry that fills them', async () => {
+    const fake = await openDetail();
+    const held = holdAnswers('stock/lotImages', refused('附件读取失败'));
+    await click(q('lot'));
+    await until(() => q('lot-dialog')?.querySelector('[data-role="loading"]'));
+    await held.release();
+    await until(() => q('lot-dialog')?.querySelector('[data-role="lot-images-retry"]'));
+    expect(q('lot-dialog')!.textContent).toContain('附件读取失败');
+    fake.answerDetail('stock/lotImages', [{ ImageID: 1, LotID: 71, ImageSmall: 'a.png', ImageNormal: 'a.png', CategoryID: 1, CategoryName: '质检报告' }]);
+    await click(q('lot-dialog')!.querySelector<HTMLElement>('[data-role="lot-images-retry"]'));
+    await until(() => q('lot-dialog')?.textContent?.includes('质检报告'));
+    expect([q('lot-images-retry'), fake.requestsTo('stock/lotImages').length]).toEqual([null, 2]);
+  });
+
   it('opens a lot\'s attachments and refuses an attachment saved without a category', async () => {
     const fake = await openDetail();
     fake.answerDetail('stock/lotImages', [{ ImageID: 1, LotID: 71, ImageSmall: 'a.png', ImageNormal: 'a.png', CategoryID: 1, CategoryName: '质检报告' }]);

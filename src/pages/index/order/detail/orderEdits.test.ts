@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import { riderRefusal } from './orderEditActions';
 import { refused as refusal } from '@/test/answers';
@@ -311,6 +311,21 @@ describe('order detail edits', () => {
     $('lot-image')!.click();
     await settle(1);
     expect(fake.media.previews.at(-1)).toMatchObject({ urls: ['n.png'] });
+  });
+
+  it('shows the lot\'s pictures\' sign while asked, then their failure inside the dialog with a retry that fills them', async () => {
+    const { fake, root, $, sheetsLoaded } = await openOrder(order(1));
+    const held = holdAnswers('stock/lotImages', refusal('附件读取失败'));
+    root.querySelector<HTMLElement>('.order-line__lot')!.click();
+    await sheetsLoaded();
+    await until(() => $('lot-info')?.querySelector('[data-role="loading"]'));
+    await held.release();
+    await until(() => $('lot-info')?.querySelector('[data-role="lot-images-retry"]'));
+    expect($('lot-info')!.textContent).toContain('附件读取失败');
+    fake.answerDetail('stock/lotImages', [{ ImageSmall: 's.png', ImageNormal: 'n.png', CategoryName: '检验报告' }]);
+    $('lot-images-retry')!.click();
+    await until(() => $('lot-image'));
+    expect([$('lot-images-retry'), fake.requestsTo('stock/lotImages').length]).toEqual([null, 2]);
   });
 
   it('fills the address sheet from the order once, and keeps what was typed when opened again', async () => {
