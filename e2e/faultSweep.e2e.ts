@@ -121,6 +121,21 @@ const toldWhereUsed: Record<string, string> = {
     'the papers are used on each chosen document\'s paper line and in its size dialog, which tell the failure and ask again (the page test "a refused paper list is told on each paper line" opens them); the demo visit has no document chosen, so no card to tell it on',
 };
 
+/** The program mode, which the read answers whatever happens: the stored mode, else the platform's. */
+const PROGRAM_FALLS_BACK = 'the program mode never fails: a failed read falls back to the stored mode, or to the platform\'s, and the page shows nothing of it';
+
+/**
+ * Calls a page takes quietly whichever way they fail, by design: "route path" as the sweep names
+ * them. Each is failed once with HTTP 500 (the request layer's dialog answered); nothing may throw.
+ */
+const quietOnPage: Record<string, string> = {
+  '/pages/launcher/index shoplogin/ProgramInfo': PROGRAM_FALLS_BACK,
+  '/pages/login/index/index shoplogin/ProgramInfo': PROGRAM_FALLS_BACK,
+  '/pages/index/order/detail/detail shoplogin/ProgramInfo': PROGRAM_FALLS_BACK,
+  '/pages/launcher/index shoplogin/tryLogin': 'a re-login whose call failed is the signed-out way: the launcher opens the login page',
+  '/pages/tabbar/notice/index /IM/v1/StoreChat/GetUnReadMessageCount': 'the tab\'s unread badge keeps the count it had when the count fails; the chat list tells its own failures',
+};
+
 /**
  * Pages that still fail the rule on some of their loads, with those loads (a call's path, which
  * stands for every way it fails, on opening, on a tab or on a later page; "held" for the visit with
@@ -912,6 +927,13 @@ for (let shard = 0; shard < SHARDS; shard++) {
         await quiet(QUIET_AFTER_MS);
         const f = fault as CallFault | null;
         if (f?.hit && !(await shown)) return [...uncaught(where), `${where} (${shortName(call)} refused): the failure shows nowhere`];
+        return uncaught(where);
+      }
+      if (swept('quiet') && `${route} ${shortName(path)}` in quietOnPage) {
+        await start({ mode: 'http500', text: faultText('http500'), call });
+        await quiet(QUIET_AFTER_MS);
+        await answerDialogs();
+        await quiet(QUIET_AFTER_MS);
         return uncaught(where);
       }
       const modes = modesFor(path);
