@@ -1,5 +1,5 @@
 import { demoCategories, coveredBy } from './goods';
-import { demoGoods, matchingGoods, type SandboxGoods } from './goodsCatalogue';
+import { matchingGoods, type SandboxGoods } from './goodsCatalogue';
 
 /**
  * The demo store's customer purchase orders from its two malls, in the three acceptance states,
@@ -79,7 +79,7 @@ function record(n: number, now: Date, goods: SandboxGoods[]): CustomerOrderRecor
 }
 
 /** 30 orders: 25 of the first mall, as the per-mall list pages them 10 at a time. */
-export function demoCustomerOrders(now = new Date(), goods = demoGoods()): CustomerOrderRecord[] {
+export function demoCustomerOrders(goods: SandboxGoods[], now = new Date()): CustomerOrderRecord[] {
   return Array.from({ length: 30 }, (_, n) => record(n, now, goods));
 }
 

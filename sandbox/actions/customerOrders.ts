@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, signInFirst, type HandlerTable, type SandboxRequest } from '../http';
 import { bodyOf, given } from '../values';
-import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { catalogueStockOf } from './storeStock';
+import { goodsOfStore, storeGoodsOf } from './storeGoods';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
@@ -27,12 +27,7 @@ const REASON_LIMIT = 200;
 const day = (text: unknown) => String(text ?? '').slice(0, 10);
 
 export function registerCustomerOrders(sandbox: HandlerTable): void {
-  const goodsOfSandbox = new WeakMap<HandlerTable, SandboxGoods[]>();
-  const goods = (): SandboxGoods[] => {
-    if (!goodsOfSandbox.has(sandbox)) goodsOfSandbox.set(sandbox, demoGoods());
-    return goodsOfSandbox.get(sandbox)!;
-  };
-  const ordersOf = storeRecords<CustomerOrderRecord>(() => demoCustomerOrders(new Date(), goods()));
+  const ordersOf = storeRecords<CustomerOrderRecord>(() => demoCustomerOrders(goodsOfStore(sandbox, 'demoshop')));
   const signedIn = (req: SandboxRequest) => typeof req.headers.clerk_sid === 'string' && !!identityOfSession(sandbox, req.headers.clerk_sid);
   const find = (req: SandboxRequest, id: unknown) => (given(id) ? ordersOf(sandbox, req).find((r) => String(r.order.OrderID) === String(id)) : undefined);
 
@@ -105,7 +100,7 @@ export function registerCustomerOrders(sandbox: HandlerTable): void {
     const sameLines = lines.length === found.items.length && found.items.every((item) => lines.some((d) => String(d.RecordID) === String(item.RecordID)));
     if (!sameLines) return badRequest('订单明细与订单不符');
     if (lines.some((d) => !given(d.SupProductSKUID))) return refuse('请为每个商品选择系统商品');
-    const skus = lines.map((d) => ownSku(goods(), d.SupProductSKUID));
+    const skus = lines.map((d) => ownSku(storeGoodsOf(sandbox, req), d.SupProductSKUID));
     if (skus.some((s) => !s)) return refuse('所选系统商品不存在');
     lines.forEach((d, at) => {
       const item = found.items.find((i) => String(i.RecordID) === String(d.RecordID))!;
@@ -120,7 +115,7 @@ export function registerCustomerOrders(sandbox: HandlerTable): void {
     const page = paging(body);
     if (!page) return badRequest('分页参数不正确');
     const stockOf = (sku: number) => catalogueStockOf(sandbox, req, sku, body.WareparkID);
-    const rows = offeredGoods(goods(), body, stockOf);
+    const rows = offeredGoods(storeGoodsOf(sandbox, req), body, stockOf);
     const answer = pageAnswer(rows, page, 'PageIndex', 'PageSize', 'PageCount');
     return ok({ ...answer, List: answer.List.map((g, at) => offeredView(g, page.index * page.size + at, stockOf)) });
   });

@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { bodyOf, given, isRecord, same } from '../values';
 import { coveredBy, demoCategories } from './goods';
-import { demoGoods, type SandboxGoods } from './goodsCatalogue';
+import type { SandboxGoods } from './goodsCatalogue';
+import { storeGoodsOf } from './storeGoods';
 import { catalogueStockOf } from './storeStock';
 import { COMMENTED_POST, FEED_PAGE_TYPE, MEMBERS, momentText } from './feedVisitors';
 import { storeRecords } from './storeRecords';
@@ -165,12 +166,7 @@ function postRefusal(body: Row, categories: FeedCategoryRecord[]): string {
 /** The store's mall feed: its categories, its posts listed, published and deleted, and the goods a post presents. */
 export function registerDynamics(sandbox: HandlerTable): void {
   let sequence = 2000;
-  const goodsByStore = new Map<string, SandboxGoods[]>();
-  const goodsOf = (req: SandboxRequest) => {
-    const key = sessionStoreKey(sandbox, req);
-    if (!goodsByStore.has(key)) goodsByStore.set(key, key === DEMO_SHOP ? onlineGoodsOf(demoGoods()) : []);
-    return goodsByStore.get(key) as SandboxGoods[];
-  };
+  const goodsOf = (req: SandboxRequest) => onlineGoodsOf(storeGoodsOf(sandbox, req));
 
   sandbox.action('getFeedCategories', (req) => ok(feedCategoriesOf(sandbox, req).map((c) => ({ ...c }))));
 

@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID, detailCustomer } from './customerDetailData';
-import { demoGoods, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
+import type { SandboxGoods, SandboxSku } from './goodsCatalogue';
+import { storeGoodsOf } from './storeGoods';
 import { catalogueStockOf } from './storeStock';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
@@ -62,15 +63,14 @@ function seedTerms(skus: { goods: SandboxGoods; sku: SandboxSku }[]): Map<string
  * exclusive goods and a goods item's exclusive customers. Only the demo store keeps any.
  */
 export function registerExclusivePrices(sandbox: HandlerTable): void {
-  const catalogue = demoGoods();
-  const skus = catalogue.flatMap((goods) => goods.SKUs.map((sku) => ({ goods, sku })));
-  const skuOf = (id: unknown) => skus.find(({ sku }) => String(sku.ProductSKUID) === String(id));
+  const skusOf = (req: SandboxRequest) => storeGoodsOf(sandbox, req).flatMap((goods) => goods.SKUs.map((sku) => ({ goods, sku })));
+  const skuOf = (req: SandboxRequest, id: unknown) => skusOf(req).find(({ sku }) => String(sku.ProductSKUID) === String(id));
   const stores = new Map<string, Map<string, Terms>>();
 
   function termsOf(req: SandboxRequest): Map<string, Terms> {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
     const store = switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
-    if (!stores.has(store)) stores.set(store, store === DEMO_SHOP ? seedTerms(skus) : new Map());
+    if (!stores.has(store)) stores.set(store, store === DEMO_SHOP ? seedTerms(skusOf(req)) : new Map());
     return stores.get(store)!;
   }
 
@@ -79,9 +79,11 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
     return storeCustomerOf(sandbox, req, id);
   }
 
-  /** A customer's exclusive sku as both the list and the dialog read it. */
-  function customerProduct(req: SandboxRequest, t: Terms): Row {
-    const { goods, sku } = skuOf(t.ProductSKUID)!;
+  /** A customer's exclusive sku as both the list and the dialog read it; none once its sku is gone from the store's goods. */
+  function customerProduct(req: SandboxRequest, t: Terms): Row | undefined {
+    const found = skuOf(req, t.ProductSKUID);
+    if (!found) return undefined;
+    const { goods, sku } = found;
     return {
       CustomerID: t.CustomerID,
       ProductSKUID: t.ProductSKUID,
@@ -166,7 +168,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
     if (!customerOf(req, body.CustomerID)) return refuse('客户不存在');
     const key = String(body.KeyWords ?? '').trim();
     const category = given(body.CategoryID) ? String(body.CategoryID) : null;
-    const online = catalogue
+    const online = storeGoodsOf(sandbox, req)
       .filter((g) => g.ProductState === 1 && (!category || covers(category, g.CategoryID)))
       .filter((g) => !key || g.ProductName.includes(key) || g.SKUs.some((s) => s.BarCode === key));
     const store = termsOf(req);
@@ -175,9 +177,9 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
   });
 
   /** 北门便利店's mall cart: three lines, one without a spec; every other customer's is empty. */
-  function cartOf(customerID: string): Row[] {
+  function cartOf(req: SandboxRequest, customerID: string): Row[] {
     if (customerID !== String(DETAIL_CUSTOMER_ID)) return [];
-    return skus.slice(3, 6).map(({ goods, sku }, i) => ({
+    return skusOf(req).slice(3, 6).map(({ goods, sku }, i) => ({
       ProductMainID: goods.ProductMainID,
       ProductName: goods.ProductName,
       ImageSmall: goods.ImageSmall,
@@ -192,7 +194,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
     const id = req.query.get('customerID') ?? '';
     if (!/^\d+$/.test(id)) return badRequest('参数错误');
     if (id !== '0' && !customerOf(req, id)) return refuse('客户不存在');
-    return ok(cartOf(id));
+    return ok(cartOf(req, id));
   });
 
   sandbox.action('getVisitorProfileList', (req) => {
@@ -205,14 +207,14 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
     if (given(body.CustomerID)) {
       rows = all
         .filter((t) => String(t.CustomerID) === String(body.CustomerID))
-        .map((t) => customerProduct(req, t))
+        .flatMap((t) => { const product = customerProduct(req, t); return product ? [product] : []; })
         .filter((r) => !key || [r.Name, r.BarCode].some((f) => String(f).includes(key)));
     } else {
       if (Number(body.pageType) !== GOODS_PAGE || !given(body.dataID)) return badRequest('参数错误');
       if (!Array.isArray(body.ProductSKUIDs)) return badRequest('ProductSKUIDs不能为空');
       const wanted = new Set(body.ProductSKUIDs.map(String));
       rows = all
-        .filter((t) => wanted.has(String(t.ProductSKUID)) && String(skuOf(t.ProductSKUID)?.goods.ProductMainID) === String(body.dataID))
+        .filter((t) => wanted.has(String(t.ProductSKUID)) && String(skuOf(req, t.ProductSKUID)?.goods.ProductMainID) === String(body.dataID))
         .map((t) => customerRow(req, t))
         .filter((r) => !key || String(r.CustomerName).includes(key));
     }
@@ -224,13 +226,15 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
     const skuID = req.query.get('skuID');
     if (!customerID || !skuID) return badRequest('参数错误');
     const terms = termsOf(req).get(keyOf(customerID, skuID));
-    return terms ? ok(customerProduct(req, terms)) : refuse('客户专享商品不存在');
+    const product = terms && customerProduct(req, terms);
+    return product ? ok(product) : refuse('客户专享商品不存在');
   });
 
   sandbox.action('getCustomerProductStatistic', (req) => {
     const goodsID = String(bodyOf(req).productMainID ?? '');
     if (!goodsID) return badRequest('商品编号不能为空');
-    const terms = [...termsOf(req).values()].filter((t) => String(skuOf(t.ProductSKUID)?.goods.ProductMainID) === goodsID);
+    const goodsSkus = new Set(storeGoodsOf(sandbox, req).find((g) => String(g.ProductMainID) === goodsID)?.SKUs.map((s) => s.ProductSKUID));
+    const terms = [...termsOf(req).values()].filter((t) => goodsSkus.has(t.ProductSKUID));
     if (!terms.length) return ok({ CustomerCount: 0 });
     const range = (values: number[], text: (n: number) => string) => {
       if (!values.length) return '';
@@ -256,7 +260,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
     for (const entry of entries as Row[]) {
       const customerID = entry.CustomerID ?? body.CustomerID;
       if (!customerOf(req, customerID)) return refuse('客户不存在');
-      const found = skuOf(entry.ProductSKUID);
+      const found = skuOf(req, entry.ProductSKUID);
       if (!found) return refuse('商品不存在或已删除');
       const price = given(entry.SalePrice) ? Number(entry.SalePrice) : null;
       if (price !== null && (!Number.isFinite(price) || price < 0)) return refuse('专享价格式不正确');

@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { sessionStoreKey } from './workbench';
 import { BOX_GOODS } from './saleOrderEdits';
-import { CLOUD_GOODS, demoGoods, goodsOfCode, matchingGoods, type SandboxGoods } from './goodsCatalogue';
+import { CLOUD_GOODS, goodsOfCode, matchingGoods, type SandboxGoods } from './goodsCatalogue';
+import { goodsOfStore } from './storeGoods';
 import { catalogueStockOf } from './storeStock';
 import { registerGoodsEditor } from './goodsEditor';
 import { registerGoodsMedia } from './goodsMedia';
@@ -83,19 +84,13 @@ export function coveredBy(list: { CategoryID: unknown; ParentID: unknown }[], id
  */
 export function registerGoods(sandbox: HandlerTable): void {
   const stores = seeds();
-  const goodsByStore = new Map<string, SandboxGoods[]>([[DEMO_SHOP, demoGoods()]]);
   let nextId = 5000;
 
   function storeKeyOf(req: SandboxRequest): string {
     return req.query.get('storeKey') || sessionStoreKey(sandbox, req);
   }
 
-  function goodsOf(req: SandboxRequest): SandboxGoods[] {
-    const key = storeKeyOf(req);
-    let list = goodsByStore.get(key);
-    if (!list) goodsByStore.set(key, (list = []));
-    return list;
-  }
+  const goodsOf = (req: SandboxRequest): SandboxGoods[] => goodsOfStore(sandbox, storeKeyOf(req));
 
   function categoriesOf(req: SandboxRequest): SandboxCategory[] {
     const key = storeKeyOf(req);

@@ -37,7 +37,8 @@ export interface CloudGoods {
 }
 
 export const DEMO_GOODS_COUNT = 1000;
-const FIRST_ID = 10001;
+/** The catalogue's first goods id: a cola. */
+export const FIRST_GOODS_ID = 10001;
 const PICTURE = '/static/images/smalllogo.png';
 
 export const BRANDS = ['云岭', '青禾', '北海', '金穗', '山泉'];
@@ -81,7 +82,7 @@ function goods(index: number, today: Date): SandboxGoods {
   const base = 2 + (index % 37);
   const skuCount = 1 + (index % 3);
   const skus = Array.from({ length: skuCount }, (_, k): SandboxSku => ({
-    ProductSKUID: (FIRST_ID + index) * 10 + k,
+    ProductSKUID: (FIRST_GOODS_ID + index) * 10 + k,
     Spec: k === 0 ? '单品' : `${k + 1}连包`,
     Unit: k === 2 ? bigUnit : unit,
     BarCode: demoBarCode(codeIndex, k),
@@ -93,7 +94,7 @@ function goods(index: number, today: Date): SandboxGoods {
   }));
   const soldDaysAgo = [1, 3, 10, 20, 45, 100, 250, -1][index % 8];
   return {
-    ProductMainID: FIRST_ID + index,
+    ProductMainID: FIRST_GOODS_ID + index,
     ProductName: `${brand}${PRODUCTS[nameIndex % PRODUCTS.length].name}·${pad(nameIndex + 1, 4)}`,
     ImageSmall: index % 6 === 5 ? '' : PICTURE,
     CategoryID: product.category,
@@ -111,7 +112,7 @@ export function demoGoods(today = new Date()): SandboxGoods[] {
 function indexOfSku(skuID: unknown): number | undefined {
   const id = Number(skuID);
   if (!Number.isInteger(id)) return undefined;
-  const index = Math.floor(id / 10) - FIRST_ID;
+  const index = Math.floor(id / 10) - FIRST_GOODS_ID;
   return index >= 0 && index < DEMO_GOODS_COUNT && id % 10 < 1 + (index % 3) ? index : undefined;
 }
 

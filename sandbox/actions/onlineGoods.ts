@@ -1,5 +1,6 @@
-import { badRequest, ok, refuse, type HandlerTable } from '../http';
-import { BRANDS, demoGoods } from './goodsCatalogue';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { BRANDS, type SandboxGoods } from './goodsCatalogue';
+import { goodsOfStore, storeGoodsOf } from './storeGoods';
 import { catalogueStockOf } from './storeStock';
 import { coveredBy, demoCategories } from './goods';
 import { bodyOf, given } from '../values';
@@ -19,12 +20,16 @@ interface OnlineRecord {
 
 const STATES = [1, 16, 2, 1, 4, 8, 16];
 const SET_TIME = '2027-01-15 09:00';
+/** A sku the mall was never told of, as a goods filed since, is offline until it is put online. */
+const OFFLINE: OnlineRecord = { state: 8, begin: '', end: '' };
+const onSale = (all: SandboxGoods[]) => all.filter((g) => g.ProductState === 1);
 
 export function registerOnlineGoods(sandbox: HandlerTable): void {
-  const goods = demoGoods().filter((g) => g.ProductState === 1);
+  const goodsOf = (req: SandboxRequest) => onSale(storeGoodsOf(sandbox, req));
   const categories = demoCategories();
   const records = new Map<number, OnlineRecord>();
-  goods.forEach((g, i) =>
+  const recordOf = (sku: number) => records.get(sku) ?? OFFLINE;
+  onSale(goodsOfStore(sandbox, 'demoshop')).forEach((g, i) =>
     g.SKUs.forEach((sku, k) => {
       const state = STATES[(i + k) % STATES.length];
       records.set(sku.ProductSKUID, { state, begin: state === 2 ? SET_TIME : '', end: state === 4 ? SET_TIME : '' });
@@ -33,7 +38,7 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
   const pathOf = (id: number | null) => categories.find((c) => c.CategoryID === id)?.NamePath ?? '';
 
   /** The recommendation chooser's query: goods on sale, by `FilterCategory` and category, or by `keywords`. */
-  const chooserGoods = (body: Record<string, unknown>) => {
+  const chooserGoods = (goods: SandboxGoods[], body: Record<string, unknown>) => {
     const page = pageAsked(body.pageIndex, body.PageSize);
     if (!page) return badRequest('参数错误');
     const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
@@ -54,24 +59,24 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
 
   sandbox.action('getProductsByOnline', (req) => {
     const body = bodyOf(req);
-    if (body.OnlineState === undefined && body.pageIndex !== undefined) return chooserGoods(body);
+    if (body.OnlineState === undefined && body.pageIndex !== undefined) return chooserGoods(goodsOf(req), body);
     // the visit's goods collection sends no state (its `OnlineStat` is no field of the server's): every goods item
     const state = body.OnlineState === undefined ? null : Number(body.OnlineState);
     const page = pageAsked(body.PageIndex, body.PageSize);
     if ((state !== null && ![1, 2, 4, 8, 16].includes(state)) || !page) return badRequest('参数错误');
     const keyword = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
     const covered = given(body.CategoryID) ? coveredBy(categories, body.CategoryID) : null;
-    const found = goods.filter((g) => {
+    const found = goodsOf(req).filter((g) => {
       if (body.CategoryID === null && g.CategoryID !== null) return false;
       if (covered && (g.CategoryID === null || !covered.has(String(g.CategoryID)))) return false;
       if (keyword && !g.ProductName.includes(keyword) && !g.SKUs.some((s) => s.BarCode.includes(keyword))) return false;
-      return state === null || g.SKUs.some((s) => records.get(s.ProductSKUID)?.state === state);
+      return state === null || g.SKUs.some((s) => recordOf(s.ProductSKUID).state === state);
     });
     const list = pageRows(found, page).map((g) => ({
       ProductMainID: g.ProductMainID, Name: g.ProductName, ImageRawUrl: g.ImageSmall, Brand: BRANDS.find((b) => g.ProductName.startsWith(b)) ?? '',
       FactoryName: '', CategoryPath: pathOf(g.CategoryID), IsNew: g.ProductMainID % 5 === 0, IsHot: g.ProductMainID % 7 === 0, IsBest: false,
       SKUs: g.SKUs.map((s) => {
-        const record = records.get(s.ProductSKUID)!;
+        const record = recordOf(s.ProductSKUID);
         const stock = catalogueStockOf(sandbox, req, s.ProductSKUID);
         return {
           SKUID: s.ProductSKUID, Spec: s.Spec, Unit: s.Unit, AvailableStocksStr: String(stock), BatchPrice: s.BatchPrice, RetailPrice: s.RetailPrice,
@@ -90,7 +95,8 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
     const ids = Array.isArray(body.ProductSKUIDs) ? body.ProductSKUIDs : [];
     const state = Number(body.OnlineState);
     if (!ids.length || ![1, 2, 16].includes(state)) return badRequest('参数错误');
-    if (ids.some((id) => !records.has(Number(id)))) return refuse('商品不存在或已删除');
+    const sold = new Set(goodsOf(req).flatMap((g) => g.SKUs.map((s) => s.ProductSKUID)));
+    if (ids.some((id) => !sold.has(Number(id)))) return refuse('商品不存在或已删除');
     const begin = typeof body.OnlineBeginTimeString === 'string' ? body.OnlineBeginTimeString.trim() : '';
     const end = typeof body.OnlineEndTimeString === 'string' ? body.OnlineEndTimeString.trim() : '';
     if (state === 2 && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(begin)) return refuse('请选择上线时间');

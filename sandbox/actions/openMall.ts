@@ -1,14 +1,16 @@
 import { badRequest, ok, refuse, isReply, type HandlerTable, type MoneyFields, type SandboxRequest, type SandboxReply } from '../http';
 import { coveredBy, demoCategories } from './goods';
-import { DEMO_CLERK, demoMallStore, stampOf, type ContractedMall, type MallApplication, type MallStore, type SuppliedGoods } from './openMallData';
+import { DEMO_CLERK, GOODS_STATE_TEXT, demoMallStore, stampOf, type ContractedMall, type MallApplication, type MallStore, type SuppliedGoods } from './openMallData';
 import { storeRecords } from './storeRecords';
+import { goodsOfStore, storeGoodsOf } from './storeGoods';
+import type { SandboxGoods } from './goodsCatalogue';
 import { pageAnswer, pageAsked, type Page } from '../paging';
 import { bodyOf } from '../values';
 
 type Row = Record<string, unknown>;
 
 const KEYWORD_LIMIT = 30;
-const stores = storeRecords<MallStore>(() => [demoMallStore()]);
+const stores = storeRecords<MallStore>((sandbox) => [demoMallStore(goodsOfStore(sandbox, 'demoshop'))]);
 
 /** The page asked, or a 400 when its index or size is no sound count. */
 export function pageOf(body: Row, maxSize = 100): Page | SandboxReply {
@@ -22,7 +24,7 @@ export function pageReply<T>(list: T[], index: number, size: number, extra: Row 
 /** The records of the store the request is made in; a store with no contracts has none. */
 export function mallStoreOf(sandbox: HandlerTable, req: SandboxRequest): MallStore {
   const kept = stores(sandbox, req);
-  if (!kept.length) kept.push({ malls: [], supplied: {}, goods: [], applications: [], priceChanges: [] });
+  if (!kept.length) kept.push({ malls: [], supplied: {}, applications: [], priceChanges: [] });
   return kept[0];
 }
 
@@ -59,6 +61,22 @@ export function inCategory<G extends { CategoryID: number | null }>(goods: G[], 
 
 const listed = (g: SuppliedGoods): Row => ({ ...g, CategoryPath: categoryPath(g.CategoryID), SKUs: g.SKUs.map((s) => ({ ...s })) });
 
+/**
+ * A supplied goods item as the store's goods records hold it now: its name, picture, category,
+ * state and specs are the store's; its ids and prices in the mall stay the mall's.
+ */
+function current(goods: SandboxGoods[], supplied: SuppliedGoods): SuppliedGoods {
+  const own = goods.find((g) => g.ProductMainID === supplied.ProductMainID);
+  if (!own) return supplied;
+  return {
+    ...supplied, Name: own.ProductName, ImageSmall: own.ImageSmall, CategoryID: own.CategoryID, State: own.ProductState, StateString: GOODS_STATE_TEXT[own.ProductState] ?? '',
+    SKUs: supplied.SKUs.map((s) => {
+      const sku = own.SKUs.find((one) => one.ProductSKUID === s.ProductSKUID);
+      return sku ? { ...s, Spec: sku.Spec, Unit: sku.Unit } : s;
+    }),
+  };
+}
+
 /** The store as supplier of contracted malls: its malls by review state, and the goods it supplies to each. */
 export function registerOpenMall(sandbox: HandlerTable): void {
   sandbox.action('getOpenMalls', (req) => {
@@ -94,7 +112,8 @@ export function registerOpenMall(sandbox: HandlerTable): void {
     if (isReply(asked)) return asked;
     const { body, page, store, found, words } = asked;
     const state = body.State === undefined ? 1 : Number(body.State);
-    const goods = inCategory(store.supplied[found.MallID] ?? [], body.CategoryID, body.CategoryFilter).filter((g) => g.State === state && (!words || g.Name.includes(words)));
+    const own = storeGoodsOf(sandbox, req);
+    const goods = inCategory((store.supplied[found.MallID] ?? []).map((g) => current(own, g)), body.CategoryID, body.CategoryFilter).filter((g) => g.State === state && (!words || g.Name.includes(words)));
     return pageReply(goods.map(listed), page.index, page.size);
   });
 
@@ -103,7 +122,7 @@ export function registerOpenMall(sandbox: HandlerTable): void {
     if (isReply(asked)) return asked;
     const { body, page, store, found, words } = asked;
     const supplied = new Set((store.supplied[found.MallID] ?? []).map((g) => g.ProductMainID));
-    const goods = inCategory(store.goods.filter((g) => g.ProductState === 1 && !supplied.has(g.ProductMainID)), body.CategoryID, body.CategoryFilter);
+    const goods = inCategory(storeGoodsOf(sandbox, req).filter((g) => g.ProductState === 1 && !supplied.has(g.ProductMainID)), body.CategoryID, body.CategoryFilter);
     const skus = goods
       .filter((g) => !words || g.ProductName.includes(words))
       .flatMap((g) => g.SKUs.map((s) => ({

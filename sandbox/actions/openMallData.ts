@@ -1,4 +1,4 @@
-import { demoGoods, type SandboxGoods } from './goodsCatalogue';
+import type { SandboxGoods } from './goodsCatalogue';
 
 /** A mall the store has a supply contract with, as the mall list reads it. */
 export interface ContractedMall {
@@ -66,12 +66,10 @@ export interface MallStore {
   priceChanges: MallApplication[];
   /** Goods supplied, by mall id. */
   supplied: Record<number, SuppliedGoods[]>;
-  /** The store's own goods, the source of what is not yet supplied. */
-  goods: SandboxGoods[];
 }
 
 const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 4: '已拒绝' };
-const GOODS_STATE_TEXT: Record<number, string> = { 1: '正常', 2: '淘汰', 4: '冻结' };
+export const GOODS_STATE_TEXT: Record<number, string> = { 1: '正常', 2: '淘汰', 4: '冻结' };
 const LOGO = '/static/images/smalllogo.png';
 
 const NAMED: [number, string, number, string, string][] = [
@@ -118,15 +116,14 @@ function suppliedTo(mallID: number, goods: SandboxGoods[]): SuppliedGoods[] {
     }));
 }
 
-/** The demo store's malls (five named ones and enough more to page), and what it supplies to the approved ones. */
-export function demoMallStore(): MallStore {
-  const goods = demoGoods();
+/** The demo store's malls (five named ones and enough more to page), and what it supplies to the approved ones of its goods. */
+export function demoMallStore(goods: SandboxGoods[]): MallStore {
   const more = Array.from({ length: 19 }, (_, i) => mall(810 + i, `合作商城${i + 1}号`, i % 3 === 2 ? 4 : i % 2 ? 1 : 2, `联系人${i + 1}`, `杭州市临平区合作路 ${i + 1} 号`));
   const malls = [...NAMED.map((m) => mall(...m)), ...more];
   const supplied: Record<number, SuppliedGoods[]> = {};
   for (const m of malls) if (m.State === 2) supplied[m.MallID] = suppliedTo(m.MallID, goods);
   const approved = malls.filter((m) => m.State === 2).slice(0, 2).map((m) => m.MallID);
-  return { malls, supplied, goods, applications: demoApplications(approved, supplied), priceChanges: demoPriceChanges(approved, supplied) };
+  return { malls, supplied, applications: demoApplications(approved, supplied), priceChanges: demoPriceChanges(approved, supplied) };
 }
 
 export const DEMO_CLERK = '演示店员';

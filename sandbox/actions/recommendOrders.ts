@@ -1,6 +1,7 @@
-import { badRequest, ok, refuse, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
-import { BRANDS, demoGoods, type SandboxGoods } from './goodsCatalogue';
+import { BRANDS, FIRST_GOODS_ID, type SandboxGoods } from './goodsCatalogue';
+import { storeGoodsOf } from './storeGoods';
 import { demoCategories } from './goods';
 
 type Row = Record<string, unknown>;
@@ -26,9 +27,9 @@ function listed(goods: SandboxGoods): Row {
   };
 }
 
-// the summer list offers the catalogue's first goods, a cola
+// the summer list offers the catalogue's first goods, a cola; a list keeps its goods by id
 const recommendsOf = storeRecords<RecommendRecord>(() => [
-  { RecommendID: 61, Title: '夏日饮品', Remarks: '冰爽一夏', Banner: PICTURE, Details: [listed(demoGoods()[0])] },
+  { RecommendID: 61, Title: '夏日饮品', Remarks: '冰爽一夏', Banner: PICTURE, Details: [{ ProductMainID: FIRST_GOODS_ID }] },
   { RecommendID: 62, Title: '休闲零食', Remarks: '', Banner: '', Details: [] },
 ]);
 
@@ -41,13 +42,19 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * inside the answer.
  */
 export function registerRecommendOrders(sandbox: HandlerTable): void {
+  /** A list's goods as the store's goods records name it now. */
+  const named = (req: SandboxRequest, detail: Row): Row => {
+    const goods = storeGoodsOf(sandbox, req).find((g) => String(g.ProductMainID) === String(detail.ProductMainID));
+    return goods ? { ...detail, ...listed(goods) } : detail;
+  };
+
   sandbox.action('getRecommendOrders', (req) => ok(recommendsOf(sandbox, req).map(({ Details: _d, ...row }) => row)));
 
   sandbox.action('getRecommendOrder', (req) => {
     const id = idOf(req.query.get('recommendID'));
     if (id === null) return badRequest('参数错误');
     const found = recommendsOf(sandbox, req).find((r) => r.RecommendID === id);
-    return found ? ok(found) : refuse('推荐清单不存在');
+    return found ? ok({ ...found, Details: found.Details.map((d) => named(req, d)) }) : refuse('推荐清单不存在');
   });
 
   sandbox.action('updateRecommendOrder', 'clerk', (req) => {

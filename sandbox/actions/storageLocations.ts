@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
-import { demoGoods } from './goodsCatalogue';
+import { storeGoodsOf } from './storeGoods';
 import { catalogueStockOf } from './storeStock';
 import { AREAS, GOODS, pickedStockOf, type LocationRecord } from './pickOrderData';
 import { bodyOf, given } from '../values';
@@ -17,17 +17,15 @@ type Row = Record<string, unknown>;
 const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
 const MAX_PAGE_SIZE = 200;
 
-/** The specs a location may link: the pick orders' goods and the goods catalogue's skus. */
-let specs: Map<number, Row> | null = null;
-function specOf(id: unknown): Row | undefined {
-  if (!specs) {
-    specs = new Map();
-    for (const g of Object.values(GOODS)) specs.set(g.SKUID, { ProductSKUID: g.SKUID, ProductName: g.Name, Spec: g.Spec, Unit: g.Unit, BarCode: g.BarCode, ImageSmall: '', ImageNormal: '' });
-    for (const item of demoGoods()) {
-      for (const sku of item.SKUs) specs.set(sku.ProductSKUID, { ProductSKUID: sku.ProductSKUID, ProductName: item.ProductName, Spec: sku.Spec, Unit: sku.Unit, BarCode: sku.BarCode, ImageSmall: item.ImageSmall, ImageNormal: item.ImageSmall });
-    }
+/** A spec a location may link: one of the pick orders' goods or a sku of the store's goods records. */
+function specOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Row | undefined {
+  const picked = Object.values(GOODS).find((g) => g.SKUID === Number(id));
+  if (picked) return { ProductSKUID: picked.SKUID, ProductName: picked.Name, Spec: picked.Spec, Unit: picked.Unit, BarCode: picked.BarCode, ImageSmall: '', ImageNormal: '' };
+  for (const item of storeGoodsOf(sandbox, req)) {
+    const sku = item.SKUs.find((one) => one.ProductSKUID === Number(id));
+    if (sku) return { ProductSKUID: sku.ProductSKUID, ProductName: item.ProductName, Spec: sku.Spec, Unit: sku.Unit, BarCode: sku.BarCode, ImageSmall: item.ImageSmall, ImageNormal: item.ImageSmall };
   }
-  return specs.get(Number(id));
+  return undefined;
 }
 
 const wareparkName = (id: unknown): string => String(((loadFixtures().get('getWareparks') ?? []) as Row[]).find((w) => String(w.WareparkID) === String(id))?.Name ?? '');
@@ -39,7 +37,7 @@ export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (re
     return {
       LocationID: l.LocationID, Name: l.Name, LocationNO: l.LocationNO, LocationType: l.LocationType, WareparkID: l.WareparkID, WareparkName: wareparkName(l.WareparkID),
       StorageAreaID: l.StorageAreaID ?? null, StorageAreaName: areaOf(l.StorageAreaID)?.Name ?? '', IsHigh: !!l.IsHigh, ProductCount: linked.length,
-      ProductStock: linked.reduce((sum, id) => sum + (pickedStockOf(sandbox, req, id, l.WareparkID) ?? (specOf(id) ? catalogueStockOf(sandbox, req, id, l.WareparkID) : 0)), 0),
+      ProductStock: linked.reduce((sum, id) => sum + (pickedStockOf(sandbox, req, id, l.WareparkID) ?? (specOf(sandbox, req, id) ? catalogueStockOf(sandbox, req, id, l.WareparkID) : 0)), 0),
     };
   };
 
@@ -67,7 +65,7 @@ export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (re
     if (!given(id)) return badRequest();
     const location = locationOf(req, id);
     if (!location) return refuse('货位不存在');
-    const Products = (location.Products ?? []).map((sku) => { const { Stock: _stock, ...spec } = specOf(sku) ?? { ProductSKUID: sku }; return spec; });
+    const Products = (location.Products ?? []).map((sku) => { const { Stock: _stock, ...spec } = specOf(sandbox, req, sku) ?? { ProductSKUID: sku }; return spec; });
     return ok({ ...shown(req, location), Ranking: location.Ranking ?? 0, Remarks: location.Remarks ?? '', Products });
   });
 
@@ -99,7 +97,7 @@ export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (re
     if (!given(req.query.get('locationID')) || !Array.isArray(ids) || !ids.length) return badRequest();
     const location = locationOf(req, req.query.get('locationID'));
     if (!location) return refuse('货位不存在');
-    if (ids.some((id) => !specOf(id))) return refuse('商品不存在');
+    if (ids.some((id) => !specOf(sandbox, req, id))) return refuse('商品不存在');
     const linked = new Set(location.Products ?? []);
     for (const id of ids) {
       if (link) linked.add(Number(id));

@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { demoGoods } from './goodsCatalogue';
+import type { SandboxGoods } from './goodsCatalogue';
+import { storeGoodsOf } from './storeGoods';
 import { liveCustomerOf } from './customerDetail';
 import { tasksOf, visitRecordsOf, type Row } from './customerVisitData';
 import { bodyOf } from '../values';
@@ -14,9 +15,8 @@ const isId = (v: unknown) => v !== undefined && v !== null && v !== '' && /^\d+$
 const pageOf = (body: Row) => pageAsked(body.PageIndex, body.PageSize);
 const paged = (rows: Row[], page: Page) => ok(pageAnswer(rows, page, 'PageIndex', 'PageCount'));
 
-/** The goods of a recorded visit: its lines with the catalogue's names, as they were collected. */
-function visitProductsOf(visit: Row): Row[] {
-  const goods = demoGoods();
+/** The goods of a recorded visit: its lines with the store's goods' names, as they were collected. */
+function visitProductsOf(goods: SandboxGoods[], visit: Row): Row[] {
   return ((visit.Products as Row[] | undefined) ?? []).map((line) => {
     const item = goods.find((g) => String(g.ProductMainID) === String(line.ProductMainID));
     const sku = item?.SKUs.find((s) => String(s.ProductSKUID) === String(line.ProductSKUID));
@@ -25,7 +25,6 @@ function visitProductsOf(visit: Row): Row[] {
 }
 
 export function registerVisitGoods(sandbox: HandlerTable): void {
-  const goods = demoGoods().filter((g) => g.ProductState === 1);
 
   sandbox.action('getVisitProducts', (req) => {
     const body = bodyOf(req);
@@ -35,7 +34,7 @@ export function registerVisitGoods(sandbox: HandlerTable): void {
     if (!liveCustomerOf(sandbox, req, body.CustomerID)) return refuse('客户不存在');
     // the customer's often-bought goods: a dozen of the catalogue, by the customer's id
     const start = Number(body.CustomerID) % 50;
-    const rows = goods.slice(start, start + 12).map((g) => ({
+    const rows = storeGoodsOf(sandbox, req).filter((g) => g.ProductState === 1).slice(start, start + 12).map((g) => ({
       ProductMainID: g.ProductMainID, ProductSKUID: g.SKUs[0].ProductSKUID, Name: g.ProductName, Spec: g.SKUs[0].Spec, Unit: g.SKUs[0].Unit,
       SalePrice: g.SKUs[0].BatchPrice, ImageThumb: g.ImageSmall, ImageRawUrl: g.ImageSmall,
     }));
@@ -58,7 +57,7 @@ export function registerVisitGoods(sandbox: HandlerTable): void {
     const id = req.query.get('relateID');
     if (!isId(id)) return badRequest('参数不正确');
     const visit = visitRecordsOf(sandbox, req).find((v) => String(v.RecordID) === id);
-    return visit ? ok(visitProductsOf(visit)) : refuse('上报记录不存在');
+    return visit ? ok(visitProductsOf(storeGoodsOf(sandbox, req), visit)) : refuse('上报记录不存在');
   });
 
   /** The visits with goods reported, by keyword (customer or goods) and submit day. */
@@ -66,11 +65,12 @@ export function registerVisitGoods(sandbox: HandlerTable): void {
     const words = String(body.Keywords ?? '').trim();
     const from = String(body.StartTime ?? '');
     const to = String(body.EndTime ?? '');
+    const goods = storeGoodsOf(sandbox, req);
     return visitRecordsOf(sandbox, req).filter((v) => {
       const day = String(v.SubmitTime ?? '').slice(0, 10);
       if ((from && day < from) || (to && day > to)) return false;
       if (!((v.Products as Row[] | undefined) ?? []).length) return false;
-      return !words || String(v.CustomerName).includes(words) || visitProductsOf(v).some((p) => String(p.Name).includes(words));
+      return !words || String(v.CustomerName).includes(words) || visitProductsOf(goods, v).some((p) => String(p.Name).includes(words));
     });
   }
 
@@ -88,7 +88,8 @@ export function registerVisitGoods(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageOf(body);
     if (!page) return badRequest('分页参数不正确');
-    const rows = reported(req, body).flatMap((v) => visitProductsOf(v).map((p) => ({
+    const goods = storeGoodsOf(sandbox, req);
+    const rows = reported(req, body).flatMap((v) => visitProductsOf(goods, v).map((p) => ({
       RelateID: v.RecordID, CustomerName: v.CustomerName, IsAssistOrder: false, ...p, SubmitClerkName: v.SubmitClerkName, SubmitTime: v.SubmitTime,
     })));
     return paged(rows, page);
