@@ -173,7 +173,7 @@ function addressRefused(error: unknown): boolean {
  * read's own failure, marked as such, and stays at the page's foot with its retry unless the page
  * tells it in place: a page never reads as if the place merely had no address.
  */
-async function readAddress(latitude: number, longitude: number): Promise<UserAddress | null> {
+export async function readAddress(latitude: number, longitude: number): Promise<UserAddress | null> {
   const asker = askingPage();
   let info: LocationInfo | null;
   try {

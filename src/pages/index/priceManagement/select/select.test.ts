@@ -87,6 +87,20 @@ describe('customer picker of exclusive prices', () => {
     expect(text('[data-role="nearby"]')).toEqual(['当前位置:文三路1号仅显示附近客户,共15客户']);
   });
 
+  it('tells an address read that broke where the nearby list goes, with a retry that brings the address back on the same tab', async () => {
+    fake.store.set('userLocation', { latitude: 30.1, longitude: 120.2 });
+    fake.answer('shoplogin/locationInfo', { statusCode: 500, data: { ErrorMessage: '地址服务故障' } });
+    const { root, text, tab } = await open();
+    await tab('附近商户');
+    await until(() => root.querySelector('[data-role="place-retry"]'));
+    expect(root.querySelector('[data-role="place-retry"]')!.closest('.list-foot')!.textContent).toContain('加载失败');
+    fake.answerDetail('shoplogin/locationInfo', { Address: '文三路1号' });
+    root.querySelector<HTMLElement>('[data-role="place-retry"]')!.click();
+    await until(() => text('[data-role="nearby"]').length);
+    expect(text('[data-role="nearby"]')).toEqual(['当前位置:文三路1号仅显示附近客户,共10客户']);
+    expect(root.querySelector('[data-role="place-retry"]')).toBeNull();
+  });
+
   it('takes a fresh position for the nearby list when none is stored; an address that cannot be resolved hides the notice, and the query still runs', async () => {
     fake.location = { latitude: 30.27, longitude: 120.15 };
     fake.answer('shoplogin/locationInfo', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } });

@@ -4,7 +4,7 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$, tap, toasts } from '@/test/domQueries';
 import { sessionFake } from '@/test/signedIn';
 
@@ -192,6 +192,20 @@ describe('pick-check list', () => {
 
     await tabTo('所有对货单');
     expect(bodies(ORDERS).at(-1)).toMatchObject({ State: 184, CheckClerkID: '', StorageAreaID: '', WareparkID: '' });
+  });
+
+  it('shows the filter\'s warehouses\' sign while asked, then their failure inside it with a retry that fills the group', async () => {
+    const held = holdAnswers('warepark/GetWareparks', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '仓库读取失败' } });
+    await open();
+    await tap($('[data-role="open-filter"]'));
+    await until(() => $('[data-role="pick-filter"] [data-role="loading"]'));
+    await held.release();
+    await until(() => $('[data-role="pick-filter"] [data-role="wareparks-retry"]'));
+    expect($('[data-role="pick-filter"]')!.textContent).toContain('仓库读取失败');
+    fake.answerDetail('warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }, { WareparkID: 2, Name: '二号仓' }]);
+    await tap($('[data-role="wareparks-retry"]'));
+    await until(() => $$('[data-group="warepark"] .filter-button').length === 2);
+    expect([$('[data-role="wareparks-retry"]'), fake.requestsTo('warepark/GetWareparks').length]).toEqual([null, 2]);
   });
 
   it('tells a refused storage-area load in the filter, in the notice and in the area group, never as "暂无数据"', async () => {
