@@ -71,7 +71,8 @@ export function registerDispatch(sandbox: HandlerTable): void {
   };
   /**
    * A plan's move as the store's sale orders read it: each lists the plans it went on and their
-   * state, and is sent on its way or delivered with the plan; an order in another state keeps it.
+   * state, and is sent on its way, delivered or brought back with the plan; an order in another
+   * state keeps it.
    */
   const followPlan = (req: SandboxRequest, planID: number, planState: string, orderIDs: unknown[], moved?: { state: number; time: string }) => {
     const orders = storeSaleOrdersOf(sandbox, req);
@@ -84,6 +85,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
       order.DispatchPlans = [...plans.filter((p) => !same(p.DispatchPlanID, planID)), entry];
       if (moved?.state === ON_THE_WAY && order.State === WAITING_TO_SEND) Object.assign(order, { State: ON_THE_WAY, StateString: STATE_TEXT[ON_THE_WAY], SendTime: moved.time });
       if (moved?.state === DELIVERED && order.State === ON_THE_WAY) Object.assign(order, { State: DELIVERED, StateString: STATE_TEXT[DELIVERED], ArriveTime: moved.time });
+      if (moved?.state === WAITING_TO_SEND && order.State === ON_THE_WAY) Object.assign(order, { State: WAITING_TO_SEND, StateString: STATE_TEXT[WAITING_TO_SEND], SendTime: '' });
     }
   };
   const ownOf = (store: Store, row: DispatchRow) => store.rows.find((own) => own.SaleOrderID === row.SaleOrderID);
@@ -113,13 +115,15 @@ export function registerDispatch(sandbox: HandlerTable): void {
     return {
       details: store.details,
       storeKey: storeOf(sandbox, req),
-      // a cancelled plan's orders wait for a car again
+      // a cancelled plan's orders come back from the road and wait for a car again; one delivered stays delivered
       freeRows: (planID) => {
-        const freed = store.rows.filter((r) => same(r.DispatchPlanID, planID));
+        const orders = storeSaleOrdersOf(sandbox, req);
+        const delivered = (id: number) => orders.find((o) => o.OrderID === id)?.State === DELIVERED;
+        const freed = store.rows.filter((r) => same(r.DispatchPlanID, planID) && !delivered(r.SaleOrderID));
         for (const row of freed) {
           Object.assign(row, { DispatchState: 1, DispatchPlanID: undefined, DispatchPlanNO: undefined, CarNO: undefined, DriverName: undefined });
         }
-        followPlan(req, planID, PLAN_STATE_TEXT[8], freed.map((r) => r.SaleOrderID));
+        followPlan(req, planID, PLAN_STATE_TEXT[8], freed.map((r) => r.SaleOrderID), { state: WAITING_TO_SEND, time: '' });
       },
       planMoved: (plan, orderIDs, moved) => followPlan(req, plan.DispatchPlanID, plan.StateString, orderIDs, moved),
     };

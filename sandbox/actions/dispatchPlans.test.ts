@@ -43,6 +43,25 @@ describe('sandbox delivery plan detail', () => {
     expect(scheduled.TotalCount).toBe(0);
   });
 
+  it('puts the orders of a plan cancelled on its way back to wait for sending, and keeps a delivered one delivered', async () => {
+    const order = async (id: number) => (await sandbox.call(`adminorder/QuerySaleOrderDetails?orderID=${id}`)).Detail;
+    const made = await sandbox.call('dispatchOrder/CreateDispatchOrder', {
+      DispatchOneself: true, DriverOneself: false, DriverClerkID: 31, CarID: 41, CarNO: '浙A12345', Remarks: '',
+      SaleStocks: [{ SaleOrderID: 7105, StockOrderID: 8105 }, { SaleOrderID: 7107, StockOrderID: 8107 }], IsCreatePick: false,
+    });
+    const id = made.Detail.DispatchPlanID;
+    await sandbox.call('dispatchOrder/newSendDispatchOrder', { saleorderid: id, DispatchPlanID: id });
+    await sandbox.call('adminorder/dispatchSaleOrderArrive', { DispatchPlanID: id, DispatchOrderID: id * 100 + 7, SaleOrderID: 7107 });
+    expect((await order(7105)).StateString).toBe('配送中');
+
+    expect((await sandbox.call(`dispatchOrder/InvalidDispatchOrder?dispatchOrderID=${id}`)).Detail).toBe(true);
+    expect(await order(7105)).toMatchObject({ State: 2, StateString: '待发货', SendTime: '' });
+    expect(await order(7107)).toMatchObject({ State: 8, StateString: '已送达' });
+    const waiting = (await sandbox.call('dispatchOrder/saleOrders', { PageIndex: 0, PageSize: 100, State: 2, Keywords: '', IsDispatched: false, IsStockOut: null })).Detail.List;
+    expect(waiting.map((r: { SaleOrderID: number }) => r.SaleOrderID)).toContain(7105);
+    expect(waiting.map((r: { SaleOrderID: number }) => r.SaleOrderID)).not.toContain(7107);
+  });
+
   it('opens a plan made on car scheduling, and reads the sale order of a scheduling row', async () => {
     const made = await sandbox.call('dispatchOrder/CreateDispatchOrder', {
       DispatchOneself: true, DriverOneself: false, DriverClerkID: 31, CarID: 41, CarNO: '浙A12345', Remarks: '', SaleStocks: [{ SaleOrderID: 7103, StockOrderID: 8103 }], IsCreatePick: false,

@@ -86,3 +86,17 @@ describe('a sale order waiting to be picked', () => {
     expect(await listed(row.OrderNO, 2)).toMatchObject([{ OrderID: 6106, StateString: '待发货' }]);
   });
 });
+
+describe('a voided pick order', () => {
+  const fresh = signedInSandbox();
+  const ids = async () => ((await fresh.call('pickOrder/QuerySaleOrders', { PageIndex: 0, PageSize: 10, State: 1, WareparkID: '', Keywords: '' })).Detail.List as { OrderID: number }[]).map((o) => o.OrderID);
+
+  it('gives its sale order back to the pick list, to be picked again', async () => {
+    const pick = (await fresh.call('pickOrder/newSetPickOrderPicking', { SaleOrderID: 6103, PickOrderState: 2 })).Detail.OrderID;
+    expect(await ids()).not.toContain(6103);
+    expect((await fresh.call('pickOrder/InvalidPickOrder?pickOrderID=' + pick)).Detail).toBe(true);
+    expect(await ids()).toContain(6103);
+    expect((await fresh.call('adminorder/QuerySaleOrderDetails?orderID=6103')).Detail).toMatchObject({ HasPickOrder: false, PickStateString: '待拣货' });
+    expect((await fresh.call('pickOrder/newSetPickOrderPicking', { SaleOrderID: 6103, PickOrderState: 2 })).IsSuccess).toBe(true);
+  });
+});

@@ -61,15 +61,23 @@ function startedOf(sandbox: HandlerTable, req: SandboxRequest): Map<number, numb
   return stores.get(key)!;
 }
 
+const VOIDED = 64;
+
+/** The pick order picking a sale order now: the one started for it, unless it was voided, which gives the order back to the pick list. */
+function pickingOf(sandbox: HandlerTable, req: SandboxRequest, orderID: number): PickRecord | undefined {
+  const pick = startedOf(sandbox, req).get(orderID);
+  const made = pick === undefined ? undefined : storePickOrders(sandbox, req).find((o) => o.OrderID === pick);
+  return made?.State === VOIDED ? undefined : made;
+}
+
 /**
  * What a sale order's detail shows of its picking: for an order the pick list holds, whether a pick
- * order was started and the state that pick order is in now; nothing for any other.
+ * order is picking it and the state that pick order is in now; nothing for any other.
  */
 export function pickStateOf(sandbox: HandlerTable, req: SandboxRequest, orderID: number): Record<string, unknown> {
   if (!(orderID in WAITING)) return {};
-  const pick = startedOf(sandbox, req).get(orderID);
-  const made = pick === undefined ? undefined : storePickOrders(sandbox, req).find((o) => o.OrderID === pick);
-  return { HasPickOrder: pick !== undefined, PickStateString: STATE_TEXT[made?.State ?? 1] };
+  const made = pickingOf(sandbox, req, orderID);
+  return { HasPickOrder: made !== undefined, PickStateString: STATE_TEXT[made?.State ?? 1] };
 }
 
 /** The goods a sale order line picks, found by its sku. */
@@ -142,8 +150,7 @@ export function registerPickLists(sandbox: HandlerTable): void {
   let nextPickOrder: number = FIRST_ID.madePickOrder;
 
   const waitingOf = (req: SandboxRequest) => {
-    const started = startedOf(sandbox, req);
-    return storeSaleOrdersOf(sandbox, req).filter((o) => o.OrderID in WAITING && o.State === WAITING_STATE && !started.has(o.OrderID)).map(pickRowOf);
+    return storeSaleOrdersOf(sandbox, req).filter((o) => o.OrderID in WAITING && o.State === WAITING_STATE && !pickingOf(sandbox, req, o.OrderID)).map(pickRowOf);
   };
   const pickOrdersOf = (req: SandboxRequest) => storePickOrders(sandbox, req);
   const listed = ({ Lines: _lines, ...row }: SaleRecord) => row;
