@@ -47,7 +47,7 @@ test('the pick list\'s tab bar leads to the plans; a filtered plan opens its pic
   await expect(order.locator('[data-role="revert"]')).toHaveCount(0);
   await order.locator('[data-role="tab"]', { hasText: '关联销售单' }).click();
   await expect(order.locator('[data-role="load"]')).toHaveText('没有更多数据了');
-  await expect(order.locator('[data-role="sale-order"]').first()).toContainText('SO20261228005001');
+  await expect(order.locator('[data-role="sale-order"]').first()).toContainText('SO20261228006127');
   await order.locator('[data-role="tab"]', { hasText: '关联出库单' }).click();
   await expect(order.locator('[data-role="stock-out"]')).toHaveCount(2);
 

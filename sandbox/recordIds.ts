@@ -10,6 +10,8 @@ export const FIRST_ID = {
   jointOrder: 6000,
   /** The sale orders waiting to be picked (6101–6106). */
   pickWaitingSaleOrder: 6101,
+  /** The sale orders the seeded pick orders pick, one for each customer a pick picks for (6121–6127). */
+  pickedSaleOrder: 6121,
   /** The mall orders (7001–7009). */
   mallOrder: 7001,
   /** The sale orders waiting for a car, and the one on its way (7101–7114, 7201). */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useRunningClock } from '@/test/runningClock';
 import { testSandbox } from '../testSession';
 import { listedSaleOrders } from './saleOrderData';
-import { pickWaitingSaleOrders } from './pickSaleOrders';
+import { pickedSaleOrders, pickWaitingSaleOrders } from './pickSaleOrders';
 import { dispatchSaleOrders } from './dispatchData';
 
 // the sandbox lays its records out back from its clock when it starts
@@ -67,11 +67,11 @@ const day = (daysAgo: number) => {
 };
 
 describe('sandbox sale order list', () => {
-  it('pages 1,015 orders by 20 and narrows them by the filter keys', async () => {
+  it('pages 1,022 orders by 20 and narrows them by the filter keys', async () => {
     const all = await detailOf('adminorder/QuerySaleOrders', page);
-    expect([all.PageCount, all.TotalCount, (all.List as unknown[]).length]).toEqual([51, 1015, 20]);
+    expect([all.PageCount, all.TotalCount, (all.List as unknown[]).length]).toEqual([52, 1022, 20]);
     const count = async (fields: Record<string, unknown>) => (await detailOf('adminorder/QuerySaleOrders', { ...page, ...fields })).TotalCount;
-    const listed = [...pickWaitingSaleOrders(), ...dispatchSaleOrders(), ...listedSaleOrders(984)];
+    const listed = [...pickWaitingSaleOrders(), ...pickedSaleOrders(), ...dispatchSaleOrders(), ...listedSaleOrders(984)];
     const expected = (test: (o: Record<string, unknown>) => boolean) => listed.filter(test).length;
     expect(await count({ WareparkID: 2 })).toBe(expected((o) => o.WareparkID === 2));
     expect(await count({ TimeType: 3, StartTimeString: day(0), EndTimeString: day(0), DispatchRouteID: 1 })).toBe(

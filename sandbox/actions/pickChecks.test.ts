@@ -14,7 +14,7 @@ describe('sandbox pick checks', () => {
   it('groups the waiting pick orders by sale order and lists check orders by state, words and filter', async () => {
     const groups = (await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 8, KeyWords: '' })).Detail;
     expect(groups.List.map((g: { SaleOrderNO: string; PickOrders: { OrderID: number }[] }) => [g.SaleOrderNO, g.PickOrders.map((o) => o.OrderID)])).toEqual([
-      ['SO20261228005001', [9005]],
+      ['SO20261228006125', [9005]],
       ['SO20261228005003', [9301, 9302]],
       ['SO20261228005004', [9303]],
     ]);

@@ -100,3 +100,23 @@ describe('a voided pick order', () => {
     expect((await fresh.call('pickOrder/newSetPickOrderPicking', { SaleOrderID: 6103, PickOrderState: 2 })).IsSuccess).toBe(true);
   });
 });
+
+describe('a seeded pick order', () => {
+  type Line = { ProductSKUID: number; OrderQuantity: number; CustomerName: string };
+  const picked = (lines: Line[]) => lines.map((l) => `${l.CustomerName} ${l.ProductSKUID}×${l.OrderQuantity}`).sort();
+
+  it.each([9001, 9003, 9004, 9005, 9201, 9202])('%i picks the lines of the sale orders it names, each of its own customer', async (id) => {
+    const pick = (await call('pickCheck/getBeginPickOrder?pickOrderID=' + id)).answer.Detail;
+    const numbers = String(pick.SaleOrderNO).split(',');
+    const orders = [];
+    for (const no of numbers) {
+      const found = (await call('adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, Keywords: no, State: 0 })).answer.Detail.List as { OrderID: number; OrderNO: string }[];
+      expect(found.map((o) => o.OrderNO)).toEqual([no]);
+      orders.push((await call(`adminorder/QuerySaleOrderDetails?orderID=${found[0].OrderID}`)).answer.Detail);
+    }
+    expect(pick.SaleOrderID).toBe(orders[0].OrderID);
+    expect(pick.CustomerName).toBe(orders.map((o) => o.CustomerName).join(','));
+    const sold = orders.flatMap((o) => (o.Details as { ProductSKUID: number; BuyQuantity: number }[]).map((d) => ({ ProductSKUID: d.ProductSKUID, OrderQuantity: d.BuyQuantity, CustomerName: o.CustomerName })));
+    expect(picked(sold)).toEqual(picked(pick.Products));
+  });
+});

@@ -4,6 +4,7 @@ import { skuFields } from './namedGoods';
 import { inSkuUnit } from './stockLedger';
 import { storeStockOf } from './storeStock';
 import type { HandlerTable, SandboxRequest } from '../http';
+import { FIRST_ID } from '../recordIds';
 
 export type PickRecord = Record<string, unknown> & { OrderID: number; State: number; WareparkID: number; Products: PickLineRecord[] };
 export type PickLineRecord = Record<string, unknown> & { RecordID: number; SKUID: number };
@@ -89,8 +90,6 @@ export function pickOrder(OrderID: number, State: number, OrderNO: string, Produ
     OrderType: 1,
     State,
     StateString: STATE_TEXT[State],
-    SaleOrderID: 5001,
-    SaleOrderNO: 'SO20261228005001',
     ...NORTH_GATE,
     WareparkID: 1,
     WareparkName: '总仓',
@@ -105,8 +104,46 @@ export function pickOrder(OrderID: number, State: number, OrderNO: string, Produ
   };
 }
 
-/** Pick orders in states 2 (the workbench's two pick tasks), 4, 8, 16 and 32. */
+/** A sale order a seeded pick order picks: its number, its customer, the pick's lines for that customer and when it was taken. */
+export interface PickedSale {
+  OrderID: number;
+  OrderNO: string;
+  CustomerID: unknown;
+  CustomerName: unknown;
+  lines: PickLineRecord[];
+  OrderTime: string;
+}
+
+/**
+ * Each seeded pick order's sale orders, one for each customer its lines pick for, numbered in turn:
+ * the store's sale orders hold them, so a pick order names orders of its own customers and goods.
+ */
+export function pickedSales(): { pick: PickRecord; sales: PickedSale[] }[] {
+  let next: number = FIRST_ID.pickedSaleOrder;
+  return seededPickOrders().map((pick) => {
+    const customers = [...new Map(pick.Products.map((line) => [line.CustomerID, line.CustomerName])).entries()];
+    const sales = customers.map(([CustomerID, CustomerName]) => {
+      const OrderID = next++;
+      const lines = pick.Products.filter((line) => line.CustomerID === CustomerID);
+      return { OrderID, OrderNO: `SO2026122800${OrderID}`, CustomerID, CustomerName, lines, OrderTime: `${String(pick.PickStartTime).slice(0, 10)} 07:30:00` };
+    });
+    return { pick, sales };
+  });
+}
+
+/** The seeded pick orders, each naming its sale orders; one picking for several customers names them all, and none by its id. */
 export function demoPickOrders(): PickRecord[] {
+  return pickedSales().map(({ pick, sales }) => ({
+    ...pick,
+    SaleOrderID: sales[0].OrderID,
+    SaleOrderNO: sales.map((o) => o.OrderNO).join(','),
+    CustomerID: sales.length > 1 ? null : sales[0].CustomerID,
+    CustomerName: sales.map((o) => o.CustomerName).join(','),
+  }));
+}
+
+/** Pick orders in states 2 (the workbench's two pick tasks), 4, 8, 16 and 32, as picked before their sale orders are named. */
+function seededPickOrders(): PickRecord[] {
   return [
     pickOrder(9001, 2, 'JH20240506001', [
       pickLine(90011, GOODS.water, { OrderQuantity: 6 }),
@@ -120,7 +157,7 @@ export function demoPickOrders(): PickRecord[] {
       2,
       'JH20240505003',
       [pickLine(90031, GOODS.water, { OrderQuantity: 2, ...SOUTH }), pickLine(90032, GOODS.water, { OrderQuantity: 1, ...XIXI }), pickLine(90033, GOODS.noodleBag, { OrderQuantity: 5, ...SOUTH })],
-      { OrderType: 2, SaleOrderID: 5002, SaleOrderNO: 'SO20261228005002', ...SOUTH, PickClerkName: '钱仓管', PickStartTime: '2026-12-27 08:00:00' },
+      { OrderType: 2, PickClerkName: '钱仓管', PickStartTime: '2026-12-27 08:00:00' },
     ),
     pickOrder(
       9004,

@@ -7,7 +7,8 @@
 
 import Decimal from 'decimal.js';
 import { NAMED_CUSTOMERS, PICK_CUSTOMERS, type NamedCustomer } from './customerData';
-import { skuFields } from './namedGoods';
+import { namedSku, skuFields } from './namedGoods';
+import { pickedSales } from './pickOrderData';
 import { saleOrder, type OrderRecord } from './saleOrderData';
 
 type Record_ = Record<string, unknown>;
@@ -33,7 +34,7 @@ function saleLine(RecordID: number, sku: number, fields: Record_ & { BuyQuantity
   };
 }
 
-function waitingOrder(OrderID: number, WareparkID: number, customer: NamedCustomer, Details: Record_[], fields: Record_ = {}): OrderRecord {
+function waitingOrder(OrderID: number, WareparkID: number, customer: Pick<NamedCustomer, 'CustomerID' | 'CustomerName'>, Details: Record_[], fields: Record_ = {}): OrderRecord {
   return saleOrder(OrderID, 1, {
     OrderWayString: '代客下单',
     OrderTime: '2026-12-28 09:00:00',
@@ -86,4 +87,22 @@ export function pickWaitingSaleOrders(): OrderRecord[] {
     waitingOrder(6105, 2, PICK_CUSTOMERS.west, [saleLine(61051, 104, { BuyQuantity: 4, RealPrice: 66 })]),
     waitingOrder(6106, 2, PICK_CUSTOMERS.jiangnan, [saleLine(61061, 102, { BuyQuantity: 1, RealPrice: 48, PriceType: 8 })]),
   ];
+}
+
+/**
+ * The sale orders the seeded pick orders pick, still waiting to leave the warehouse: each sells what
+ * its pick picks for its customer, at the goods' list price.
+ */
+export function pickedSaleOrders(): OrderRecord[] {
+  return pickedSales().flatMap(({ pick, sales }) =>
+    sales.map((sale) =>
+      waitingOrder(
+        sale.OrderID,
+        Number(pick.WareparkID),
+        { CustomerID: Number(sale.CustomerID), CustomerName: String(sale.CustomerName) },
+        sale.lines.map((line, n) => saleLine(sale.OrderID * 10 + n + 1, line.SKUID, { BuyQuantity: Number(line.OrderQuantity), RealPrice: namedSku(line.SKUID).BatchPrice })),
+        { OrderNO: sale.OrderNO, OrderTime: sale.OrderTime, SerialNO: String(sale.OrderID).slice(-3) },
+      ),
+    ),
+  );
 }

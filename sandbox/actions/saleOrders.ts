@@ -8,7 +8,7 @@ import { switchedStoreOfSession } from './workbench';
 import { registerOrderEdits } from './saleOrderEdits';
 import { registerOrderPages } from './saleOrderPages';
 import { registerOrderPlaces } from './saleOrderPlaces';
-import { pickWaitingSaleOrders } from './pickSaleOrders';
+import { pickedSaleOrders, pickWaitingSaleOrders } from './pickSaleOrders';
 import { pickStateOf } from './pickLists';
 import { pickupOrderOf } from './selfPickup';
 import { riderSaleOrderOf } from './cityDelivery';
@@ -26,7 +26,7 @@ import { moveLineStock } from './stockLedger';
 import { settlementRowOf } from './settlements';
 
 const DEMO_SHOP = 'demoshop';
-/** With the demo orders, those waiting to be picked, those car scheduling shows and the sale orders of the two valet orders submitted before, the store lists 1,015. */
+/** With the demo orders, those waiting to be picked and those being picked, those car scheduling shows and the sale orders of the two valet orders submitted before, the store lists 1,022. */
 const LISTED_ORDERS = 984;
 /** Tabs listed by page type: 1 stock-out, 2 sending, 3 on the way. */
 const PAGE_TYPE_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 4 };
@@ -77,7 +77,7 @@ function queryRefusal(body: Record<string, unknown>): SandboxReply | null {
  * moves an order from 16 to 1; other order families add their moves here.
  */
 export function registerSaleOrders(sandbox: HandlerTable): void {
-  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...dispatchSaleOrders(), ...submittedValetSales(demoValetOrders())]]]);
+  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...pickedSaleOrders(), ...dispatchSaleOrders(), ...submittedValetSales(demoValetOrders())]]]);
 
   function storeOf(req: SandboxRequest): string {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
