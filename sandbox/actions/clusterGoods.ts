@@ -5,7 +5,7 @@ import { customerAccountOf } from './customerMoney';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { inCluster } from './clusterOrders';
 import { martOfGoods } from './clusterMartList';
-import { page, pagingRefusal, pickerGoodsList, type PickerGoods } from './valetGoods';
+import { page, pagingRefusal, stockedPickerGoods, type PickerGoods } from './valetGoods';
 import { given } from '../values';
 
 /**
@@ -22,7 +22,6 @@ function byCategory(goods: PickerGoods[], body: Record<string, unknown>): Picker
 }
 
 export function registerClusterGoods(sandbox: HandlerTable): void {
-  const pooled = pickerGoodsList().map((g) => ({ ...g, ...martOfGoods(g.ProductMainID) }));
   const customerKnown = (req: SandboxRequest, id: unknown) =>
     storeCustomerOf(sandbox, req, id) !== undefined || customerAccountOf(sandbox, req, id) !== undefined || String(id) === String(DETAIL_CUSTOMER_ID);
 
@@ -34,6 +33,8 @@ export function registerClusterGoods(sandbox: HandlerTable): void {
     if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
     if (given(body.CustomerID) && !customerKnown(req, body.CustomerID)) return refuse('客户不存在');
     const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
+    // each goods' stock is the store's one stock in the warehouse the order ships from
+    const pooled = stockedPickerGoods(sandbox, req, body.WareparkID).map((g) => ({ ...g, ...martOfGoods(g.ProductMainID) }));
     const found = byCategory(pooled, body).filter((g) => !keyword || g.Name.includes(keyword) || g.SKUs.some((one) => one.BarCode.includes(keyword)));
     return page(found, body);
   });

@@ -11,6 +11,8 @@ import { isListWindow, listWindow, orderGoodsFields } from './clusterOrderViews'
 import { HANDED_OVER, keptOrderFields, lineWithAmount, saleOrdersOf, sentOrderFields, settlementRefusal, SUBMITTED } from './clusterSettle';
 import { CLUSTER_MARTS } from './clusterMartList';
 import { sentLineNamer } from './clusterSentLines';
+import { pickerGoodsList } from './valetGoods';
+import { storeGoodsOf } from './storeGoods';
 import { given, isRecord, same, timeText } from '../values';
 import { keySenders } from '../guard';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
@@ -62,7 +64,6 @@ function editRecord(order: Row): Row {
 
 /** Stand-in handlers of the joint-operation cart: the member merchants' prices and its draft save. */
 export function registerClusterOrders(sandbox: HandlerTable): void {
-  const named = sentLineNamer();
   // the orders the cart sends and the sale orders split off them are numbered apart from every other record
   let sequence = 77000;
   const senders = keySenders(DEMO_CLERK_KEY);
@@ -93,6 +94,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
     if (!given(order.WareparkID)) return badRequest('请选择出货仓库');
     if (!wareparkOf(order.WareparkID)) return refuse(NO_WAREPARK);
+    const named = sentLineNamer(pickerGoodsList(storeGoodsOf(sandbox, req)));
     const lines = (order.AddOrderAssistProduct as Row[]).map((line) => lineWithAmount(named(line)));
     if (!lines.length) return refuse('请添加商品');
     if (lines.some((line) => !given(line.ProductSKUID) || !(Number(line.Quantity) > 0))) return refuse('商品数量不正确');

@@ -1,5 +1,5 @@
 import { CLUSTER_MARTS } from './clusterMartList';
-import { pickerGoodsList } from './valetGoods';
+import type { PickerGoods } from './valetGoods';
 import { TEMPLATE_GOODS } from './valetOrders';
 
 type Row = Record<string, unknown>;
@@ -8,9 +8,9 @@ type Row = Record<string, unknown>;
  * A saved line as the server keeps it: the cart sends a line by its sku and merchant only, and the
  * server names it from its goods, so the lists, the sale orders and a continued order show it whole.
  */
-export function sentLineNamer(): (line: Row) => Row {
+export function sentLineNamer(goodsOnSale: readonly PickerGoods[]): (line: Row) => Row {
   const skus = new Map<string, Row>();
-  for (const goods of pickerGoodsList()) {
+  for (const goods of goodsOnSale) {
     for (const sku of goods.SKUs) {
       skus.set(String(sku.SKUID), {
         ProductMainID: goods.ProductMainID, ProductSpecID: sku.ProductSpecID, ProductUnitID: sku.ProductUnitID,

@@ -2,7 +2,8 @@ import { ALBUM_PAGE_TYPE, albumVisitorProfile } from './albums';
 import { FEED_PAGE_TYPE, feedVisitorProfile } from './feedVisitors';
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { sessionStoreKey } from './workbench';
-import { demoGoods, type SandboxGoods } from './goodsCatalogue';
+import type { SandboxGoods } from './goodsCatalogue';
+import { storeGoodsOf } from './storeGoods';
 import { PROMOTION_PAGE_TYPE, promotionVisitorProfile } from './promotions';
 import { bodyOf } from '../values';
 import { FIRST_ID } from '../recordIds';
@@ -193,14 +194,18 @@ function promotionsOf(skuIDs: Set<string>, showcase: SandboxGoods, now: Date): R
 }
 
 
-const cataloguesOf = new WeakMap<HandlerTable, SandboxGoods[]>();
-
 const storeOf = sessionStoreKey;
+
+/** A goods item of the demo store as its goods detail shows it: the store's goods records as they stand, and the sale orders' tea. */
+function demoGoodsOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): SandboxGoods | undefined {
+  if (storeOf(sandbox, req) !== DEMO_SHOP) return undefined;
+  return [ORDER_GOODS, ...storeGoodsOf(sandbox, req)].find((g) => String(g.ProductMainID) === String(id));
+}
 
 /** The lots of one goods item as the goods detail page asks for them: by `ProductMainID`, keyword and page. */
 export function goodsLotsReply(sandbox: HandlerTable, req: SandboxRequest): SandboxReply {
   const body = bodyOf(req);
-  const goods = storeOf(sandbox, req) === DEMO_SHOP ? cataloguesOf.get(sandbox)?.find((g) => String(g.ProductMainID) === String(body.ProductMainID)) : undefined;
+  const goods = demoGoodsOf(sandbox, req, body.ProductMainID);
   if (!goods) return ok({ List: [], TotalCount: 0 });
   const keywords = String(body.keywords ?? '').trim();
   const all = lotsOf(goods, new Date()).filter((lot) => !keywords || String(lot.LotNO).includes(keywords));
@@ -214,14 +219,9 @@ export function goodsLotsReply(sandbox: HandlerTable, req: SandboxRequest): Sand
  * the factory's certificates, promotions, the store's mall programs and the shares of goods pages.
  */
 export function registerGoodsDetail(sandbox: HandlerTable): void {
-  const catalogue = [ORDER_GOODS, ...demoGoods()];
-  cataloguesOf.set(sandbox, catalogue);
   let nextShare = 9000;
   const storeKeyOf = (req: SandboxRequest) => storeOf(sandbox, req);
-  function goodsOf(req: SandboxRequest, id: unknown): SandboxGoods | undefined {
-    if (storeKeyOf(req) !== DEMO_SHOP) return undefined;
-    return catalogue.find((g) => String(g.ProductMainID) === String(id));
-  }
+  const goodsOf = (req: SandboxRequest, id: unknown): SandboxGoods | undefined => demoGoodsOf(sandbox, req, id);
 
   sandbox.action('getProductByOnline', (req) => {
     const id = req.query.get('productMainID');
@@ -253,7 +253,7 @@ export function registerGoodsDetail(sandbox: HandlerTable): void {
   sandbox.action('promotionsSKUs', (req) => {
     const ids = bodyOf(req).SKUIDs;
     if (!Array.isArray(ids)) return badRequest('SKUIDs不能为空');
-    const showcase = storeKeyOf(req) === DEMO_SHOP ? catalogue.find((g) => g.ProductMainID === SHOWCASE_GOODS_ID) : undefined;
+    const showcase = goodsOf(req, SHOWCASE_GOODS_ID);
     return ok(showcase ? promotionsOf(new Set(ids.map(String)), showcase, new Date()) : []);
   });
 

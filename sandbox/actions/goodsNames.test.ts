@@ -15,6 +15,7 @@ const { call } = signedInSandbox();
 type Row = Record<string, unknown>;
 const detail = async (path: string, body?: Row, method?: string): Promise<Row> => ((await call(path, body, method)).Detail ?? {}) as Row;
 const list = async (path: string, body: Row = {}): Promise<Row[]> => ((await detail(path, { PageIndex: 0, PageSize: 100, ...body })).List ?? []) as Row[];
+const rows = (value: unknown) => (Array.isArray(value) ? value : []) as Row[];
 const lines = (record: Row, key = 'Details') => (record[key] ?? []) as Row[];
 const found = async (path: string, body?: Row): Promise<Row[]> => {
   const answer = (await call(path, body)).Detail;
@@ -110,6 +111,20 @@ describe("the demo store's goods", () => {
     const listPrice = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one.BatchPrice]));
     expect(valet.filter((line) => line.MarketPrice !== listPrice.get(Number(line.ProductSKUID))).map((line) => `${String(line.ProductSKUID)}: ${String(line.MarketPrice)}`)).toEqual([]);
     expect(valet.find((line) => line.ProductSKUID === 70)).toMatchObject({ RealPrice: 12.3456, MarketPrice: 10 });
+  });
+
+  it("offer a goods item on the valet and joint-operation pages and show it on its goods detail under the name and list price its goods editor saved", async () => {
+    const record = await detail('adminproduct/getProduct?productMainID=10002');
+    const specs = (record.ProductSpecs as Row[]).map((spec) => ({ ...spec, SKUs: (spec.SKUs as Row[]).map((sku) => ({ ...sku, BatchPrice: 7.7 })) }));
+    expect((await call('adminproduct/UpdateProduct', { ...record, Name: '改名绿豆糕', ProductSpecs: specs })).IsSuccess).toBe(true);
+    const offered = async (path: string, body: Row) => rows(await list(path, { pageIndex: 0, PageSize: 20, keywords: '改名绿豆糕', FilterCategory: false, WareparkID: 1, ...body }))
+      .map((row) => ({ name: row.Name, prices: (row.SKUs as Row[] | undefined)?.map((sku) => sku.SalePrice) ?? row.SalePrice }));
+    const saved = { name: '改名绿豆糕', prices: specs.flatMap((spec) => (spec.SKUs as Row[]).map(() => 7.7)) };
+    expect(await offered('adminorderassist/GetProducts', {})).toEqual([saved]);
+    expect(await offered('cluster/getClusterProductCascadePages', {})).toEqual([saved]);
+    expect(await detail('priceManagement/GetProductByOnline?productMainID=10002')).toMatchObject({ Name: '改名绿豆糕', LastPrice: '7.70' });
+    // 北门便利店 buys two of its skus often
+    expect(await offered('adminorderassist/GetCustomerProductPage', { CustomerID: 101, PageIndex: 0 })).toEqual([{ name: '改名绿豆糕', prices: 7.7 }, { name: '改名绿豆糕', prices: 7.7 }]);
   });
 
   it('give each goods id one goods on the stock pages, however many specs it has', async () => {

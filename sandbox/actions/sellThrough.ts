@@ -4,6 +4,7 @@ import { LISTED_BRANDS, LISTED_GOODS, type OrderRecord } from './saleOrderData';
 import { COUNTED_STATES, dayOf, goodsCategoryOf, GOODS_CATEGORIES, groupBy, inPeriod, soldLines, statPeriod, storeSaleOrdersOf, type Period, type SoldLine } from './statRecords';
 import { isRecord } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
+import { specStockOf } from './storeStock';
 
 type Row = Record<string, unknown>;
 const DAY_MS = 86_400_000;
@@ -15,9 +16,6 @@ const DIMENSIONS: Record<number, { size: number; keyOf: (specID: number) => stri
   4: { size: LISTED_GOODS.length, keyOf: (specID) => (listedAt(specID) === -1 ? null : String(specID)) },
 };
 const listedAt = (specID: number) => LISTED_GOODS.findIndex((g) => g.ProductSpecID === specID);
-
-/** What the store holds of each of its goods now; what was sold after a period was still there at its end. */
-const STOCK_NOW = LISTED_GOODS.map((_, at) => 40 + ((at * 17) % 60));
 
 const SORTABLE = ['', 'DynamicSaleCount', 'NotProductCount', 'DynamicSaleRate', 'LastTime', 'Amount', 'Stock'];
 
@@ -80,14 +78,15 @@ export function registerSellThrough(sandbox: HandlerTable): void {
         const inside = new Set(mine.filter((l) => inPeriod(period, l.order.OrderTime)).map((l) => l.specID));
         const soldAfter = groupBy(soldLines(orders.filter((o) => dayOf(o.OrderTime) > period.last)), (l) => String(l.specID));
         const today = dayNumber(localToday());
-        const rows = LISTED_GOODS.map((goods, at) => ({ goods, at })).filter(({ goods }) => inside.has(goods.ProductSpecID) === moved).map(({ goods, at }) => {
+        const rows = LISTED_GOODS.filter((goods) => inside.has(goods.ProductSpecID) === moved).map((goods) => {
           // his latest order of it: within the period for goods that moved, before it for those that did not
           const last = mine.filter((l) => l.specID === goods.ProductSpecID).reduce<SoldLine | null>((a, l) => (!a || String(l.order.OrderTime) > String(a.order.OrderTime) ? l : a), null);
           const lastTime = last ? String(last.order.OrderTime) : null;
           return {
             ProductMainID: goods.ProductMainID, ProductName: goods.Name,
             LastDay: lastTime ? today - dayNumber(dayOf(lastTime)) : null, LastTime: lastTime, Amount: moved && last ? last.amount : 0,
-            Stock: STOCK_NOW[at] + (soldAfter.get(String(goods.ProductSpecID)) ?? []).reduce((s, l) => s + l.quantity, 0),
+            // what the store holds now, in all its warehouses; what was sold after the period was still there at its end
+            Stock: specStockOf(sandbox, req, goods.ProductSpecID) + (soldAfter.get(String(goods.ProductSpecID)) ?? []).reduce((s, l) => s + l.quantity, 0),
           };
         });
         return sellThroughPage(rows, body);

@@ -211,3 +211,70 @@ describe("a sku's stock in a warehouse", () => {
     expect(cola).toEqual(alike(cola, 2));
   });
 });
+
+/** What the valet editor's and the joint operation's reads tell of the water's case (sku 70 of spec 7000) in a warehouse. */
+async function waterCaseFigures(WareparkID: number, name: string): Promise<Record<string, unknown>> {
+  const offered = async (path: string) => rows((await detail(path, { pageIndex: 0, PageSize: 20, keywords: '矿泉水', FilterCategory: false, WareparkID })).List)
+    .flatMap((item) => rows(item.SKUs)).find((one) => Number(one.SKUID) === 70)?.StockQuantity;
+  return {
+    'valet goods': await offered('adminorderassist/GetProducts?customerID=101'),
+    'joint-operation goods': await offered('cluster/getClusterProductCascadePages'),
+    'frequent goods': rows((await detail('adminorderassist/GetCustomerProductPage', { PageIndex: 0, PageSize: 20, CustomerID: 101, WareparkID })).List)
+      .find((one) => Number(one.ProductSKUID) === 70)?.StockQuantity,
+    'stock by warehouse': rows(await detail('adminorderassist/wareparkStocks?productSpecID=7000')).find((one) => Number(one.WareparkID) === WareparkID)?.Stock,
+    'stock distribution': rows(await detail('productStock/GetWareparkStocks?productSpecID=7000')).find((one) => one.Name === name)?.AvaliableStock,
+  };
+}
+
+/** A transfer of a sku sent out of one warehouse and taken into another. */
+async function transferred(ProductSKUID: number, Quantity: number, FromWareparkID: number, ToWareparkID: number): Promise<void> {
+  const sent = await call('AllotOrder/AddAllotOrder', { FromWareparkID, ToWareparkID, State: '2', Remarks: '', AllotOrderDetails: [{ ProductSKUID, Quantity, Remarks: '' }] });
+  expect(sent.ErrorMessage).toBe('');
+  const [line] = rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(sent.Detail)}`)).AllotOrderDetails);
+  expect((await call('productOutbound/WaitOrderStockOut', { WareparkID: FromWareparkID, OrderID: sent.Detail, StockDetails: [{ RecordID: line.ID, ProductSKUID, OutQuantity: Quantity }] })).IsSuccess).toBe(true);
+  expect((await call(`stock/AllotOrderStockIn?orderID=${String(sent.Detail)}`)).IsSuccess).toBe(true);
+}
+
+describe('the valet and joint-operation goods and the sale reports read the one stock', () => {
+  it("shows the water's cases in the asked warehouse alike on the valet and joint-operation pages, and a transfer into 城东仓 moves them there", async () => {
+    const [main, east] = [await waterCaseFigures(1, '总仓'), await waterCaseFigures(3, '城东仓')];
+    const stock = Number(main['valet goods']);
+    expect(main).toEqual(alike(main, stock));
+    expect(east).toMatchObject({ 'valet goods': 0, 'joint-operation goods': 0, 'frequent goods': 0 });
+    await transferred(70, 2, 1, 3);
+    expect([await waterCaseFigures(1, '总仓'), await waterCaseFigures(3, '城东仓')]).toEqual([alike(main, stock - 2), alike(main, 2)]);
+  });
+
+  it('lists the beer and a catalogue sku on the valet and joint-operation goods with the stock a stock-in into 二号仓 brought, by warehouse', async () => {
+    const offered = async (WareparkID: number) => {
+      const read = async (path: string) => rows((await detail(path, { pageIndex: 0, PageSize: 100, keywords: '', FilterCategory: false, WareparkID })).List)
+        .flatMap((item) => rows(item.SKUs)).filter((one) => [76, 100020].includes(Number(one.SKUID))).map((one) => `${String(one.SKUID)}: ${String(one.StockQuantity)}`);
+      return { valet: await read('adminorderassist/GetProducts'), 'joint operation': await read('cluster/getClusterProductCascadePages') };
+    };
+    const both = (beer: number, sku: number) => ({ valet: [`76: ${beer}`, `100020: ${sku}`], 'joint operation': [`76: ${beer}`, `100020: ${sku}`] });
+    const main = await offered(1);
+    const sku = Number(main.valet[1].split(': ')[1]);
+    expect([main, await offered(2)]).toEqual([both(200, sku), both(0, 0)]);
+    const made = await call('stock/AddStockOrder', { WareparkID: 2, Type: 32, Remarks: '', Details: [{ ProductSKUID: 76, Quantity: 6 }, { ProductSKUID: 100020, Quantity: 3 }] });
+    expect((await call(`stock/AuditStockOrder?orderID=${String(made.Detail)}`)).IsSuccess).toBe(true);
+    expect([await offered(1), await offered(2)]).toEqual([both(200, sku), both(6, 3)]);
+  });
+
+  it("counts a customer's goods on the sell-through at the store's stock now, so a stock-in raises it", async () => {
+    const day = (back: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - back);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    const period = { PageIndex: 0, PageSize: 100, Sort: '', Direction: '', StartTime: day(6), EndTime: day(0) };
+    const [customer] = rows((await detail('statistic/getDynamicSaleByCustomer', { ...period, StatType: 4 })).List);
+    const tea = async () => {
+      const both = [...rows((await detail('statistic/getDynamicSaleByCustomerDetails', { ...period, CustomerID: customer.CustomerID })).List),
+        ...rows((await detail('statistic/getNotDynamicSaleByCustomerDetails', { ...period, CustomerID: customer.CustomerID })).List)];
+      return Number(both.find((row) => row.ProductName === '云岭绿茶 250g')?.Stock);
+    };
+    const before = await tea();
+    await stockedIn(12000, 5);
+    expect(await tea()).toBe(before + 5);
+  });
+});

@@ -2,18 +2,19 @@ import type { HandlerTable, SandboxRequest } from '../http';
 import { keptStockOf } from './stockCheckData';
 import { stockMoved } from './stockLedger';
 import { sessionStoreKey } from './workbench';
-import { COLAS, STOCKED_GOODS, SUPPLIED_GOODS } from './namedGoods';
+import { COLAS, SOLD_GOODS, STOCKED_GOODS, SUPPLIED_GOODS } from './namedGoods';
 import { catalogueSeedStock } from './goodsCatalogue';
 import { demoWareparks } from './wareparks';
 
 /**
  * What the demo store held of its water and picked goods before any document moved them, by
  * warehouse and spec, in each spec's base unit: 矿泉水 550ml (spec 7000) in 瓶, 120 箱 of 24 in 总仓
- * and 8 in 二号仓; its 1.5L (7001) in 箱; the pick orders' water (11) at 40 箱, their cola (12) at 3
- * 箱 and their noodles (13) at 60 袋, which are 10 箱 of 6; none of their tissues (15).
+ * and 8 in 二号仓; its 1.5L (7001) in 箱; 啤酒 (7010) in 瓶, all in 总仓; the pick orders' water (11)
+ * at 40 箱, their cola (12) at 3 箱 and their noodles (13) at 60 袋, which are 10 箱 of 6; none of
+ * their tissues (15).
  */
 const WATER: Record<string, Record<string, number>> = {
-  '1': { '7000': 2880, '7001': 36.5, '11': 40, '12': 3, '13': 60, '15': 0 },
+  '1': { '7000': 2880, '7001': 36.5, '7010': 200, '11': 40, '12': 3, '13': 60, '15': 0 },
   '2': { '7000': 192, '7001': 0 },
 };
 
@@ -42,6 +43,9 @@ const STOCKED: Record<string, Record<string, number>> = Object.fromEntries(
   }),
 );
 
+/** What the demo store held of the goods its plain sale orders sell, all in the main warehouse. */
+const SOLD: Record<string, Record<string, number>> = Object.fromEntries(SOLD_GOODS.map((one, at) => [String(one.ProductSpecID), { '1': 40 + ((at * 17) % 60) }]));
+
 const DEMO_SHOP = 'demoshop';
 /** The catalogue's goods were all stocked into the main warehouse. */
 const CATALOGUE_WAREPARK = '1';
@@ -52,7 +56,7 @@ export function seededStock(store: string, warepark: unknown, spec: unknown): nu
   if (kept !== undefined) return kept;
   if (store !== DEMO_SHOP) return 0;
   const catalogue = String(warepark) === CATALOGUE_WAREPARK ? catalogueSeedStock(spec) : undefined;
-  return WATER[String(warepark)]?.[String(spec)] ?? MOVED[String(spec)]?.[String(warepark)] ?? SUPPLIED[String(spec)]?.[String(warepark)] ?? STOCKED[String(spec)]?.[String(warepark)] ?? catalogue ?? 0;
+  return WATER[String(warepark)]?.[String(spec)] ?? MOVED[String(spec)]?.[String(warepark)] ?? SUPPLIED[String(spec)]?.[String(warepark)] ?? STOCKED[String(spec)]?.[String(warepark)] ?? SOLD[String(spec)]?.[String(warepark)] ?? catalogue ?? 0;
 }
 
 /** Whether the demo store's water seeds name a warehouse. */
@@ -63,8 +67,11 @@ export function storeStockOf(sandbox: HandlerTable, req: SandboxRequest, spec: u
   return Math.round((seededStock(sessionStoreKey(sandbox, req), warepark, spec) + stockMoved(sandbox, req, spec, warepark)) * 10000) / 10000;
 }
 
-/** A catalogue sku's stock (a catalogue sku is its own spec): in its warehouse when one is named, else in all of them together. */
-export function catalogueStockOf(sandbox: HandlerTable, req: SandboxRequest, sku: unknown, warepark?: unknown): number {
-  if (warepark !== undefined && warepark !== null && warepark !== '') return storeStockOf(sandbox, req, sku, warepark);
-  return Math.round(demoWareparks().reduce((sum, one) => sum + storeStockOf(sandbox, req, sku, one.WareparkID), 0) * 10000) / 10000;
+/** A spec's stock in its base unit: in its warehouse when one is named, else in all of them together. */
+export function specStockOf(sandbox: HandlerTable, req: SandboxRequest, spec: unknown, warepark?: unknown): number {
+  if (warepark !== undefined && warepark !== null && warepark !== '') return storeStockOf(sandbox, req, spec, warepark);
+  return Math.round(demoWareparks().reduce((sum, one) => sum + storeStockOf(sandbox, req, spec, one.WareparkID), 0) * 10000) / 10000;
 }
+
+/** A catalogue sku's stock: a catalogue sku is its own spec. */
+export const catalogueStockOf = specStockOf;

@@ -1,7 +1,9 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { coveredBy, demoCategories } from './goods';
-import { catalogueSeedStock, demoGoods, type SandboxGoods } from './goodsCatalogue';
-import { catalogueStockOf } from './storeStock';
+import type { SandboxGoods } from './goodsCatalogue';
+import { storeGoodsOf } from './storeGoods';
+import { specStockOf } from './storeStock';
+import { inSkuUnit } from './stockLedger';
 import { storeCustomerOf } from './customers';
 import { customerAccountOf } from './customerMoney';
 import { allotGoodsReply, isAllotGoodsQuery } from './allotGoods';
@@ -59,9 +61,10 @@ export interface PickerGoods {
 const PICTURE = '/static/images/smalllogo.png';
 const money = (n: number) => n.toFixed(2);
 
-function sku(fields: Partial<PickerSku> & Pick<PickerSku, 'SKUID' | 'ProductMainID' | 'ProductSpecID' | 'Spec' | 'Unit' | 'SalePrice' | 'StockQuantity'>): PickerSku {
+// a sku's stock is filled in from the store's one stock as it is asked
+function sku(fields: Partial<PickerSku> & Pick<PickerSku, 'SKUID' | 'ProductMainID' | 'ProductSpecID' | 'Spec' | 'Unit' | 'SalePrice'>): PickerSku {
   return {
-    ProductUnitID: 1, BarCode: '', PriceType: 2, BuySeed: 0, BuyMinCount: 0, BuyMaxCount: 0, MinPrice: 0, CostPrice: 0, Promotions: [],
+    ProductUnitID: 1, BarCode: '', PriceType: 2, StockQuantity: 0, BuySeed: 0, BuyMinCount: 0, BuyMaxCount: 0, MinPrice: 0, CostPrice: 0, Promotions: [],
     SalePriceStr: money(fields.SalePrice), ...fields,
   };
 }
@@ -78,16 +81,16 @@ const FEATURED: PickerGoods[] = [
     ProductMainID: 700, Name: namedSku(70).Name, ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: true, IsNew: false,
     CategoryID: 100, FirstCategoryID: 100, FirstCategoryName: '饮料', FeatureNames: ['整箱'], IsAdditional: true,
     SKUs: [
-      sku({ ...named(70), MinPrice: 8, StockQuantity: 120, RelationScale: 24,
+      sku({ ...named(70), MinPrice: 8, RelationScale: 24,
         Promotions: [{ PromotionType: 8, PromotionID: 81, Title: '买十箱送一箱' }], PointsInfo: '每箱积10分' }),
-      sku({ ...named(73), ProductUnitID: 2, MinPrice: 0.4, StockQuantity: 2880, RelationScale: 1 }),
-      sku({ ...named(74), ProductUnitID: 3, StockQuantity: 480, RelationScale: 6, ForbidSale: true }),
+      sku({ ...named(73), ProductUnitID: 2, MinPrice: 0.4, RelationScale: 1 }),
+      sku({ ...named(74), ProductUnitID: 3, RelationScale: 6, ForbidSale: true }),
     ],
   },
   {
     ProductMainID: 701, Name: namedSku(76).Name, ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: false, IsNew: true,
     CategoryID: 100, FirstCategoryID: 100, FirstCategoryName: '饮料', FeatureNames: [], IsAdditional: false,
-    SKUs: [sku({ ...named(76), StockQuantity: 200, BuySeed: 2, BuyMinCount: 5, BuyMaxCount: 11 })],
+    SKUs: [sku({ ...named(76), BuySeed: 2, BuyMinCount: 5, BuyMaxCount: 11 })],
   },
 ];
 
@@ -100,7 +103,7 @@ function fromCatalogue(goods: SandboxGoods): PickerGoods {
     SKUs: goods.SKUs.map((one, k) =>
       sku({
         SKUID: one.ProductSKUID, ProductMainID: goods.ProductMainID, ProductSpecID: one.ProductSKUID, ProductUnitID: k + 1, Spec: one.Spec, Unit: one.Unit,
-        BarCode: one.BarCode, SalePrice: one.BatchPrice, CostPrice: one.CostPrice, StockQuantity: catalogueSeedStock(one.ProductSKUID) ?? 0,
+        BarCode: one.BarCode, SalePrice: one.BatchPrice, CostPrice: one.CostPrice,
       }),
     ),
   };
@@ -148,15 +151,22 @@ export function pagingRefusal(body: Record<string, unknown>): SandboxReply | nul
   return pageAsked(pageIndexOf(body), body.PageSize, PAGE_SIZE_LIMIT) ? null : badRequest('参数错误');
 }
 
-/** The goods on sale as the pickers list them, the featured ones first. */
-export function pickerGoodsList(): PickerGoods[] {
-  return [...FEATURED, ...demoGoods().filter((g) => g.ProductState === 1).map(fromCatalogue)];
+/** The goods on sale as the pickers list them, the featured ones first, then the store's goods records as they stand. */
+export function pickerGoodsList(records: readonly SandboxGoods[]): PickerGoods[] {
+  return [...FEATURED, ...records.filter((g) => g.ProductState === 1).map(fromCatalogue)];
+}
+
+/** The goods on sale with each sku's stock now in the warehouse asked (in all of them when none is), in the sku's own unit. */
+export function stockedPickerGoods(sandbox: HandlerTable, req: SandboxRequest, warepark: unknown): PickerGoods[] {
+  const at = given(warepark) ? warepark : undefined;
+  return pickerGoodsList(storeGoodsOf(sandbox, req)).map((g) => ({
+    ...g, SKUs: g.SKUs.map((one) => ({ ...one, StockQuantity: inSkuUnit(one.SKUID, specStockOf(sandbox, req, one.ProductSpecID, at)) })),
+  }));
 }
 
 export function registerValetGoods(sandbox: HandlerTable): void {
-  const all = pickerGoodsList();
   const frequent = new Map(Object.entries(FREQUENT).map(([customer, rows]) => [customer, [...rows]]));
-  const skuOf = (id: number) => {
+  const skuIn = (all: PickerGoods[], id: number) => {
     for (const goods of all) {
       const found = goods.SKUs.find((one) => one.SKUID === id);
       if (found) return { goods, sku: found };
@@ -164,9 +174,7 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     return null;
   };
   // the goods on sale are the demo store's; another store keeps none of them
-  // a catalogue sku shows the store's one stock as it is now; the featured water and beer keep their own figures
-  const live = (req: SandboxRequest, one: PickerSku): PickerSku => (catalogueSeedStock(one.SKUID) === undefined ? one : { ...one, StockQuantity: catalogueStockOf(sandbox, req, one.SKUID) });
-  const onSale = (req: SandboxRequest): PickerGoods[] => (sessionStoreKey(sandbox, req) === DEMO_SHOP ? all.map((g) => ({ ...g, SKUs: g.SKUs.map((one) => live(req, one)) })) : []);
+  const onSale = (req: SandboxRequest, warepark: unknown): PickerGoods[] => (sessionStoreKey(sandbox, req) === DEMO_SHOP ? stockedPickerGoods(sandbox, req, warepark) : []);
   const customerKnown = (req: SandboxRequest, id: unknown) => storeCustomerOf(sandbox, req, id) !== undefined || customerAccountOf(sandbox, req, id) !== undefined;
 
   /** The quote picker's page: goods by name or bar code, each sku at the customer's price when one is asked for. */
@@ -175,7 +183,7 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     if (!paged) return badRequest('参数错误');
     const prices = (given(customer) && CUSTOMER_PRICES[String(customer)]) || {};
     const words = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
-    const found = onSale(req).filter((g) => !words || g.Name.includes(words) || g.SKUs.some((one) => one.BarCode === words));
+    const found = onSale(req, body.WareparkID).filter((g) => !words || g.Name.includes(words) || g.SKUs.some((one) => one.BarCode === words));
     const answer = pageAnswer(found, paged, 'PageIndex', 'PageCount');
     const rows = answer.List.map((g) => ({
       ...g,
@@ -205,7 +213,7 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     if (given(customer) && !customerKnown(req, customer)) return refuse('客户不存在');
     const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
     const categories = body.FilterCategory === true && given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
-    const list = onSale(req).filter((g) => {
+    const list = onSale(req, body.WareparkID).filter((g) => {
       if (body.FilterCategory === true && (categories ? g.CategoryID === null || !categories.has(String(g.CategoryID)) : g.CategoryID !== null)) return false;
       if (keyword && !g.Name.includes(keyword) && !g.SKUs.some((one) => one.BarCode.includes(keyword))) return false;
       return body.IsSellOut !== true || g.SKUs.some((one) => one.StockQuantity > 0);
@@ -222,21 +230,21 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     const today = new Date();
     const start = typeof body.StartOrderTime === 'string' && body.StartOrderTime ? new Date(body.StartOrderTime.replace(/-/g, '/')) : null;
     const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
+    const goods = onSale(req, body.WareparkID);
     const rows = (frequent.get(String(body.CustomerID)) ?? []).flatMap((row) => {
-      const found = skuOf(row.sku);
+      const found = skuIn(goods, row.sku);
       if (!found) return [];
       const bought = daysBefore(today, row.daysAgo);
       if (start && bought < start) return [];
       if (keyword && !found.goods.Name.includes(keyword) && !found.sku.BarCode.includes(keyword)) return [];
-      const stocked = live(req, found.sku);
-      if (body.IsSellOut === true && stocked.StockQuantity <= 0) return [];
-      const { SKUID, BuyMinCount, BuyMaxCount, ...rest } = stocked;
+      if (body.IsSellOut === true && found.sku.StockQuantity <= 0) return [];
+      const { SKUID, BuyMinCount, BuyMaxCount, ...rest } = found.sku;
       return [{
         ...rest, ID: row.id, ProductSKUID: SKUID, BuyMin: BuyMinCount, BuyMax: BuyMaxCount, Name: found.goods.Name,
         FirstCategoryID: found.goods.FirstCategoryID, FirstCategoryName: found.goods.FirstCategoryName, ImageNormal: found.goods.ImageNormal,
         ImageSmall: found.goods.ImageSmall, IsAdditional: found.goods.IsAdditional, SaleTimes: row.saleTimes, LastTime: stamp(bought),
         // the customer was last sold it at its price
-        LastPrice: stocked.SalePrice,
+        LastPrice: found.sku.SalePrice,
         // the merchant the joint-operation picker names for the goods
         ...martOfGoods(found.goods.ProductMainID),
       }];
@@ -252,8 +260,9 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     const record = rows.find((row) => String(row.id) === String(id));
     if (!record) return refuse('常购商品不存在');
     // the record stands for the goods item: every SKU of it leaves the list
-    const goods = skuOf(record.sku)?.goods;
-    frequent.set(String(customer), rows.filter((row) => row !== record && (!goods || skuOf(row.sku)?.goods !== goods)));
+    const all = pickerGoodsList(storeGoodsOf(sandbox, req));
+    const goods = skuIn(all, record.sku)?.goods;
+    frequent.set(String(customer), rows.filter((row) => row !== record && (!goods || skuIn(all, row.sku)?.goods !== goods)));
     return ok(true);
   });
 }

@@ -49,12 +49,11 @@ export const codedGoodsOf = (sku: unknown): Body | undefined => Object.values(CO
 /** Serial numbers whose code finds their goods. */
 const SERIAL_CODES: Record<string, Body> = { 'SN700-0001': CASE, 'SN700-0002': CASE };
 
-const DISTRIBUTION: Record<string, Body[]> = {
-  '7000': [
-    { Name: '总仓', AvaliableStock: 120, Stock: 130, SaleWillOut: 10, PurchaseWillIn: 50, StockMin: 2 },
-    { Name: '二号仓', AvaliableStock: 8, Stock: 8, SaleWillOut: 0, PurchaseWillIn: 0, StockMin: 0 },
-  ],
+/** What the sale and purchase orders will move of 矿泉水 in 总仓, and its floor there, in 箱; nothing elsewhere. */
+const PLANNED: Record<string, Record<string, { SaleWillOut: number; PurchaseWillIn: number; StockMin: number }>> = {
+  '7000': { '1': { SaleWillOut: 10, PurchaseWillIn: 50, StockMin: 2 } },
 };
+const UNPLANNED = { SaleWillOut: 0, PurchaseWillIn: 0, StockMin: 0 };
 
 const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
 /** The codes, stock and distribution above are the demo store's; another store keeps none of them. */
@@ -71,8 +70,8 @@ export function codedStockOf(sandbox: HandlerTable, req: SandboxRequest, warepar
   const spec = SPEC_OF[sku];
   return spec ? inSkuUnit(sku, storeStockOf(sandbox, req, spec, warepark)) : 0;
 }
-/** The warehouse of each distribution row. */
-const DISTRIBUTION_WAREPARK: Record<string, number> = { 总仓: 1, 二号仓: 2 };
+/** The sku a spec's stock by warehouse is counted in: 矿泉水's by the 箱. */
+const FIRST_SKU: Record<string, string> = { '7000': '70', '7001': '75' };
 
 export function registerValetStock(sandbox: HandlerTable): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];
@@ -160,21 +159,27 @@ export function registerValetStock(sandbox: HandlerTable): void {
     return ok((body.Details as Body[]).map((d) => ({ ProductSKUID: d.ProductSKUID, AvailableStock: stockOf(req, body.WareparkID, String(d.ProductSKUID)) })));
   });
 
+  /** A spec's stock in each warehouse that was stocked with it or holds some now, from the store's one stock, by its first sku. */
+  const stockByWarepark = (req: SandboxRequest, spec: string | null): { warepark: { WareparkID: number; Name: string }; stock: number }[] => {
+    const sku = FIRST_SKU[String(spec)];
+    if (!sku || !inDemoStore(sandbox, req)) return [];
+    return wareparks.map((warepark) => ({ warepark, stock: stockOf(req, warepark.WareparkID, sku) })).filter((one) => holdsWater(one.warepark.WareparkID) || one.stock !== 0);
+  };
+
   sandbox.action('getWareparkStocks', (req) => {
     const spec = req.query.get('productSpecID');
     if (!given(spec)) return badRequest();
-    // the spec's stock in every warehouse that holds it, by its first sku
-    const sku = spec === '7000' ? '70' : spec === '7001' ? '75' : null;
-    if (!sku || !inDemoStore(sandbox, req)) return ok([]);
-    return ok(wareparks.filter((w) => holdsWater(w.WareparkID)).map((w) => ({ WareparkID: w.WareparkID, Name: w.Name, Stock: stockOf(req, w.WareparkID, sku) })));
+    return ok(stockByWarepark(req, spec).map(({ warepark, stock }) => ({ WareparkID: warepark.WareparkID, Name: warepark.Name, Stock: stock })));
   });
 
   sandbox.action('GetWareparkStocks', (req) => {
     const spec = req.query.get('productSpecID');
     if (!given(spec)) return badRequest();
-    // counted in the spec's first sku, the 箱
-    const moved = (row: Body) => inSkuUnit(spec === '7000' ? '70' : '', stockMoved(sandbox, req, spec, DISTRIBUTION_WAREPARK[String(row.Name)]));
-    return ok(((inDemoStore(sandbox, req) && DISTRIBUTION[String(spec)]) || []).map((row) => ({ ...row, AvaliableStock: Number(row.AvaliableStock) + moved(row), Stock: Number(row.Stock) + moved(row) })));
+    // what is available is the one stock; on hand besides it is what the sale orders will take out
+    return ok(stockByWarepark(req, spec).map(({ warepark, stock }) => {
+      const planned = PLANNED[String(spec)]?.[String(warepark.WareparkID)] ?? UNPLANNED;
+      return { Name: warepark.Name, AvaliableStock: stock, Stock: stock + planned.SaleWillOut, ...planned };
+    }));
   });
 
   const PICKER_LOT_PAGE = 500;
