@@ -223,6 +223,8 @@ async function waterCaseFigures(WareparkID: number, name: string): Promise<Recor
       .find((one) => Number(one.ProductSKUID) === 70)?.StockQuantity,
     'stock by warehouse': rows(await detail('adminorderassist/wareparkStocks?productSpecID=7000')).find((one) => Number(one.WareparkID) === WareparkID)?.Stock,
     'stock distribution': rows(await detail('productStock/GetWareparkStocks?productSpecID=7000')).find((one) => one.Name === name)?.AvaliableStock,
+    // the line card asks of no warehouse and tells 总仓's
+    ...(WareparkID === 1 ? { 'line card': rows(await detail('adminorderassist/GetAssociatedProducts', { ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: null })).find((one) => Number(one.SKUID) === 70)?.StockQuantity } : {}),
   };
 }
 
@@ -236,13 +238,13 @@ async function transferred(ProductSKUID: number, Quantity: number, FromWareparkI
 }
 
 describe('the valet and joint-operation goods and the sale reports read the one stock', () => {
-  it("shows the water's cases in the asked warehouse alike on the valet and joint-operation pages, and a transfer into 城东仓 moves them there", async () => {
+  it("shows the water's cases in the asked warehouse alike on the valet and joint-operation pages (the line card tells 总仓's), and a transfer into 城东仓 moves them there", async () => {
     const [main, east] = [await waterCaseFigures(1, '总仓'), await waterCaseFigures(3, '城东仓')];
     const stock = Number(main['valet goods']);
     expect(main).toEqual(alike(main, stock));
     expect(east).toMatchObject({ 'valet goods': 0, 'joint-operation goods': 0, 'frequent goods': 0 });
     await transferred(70, 2, 1, 3);
-    expect([await waterCaseFigures(1, '总仓'), await waterCaseFigures(3, '城东仓')]).toEqual([alike(main, stock - 2), alike(main, 2)]);
+    expect([await waterCaseFigures(1, '总仓'), await waterCaseFigures(3, '城东仓')]).toEqual([alike(main, stock - 2), alike(east, 2)]);
   });
 
   it('lists the beer and a catalogue sku on the valet and joint-operation goods with the stock a stock-in into 二号仓 brought, by warehouse', async () => {

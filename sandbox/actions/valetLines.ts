@@ -2,6 +2,8 @@ import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { NAMED_CUSTOMERS } from './customerData';
 import { given, same } from '../values';
 import { namedSku } from './namedGoods';
+import { storeStockOf } from './storeStock';
+import { inSkuUnit } from './stockLedger';
 
 /**
  * What the valet editor's line card asks about one goods item of the demo store, 矿泉水 (goods 700,
@@ -32,11 +34,13 @@ function waterSku(id: number) {
 
 /** Every sellable sku of 矿泉水; the customer 101 has a price of its own for the bottle. */
 const WATER_SKUS = [
-  sku({ ...waterSku(70), ProductUnitID: 1, RelationScale: 24, StockQuantity: 120, PriceType: 2, MinPrice: 8 }),
-  sku({ ...waterSku(73), ProductUnitID: 2, RelationScale: 1, StockQuantity: 2880, PriceType: 2, MinPrice: 0.4 }),
-  sku({ ...waterSku(74), ProductUnitID: 3, RelationScale: 6, StockQuantity: 480, PriceType: 2, ForbidSale: true }),
-  sku({ ...waterSku(75), ProductUnitID: 1, RelationScale: 12, StockQuantity: 36.5, PriceType: 2, MinPrice: 15, BuyMin: 2 }),
+  sku({ ...waterSku(70), ProductUnitID: 1, RelationScale: 24, PriceType: 2, MinPrice: 8 }),
+  sku({ ...waterSku(73), ProductUnitID: 2, RelationScale: 1, PriceType: 2, MinPrice: 0.4 }),
+  sku({ ...waterSku(74), ProductUnitID: 3, RelationScale: 6, PriceType: 2, ForbidSale: true }),
+  sku({ ...waterSku(75), ProductUnitID: 1, RelationScale: 12, PriceType: 2, MinPrice: 15, BuyMin: 2 }),
 ];
+/** Asked of no warehouse, the line card tells a sku's stock in 总仓, as the valet editor's code look-up does. */
+const MAIN_WAREPARK = 1;
 const CUSTOMER_PRICES: Record<string, Record<string, number>> = { '101': { '73': 0.45 } };
 
 const WATER_ADDITIONS = [
@@ -74,7 +78,10 @@ export function registerValetLines(sandbox: HandlerTable): void {
     if (!same(query.ProductMainID, WATER.ProductMainID)) return ok([]);
     const prices = CUSTOMER_PRICES[String(query.CustomerID)] ?? {};
     const found = WATER_SKUS.filter((one) => (given(query.ProductSpecID) ? same(one.ProductSpecID, query.ProductSpecID) : same(one.ProductUnitID, query.ProductUnitID)));
-    return ok(found.map((one) => (String(one.SKUID) in prices ? { ...one, SalePrice: prices[String(one.SKUID)], PriceType: 32 } : one)));
+    return ok(found.map((one) => {
+      const stocked = { ...one, StockQuantity: inSkuUnit(one.SKUID, storeStockOf(sandbox, req, one.ProductSpecID, MAIN_WAREPARK)) };
+      return String(one.SKUID) in prices ? { ...stocked, SalePrice: prices[String(one.SKUID)], PriceType: 32 } : stocked;
+    }));
   });
   sandbox.action('getProductRelationAdditions', (req) => {
     const main = req.query.get('productMainID');
