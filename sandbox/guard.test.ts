@@ -68,9 +68,9 @@ describe('the sandbox refuses what the server would', () => {
     ['an app renamed by a clerk', 'staff', 'CorpUser/updateCorpApp', { CorpAppID: 61, AppName: '改名', OutAppID: '1000002', HasUserPermission: true, HasCheckinPermission: true }, NOT_ADMIN],
     ['an app secret replaced by a clerk', 'staff', 'CorpUser/updateCorpAppSecret', { CorpAppID: 61, Secret: 'mine' }, NOT_ADMIN],
     ['a corp user bound by a clerk', 'staff', 'CorpUser/bindCorpUserToClerk?corpUserID=3&clerkID=2', undefined, NOT_ADMIN],
-    ['another clerk\'s salary slip opened', 'staff', 'ClerkSalary/getSalarySlip?recordID=6101', undefined, NOT_OWNER],
-    ['another clerk\'s salary slip confirmed', 'staff', 'ClerkSalary/confirmWages?recordID=6101', undefined, NOT_OWNER],
-    ['a clerk\'s slip confirmed by the administrator', 'demo', 'ClerkSalary/confirmWages?recordID=6201', undefined, NOT_OWNER],
+    ['another clerk\'s salary slip opened', 'staff', 'ClerkSalary/getSalarySlip?recordID=59001', undefined, NOT_OWNER],
+    ['another clerk\'s salary slip confirmed', 'staff', 'ClerkSalary/confirmWages?recordID=59001', undefined, NOT_OWNER],
+    ['a clerk\'s slip confirmed by the administrator', 'demo', 'ClerkSalary/confirmWages?recordID=59101', undefined, NOT_OWNER],
     ['a salary order approved without the power', 'staff', 'ClerkSalary/UpdateSalaryOrderState', { ReleaseIDs: [3100], State: 4, Remaks: '', AccountID: 11 }, notHeld('工资发放审核')],
     ['a supplier prepayment without the power', 'staff', 'supplier/createSupplierReceiptOrderPaymentOrder', PREPAY, notHeld('供应商预付款')],
     ['a prepayment typed in exponent form', 'demo', 'supplier/createSupplierReceiptOrderPaymentOrder', { ...PREPAY, PayAmount: '1e3', Amount: 1000 }, '付款金额请输入正确的金额'],
@@ -180,7 +180,7 @@ describe('the sandbox refuses what the server would', () => {
     const staffSlips = (await as('staff', 'ClerkSalary/getClerkSalarySlips', page)).Detail.List as { RecordID: number; ClerkName: string }[];
     expect(staffSlips.map((s) => s.ClerkName)).toEqual(['普通店员', '普通店员']);
     expect((await as('demo', 'ClerkSalary/getClerkSalarySlips', page)).Detail.List.map((s: { ClerkName: string }) => s.ClerkName)).not.toContain('普通店员');
-    expect((await as('staff', 'ClerkSalary/confirmWages?recordID=6201')).IsSuccess).toBe(true);
+    expect((await as('staff', 'ClerkSalary/confirmWages?recordID=59101')).IsSuccess).toBe(true);
   });
 });
 

@@ -71,9 +71,17 @@ export const FIRST_ID = {
   goodsLot: 10_000_000,
   /** The lots a purchase order's lines went into, ten an order: this and the order id × 10 + n. */
   purchaseLot: 50_000_000,
-  /** The lots a stocktake's counted tea was found in: one a stocktake, 54000 and its id past 6000 (54101…). */
+  /** The lots a stocktake's counted tea was found in: one a stocktake, 54000 and its number past 6000 (54101…). */
   stocktakeLineLot: 54000,
   addedLot: 53501,
+  /**
+   * The stocktakes (58101…, and the northern branch's 58501…, those made after them 58901…): a
+   * stocktake shows the number its id is at past 52000 (PD20266101 is 58101), so its number stays
+   * while its id is clear of the sale orders waiting to be picked (6101–6106) and the salary slips.
+   */
+  stocktake: 58101,
+  /** The salary slips, the demo clerk's (59001–59013) and the staff clerk's (59101, 59102). */
+  salarySlip: 59001,
   /** The stock-in and stock-out documents writes make: by hand, by a purchase stock-in or a transfer (55001…). */
   stockDocument: 55001,
   /** Joint-operation orders the cart sends, and the sale orders split off them. */

@@ -59,7 +59,7 @@ async function lots(): Promise<Row[]> {
     return (answer.Detail as Row).List as Row[];
   }))).flat();
   const sold = (await call('pickOrder/GetWareparkStock?wareparkID=1&productSpecID=700')).Detail as { WareparkLots: Row[] };
-  const counted = (await call('StockCheck/GetStockCheckOrder?orderID=6101')).Detail as { Details: { Lots: Row[] }[] };
+  const counted = (await call('StockCheck/GetStockCheckOrder?orderID=58101')).Detail as { Details: { Lots: Row[] }[] };
   const stocked = (await call('stock/GetStockOrder?tabString=3&orderID=8002')).Detail as { Details: Row[] };
   const purchased = (await call('purchase/GetPurchaseOrder?orderID=9208')).Detail as { Details: { Lots: Row[] }[] };
   const returned = (await Promise.all(['purchaseReturn/GetPurchaseReturnOrder?orderID=7605', 'productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7501']
@@ -93,6 +93,11 @@ async function records(): Promise<Held[]> {
     ...held('scrap order', await allRows('stockreturnorders/GetStockScrapOrders', {})),
     ...held('claim', await allRows('Reimburse/GetReimbursePage', { State: 0 }), 'ReimburseID', 'ReimburseKey'),
     ...held('lot', await lots(), 'LotID', 'LotNO'),
+    ...held('stocktake', await allRows('StockCheck/GetStockCheckOrders', { StateString: 'all', Keywords: '', StartTimeString: '', EndTimeString: '' })),
+    ...held('salary order', await allRows('ClerkSalary/GetSalaryOrderPage', { State: '', Keywords: '' })),
+    ...held('salary slip', await allRows('ClerkSalary/getClerkSalarySlips', {}), 'RecordID', 'Title'),
+    ...held('stock-in', await allRows('stock/GetStockOrders', { TabString: 3, Keywords: '', StartTimeString: '', EndTimeString: '' })),
+    ...held('purchase order', await allRows('purchase/GetPurchaseOrders', { State: 0, Keywords: '' })),
     // every customer's account starts with orders of its own
     ...(await Promise.all(ACCOUNTS.map(async (CustomerID) => held('order on a customer\'s account', await accountOrders(CustomerID))))).flat(),
   ];

@@ -34,10 +34,10 @@ describe('salary payment orders and slips of the sandbox', () => {
   it('pages 13 slips by 12, answers no slip for one record, and confirms a slip once', async () => {
     const slips = (index: number) => call('ClerkSalary/getClerkSalarySlips', { PageIndex: index, PageSize: 12 });
     expect([((await slips(0)).body.Detail as { List: unknown[] }).List.length, ((await slips(1)).body.Detail as { List: unknown[]; TotalCount: number }).TotalCount]).toEqual([12, 13]);
-    expect((await call('ClerkSalary/getSalarySlip?recordID=6113')).body).toMatchObject({ IsSuccess: true, Detail: null });
-    expect((await call('ClerkSalary/getSalarySlip?recordID=6101')).body.Detail).toMatchObject({ OrderState: 2, ConfirmState: 1 });
-    expect((await call('ClerkSalary/confirmWages?recordID=6101')).body.IsSuccess).toBe(true);
-    expect((await call('ClerkSalary/confirmWages?recordID=6101')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该工资条不能确认' });
+    expect((await call('ClerkSalary/getSalarySlip?recordID=59013')).body).toMatchObject({ IsSuccess: true, Detail: null });
+    expect((await call('ClerkSalary/getSalarySlip?recordID=59001')).body.Detail).toMatchObject({ OrderState: 2, ConfirmState: 1 });
+    expect((await call('ClerkSalary/confirmWages?recordID=59001')).body.IsSuccess).toBe(true);
+    expect((await call('ClerkSalary/confirmWages?recordID=59001')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该工资条不能确认' });
     expect((await call('ClerkSalary/confirmWages?recordID=1')).status).toBe(400);
   });
 });

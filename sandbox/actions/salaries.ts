@@ -6,6 +6,7 @@ import { STAFF_CLERK_KEY } from './session';
 import { sessionClerkOf } from './workbench';
 import { pageAnswer, pageAsked, type Page } from '../paging';
 import { bookMoney, moneyBookOf } from './moneyBooks';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * Salary payment orders and the signed-in clerk's salary slips, per store: orders awaiting payment
@@ -20,7 +21,7 @@ const STATE_TEXT: Record<number, string> = { 2: '待发放', 4: '已发放', 8: 
 const MAX_PAGE_SIZE = 100;
 const NOTE_LIMIT = 200;
 /** The slip whose record answers no slip, as a month not yet submitted. */
-export const EMPTY_SLIP = 6113;
+export const EMPTY_SLIP = FIRST_ID.salarySlip + 12;
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -66,7 +67,7 @@ function slip(id: number, n: number, clerk: { key: string; name: string; post: s
 function demoSlips(): Row[] {
   const demo = { key: 'demo-clerk', name: '演示店员', post: '主管' };
   const staff = { key: STAFF_CLERK_KEY, name: '普通店员', post: '业务员' };
-  return [...Array.from({ length: 13 }, (_, n) => slip(6101 + n, n, demo, 4000)), ...Array.from({ length: 2 }, (_, n) => slip(6201 + n, n, staff, 3000))];
+  return [...Array.from({ length: 13 }, (_, n) => slip(FIRST_ID.salarySlip + n, n, demo, 4000)), ...Array.from({ length: 2 }, (_, n) => slip(FIRST_ID.salarySlip + 100 + n, n, staff, 3000))];
 }
 
 export function registerSalaries(sandbox: HandlerTable): void {

@@ -61,6 +61,9 @@ function unitsOf(goods: Goods, before: number): { units: Row[]; stock: Row[] } {
   };
 }
 
+/** A stocktake's id from the number it shows (PD2026 and the number). */
+export const stocktakeID = (number: number): number => FIRST_ID.stocktake - 6101 + number;
+
 /** A line with its count in base units spread over its units; null leaves it uncounted. */
 export function checkLine(orderID: number, index: number, goods: Goods, before: number, counted: number | null): Row {
   const { units, stock } = unitsOf(goods, before);
@@ -96,10 +99,10 @@ export function orderDelta(lines: Row[]): number {
   return round2(lines.reduce((sum, l) => sum + (Number(l.DeltaAmount) || 0) * (Number(l.CostPrice) || 0), 0));
 }
 
-function record(store: string, id: number, state: number, type: number, warepark: number, days: number, today: Date, lines: Row[]): StockCheckRecord {
+function record(store: string, number: number, state: number, type: number, warepark: number, days: number, today: Date, lines: Row[]): StockCheckRecord {
   return {
-    OrderID: id,
-    OrderNO: `${store === 'northshop' ? 'NPD' : 'PD'}2026${id}`,
+    OrderID: stocktakeID(number),
+    OrderNO: `${store === 'northshop' ? 'NPD' : 'PD'}2026${number}`,
     State: state,
     StateString: CHECK_STATE_TEXT[state],
     CheckType: type,

@@ -48,17 +48,17 @@ describe('sandbox stocktakes', () => {
     const lines = (id: number) => call(`StockCheck/GetStockCheckOrder?orderID=${id}`).then((r) => r.body.Detail.Details ?? []);
     const finish = async (id: number, session?: string) =>
       call('StockCheck/SaveStockCheckOrderByAudited', { OrderID: id, WareparkID: 1, CheckType: 1, Details: await lines(id) }, session ? { session } : undefined);
-    expect(await finish(6101, await staffSession())).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '您不存在审核盘点单权限' } });
-    expect((await finish(6102)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '行2，未输入盘点数！' });
-    expect((await finish(6101)).body.IsSuccess).toBe(true);
-    expect((await call('StockCheck/GetStockCheckOrder?orderID=6101')).body.Detail).toMatchObject({ State: 2, StateString: '已完成' });
-    expect((await finish(6101)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '盘点单已完成，不能再修改' });
+    expect(await finish(58101, await staffSession())).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '您不存在审核盘点单权限' } });
+    expect((await finish(58102)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '行2，未输入盘点数！' });
+    expect((await finish(58101)).body.IsSuccess).toBe(true);
+    expect((await call('StockCheck/GetStockCheckOrder?orderID=58101')).body.Detail).toMatchObject({ State: 2, StateString: '已完成' });
+    expect((await finish(58101)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '盘点单已完成，不能再修改' });
   });
 
   it('deletes an open stocktake once', async () => {
-    expect((await call('StockCheck/CancelledStockCheckOrder?orderID=6103')).body.IsSuccess).toBe(true);
-    expect((await call('StockCheck/CancelledStockCheckOrder?orderID=6103')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '盘点单不存在' });
-    expect((await call('StockCheck/CancelledStockCheckOrder?orderID=6104')).body.IsSuccess).toBe(false);
+    expect((await call('StockCheck/CancelledStockCheckOrder?orderID=58103')).body.IsSuccess).toBe(true);
+    expect((await call('StockCheck/CancelledStockCheckOrder?orderID=58103')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '盘点单不存在' });
+    expect((await call('StockCheck/CancelledStockCheckOrder?orderID=58104')).body.IsSuccess).toBe(false);
   });
 
   it('finds codes for a stocktake per warehouse and store: none, one, several', async () => {
@@ -93,18 +93,18 @@ describe('sandbox stocktakes', () => {
   });
 
   it('takes keypad lines and removes a saved line once', async () => {
-    const order = (await call('StockCheck/GetStockCheckOrder?orderID=6102')).body.Detail;
+    const order = (await call('StockCheck/GetStockCheckOrder?orderID=58102')).body.Detail;
     const [first, second] = order.Details ?? [];
     const changed = { ...second, MultiUnitStocks: [{ UnitID: 2032, UnitName: '箱', Quantity: '2', RelationValue: 12 }, { UnitID: 2031, UnitName: '盒', Quantity: 1, RelationValue: 1 }], CheckQuantity: 25 };
-    expect((await call('StockCheck/UpdateStockCheckItem', [{ OrderID: 6102, Detail: changed }])).body.Detail).toBe(true);
-    expect((await call('StockCheck/GetStockCheckOrder?orderID=6102')).body.Detail.Details?.[1]).toMatchObject({ ID: second.ID, CheckQuantity: 25, DeltaAmount: 0 });
-    expect((await call('StockCheck/UpdateStockCheckItem', { OrderID: 6102 })).status).toBe(400);
-    expect((await call('StockCheck/UpdateStockCheckItem', [{ OrderID: 6104, Detail: changed }])).body).toMatchObject({ IsSuccess: false, ErrorMessage: '盘点单已完成，不能再修改' });
+    expect((await call('StockCheck/UpdateStockCheckItem', [{ OrderID: 58102, Detail: changed }])).body.Detail).toBe(true);
+    expect((await call('StockCheck/GetStockCheckOrder?orderID=58102')).body.Detail.Details?.[1]).toMatchObject({ ID: second.ID, CheckQuantity: 25, DeltaAmount: 0 });
+    expect((await call('StockCheck/UpdateStockCheckItem', { OrderID: 58102 })).status).toBe(400);
+    expect((await call('StockCheck/UpdateStockCheckItem', [{ OrderID: 58104, Detail: changed }])).body).toMatchObject({ IsSuccess: false, ErrorMessage: '盘点单已完成，不能再修改' });
 
     const remove = (id: unknown) => call(`StockCheck/DeleteStockCheckOrderDetail?orderNO=${String(order.OrderNO)}&orderDetailID=${String(id)}`);
     expect((await remove(first.ID)).body.Detail).toBe(true);
     expect((await remove(first.ID)).body.Detail).toBe(false);
-    expect((await call('StockCheck/GetStockCheckOrder?orderID=6102')).body.Detail.Details).toHaveLength(1);
+    expect((await call('StockCheck/GetStockCheckOrder?orderID=58102')).body.Detail.Details).toHaveLength(1);
     expect((await call('StockCheck/DeleteStockCheckOrderDetail?orderNO=&orderDetailID=1')).status).toBe(400);
   });
 });

@@ -3,7 +3,7 @@ import { loadFixtures } from '../rows';
 import { identityOfSession } from './session';
 import { stockStoreOf } from './stockOrders';
 import { timeText, type Row } from './stockOrderData';
-import { CHECK_STATE_TEXT, CHECK_TYPE_TEXT, demoStockChecks, orderDelta, stocktakeSpecOf, type Moved, type StockCheckRecord } from './stockCheckData';
+import { CHECK_STATE_TEXT, CHECK_TYPE_TEXT, demoStockChecks, orderDelta, stocktakeID, stocktakeSpecOf, type Moved, type StockCheckRecord } from './stockCheckData';
 import { moveStock, stockMoved } from './stockLedger';
 import { bodyOf, given, same } from '../values';
 import { pageAnswer, pageOrRefusal, pageRows } from '../paging';
@@ -57,7 +57,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
   const today = new Date();
   const stores = new Map<string, StockCheckRecord[]>();
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name?: string }[];
-  let nextID = 6900;
+  let nextNumber = 6900;
   let nextLine = 90000;
   const nextLineID = () => ++nextLine;
 
@@ -111,8 +111,8 @@ export function registerStockChecks(sandbox: HandlerTable): void {
       const type = Number(body.CheckType);
       if (!CHECK_TYPE_TEXT[type]) return badRequest('盘点类型错误');
       const order: StockCheckRecord = {
-        OrderID: ++nextID,
-        OrderNO: `PD2026${nextID}`,
+        OrderID: stocktakeID(++nextNumber),
+        OrderNO: `PD2026${nextNumber}`,
         State: OPEN,
         StateString: CHECK_STATE_TEXT[OPEN],
         CheckType: type,
