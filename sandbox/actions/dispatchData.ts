@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerData';
 import { skuFields } from './namedGoods';
-import { saleOrder, type OrderRecord } from './saleOrderData';
+import { saleOrder, teaLots, type OrderRecord } from './saleOrderData';
 import { given } from '../values';
 
 /** The demo store's sale orders waiting for a car, its routes, dispatchers, drivers and cars. */
@@ -111,9 +111,12 @@ function carSaleOrder({ id, no, state, customer, amount, paid, fields }: Seed): 
   const short = id % 2 === 0;
   const goods = money(new Decimal(amount).plus(short ? FULL_CUT : 0));
   const bottles = goods > BOTTLES * BOTTLE_PRICE;
-  const first = id === 7101 ? { Lots: [{ LotNO: 'L2401' }, { LotNO: 'L2402' }], Remarks: '要新货' } : {};
+  const tea = bottles ? new Decimal(goods).minus(BOTTLES * BOTTLE_PRICE) : new Decimal(goods);
+  // 7101's tea is two boxes, one from each of the tea's lots
+  const boxes = id === 7101 ? 2 : 1;
+  const first = id === 7101 ? { Lots: teaLots(1), Remarks: '要新货' } : {};
   const Details = [
-    saleLine(id * 10 + 1, TEA, 1, bottles ? money(new Decimal(goods).minus(BOTTLES * BOTTLE_PRICE)) : goods, first),
+    saleLine(id * 10 + 1, TEA, boxes, money(tea.dividedBy(boxes)), first),
     ...(bottles ? [saleLine(id * 10 + 2, COLA_BOTTLE, BOTTLES, BOTTLE_PRICE, { PriceType: 16, ...(short ? { SendQuantity: BOTTLES - 1 } : {}) })] : []),
   ];
   return saleOrder(id, state, {

@@ -2,6 +2,7 @@
 import Decimal from 'decimal.js';
 import { timeText } from '../values';
 import type { DispatchRow } from './dispatchData';
+import { teaLots } from './saleOrderData';
 import { demoCustomers, DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerData';
 
 type Rec = Record<string, unknown>;
@@ -315,7 +316,7 @@ export function dispatchSaleOrder(row: DispatchRow): Rec {
     ShipEvidence2: row.SaleOrderID === 7101 ? '/static/images/photo.png' : '',
     ShipEvidence3: '',
     Details: [
-      line(row.SaleOrderID * 10 + 1, { Lots: row.SaleOrderID === 7101 ? [{ LotNO: 'L2401' }, { LotNO: 'L2402' }] : [], Remarks: row.SaleOrderID === 7101 ? '要新货' : '' }),
+      line(row.SaleOrderID * 10 + 1, { Lots: row.SaleOrderID === 7101 ? teaLots(1) : [], Remarks: row.SaleOrderID === 7101 ? '要新货' : '' }),
       line(row.SaleOrderID * 10 + 2, { ProductMainID: 501, Name: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', PriceType: 16, RealPrice: 26, SalePrice: 26, BuyQuantity: 3, ...(short ? { SendQuantity: 2 } : {}) }),
     ],
   };

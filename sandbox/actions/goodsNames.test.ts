@@ -135,6 +135,22 @@ describe("the demo store's goods", () => {
     expect([...names].filter(([, held]) => held.size > 1).map(([id, held]) => `${String(id)}: ${[...held].join(', ')}`)).toEqual([]);
   });
 
+  it("take a sale order's goods from lots of the stock, named by their ids, as many as the line sells", async () => {
+    const specOf = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one.ProductSpecID]));
+    const told: string[] = [];
+    for (const id of [5001, 7101]) {
+      const order = await detail(`adminorder/QuerySaleOrderDetails?orderID=${id}`);
+      for (const line of lines(order).filter((one) => lines(one, 'Lots').length)) {
+        const held = (await detail(`pickOrder/GetWareparkStock?wareparkID=${String(order.WareparkID)}&productSpecID=${String(specOf.get(Number(line.ProductSKUID)))}`)).WareparkLots as Row[];
+        const named = lines(line, 'Lots');
+        for (const lot of named) if (!held.some((one) => one.LotID === lot.LotID && one.LotNO === lot.LotNO)) told.push(`${id}: ${String(lot.LotNO)} (${String(lot.LotID)}) is no lot of the stock`);
+        const taken = named.reduce((sum, lot) => sum + Number(lot.Quantity), 0);
+        if (taken !== Number(line.BuyQuantity)) told.push(`${id}: lots give ${taken} of ${String(line.BuyQuantity)}`);
+      }
+    }
+    expect(told).toEqual([]);
+  });
+
   it("take a purchase return's goods from lots of those goods", async () => {
     const lotsOf = async (ProductSpecID: number, WareparkID: number) => ((await detail('stock/GetWareparkLots', { pageIndex: 0, pageSize: 100, keywords: '', ProductSpecID, WareparkID })).List as Row[])
       .map((lot): [number, number] => [Number(lot.LotID), ProductSpecID]);

@@ -98,12 +98,18 @@ export function saleOrder(id: number, state: number, fields: Record<string, unkn
   };
 }
 
+/** Tea taken from its two lots of the main warehouse's stock (L2401, L2402), `each` from each. */
+export const teaLots = (each: number): Record<string, unknown>[] => [
+  { LotID: FIRST_ID.saleOrderLot, LotNO: 'L2401', Quantity: each },
+  { LotID: FIRST_ID.saleOrderLot + 1, LotNO: 'L2402', Quantity: each },
+];
+
 export function demoSaleOrders(): OrderRecord[] {
   return [
     saleOrder(5001, 1, {
       Remarks: '下午送货',
       Details: [
-        line(50011, { Lots: [{ LotID: FIRST_ID.saleOrderLot, LotNO: 'L2401', Quantity: 1 }, { LotID: FIRST_ID.saleOrderLot + 1, LotNO: 'L2402', Quantity: 1 }], Remarks: '要新货' }),
+        line(50011, { Lots: teaLots(1), Remarks: '要新货' }),
         line(50012, { DetailType: 4, ...skuFields(12100, LINE_FIELDS), BuyQuantity: 1, SalePrice: 88, RealPrice: 88, RealPriceStr: '88.00', SalePriceStr: '88.00', Amount: 88 }),
         // the box's parts are priced in the box
         line(50013, { DetailType: 8, ParentID: 50012, ...skuFields(12101, LINE_FIELDS), BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),
