@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { tap as click, chip } from '@/test/domQueries';
-import { envelope, bodyOf } from '@/test/answers';
+import { envelope, bodyOf, refused } from '@/test/answers';
 
 const PAGE = '/pages/index/capitalAccount/shopBookRecords/shopBookRecords';
 
@@ -55,6 +55,22 @@ describe('book records', () => {
     await click(root.querySelector('[data-role="filter-confirm"]'));
     await until(() => queries(fake).length === 3);
     expect(queries(fake)[2]).toMatchObject({ StartTimeString: '', EndTimeString: '', OrderType: 1 });
+  });
+
+  it('shows the filter\'s kinds\' sign while asked, then their failure inside it with a retry that fills them', async () => {
+    const fake = answerRecords();
+    const held = holdAnswers('GetBookRecordOrderType', refused('类型读取失败'));
+    const { root } = await mountPage(PAGE, { bookID: 11 });
+    await until(() => root.querySelectorAll('[data-role="row"]').length === 10);
+    await click(root.querySelector('[data-role="open-filter"]'));
+    await until(() => root.querySelector('[data-role="loading"]'));
+    await held.release();
+    await until(() => root.querySelector('[data-role="kinds-retry"]'));
+    expect(root.querySelector('[data-role="kinds-retry"]')!.textContent).toContain('类型读取失败');
+    fake.answerDetail('GetBookRecordOrderType', [{ Type: 1, TypeString: '销售收款' }, { Type: 6, TypeString: '费用报销' }]);
+    await click(root.querySelector('[data-role="kinds-retry"]'));
+    await until(() => chip(root, 'kind', '费用报销'));
+    expect([root.querySelector('[data-role="kinds-retry"]'), fake.requestsTo('GetBookRecordOrderType').length]).toEqual([null, 2]);
   });
 
   it('opens a receipt row and not a refund row; after paging, a show loads the first page again', async () => {
