@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
+import { leftInLots } from './goodsDetail';
 
 const sandbox = testSandbox();
 
@@ -25,6 +26,15 @@ describe('sandbox goods detail', () => {
     expect([first.List[3].HasImage, (images.body.Detail as unknown as unknown[]).length]).toEqual([1, 2]);
     // a stock lot found by its id alone keeps none of the goods lots' attachments
     expect((await call('stock/lotImages?lotID=53004', undefined, 'GET')).body.Detail).toEqual([]);
+  });
+
+  it.each<[string, number, number[], number[]]>([
+    ['fills the newest lots first, each up to what came in', 250, [100, 101, 102], [100, 101, 49]],
+    ['leaves the older lots used up', 12, [100, 101], [12, 0]],
+    ['has the newest lot owe a stock below nothing', -3, [100, 101], [-3, 0]],
+    ['keeps what the lots cannot hold out of them', 500, [100, 101], [100, 101]],
+  ])('%s', (_case, stock, cameIn, left) => {
+    expect(leftInLots(stock, cameIn)).toEqual(left);
   });
 
   it.each([

@@ -7,7 +7,8 @@ import { storeGoodsOf } from './storeGoods';
 import { PROMOTION_PAGE_TYPE, promotionVisitorProfile } from './promotions';
 import { bodyOf } from '../values';
 import { FIRST_ID } from '../recordIds';
-import { namedSku, skuFields } from './namedGoods';
+import { namedSku, namedSkuOf, skuFields } from './namedGoods';
+import { specStockOf } from './storeStock';
 
 const DEMO_SHOP = 'demoshop';
 const PICTURE = '/static/images/smalllogo.png';
@@ -142,11 +143,26 @@ function onlineRecord(goods: SandboxGoods): Record<string, unknown> {
 /** The id of a goods' `n`th lot, in the goods lots' range: a hundred a goods. */
 export const goodsLotID = (mainID: number, n: number): number => FIRST_ID.goodsLot + mainID * 100 + n;
 
-/** The showcase item's lots, the newest first; every third one has attachments. */
-function lotsOf(goods: SandboxGoods, today: Date): Record<string, unknown>[] {
+/**
+ * What is left in each lot, the newest first: the goods' stock now fills its newest lots, each up to
+ * what came into it, so the older ones are used up; a stock below nothing is owed by the newest lot.
+ */
+export function leftInLots(stock: number, cameIn: readonly number[]): number[] {
+  let rest = stock;
+  return cameIn.map((most, i) => {
+    const left = i === 0 && rest < 0 ? rest : Math.min(Math.max(rest, 0), most);
+    rest -= left;
+    return left;
+  });
+}
+
+/** The goods item's lots of its first spec, the newest first, what is left in them its stock now; every third one has attachments. */
+function lotsOf(goods: SandboxGoods, today: Date, stock: number): Record<string, unknown>[] {
   const count = goods.ProductMainID === SHOWCASE_GOODS_ID ? SHOWCASE_LOTS : 2;
   const sku = goods.SKUs[0];
-  return Array.from({ length: count }, (_, i) => {
+  const cameIn = Array.from({ length: count }, (_, i) => 100 + i);
+  const left = leftInLots(stock, cameIn);
+  return cameIn.map((InQuantity, i) => {
     const made = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 10 * (i + 1));
     const expires = new Date(made.getFullYear() + 1, made.getMonth(), made.getDate());
     return {
@@ -156,11 +172,11 @@ function lotsOf(goods: SandboxGoods, today: Date): Record<string, unknown>[] {
       ProductName: goods.ProductName,
       ProductSpec: sku.Spec,
       BaseUnit: sku.Unit,
-      InQuantity: 100 + i,
+      InQuantity,
       ValidityTimes: '12个月',
       ProductionTime: dateText(made),
       ExpireTime: dateText(expires),
-      Quantity: i === 4 ? 0 : 60 - i,
+      Quantity: left[i],
     };
   });
 }
@@ -208,7 +224,9 @@ export function goodsLotsReply(sandbox: HandlerTable, req: SandboxRequest): Sand
   const goods = demoGoodsOf(sandbox, req, body.ProductMainID);
   if (!goods) return ok({ List: [], TotalCount: 0 });
   const keywords = String(body.keywords ?? '').trim();
-  const all = lotsOf(goods, new Date()).filter((lot) => !keywords || String(lot.LotNO).includes(keywords));
+  const first = goods.SKUs[0];
+  const stock = first ? specStockOf(sandbox, req, namedSkuOf(first.ProductSKUID)?.ProductSpecID ?? first.ProductSKUID) : 0;
+  const all = lotsOf(goods, new Date(), stock).filter((lot) => !keywords || String(lot.LotNO).includes(keywords));
   const size = Math.max(1, Number(body.pageSize ?? 20));
   const index = Math.max(0, Number(body.pageIndex ?? 0));
   return ok({ List: all.slice(index * size, (index + 1) * size), TotalCount: all.length });

@@ -237,6 +237,21 @@ async function transferred(ProductSKUID: number, Quantity: number, FromWareparkI
   expect((await call(`stock/AllotOrderStockIn?orderID=${String(sent.Detail)}`)).IsSuccess).toBe(true);
 }
 
+/** What the sell-through tells of a goods' stock now, for the first customer who ordered this week. */
+async function sellThroughStock(name: string): Promise<number> {
+  const day = (back: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() - back);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const period = { PageIndex: 0, PageSize: 100, Sort: '', Direction: '', StartTime: day(6), EndTime: day(0) };
+  const [customer] = rows((await detail('statistic/getDynamicSaleByCustomer', { ...period, StatType: 4 })).List);
+  const both = [...rows((await detail('statistic/getDynamicSaleByCustomerDetails', { ...period, CustomerID: customer.CustomerID })).List),
+    ...rows((await detail('statistic/getNotDynamicSaleByCustomerDetails', { ...period, CustomerID: customer.CustomerID })).List)];
+  // what was sold after the period was there at its end: a period ending today adds nothing
+  return Number(both.find((row) => String(row.ProductName).startsWith(name))?.Stock);
+}
+
 describe('the valet and joint-operation goods and the sale reports read the one stock', () => {
   it("shows the water's cases in the asked warehouse alike on the valet and joint-operation pages (the line card tells 总仓's), and a transfer into 城东仓 moves them there", async () => {
     const [main, east] = [await waterCaseFigures(1, '总仓'), await waterCaseFigures(3, '城东仓')];
@@ -262,21 +277,22 @@ describe('the valet and joint-operation goods and the sale reports read the one 
     expect([await offered(1), await offered(2)]).toEqual([both(200, sku), both(6, 3)]);
   });
 
+  it.each([
+    ['a catalogue goods item', 10003, 100030, '·0003'],
+    ["the sale orders' tea", 7, 12000, '云岭绿茶'],
+  ])("leaves in %s's lots on its goods detail the stock the goods list or the sell-through counts, and a stock-in fills them by as much", async (_goods, ProductMainID, sku, name) => {
+    const lots = async () => rows((await detail('stock/GetWareparkLots', { pageIndex: 0, pageSize: 100, isInvalid: null, hasStock: null, keywords: '', ProductMainID })).List)
+      .reduce((sum, lot) => sum + Number(lot.Quantity), 0);
+    const listed = async () => (await catalogueFigures(sku, name))['goods list'] ?? (await sellThroughStock(name));
+    const before = await lots();
+    expect(await listed()).toBe(before);
+    await stockedIn(sku, 5);
+    expect([await lots(), await listed()]).toEqual([before + 5, before + 5]);
+  });
+
   it("counts a customer's goods on the sell-through at the store's stock now, so a stock-in raises it", async () => {
-    const day = (back: number) => {
-      const d = new Date();
-      d.setDate(d.getDate() - back);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    };
-    const period = { PageIndex: 0, PageSize: 100, Sort: '', Direction: '', StartTime: day(6), EndTime: day(0) };
-    const [customer] = rows((await detail('statistic/getDynamicSaleByCustomer', { ...period, StatType: 4 })).List);
-    const tea = async () => {
-      const both = [...rows((await detail('statistic/getDynamicSaleByCustomerDetails', { ...period, CustomerID: customer.CustomerID })).List),
-        ...rows((await detail('statistic/getNotDynamicSaleByCustomerDetails', { ...period, CustomerID: customer.CustomerID })).List)];
-      return Number(both.find((row) => row.ProductName === '云岭绿茶 250g')?.Stock);
-    };
-    const before = await tea();
+    const before = await sellThroughStock('云岭绿茶');
     await stockedIn(12000, 5);
-    expect(await tea()).toBe(before + 5);
+    expect(await sellThroughStock('云岭绿茶')).toBe(before + 5);
   });
 });
