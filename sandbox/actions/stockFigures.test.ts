@@ -275,6 +275,15 @@ describe('the valet and joint-operation goods and the sale reports read the one 
     const made = await call('stock/AddStockOrder', { WareparkID: 2, Type: 32, Remarks: '', Details: [{ ProductSKUID: 76, Quantity: 6 }, { ProductSKUID: 100020, Quantity: 3 }] });
     expect((await call(`stock/AuditStockOrder?orderID=${String(made.Detail)}`)).IsSuccess).toBe(true);
     expect([await offered(1), await offered(2)]).toEqual([both(200, sku), both(6, 3)]);
+    // the valet editor's stock by warehouse and its distribution list the warehouses that hold them
+    const byWarepark = async (spec: number) => ({
+      stock: rows(await detail(`adminorderassist/wareparkStocks?productSpecID=${spec}`)).map((one) => [one.WareparkID, one.Stock]),
+      distribution: rows(await detail(`productStock/GetWareparkStocks?productSpecID=${spec}`)).map((one) => [one.Name, one.AvaliableStock]),
+    });
+    expect([await byWarepark(7010), await byWarepark(100020)]).toEqual([
+      { stock: [[1, 200], [2, 6]], distribution: [['总仓', 200], ['二号仓', 6]] },
+      { stock: [[1, sku], [2, 3]], distribution: [['总仓', sku], ['二号仓', 3]] },
+    ]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { planGoodsByCode } from './replenishment';
 import { inSkuUnit, stockMoved } from './stockLedger';
 import { bodyOf, given } from '../values';
 import { pageSizeRefusal } from '../paging';
-import { namedSku, skuFields } from './namedGoods';
+import { NAMED_GOODS, namedSku, namedSkuOf, skuFields } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
 import { holdsWater, storeStockOf } from './storeStock';
 
@@ -72,6 +72,8 @@ export function codedStockOf(sandbox: HandlerTable, req: SandboxRequest, warepar
 }
 /** The sku a spec's stock by warehouse is counted in: 矿泉水's by the 箱. */
 const FIRST_SKU: Record<string, string> = { '7000': '70', '7001': '75' };
+/** Whether the store has goods of a spec: a named goods' spec, or a catalogue sku, which is its own spec. */
+const isStoreSpec = (spec: string): boolean => NAMED_GOODS.some((one) => String(one.ProductSpecID) === spec) || namedSkuOf(spec)?.ProductSpecID === Number(spec);
 
 export function registerValetStock(sandbox: HandlerTable): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];
@@ -159,24 +161,28 @@ export function registerValetStock(sandbox: HandlerTable): void {
     return ok((body.Details as Body[]).map((d) => ({ ProductSKUID: d.ProductSKUID, AvailableStock: stockOf(req, body.WareparkID, String(d.ProductSKUID)) })));
   });
 
-  /** A spec's stock in each warehouse that was stocked with it or holds some now, from the store's one stock, by its first sku. */
-  const stockByWarepark = (req: SandboxRequest, spec: string | null): { warepark: { WareparkID: number; Name: string }; stock: number }[] => {
-    const sku = FIRST_SKU[String(spec)];
-    if (!sku || !inDemoStore(sandbox, req)) return [];
-    return wareparks.map((warepark) => ({ warepark, stock: stockOf(req, warepark.WareparkID, sku) })).filter((one) => holdsWater(one.warepark.WareparkID) || one.stock !== 0);
+  /**
+   * A spec's stock in each warehouse that holds some, from the store's one stock: 矿泉水's by the 箱
+   * and in every warehouse it was stocked into, any other spec in its base unit.
+   */
+  const stockByWarepark = (req: SandboxRequest, spec: string): { warepark: { WareparkID: number; Name: string }; stock: number }[] => {
+    const water = FIRST_SKU[spec];
+    if (!inDemoStore(sandbox, req) || (!water && !isStoreSpec(spec))) return [];
+    return wareparks.map((warepark) => ({ warepark, stock: inSkuUnit(water ?? '', storeStockOf(sandbox, req, spec, warepark.WareparkID)) }))
+      .filter((one) => (water && holdsWater(one.warepark.WareparkID)) || one.stock !== 0);
   };
 
   sandbox.action('getWareparkStocks', (req) => {
     const spec = req.query.get('productSpecID');
     if (!given(spec)) return badRequest();
-    return ok(stockByWarepark(req, spec).map(({ warepark, stock }) => ({ WareparkID: warepark.WareparkID, Name: warepark.Name, Stock: stock })));
+    return ok(stockByWarepark(req, String(spec)).map(({ warepark, stock }) => ({ WareparkID: warepark.WareparkID, Name: warepark.Name, Stock: stock })));
   });
 
   sandbox.action('GetWareparkStocks', (req) => {
     const spec = req.query.get('productSpecID');
     if (!given(spec)) return badRequest();
     // what is available is the one stock; on hand besides it is what the sale orders will take out
-    return ok(stockByWarepark(req, spec).map(({ warepark, stock }) => {
+    return ok(stockByWarepark(req, String(spec)).map(({ warepark, stock }) => {
       const planned = PLANNED[String(spec)]?.[String(warepark.WareparkID)] ?? UNPLANNED;
       return { Name: warepark.Name, AvaliableStock: stock, Stock: stock + planned.SaleWillOut, ...planned };
     }));
