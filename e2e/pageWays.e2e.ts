@@ -61,11 +61,9 @@ const TO_MEND: Record<string, string> = {
   '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index',
-  '/pages/index/order/return/returnApply/returnApply': 'step 5 "申请退货" led to no page from /pages/index/replaceOrder/recentOrder/recentOrder (the recent sales of the first customer are all 待出库, whose 申请退货 is idle, and the shard runs out of time trying the next customers)',
   '/pages/livebroadcast/good/detail/detail': 'step 4 "a row" led to no page from /pages/livebroadcast/room/index/index (the program sheet stands over the list until a program is chosen)',
   '/pages/message/attendance/replenish/replenish': 'step 3 "补卡" not found on /pages/message/attendance/attendance (补卡 shows on a side clocked today: 上班打卡 first, which needs the phone\'s position)',
   '/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff': 'step 5 "确定添加" led to no page from /pages/oa/personneladmin/addPersonnel/addPersonnel (the name and mobile of its sheet are empty)',
-  '/pages/platform/chooseLocation/chooseLocation': 'step 3 "the location-o icon" led to /pages/customer/detail/detail from /pages/customer/index/index',
   '/pages/platform/openLocation/openLocation': 'step 3 "手机打卡" not found on /pages/message/attendance/attendance (the place of a side clocked today: 上班打卡 first, which needs the phone\'s position)',
   '/pages/purchase/orderInfo/orderInfo': 'step 4 "提交订单" not found on /pages/purchase/add/add',
   '/pages/purchase/payWay/payWay': 'step 4 "确认" not found on /pages/purchase/detail/detail (确认 shows on an order waiting for confirmation, which no stock-in document names: reached through 采购管理 › a row)',
@@ -196,7 +194,8 @@ async function stepCandidates(page: Page, step: string, tab: boolean, at: number
     const count = await all.count();
     for (let i = 0; i < count && found.length < 24; i++) {
       const control = all.nth(i);
-      if (!(await control.isVisible())) continue;
+      // (a control drawn disabled does nothing: the greyed 申请退货 of a sale still to leave)
+      if (!(await control.isVisible()) || !(await control.isEnabled().catch(() => true))) continue;
       const tapped = await control.evaluate(listened).catch(() => false);
       const inRow = await control.evaluate((el) => !!el.closest('[data-role="row"], [data-role="card"]')).catch(() => false);
       const earlier = await control.evaluate((el, at) => Number((el as HTMLElement).dataset.wayStep ?? at) < at, at).catch(() => false);
@@ -390,6 +389,9 @@ async function signedInPage(context: BrowserContext, sandbox: RunningSandbox): P
 for (const [n, mine] of shards().entries()) {
   test(`every way of the page index is followed by its control texts: ways ${n + 1} of ${SHARDS}`, async ({ context, sandbox }) => {
     test.setTimeout(60_000 + mine.reduce((sum, w) => sum + w.steps.length, 0) * 6_000);
+    // the phone stands at the store, where the place chooser opens
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
     let page = await signedInPage(context, sandbox);
     let place = fresh(true);
     const faults: string[] = [];

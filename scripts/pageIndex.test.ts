@@ -2054,4 +2054,51 @@ export default {
     );
     expect(rows[2].taps).toEqual(['工作台', 'a row', '加入申请清单', '申请上架']);
   });
+
+  it("taps the host's control that opens a component's layer through its reference before a control of that layer", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import AddForm from './AddForm.vue';
+export default {
+  components: { AddForm },
+  methods: {
+    openAdd() {
+      this.$refs.addForm?.addShow();
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="c in customers" :key="c.id" @click="open(c)"><VanIcon name="location-o" />{{ c.name }}</div>
+  <button type="button" @click="openAdd">添加</button>
+  <AddForm ref="addForm" />
+</template>`,
+        'src/pages/tabbar/index/AddForm.vue': `<script>
+export default {
+  data() {
+    return { addPop: false };
+  },
+  methods: {
+    addShow() {
+      this.addPop = true;
+    },
+    pickPlace() {
+      navigateTo({ url: '/pages/place/place' });
+    },
+  },
+};
+</script>
+<template>
+  <PopUp :show="addPop">
+    <div class="row"><span>详细地址:</span><VanIcon name="location-o" @click="pickPlace" /></div>
+  </PopUp>
+</template>`,
+        'src/pages/place/place.vue': '',
+      },
+      [{ path: '/pages/place/place', title: '选择位置' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', '添加', 'the location-o icon']);
+  });
 });

@@ -953,12 +953,30 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
   // the conditions of the script the address is opened under, read by the first function's tab
   let opening: string[] = [];
   let turnedAway: string[] = [];
+  // the taps that show the layer of a component a control stands in where only its host opens it,
+  // through its reference (`this.$refs.createCustomer.addShow()` setting `addPop`, shown `:show="addPop"`)
+  const layerOpeners = (i: number, name: string, depth: number): string[] => {
+    const calls = new RegExp(`(^|[^\\w$.])${name.replace(/\$/g, '\\$')}\\b`);
+    const handler = [...templates[i].matchAll(HANDLER)].find((h) => calls.test(h[2]));
+    const flag = handler ? shownBy(templates[i], tagStartBefore(templates[i], handler.index)) : null;
+    const setting = flag ? new RegExp(`this\\.${flag}\\s*=\\s*true`).exec(pages[i]) : null;
+    const shower = setting ? enclosingFunctions(pages[i], setting.index)[0] : undefined;
+    if (!shower) return [];
+    for (const code of sources) {
+      const byRef = new RegExp(`\\$refs\\b[^\\n;]*?\\.${shower}\\(`).exec(code);
+      const host = byRef ? enclosingFunctions(code, byRef.index)[0] : undefined;
+      const steps = host ? find([host], depth + 1, '') : [];
+      if (steps.length) return steps;
+    }
+    return [];
+  };
   const find = (names: string[], depth: number, asked: string, pick = choice): string[] => {
     for (const name of names) {
       if (seen.has(name)) continue;
       seen.add(name);
-      const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText, opening, sources, depth === 0 ? turnedAway : [], faced).map((found) => holderTab(i, found)));
-      if (texts.length) return [...texts[0].split(' › '), ...(asked ? [asked] : [])];
+      const byTemplate = templates.map((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText, opening, sources, depth === 0 ? turnedAway : [], faced).map((found) => holderTab(i, found)));
+      const at = byTemplate.findIndex((texts) => texts.length);
+      if (at >= 0) return [...layerOpeners(at, name, depth), ...byTemplate[at][0].split(' › '), ...(asked ? [asked] : [])];
       // a method a foot bar's entry names (`{ text: '修改', func: 'toUpdata' }`), called by the entry's tap
       const named = entryText({ type: name, holds: true });
       if (named) return [...named.split(' › '), ...(asked ? [asked] : [])];

@@ -231,12 +231,15 @@ const LISTED_HANDS = DRIVERS.map((driver, k) => ({
 /** The orders of one hand in a row; each day's orders lie 28 apart, so every day meets every hand. */
 const HAND_RUN = 84;
 
+/** The states of an order whose goods have left the warehouse. */
+const LEFT_WAREHOUSE = [2, 4, 8];
+
 /**
  * The hands an order has passed through by its state: audited unless waiting for it, picked,
  * checked and stocked out from 2 on, sent and driven from 4 on.
  */
 function handsOf(hands: (typeof LISTED_HANDS)[number], state: number): Record<string, unknown> {
-  const out = [2, 4, 8].includes(state);
+  const out = LEFT_WAREHOUSE.includes(state);
   const sent = [4, 8].includes(state);
   return {
     ...(state !== 16 && state !== 32 ? { AuditClerkID: hands.AuditClerkID, AuditClerkName: hands.AuditClerkName } : {}),
@@ -261,6 +264,7 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
   const customers = demoCustomers(LISTED_CUSTOMERS + 3, today).slice(3).map((c) => ({ CustomerID: c.CustomerID, CustomerName: c.CustomerName, Consignee: c.Contacter, Mobile: c.ContacterMobile, Address: c.Address }));
   return Array.from({ length: count }, (_, i) => {
     const id = FIRST_ID.listedSaleOrder + i;
+    const state = LISTED_STATES[i % LISTED_STATES.length];
     const date = day(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (i % 28)));
     const clerk = SALESMEN[i % SALESMEN.length];
     // amounts run 10 to 16, each day's orders through all of them
@@ -268,7 +272,7 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
     const payment = PAY_SETTLE[i % PAY_SETTLE.length];
     const paid = payment.SettleState === 2 ? amount : 0;
     const price = amount.toFixed(2);
-    return saleOrder(id, LISTED_STATES[i % LISTED_STATES.length], {
+    return saleOrder(id, state, {
       // one of them is a joint-operation order
       IsCluster: i === 0,
       ...(i % 80 === 7 ? HISTORY_CUSTOMER : customers[i % customers.length]),
@@ -287,8 +291,9 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
       PayAmount: paid,
       ActualPayableAmount: amount - paid,
       PayableAmount: amount - paid,
-      ...handsOf(LISTED_HANDS[Math.floor(i / HAND_RUN) % LISTED_HANDS.length], LISTED_STATES[i % LISTED_STATES.length]),
-      Details: [line(id * 10 + 1, { ...LISTED_GOODS[Math.floor(i / LISTED_STATES.length) % LISTED_GOODS.length], BuyQuantity: 1, SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })],
+      ...handsOf(LISTED_HANDS[Math.floor(i / HAND_RUN) % LISTED_HANDS.length], state),
+      // an order out of the warehouse has sent its piece, which may come back
+      Details: [line(id * 10 + 1, { ...LISTED_GOODS[Math.floor(i / LISTED_STATES.length) % LISTED_GOODS.length], BuyQuantity: 1, ...(LEFT_WAREHOUSE.includes(state) ? { SendQuantity: 1 } : {}), SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })],
       OrderTime: `${date} 10:00:00`,
       ConfirmTime: `${date} 10:30:00`,
       StockOutTime: `${date} 11:00:00`,

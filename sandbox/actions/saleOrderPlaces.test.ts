@@ -39,4 +39,11 @@ describe('sandbox order places', () => {
     // what came back counts against the next return
     expect((await call('AdminReturnOrder/CreateSaleReturnOrder', body)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '云岭绿茶 250g最多可退0盒' });
   });
+
+  it('files a return of an order of the long list once it has left the warehouse, not before', async () => {
+    // the long list's third order is on its way with its one piece of 12.00, its first still to leave
+    const returnOf = (id: number) => ({ ReturnAmount: '12.00', ReturnQuantity: 1, ReturnProducts: [{ ReturnQuantity: 1, RealPrice: 12, FromRecordID: id * 10 + 1, ReturnRemarks: '' }], SaleOrderID: id, PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false });
+    expect((await call('AdminReturnOrder/CreateSaleReturnOrder', returnOf(21002))).body).toMatchObject({ IsSuccess: true, Detail: { OrderID: expect.any(Number) } });
+    expect((await call('AdminReturnOrder/CreateSaleReturnOrder', returnOf(21000))).body).toMatchObject({ IsSuccess: false, ErrorMessage: '当前订单状态不能退货' });
+  });
 });

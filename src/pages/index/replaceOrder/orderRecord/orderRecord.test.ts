@@ -72,11 +72,12 @@ describe("the customer's lists beside a return", () => {
     expect(navigations().at(-1)).toBe('/pages/index/replaceOrder/amendOrder/amendOrder?id=1&mold=relace');
   });
 
-  it('recent sales: "申请退货" does nothing for an order still to leave, and opens the application for a delivered one', async () => {
+  it('recent sales: "申请退货" is disabled for an order still to leave, and opens the application for a delivered one', async () => {
     fake.answerDetail('QuerySaleOrders', { List: [{ OrderID: 1, OrderNO: 'XS1', State: 1, StateString: '待出库' }, { OrderID: 2, OrderNO: 'XS2', State: 8, StateString: '已完成' }], TotalCount: 2 });
     const page = await mountPage('/pages/index/replaceOrder/recentOrder/recentOrder', { customerID: 30 });
     await until(() => page.root.querySelectorAll('[data-role="apply"]').length === 2);
-    const apply = page.root.querySelectorAll<HTMLElement>('[data-role="apply"]');
+    const apply = page.root.querySelectorAll<HTMLButtonElement>('[data-role="apply"]');
+    expect([...apply].map((b) => b.disabled)).toEqual([true, false]);
     apply[0].click();
     await settle();
     expect(navigations().at(-1)).toBe('/pages/index/replaceOrder/recentOrder/recentOrder?customerID=30');
