@@ -80,6 +80,13 @@ export const FIRST_ID = {
    * while its id is clear of the sale orders waiting to be picked (6101–6106) and the salary slips.
    */
   stocktake: 58101,
+  /**
+   * The transfers the stock-outs came of, this and the stock-out's place (56002, 56007…, shown as
+   * DB20267002…, clear of the mall orders), and the transfers made (56501…, clear of the purchase
+   * returns 7601…); the seeded transfers are 7501–7504.
+   */
+  stockOutTransfer: 56000,
+  madeTransfer: 56501,
   /** The salary slips, the demo clerk's (59001–59013) and the staff clerk's (59101, 59102). */
   salarySlip: 59001,
   /** The stock-in and stock-out documents writes make: by hand, by a purchase stock-in or a transfer (55001…). */

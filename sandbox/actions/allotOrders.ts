@@ -8,6 +8,7 @@ import { bodyOf, given, same } from '../values';
 import { allotStockOf } from './allotGoods';
 import { inSkuUnit, moveLineStock } from './stockLedger';
 import { namedSkuOf, skuFields } from './namedGoods';
+import { FIRST_ID } from '../recordIds';
 import { storeStockOf } from './storeStock';
 import { codedGoodsOf, codedSpecOf, codedStockOf } from './valetStock';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
@@ -34,7 +35,7 @@ function listed(order: AllotRecord): Body {
 export function registerAllotOrders(sandbox: HandlerTable): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name?: string }[];
   const stores = new Map<string, AllotRecord[]>([['demoshop', demoAllotOrders(new Date())]]);
-  let nextOrder = 7601;
+  let nextOrder: number = FIRST_ID.madeTransfer;
 
   const storeOf = (req: SandboxRequest) => stockStoreOf(sandbox, req);
   function ordersOf(req: SandboxRequest): AllotRecord[] {

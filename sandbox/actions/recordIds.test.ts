@@ -98,6 +98,8 @@ async function records(): Promise<Held[]> {
     ...held('salary slip', await allRows('ClerkSalary/getClerkSalarySlips', {}), 'RecordID', 'Title'),
     ...held('stock-in', await allRows('stock/GetStockOrders', { TabString: 3, Keywords: '', StartTimeString: '', EndTimeString: '' })),
     ...held('purchase order', await allRows('purchase/GetPurchaseOrders', { State: 0, Keywords: '' })),
+    ...held('transfer', await allRows('AllotOrder/GetAllotOrders', { State: '', Keywords: '', StartTimeString: '', EndTimeString: '' })),
+    ...held('purchase return', await allRows('purchaseReturn/GetPurchaseReturnOrders', { State: '', Keywords: '', StartTimeString: '', EndTimeString: '' })),
     // every customer's account starts with orders of its own
     ...(await Promise.all(ACCOUNTS.map(async (CustomerID) => held('order on a customer\'s account', await accountOrders(CustomerID))))).flat(),
   ];
@@ -142,6 +144,7 @@ async function createRecords(): Promise<void> {
       OrderID: 0, Title: '新报价', Remarks: '', CustomerID: 101, CustomerName: '北门便利店', Amount: '56.00', Details: [{ ProductSKUID: 100010, Quantity: 2, Price: 28 }],
     }),
     await call('pickOrder/CreatePickOrdersBySaleOrders', [6102, 6103]),
+    await call('AllotOrder/AddAllotOrder', { UpdateSubmitTime: '', OrderID: null, Remarks: null, FromWareparkID: 1, ToWareparkID: 2, State: '1', AllotOrderDetails: [{ ProductSKUID: 70, Quantity: 1, Remarks: '' }] }),
     await call('stockreturnorders/AddStockScrapOrder', { WareparkID: 1, State: 1, Type: 512, Remarks: '', Details: [{ ProductSKUID: 70, Quantity: 1 }] }),
     await call('CustomerVisit/addCustomerVisit', { CustomerID: 10005, Content: '补货', Landmark: '文三路', Address: '文三路1号', Latitude: 30.27, Longitude: 120.15 }),
     await call('Reimburse/AddReimburseOrderByModel', { ExpenseKeys: [((await allRows('Consuming/GetConsumingPage', {}))[0] as Row).CousumingKey], Remarks: '' }),
@@ -168,7 +171,7 @@ describe('the ids of the demo store\'s records', () => {
     const taken = new Set(before.map((one) => one.id));
     const created = after.filter((one) => !before.some((old) => old.kind === one.kind && old.id === one.id));
     expect([...new Set(created.map((one) => one.kind))].sort()).toEqual([
-      'claim', 'customer visit', 'joint order', 'lot', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt order', 'sale order', 'sales return', 'scrap order',
+      'claim', 'customer visit', 'joint order', 'lot', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt order', 'sale order', 'sales return', 'scrap order', 'transfer',
     ]);
     expect(created.filter((one) => taken.has(one.id))).toEqual([]);
   });

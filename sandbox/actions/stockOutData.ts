@@ -5,6 +5,7 @@
  */
 import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
 import { skuFields } from './namedGoods';
+import { FIRST_ID } from '../recordIds';
 
 export interface StockOutRecord extends StockOrderRecord {
   /** The state of the business document behind it (scrap order, transfer), which the tabs ask for. */
@@ -74,7 +75,7 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
       WareparkID,
       WareparkName,
       DepartmentID: 11,
-      FromOrderID: 7000 + i,
+      FromOrderID: kind === 4096 ? FIRST_ID.stockOutTransfer + i : 7000 + i,
       FromOrderNO: kind === 128 ? null : `${prefix}${from}2026${7000 + i}`,
       fromState,
       // two stock-outs came of the checked pick order 9202
