@@ -39,3 +39,22 @@ export function placeFailureLine(error: unknown): string {
 export function showPositionFailure(error: unknown): void {
   void showToast({ title: positionFailureText(error), icon: 'none' });
 }
+
+/** What a customer picker with a nearby tab keeps: its tab, the address read's answer and that read's failure. */
+interface NearbyTabHost {
+  type: number;
+  curAddress: unknown;
+  placeFailure: string;
+}
+
+/** The nearby tab's two states: its rows around the address read, or that read's failure in their place. */
+export function nearbyTabStates(nearbyCode: number) {
+  return {
+    showNearby(this: NearbyTabHost): boolean {
+      return this.type === nearbyCode && !!this.curAddress;
+    },
+    placeFailed(this: NearbyTabHost): boolean {
+      return this.type === nearbyCode && !!this.placeFailure;
+    },
+  };
+}
