@@ -18,7 +18,7 @@ test('a dispatcher opens a scheduled plan, walks its tabs, narrows it to the ord
   await expect(plan.locator('[data-role="logistics"]').first()).toContainText('顺丰速运 SF100200399');
 
   await plan.locator('.kit-navbar__tab', { hasText: '发货商品' }).click();
-  await expect(plan.locator('[data-role="goods-card"]')).toHaveCount(3);
+  await expect(plan.locator('[data-role="goods-card"]')).toHaveCount(6);
   await plan.locator('.kit-navbar__tab', { hasText: '退货信息' }).click();
   await expect(plan.locator('[data-role="return-card"]')).toContainText('TH2026122801');
   await plan.locator('.kit-navbar__tab', { hasText: '收款信息' }).click();

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerData';
+import { demoCustomers, DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerData';
 import { skuFields } from './namedGoods';
 import { saleOrder, teaLots, type OrderRecord } from './saleOrderData';
 import { given } from '../values';
@@ -156,8 +156,49 @@ function carSaleOrder({ id, no, state, customer, amount, paid, fields }: Seed): 
 
 const routeOf = (i: number) => (i % 3 === 0 ? { DispatchRouteID: 1, DispatchRouteName: '城北线' } : i % 3 === 1 ? { DispatchRouteID: 2, DispatchRouteName: '城西线' } : {});
 
-/** The sale orders waiting for a car (7101–7114), and the one on its way (7201). */
-export function dispatchSaleOrders(): OrderRecord[] {
+/** A sale order's state for the state its plan's row is in: waiting to leave, to be sent, on its way, delivered. */
+const STATE_OF_ROW: Record<number, number> = { 1: 1, 2: 2, 4: 4, 32: 8 };
+
+/**
+ * The other orders of today's plans: 7202–7205 beside 7201 on 8001, 7206 and 7207 on 8002, 7208 on
+ * 8003, each with its row's state, customer, amount, whether paid, and where it goes.
+ */
+const TODAY_PLAN_ORDERS: [id: number, rowState: number, customer: number, amount: number, paid: boolean, address: string, lat?: number, lng?: number][] = [
+  [7202, 32, 0, 120, true, '杭州市西湖区文二路8号', 30.28, 120.13],
+  [7203, 4, 1, 80, true, '杭州市西湖区文三路52号'],
+  [7204, 32, 2, 150, false, '杭州市上城区秋涛路3号', 30.26, 120.2],
+  [7205, 1, 3, 50, true, '杭州市上城区湖滨路1号', 30.25, 120.16],
+  [7206, 2, 4, 60, true, '杭州市拱墅区小河路6号', 30.31, 120.14],
+  [7207, 2, 5, 100, false, '杭州市西湖区留下街9号'],
+  [7208, 32, 6, 88, true, '杭州市西湖区古墩路20号'],
+];
+
+/** The day of last month's nth run (from 0): the first twelve days, one run a day. */
+export function pastRunDay(today: Date, n: number): string {
+  const year = today.getMonth() === 0 ? today.getFullYear() - 1 : today.getFullYear();
+  const month = today.getMonth() === 0 ? 12 : today.getMonth();
+  return `${year}-${String(month).padStart(2, '0')}-${String(n + 1).padStart(2, '0')}`;
+}
+
+/** The sale orders the store's plans carry beside 7201: today's (7202–7208) and one of each of last month's runs (7300–7311), delivered. */
+function planSaleOrders(today: Date): OrderRecord[] {
+  const plain = { PlanSendTime: '', PackCount: 0 };
+  const todays = TODAY_PLAN_ORDERS.map(([id, rowState, customer, amount, paid, Address, Lat = 0, Lng = 0]) => {
+    const { CustomerID, CustomerName } = DISPATCH_CUSTOMERS[customer]!;
+    return carSaleOrder({ id, no: `SO2026122802${String(id).slice(-2)}`, state: STATE_OF_ROW[rowState], customer: { CustomerID, CustomerName }, amount, paid, fields: { Address, Lat, Lng, OrderTime: '2026-12-28 08:00:00', ...plain } });
+  });
+  const past = demoCustomers(12, today).map(({ CustomerID, CustomerName }, i) => {
+    const day = pastRunDay(today, i);
+    return carSaleOrder({
+      id: 7300 + i, no: `SO${day.replace(/-/g, '')}${String(i + 1).padStart(2, '0')}`, state: STATE_OF_ROW[32], customer: { CustomerID, CustomerName: String(CustomerName) }, amount: 50 + i, paid: true,
+      fields: { Address: '杭州市西湖区文一路1号', Lat: 0, Lng: 0, OrderTime: `${day} 07:30:00`, SendTime: `${day} 09:00:00`, ArriveTime: `${day} 15:00:00`, ...plain },
+    });
+  });
+  return [...todays, ...past];
+}
+
+/** The sale orders waiting for a car (7101–7114), the one on its way (7201), and the others the store's plans carry. */
+export function dispatchSaleOrders(today: Date = new Date()): OrderRecord[] {
   const waiting = CUSTOMERS.map((customer, i) =>
     carSaleOrder({
       id: 7101 + i,
@@ -188,7 +229,7 @@ export function dispatchSaleOrders(): OrderRecord[] {
     paid: false,
     fields: { Address: '杭州市西湖区文三路10号', Lat: 30.27, Lng: 120.15, OrderTime: '2026-12-28 09:00:00', PlanSendTime: '', PackCount: 0, ...routeOf(0) },
   });
-  return [...waiting, scheduled];
+  return [...waiting, scheduled, ...planSaleOrders(today)];
 }
 
 /** Car scheduling's own record of each of those orders. */

@@ -1,16 +1,14 @@
 /** The demo store's dispatch plans as the plan detail reads them: orders, goods, returns, collections, parcels and pick orders. */
 import Decimal from 'decimal.js';
 import { timeText } from '../values';
-import type { DispatchRow } from './dispatchData';
-import { teaLots } from './saleOrderData';
-import { demoCustomers, DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerData';
+import { dispatchSaleOrders, pastRunDay, type DispatchRow } from './dispatchData';
+import { DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerData';
+import type { OrderRecord } from './saleOrderData';
 
 type Rec = Record<string, unknown>;
 
 /** A customer as a plan's row names it. */
 const shop = (customer: { CustomerID: number; CustomerName?: unknown }) => ({ CustomerID: customer.CustomerID, CustomerName: String(customer.CustomerName) });
-/** The store's first customers, one for each of the past plans. */
-const HISTORY_CUSTOMERS = demoCustomers(12);
 
 export interface PlanRecord extends Rec {
   DispatchPlanID: number;
@@ -78,12 +76,43 @@ function plan(fields: Rec & { DispatchPlanID: number; State: number }): PlanReco
   } as PlanRecord;
 }
 
+/** A plan's row of one of the store's sale orders: its number, customer, address and amount are the order's own. */
+function orderRow(planID: number, order: OrderRecord, DispatchState: number, fields: Rec = {}): Rec {
+  const located = Number(order.Lat) !== 0 || Number(order.Lng) !== 0;
+  return planRow(planID, {
+    FromOrderID: order.OrderID,
+    OrderNO: order.OrderNO,
+    FromOrderNO: order.OrderNO,
+    DispatchState,
+    SettleState: Number(order.SettleState) === 2 ? 2 : 1,
+    CustomerID: Number(order.CustomerID),
+    CustomerName: String(order.CustomerName),
+    Address: order.Address,
+    ...(located ? { Latitude: order.Lat, Longitude: order.Lng } : {}),
+    OrderAmount: order.ActualAmount,
+    ...fields,
+  });
+}
+
+/** A plan's amount and goods, those of the orders it carries. */
+function carried(orders: OrderRecord[]): Rec {
+  return {
+    SumOrderAmount: orders.reduce((sum, o) => sum.plus(Number(o.ActualAmount)), new Decimal(0)).toDecimalPlaces(2).toNumber(),
+    goods: plannedGoods(orders.flatMap((o) => o.Details as Rec[])),
+  };
+}
+
 /**
  * The demo store's plans of today (one sending, one waiting, one finished), so that no period but
- * today's and this month's holds them, whatever day the sandbox starts on.
+ * today's and this month's holds them, whatever day the sandbox starts on; the orders they carry are
+ * the store's sale orders.
  */
 export function demoPlans(today: Date = new Date()): PlanRecord[] {
   const day = timeText(today).slice(0, 10);
+  const orders = new Map(dispatchSaleOrders(today).map((o) => [o.OrderID, o]));
+  const order = (id: number) => orders.get(id)!;
+  const sending = [7201, 7202, 7203, 7204, 7205].map(order);
+  const waiting = [7206, 7207].map(order);
   return [
     plan({
       DispatchPlanID: 8001,
@@ -95,20 +124,16 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       CarNO: '浙A12345',
       DispatchBeginClerkID: 31,
       DispatchBeginTime: `${day} 09:10:00`,
-      SumOrderAmount: 466,
       Remarks: '先送城北',
       ImageUrl1: '/static/images/photo.png',
+      ...carried(sending),
       SaleOrders: [
-        planRow(8001, { FromOrderID: 7201, OrderNO: 'SO2026122801', FromOrderNO: 'SO2026122801', DispatchState: 4, SettleState: 1, ...shop(NAMED_CUSTOMERS[101]), Address: '杭州市西湖区文三路10号', Latitude: 30.27, Longitude: 120.15, OrderAmount: 66 }),
-        planRow(8001, { FromOrderID: 7202, DispatchState: 32, ...shop(DISPATCH_CUSTOMERS[0]!), Address: '杭州市西湖区文二路8号', Latitude: 30.28, Longitude: 120.13, OrderAmount: 120 }),
-        planRow(8001, { FromOrderID: 7203, OrderNO: '', FromOrderNO: 'SO2026122803', DispatchState: 4, ...shop(DISPATCH_CUSTOMERS[1]!), Address: '杭州市西湖区文三路52号', OrderAmount: 80, PayTypeString: '' }),
-        planRow(8001, { FromOrderID: 7204, DispatchState: 32, SettleState: 1, ...shop(DISPATCH_CUSTOMERS[2]!), Address: '杭州市上城区秋涛路3号', Latitude: 30.26, Longitude: 120.2, OrderAmount: 150 }),
-        planRow(8001, { FromOrderID: 7205, DispatchState: 1, ...shop(DISPATCH_CUSTOMERS[3]!), Address: '杭州市上城区湖滨路1号', Latitude: 30.25, Longitude: 120.16, OrderAmount: 50 }),
-      ],
-      goods: [
-        goods('云岭绿茶 250g', '250g', '盒', { ArriveQuantity: 2 }),
-        goods('农夫山泉饮用天然水', '550ml*24瓶', '箱', { OrderQuantity: 5, SendQuantity: 5, OrderPrice: 26 }),
-        goods('清风抽纸', '3层*130抽', '提', { OrderQuantity: 3, SendQuantity: 3, OrderPrice: 12.5 }),
+        orderRow(8001, order(7201), 4),
+        orderRow(8001, order(7202), 32),
+        // a row that names its order by the number it came from only
+        orderRow(8001, order(7203), 4, { OrderNO: '', PayTypeString: '' }),
+        orderRow(8001, order(7204), 32),
+        orderRow(8001, order(7205), 1),
       ],
       returns: [
         { OrderNO: 'TH2026122801', StateString: '待收货', ...shop(DISPATCH_CUSTOMERS[0]!), ReturnAmount: 28, ReturnQuantity: 1, AddTime: `${day} 11:20:00`, FromOrderID: 7202 },
@@ -135,12 +160,8 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       CarNO: '浙A54321',
       DriverClerkID: 32,
       DriverClerkName: '钱司机',
-      SumOrderAmount: 160,
-      SaleOrders: [
-        planRow(8002, { FromOrderID: 7206, DispatchState: 2, ...shop(DISPATCH_CUSTOMERS[4]!), Address: '杭州市拱墅区小河路6号', Latitude: 30.31, Longitude: 120.14, OrderAmount: 60 }),
-        planRow(8002, { FromOrderID: 7207, DispatchState: 2, SettleState: 1, ...shop(DISPATCH_CUSTOMERS[5]!), Address: '杭州市西湖区留下街9号', OrderAmount: 100 }),
-      ],
-      goods: [goods('可口可乐', '330ml*24罐', '箱', { SendQuantity: 0, OrderPrice: 48 })],
+      ...carried(waiting),
+      SaleOrders: waiting.map((o) => orderRow(8002, o, 2)),
       pickCount: 2,
     }),
     plan({
@@ -151,9 +172,9 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       DispatchBeginTime: `${day} 09:00:00`,
       DispatchEndTime: `${day} 15:30:00`,
       SubmitTime: `${day} 09:00:00`,
-      SumOrderAmount: 88,
       ImageUrl2: '/static/images/photo.png',
-      SaleOrders: [planRow(8003, { FromOrderID: 7208, DispatchState: 32, ...shop(DISPATCH_CUSTOMERS[6]!), Address: '杭州市西湖区古墩路20号', OrderAmount: 88 })],
+      ...carried([order(7208)]),
+      SaleOrders: [orderRow(8003, order(7208), 32)],
       ships: [{ ExpressNO: 'YT300400500', ExpressCompany: { Name: '圆通速递', Logo: '', Phone: '95554' }, Actions: [] }],
     }),
   ];
@@ -161,11 +182,11 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
 
 /** Last month's finished runs of the demo store, one order each, submitted on the first twelve days. */
 export function pastPlans(today: Date = new Date()): PlanRecord[] {
-  const year = today.getMonth() === 0 ? today.getFullYear() - 1 : today.getFullYear();
-  const month = today.getMonth() === 0 ? 12 : today.getMonth();
+  const orders = new Map(dispatchSaleOrders(today).map((o) => [o.OrderID, o]));
   return Array.from({ length: 12 }, (_, i) => {
     const id = 7901 + i;
-    const day = `${year}-${String(month).padStart(2, '0')}-${String(i + 1).padStart(2, '0')}`;
+    const day = pastRunDay(today, i);
+    const order = orders.get(7300 + i)!;
     return plan({
       DispatchPlanID: id,
       DispatchPlanNO: `FH${day.replace(/-/g, '')}${String(i + 1).padStart(2, '0')}`,
@@ -176,11 +197,9 @@ export function pastPlans(today: Date = new Date()): PlanRecord[] {
       SubmitTime: `${day} 08:00:00`,
       DispatchBeginTime: `${day} 09:00:00`,
       DispatchEndTime: `${day} 16:00:00`,
-      SumOrderAmount: 50 + i,
+      ...carried([order]),
       SumWeightString: `${i + 1}kg`,
-      SaleOrders: [
-        planRow(id, { FromOrderID: 7300 + i, OrderNO: `SO${day.replace(/-/g, '')}${String(i + 1).padStart(2, '0')}`, DispatchState: 32, ...shop(HISTORY_CUSTOMERS[i]!), Address: '杭州市西湖区文一路1号', OrderAmount: 50 + i, AddTime: `${day} 07:30:00`, ArriveTime: `${day} 15:00:00` }),
-      ],
+      SaleOrders: [orderRow(id, order, 32, { AddTime: order.OrderTime, ArriveTime: order.ArriveTime })],
     });
   });
 }
@@ -259,99 +278,3 @@ export const PLAN_SETTLES: Rec[] = [
   { FromOrderID: 7202, OrderNO: 'SK2026122801', StateString: '已审核', ...shop(DISPATCH_CUSTOMERS[0]!), Amount: 120, BookName: '现金', SubmitTime: '2026-12-28 11:30:00' },
   { FromOrderID: 7208, OrderNO: 'SK2026122701', StateString: '待审核', ...shop(DISPATCH_CUSTOMERS[6]!), Amount: 88, BookName: '工商银行', SubmitTime: '2026-12-27 15:20:00' },
 ];
-
-const line = (id: number, fields: Rec): Rec => ({
-  RecordID: id,
-  DetailID: id,
-  ProductMainID: 7,
-  ImageThumb: '',
-  Name: '云岭绿茶 250g',
-  Spec: '250g',
-  Unit: '盒',
-  PriceType: 2,
-  RealPrice: 28,
-  SalePrice: 30,
-  BuyQuantity: 2,
-  ...fields,
-});
-
-/** The sale order behind a plan's row, as the dispatch sale order detail reads it. */
-export function dispatchSaleOrder(row: DispatchRow): Rec {
-  const short = row.SaleOrderID % 2 === 0;
-  return {
-    OrderID: row.SaleOrderID,
-    OrderNO: row.SaleOrderNO,
-    State: row.DispatchPlanID ? 4 : 2,
-    StateString: row.OrderStateString,
-    OrderWayString: '代客下单',
-    OrderTime: row.AddTime,
-    Remarks: row.SaleOrderID === 7101 ? '下午送货' : '',
-    PlanSendTime: row.EstimateSendTime ?? '',
-    SendTime: '',
-    BusinessClerkName: '演示店员',
-    DepartmentName: '',
-    CustomerID: row.CustomerID,
-    CustomerName: row.CustomerName,
-    CustomerGradeName: row.SaleOrderID === 7101 ? '金牌客户' : '',
-    Consignee: '店主',
-    Mobile: '1390000' + row.SaleOrderID,
-    Address: row.Address,
-    Lat: row.Latitude ?? 0,
-    Lng: row.Longitude ?? 0,
-    OrderAmount: short ? row.OrderAmount + 10 : row.OrderAmount,
-    ActualAmount: row.OrderAmount,
-    FullCut: short ? 10 : 0,
-    ShortageAmount: short ? -2 : 0,
-    PayTypeString: row.SettleWayName === '现结' ? '现金' : '赊账交易',
-    PayAmount: 0,
-    SettleStateString: row.SettleStateString,
-    DeliveryWayName: '送货上门',
-    WareparkName: row.WareparkName,
-    DispatchRouteName: row.DispatchRoute ?? '',
-    ShipCompany: '',
-    ShipNO: '',
-    ShipRemarks: '',
-    PackCount: row.SumPackageQty ?? 0,
-    ShipEvidence1: '',
-    ShipEvidence2: row.SaleOrderID === 7101 ? '/static/images/photo.png' : '',
-    ShipEvidence3: '',
-    Details: [
-      line(row.SaleOrderID * 10 + 1, { Lots: row.SaleOrderID === 7101 ? teaLots(1) : [], Remarks: row.SaleOrderID === 7101 ? '要新货' : '' }),
-      line(row.SaleOrderID * 10 + 2, { ProductMainID: 501, Name: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', PriceType: 16, RealPrice: 26, SalePrice: 26, BuyQuantity: 3, ...(short ? { SendQuantity: 2 } : {}) }),
-    ],
-  };
-}
-
-/** The sale orders of the demo store's plans, as scheduling rows. */
-function plannedRows(): DispatchRow[] {
-  return demoPlans().flatMap((plan) =>
-    plan.SaleOrders.map((r) => ({
-      SaleOrderID: Number(r.FromOrderID),
-      OrderID: Number(r.FromOrderID),
-      SaleOrderNO: String(r.OrderNO || r.FromOrderNO),
-      OrderStateString: String(r.DispatchStateString ?? ''),
-      CustomerID: Number(r.CustomerID),
-      CustomerName: String(r.CustomerName ?? ''),
-      Address: String(r.Address ?? ''),
-      Latitude: r.Latitude as number | undefined,
-      Longitude: r.Longitude as number | undefined,
-      OrderAmount: Number(r.OrderAmount ?? 0),
-      ActualAmount: Number(r.OrderAmount ?? 0),
-      SettleStateString: r.SettleState === 1 ? '未结清' : '已结清',
-      SettleWayName: '月结',
-      WareparkID: 1,
-      WareparkName: '总仓',
-      AddTime: String(plan.SubmitTime ?? ''),
-      DispatchState: 1,
-      DispatchPlanID: plan.DispatchPlanID,
-      DispatchPlanNO: plan.DispatchPlanNO,
-      stockedOut: true,
-    })),
-  );
-}
-
-/** The sale order of a plan of the store, or nothing; those car scheduling lists are the store's sale orders. */
-export function dispatchSaleOrderOf(store: string, id: unknown): Rec | undefined {
-  const row = (store === 'demoshop' ? plannedRows() : []).find((r) => String(r.SaleOrderID) === String(id));
-  return row && dispatchSaleOrder(row);
-}

@@ -17,13 +17,31 @@ describe('sandbox delivery plan detail', () => {
     // the parcel and the return are of the plan's day
     const day = String(running.SubmitTime).slice(0, 10);
     expect(ships[0]).toMatchObject({ ExpressNO: 'SF100200399', Actions: [{ Time: `${day} 11:00:00` }, {}, {}] });
-    expect((await sandbox.call('dispatchOrder/getDispatchOrderProducts?dispatchPlanID=8001')).Detail).toHaveLength(3);
+    // its orders' goods: the tea of each at its own price, and the cola bottles of all five
+    const goods = (await sandbox.call('dispatchOrder/getDispatchOrderProducts?dispatchPlanID=8001')).Detail as { ProductName: string; OrderQuantity: number; OrderPrice: number }[];
+    expect(goods.map((g) => [g.OrderQuantity, g.OrderPrice])).toEqual([[1, 60], [15, 2], [1, 124], [1, 74], [1, 154], [1, 44]]);
     const returns = (await sandbox.call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 50, DispatchPlanID: 8001 })).Detail;
     expect(returns.List).toEqual([{ OrderNO: 'TH2026122801', StateString: '待收货', CustomerID: 201, CustomerName: '西溪超市', ReturnAmount: 28, ReturnQuantity: 1, AddTime: `${day} 11:20:00` }]);
     const settles = (await sandbox.call('dispatchOrder/settleOrders', [7201, 7202, 7203])).Detail;
     expect(settles.List.map((s: { OrderNO: string }) => s.OrderNO)).toEqual(['SK2026122801']);
     const picks = (await sandbox.call('pickOrder/GetPickOrders', { DispatchPlanID: 8001, PageIndex: 0, PageSize: 100 })).Detail;
     expect([picks.List.length, picks.TotalCount, picks.List[4].StorageAreaName]).toEqual([100, 120, '']);
+  });
+
+  it.each([
+    [8001, [7201, 7202, 7203, 7204, 7205], 466],
+    [8002, [7206, 7207], 160],
+    [8003, [7208], 88],
+    [7901, [7300], 50],
+  ])('carries in plan %i the order list\'s own orders %j, under their number, customer and amount, coming to %d', async (id, orders, amount) => {
+    const detail = (await plan(id)).Detail;
+    const rows = detail.SaleOrders as { FromOrderID: number; FromOrderNO: string; CustomerName: string; OrderAmount: number }[];
+    expect(rows.map((r) => r.FromOrderID)).toEqual(orders);
+    for (const row of rows) {
+      const listed = (await sandbox.call('adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, Keywords: row.FromOrderNO, State: 0 })).Detail.List;
+      expect(listed).toMatchObject([{ OrderID: row.FromOrderID, CustomerName: row.CustomerName, ActualAmount: row.OrderAmount }]);
+    }
+    expect(detail.SumOrderAmount).toBe(amount);
   });
 
   it('refuses an unknown plan inside the answer and a malformed id as HTTP 400', async () => {

@@ -102,8 +102,11 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     const code = String(b.ScanningCode ?? '');
     if (![8, 16].includes(num(b.PayType))) return badRequest('支付方式错误');
     if (!code) return refuse('付款码无效');
+    // an order of a delivery plan is collected at the door, and its plan settles it
+    const atDoor = planMoneyOf(sandbox)?.scan(req);
+    if (atDoor) return atDoor;
     const order = ordersOf(req).find((o) => o.OrderNO === b.OrderNO);
-    if (!order) return planMoneyOf(sandbox)?.scan(req) ?? refuse('订单不存在');
+    if (!order) return refuse('订单不存在');
     if (![1, 4].includes(num(order.SettleState))) return refuse('订单已结算，不能重复收款');
     const PayNO = `SP${++paySeq}`;
     const wait = /-wait(\d+)$/.exec(code);

@@ -12,7 +12,6 @@ import { pickedSaleOrders, pickWaitingSaleOrders } from './pickSaleOrders';
 import { pickStateOf } from './pickLists';
 import { pickupOrderOf } from './selfPickup';
 import { riderSaleOrderOf } from './cityDelivery';
-import { dispatchSaleOrderOf } from './dispatchPlanData';
 import { dispatchSaleOrders } from './dispatchData';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
 import { shareSaleOrders } from './statRecords';
@@ -26,7 +25,7 @@ import { moveLineStock } from './stockLedger';
 import { settlementRowOf } from './settlements';
 
 const DEMO_SHOP = 'demoshop';
-/** With the demo orders, those waiting to be picked and those being picked, those car scheduling shows and the sale orders of the two valet orders submitted before, the store lists 1,022. */
+/** With the demo orders, those waiting to be picked and those being picked, those car scheduling shows and its plans carry, and the sale orders of the two valet orders submitted before, the store lists 1,041. */
 const LISTED_ORDERS = 984;
 /** Tabs listed by page type: 1 stock-out, 2 sending, 3 on the way. */
 const PAGE_TYPE_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 4 };
@@ -113,7 +112,7 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     }
     // an order the pick list holds shows how its picking stands
     const own = orderOf(req, id);
-    const order = (own && { ...own, ...pickStateOf(sandbox, req, own.OrderID) }) ?? dispatchSaleOrderOf(storeOf(req), id) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
+    const order = (own && { ...own, ...pickStateOf(sandbox, req, own.OrderID) }) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
     return order ? ok(order) : missing();
   });
   sandbox.action('getOrderPromotions', (req) => {
