@@ -43,13 +43,14 @@ test('a driver takes cash with a discount, then a scanned payment, and records g
   const refused = topPage(page);
   await expect(refused).toHaveAttribute('data-page', 'pages/warepark/deliver/return/return');
   await expect(refused.locator('[data-role="reason-title"]')).toHaveText('质量问题');
-  const tissues = refused.locator('[data-role="line"]', { hasText: '清风抽纸' });
-  await tissues.locator('[data-role="line-mark"]').click();
-  await tissues.locator('[data-role="plus"]').click();
+  // the order's own goods: its tea and its cola bottles
+  const cola = refused.locator('[data-role="line"]', { hasText: '可口可乐' });
+  await cola.locator('[data-role="line-mark"]').click();
+  await cola.locator('[data-role="plus"]').click();
   await expect(refused.locator('[data-role="count"]')).toHaveText('已选择1件商品');
   await refused.locator('[data-role="submit"]').click();
   await expect(page.locator('.van-dialog')).toContainText('提交成功');
   await page.locator('.van-dialog__confirm').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index/index');
-  expect(logged('/dispatchOrder/addDispatchReturn')[0]?.body).toMatchObject({ ReturnAmount: '12.50', ReturnQuantity: 1, SaleOrderID: 7201, ReasonID: 2, OnlyRefund: false });
+  expect(logged('/dispatchOrder/addDispatchReturn')[0]?.body).toMatchObject({ ReturnAmount: '2.00', ReturnQuantity: 1, SaleOrderID: 7201, ReasonID: 2, OnlyRefund: false });
 });

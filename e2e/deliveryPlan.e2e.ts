@@ -24,7 +24,7 @@ test('a dispatcher opens a scheduled plan, walks its tabs, narrows it to the ord
   await plan.locator('.kit-navbar__tab', { hasText: '收款信息' }).click();
   await expect(plan.locator('[data-role="settle-card"]')).toContainText('SK2026122801');
   await plan.locator('.kit-navbar__tab', { hasText: '拣货信息' }).click();
-  await expect(plan.locator('[data-role="pick-card"]')).toHaveCount(100);
+  await expect(plan.locator('[data-role="pick-card"]')).toHaveCount(5);
   await plan.locator('.kit-navbar__tab', { hasText: '发货信息' }).click();
 
   await plan.locator('[data-role="filter-choice"]', { hasText: '配送中' }).click();

@@ -14,7 +14,7 @@ export const FIRST_ID = {
   pickedSaleOrder: 6121,
   /** The mall orders (7001–7009). */
   mallOrder: 7001,
-  /** The sale orders waiting for a car, and the one on its way (7101–7114, 7201). */
+  /** The sale orders waiting for a car, and those the plans carry (7101–7114, 7201–7208, last month's runs 7300–7311). */
   dispatchSaleOrder: 7101,
   /** The plain sale orders that fill the order list (up to a thousand). */
   listedSaleOrder: 21000,

@@ -2,13 +2,12 @@
 import Decimal from 'decimal.js';
 import { timeText } from '../values';
 import { dispatchSaleOrders, pastRunDay, type DispatchRow } from './dispatchData';
-import { DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerData';
 import type { OrderRecord } from './saleOrderData';
 
 type Rec = Record<string, unknown>;
 
 /** A customer as a plan's row names it. */
-const shop = (customer: { CustomerID: number; CustomerName?: unknown }) => ({ CustomerID: customer.CustomerID, CustomerName: String(customer.CustomerName) });
+const shop = (customer: Rec) => ({ CustomerID: Number(customer.CustomerID), CustomerName: String(customer.CustomerName) });
 
 export interface PlanRecord extends Rec {
   DispatchPlanID: number;
@@ -19,7 +18,8 @@ export interface PlanRecord extends Rec {
   goods: Rec[];
   returns: Rec[];
   ships: Rec[];
-  pickCount: number;
+  /** Whether pick orders were made for its orders. */
+  picked: boolean;
   /** The track points reported for the run. */
   tracks?: Rec[];
 }
@@ -71,7 +71,7 @@ function plan(fields: Rec & { DispatchPlanID: number; State: number }): PlanReco
     goods: [],
     returns: [],
     ships: [],
-    pickCount: 0,
+    picked: false,
     ...fields,
   } as PlanRecord;
 }
@@ -102,6 +102,15 @@ function carried(orders: OrderRecord[]): Rec {
   };
 }
 
+/** The line of 7202 of which a bottle came back at the door. */
+const COLA_RETURNED = 72022;
+
+/** What `quantity` of an order's line comes to at the line's price. */
+function returnedAmount(order: OrderRecord, recordID: number, quantity: number): number {
+  const line = (order.Details as Rec[]).find((l) => l.RecordID === recordID);
+  return new Decimal(Number(line?.RealPrice ?? 0)).times(quantity).toDecimalPlaces(2).toNumber();
+}
+
 /**
  * The demo store's plans of today (one sending, one waiting, one finished), so that no period but
  * today's and this month's holds them, whatever day the sandbox starts on; the orders they carry are
@@ -129,14 +138,15 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       ...carried(sending),
       SaleOrders: [
         orderRow(8001, order(7201), 4),
-        orderRow(8001, order(7202), 32),
+        // one of its cola bottles came back at the door
+        orderRow(8001, order(7202), 32, { returned: { [COLA_RETURNED]: 1 } }),
         // a row that names its order by the number it came from only
         orderRow(8001, order(7203), 4, { OrderNO: '', PayTypeString: '' }),
         orderRow(8001, order(7204), 32),
         orderRow(8001, order(7205), 1),
       ],
       returns: [
-        { OrderNO: 'TH2026122801', StateString: '待收货', ...shop(DISPATCH_CUSTOMERS[0]!), ReturnAmount: 28, ReturnQuantity: 1, AddTime: `${day} 11:20:00`, FromOrderID: 7202 },
+        { OrderNO: 'TH2026122801', StateString: '待收货', ...shop(order(7202)), ReturnAmount: returnedAmount(order(7202), COLA_RETURNED, 1), ReturnQuantity: 1, AddTime: `${day} 11:20:00`, FromOrderID: 7202 },
       ],
       ships: [
         {
@@ -149,7 +159,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
           ],
         },
       ],
-      pickCount: 120,
+      picked: true,
     }),
     plan({
       DispatchPlanID: 8002,
@@ -162,7 +172,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       DriverClerkName: '钱司机',
       ...carried(waiting),
       SaleOrders: waiting.map((o) => orderRow(8002, o, 2)),
-      pickCount: 2,
+      picked: true,
     }),
     plan({
       DispatchPlanID: 8003,
@@ -227,7 +237,7 @@ function plannedGoods(lines: Rec[]): Rec[] {
 }
 
 /** A plan made on car scheduling, by the clerks it names, of its orders' lines: its orders wait to be sent. */
-export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: string; CarID: unknown; CarNO: string; Remarks: string }, rows: DispatchRow[], hands: PlanHands, lines: Rec[]): PlanRecord {
+export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: string; CarID: unknown; CarNO: string; Remarks: string; IsCreatePick: boolean }, rows: DispatchRow[], hands: PlanHands, lines: Rec[]): PlanRecord {
   return plan({
     DispatchPlanID: made.DispatchPlanID,
     DispatchPlanNO: made.DispatchPlanNO,
@@ -254,27 +264,44 @@ export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: strin
       }),
     ),
     goods: plannedGoods(lines),
+    picked: made.IsCreatePick,
   });
 }
 
-/** The pick orders made for a plan, numbered from 1. */
+/** The pick orders made for a plan, numbered from 1: one for each of its orders, picked once the order has left. */
 export function planPickOrders(plan: PlanRecord): Rec[] {
-  return Array.from({ length: plan.pickCount }, (_, i) => ({
+  if (!plan.picked) return [];
+  return plan.SaleOrders.map((row, i) => ({
     OrderID: plan.DispatchPlanID * 1000 + i + 1,
     OrderNO: `PK${plan.DispatchPlanID}${String(i + 1).padStart(3, '0')}`,
-    StateString: i % 3 ? '已拣货' : '拣货中',
-    SaleOrderNO: `SO20261228${String(i + 1).padStart(4, '0')}`,
+    StateString: Number(row.DispatchState) === 1 ? '拣货中' : '已拣货',
+    SaleOrderNO: row.FromOrderNO,
     WareparkName: '总仓',
     // every fifth pick order has no storage area
     StorageAreaName: i % 5 === 4 ? '' : 'A区',
     PickClerkName: '张拣',
-    PickStartTime: '2026-12-28 08:40:00',
-    CustomerName: NAMED_CUSTOMERS[101].CustomerName,
+    PickStartTime: `${String(plan.SubmitTime).slice(0, 10)} 08:40:00`,
+    CustomerName: row.CustomerName,
   }));
 }
 
-/** Collections taken for the plans' orders, by sale order. */
-export const PLAN_SETTLES: Rec[] = [
-  { FromOrderID: 7202, OrderNO: 'SK2026122801', StateString: '已审核', ...shop(DISPATCH_CUSTOMERS[0]!), Amount: 120, BookName: '现金', SubmitTime: '2026-12-28 11:30:00' },
-  { FromOrderID: 7208, OrderNO: 'SK2026122701', StateString: '待审核', ...shop(DISPATCH_CUSTOMERS[6]!), Amount: 88, BookName: '工商银行', SubmitTime: '2026-12-27 15:20:00' },
-];
+/**
+ * The collections taken at the door for the plans' delivered and paid orders, one a plan, each of
+ * its order's amount: a running plan's counted into the cash book, a finished one's banked and
+ * waiting for the audit.
+ */
+export function planSettles(plans: PlanRecord[]): Rec[] {
+  return plans.flatMap((plan) => {
+    const paid = plan.SaleOrders.filter((row) => Number(row.DispatchState) === 32 && Number(row.SettleState) === 2);
+    const running = plan.State === 2;
+    return paid.slice(0, 1).map((row) => ({
+      FromOrderID: row.FromOrderID,
+      OrderNO: `SK${plan.DispatchPlanNO.slice(2)}`,
+      StateString: running ? '已审核' : '待审核',
+      ...shop(row),
+      Amount: row.OrderAmount,
+      BookName: running ? '现金' : '工商银行',
+      SubmitTime: `${String(plan.SubmitTime).slice(0, 10)} 11:30:00`,
+    }));
+  });
+}

@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
-import { PLAN_SETTLES, type PlanRecord } from './dispatchPlanData';
+import { planSettles, type PlanRecord } from './dispatchPlanData';
 import type { PlanStore } from './dispatchPlanStore';
 import { moneyBookOf } from './moneyBooks';
 import { bodyOf, same, timeText } from '../values';
@@ -25,12 +25,12 @@ const UNSETTLED = 1;
 
 const settlesByStore = new WeakMap<HandlerTable, Map<string, Rec[]>>();
 
-/** The collections taken for a store's plan orders, by sale order: the demo's two, and each taken at the door since. */
+/** The collections taken for a store's plan orders, by sale order: those of its plans' paid deliveries, and each taken at the door since. */
 export function planSettlesOf(sandbox: HandlerTable, store: PlanStore): Rec[] {
   if (!settlesByStore.has(sandbox)) settlesByStore.set(sandbox, new Map());
   const byStore = settlesByStore.get(sandbox)!;
   const key = store.storeKey ?? '';
-  if (!byStore.has(key)) byStore.set(key, store.details.some((p) => p.SaleOrders.length) ? PLAN_SETTLES.map((s) => ({ ...s })) : []);
+  if (!byStore.has(key)) byStore.set(key, planSettles(store.details));
   return byStore.get(key)!;
 }
 

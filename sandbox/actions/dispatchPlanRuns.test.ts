@@ -61,10 +61,11 @@ describe('sandbox money and returns at the door', () => {
 
   it('reads the delivered lines and takes a return within what is left, refusing more', async () => {
     const lines = (await call('dispatchOrder/getSaleDispatchOrderProducts?orderID=7203&dispatchPlanID=8001', undefined, 'GET')).Detail;
-    expect(lines).toMatchObject({ CustomerID: 202, OrderID: 7203, OrderNO: 'SO202612280203' });
-    expect(lines.Details.map((l: { SendQuantity: number; ReturnQuantity: number }) => [l.SendQuantity, l.ReturnQuantity])).toEqual([[5, 2], [3, 3], [2, 0]]);
+    // the sale order's own lines: its tea and its three cola bottles
+    expect(lines).toMatchObject({ CustomerID: 202, OrderID: 7203, OrderNO: 'SO202612280203', Details: [{ RecordID: 72031, ProductSKUID: 12000, RealPrice: 74 }, { RecordID: 72032, ProductSKUID: 4302, RealPrice: 2 }] });
+    expect(lines.Details.map((l: { SendQuantity: number; ReturnQuantity: number }) => [l.SendQuantity, l.ReturnQuantity])).toEqual([[1, 0], [3, 0]]);
     const body = {
-      ReturnAmount: '56.00', ReturnQuantity: 2, CustomerID: 202, ReturnProducts: [{ SaleRecordID: 72031, ReturnQuantity: 2, Remarks: '', DispatchDetailID: 8001031 }],
+      ReturnAmount: '4.00', ReturnQuantity: 2, CustomerID: 202, ReturnProducts: [{ SaleRecordID: 72032, ReturnQuantity: 2, Remarks: '', DispatchDetailID: 8001032 }],
       DispatchPlanID: '8001', DispatchOrderID: '800103', SaleOrderID: 7203, SaleOrderNO: 'SO202612280203', DispatchBeginClerkID: '31', OnlyRefund: false, ReasonID: 2,
     };
     expect(await call('dispatchOrder/addDispatchReturn', { ...body, ReasonID: 9 })).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择拒收原因' });

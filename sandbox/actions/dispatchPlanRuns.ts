@@ -5,7 +5,7 @@ import { PLAN_STATE_TEXT, ROW_STATE_TEXT, type PlanRecord } from './dispatchPlan
 import { RETURN_REASONS } from './saleOrderPlaces';
 import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
 import { isRecord } from '../values';
-import { skuFields } from './namedGoods';
+import { storeSaleOrdersOf } from './statRecords';
 
 type Rec = Record<string, unknown>;
 
@@ -83,7 +83,7 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     const found = deliveredOf(req, req.query.get('orderID'), req.query.get('dispatchPlanID'));
     if (!found) return isId(req.query.get('orderID')) && isId(req.query.get('dispatchPlanID')) ? refuse('订单不在发货单中') : badRequest();
     const { row } = found;
-    return ok({ CustomerID: row.CustomerID, OrderID: row.FromOrderID, OrderNO: row.OrderNO || row.FromOrderNO, Details: linesOf(row) });
+    return ok({ CustomerID: row.CustomerID, OrderID: row.FromOrderID, OrderNO: row.OrderNO || row.FromOrderNO, Details: linesOf(row, orderLines(req, row)) });
   });
 
   sandbox.action('addDispatchReturn', 'clerk', { ReturnAmount: '退货金额' }, (req) => {
@@ -94,7 +94,7 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     const found = deliveredOf(req, String(body.SaleOrderID), String(body.DispatchPlanID));
     if (!found) return refuse('订单不在发货单中');
     if (!RETURN_REASONS.some((r) => String(r.ReasonID) === String(body.ReasonID))) return refuse('请选择拒收原因');
-    const lines = linesOf(found.row);
+    const lines = linesOf(found.row, orderLines(req, found.row));
     const line = (e: Rec) => lines.find((l) => String(l.RecordID) === String(e.SaleRecordID));
     if (!(entries as Rec[]).every((e) => line(e))) return refuse('退货商品不在订单中');
     if ((entries as Rec[]).some((e) => Number(e.ReturnQuantity) > Number(line(e)!.SendQuantity) - Number(line(e)!.ReturnQuantity))) return refuse('退货数量超过可退数量');
@@ -111,6 +111,12 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     return ok(true);
   });
 
+  /** The lines of the store's sale order a plan's row carries. */
+  function orderLines(req: SandboxRequest, row: Rec): Rec[] {
+    const order = storeSaleOrdersOf(sandbox, req).find((o) => String(o.OrderID) === String(row.FromOrderID));
+    return ((order?.Details ?? []) as Rec[]).filter((line) => Number(line.DetailType) !== 8);
+  }
+
   function deliveredOf(req: SandboxRequest, orderID: string | null, planID: string | null): { plan: PlanRecord; row: Rec } | null {
     if (!isId(orderID) || !isId(planID)) return null;
     const plan = storeFor(req).details.find((p) => String(p.DispatchPlanID) === planID);
@@ -125,20 +131,20 @@ function returnedOf(row: Rec): Record<string, number> {
   return row.returned as Record<string, number>;
 }
 
-/** The lines of an order in a plan: tea with some back already, water all back, tissues none. */
-function linesOf(row: Rec): Rec[] {
-  const id = Number(row.FromOrderID);
+/** The lines of an order in a plan: what of each of its sale order's lines was sent, and what has come back so far. */
+function linesOf(row: Rec, lines: Rec[]): Rec[] {
   const back = returnedOf(row);
-  const line = (n: number, sku: number, fields: Rec & { SendQuantity: number; ReturnQuantity: number }): Rec => {
-    const RecordID = id * 10 + n;
-    return {
-      DispatchDetailID: Number(row.DispatchOrderID) * 10 + n, RecordID, ProductSKUID: sku, ...skuFields(sku, ['Name', 'Spec', 'Unit']), ImageSmall: '', Remarks: '', ...fields,
-      ReturnQuantity: back[String(RecordID)] ?? fields.ReturnQuantity,
-    };
-  };
-  return [
-    line(1, 12000, { RealPrice: 28, SendQuantity: 5, ReturnQuantity: 2 }),
-    line(2, 101, { RealPrice: 26, SendQuantity: 3, ReturnQuantity: 3 }),
-    line(3, 105, { RealPrice: 12.5, SendQuantity: 2, ReturnQuantity: 0, Remarks: '外包装破损' }),
-  ];
+  return lines.map((line, n) => ({
+    DispatchDetailID: Number(row.DispatchOrderID) * 10 + n + 1,
+    RecordID: line.RecordID,
+    ProductSKUID: line.ProductSKUID,
+    Name: line.Name,
+    Spec: line.Spec,
+    Unit: line.Unit,
+    ImageSmall: '',
+    Remarks: String(line.Remarks ?? ''),
+    RealPrice: line.RealPrice,
+    SendQuantity: Number(line.SendQuantity ?? line.BuyQuantity),
+    ReturnQuantity: back[String(line.RecordID)] ?? 0,
+  }));
 }

@@ -21,11 +21,15 @@ describe('sandbox delivery plan detail', () => {
     const goods = (await sandbox.call('dispatchOrder/getDispatchOrderProducts?dispatchPlanID=8001')).Detail as { ProductName: string; OrderQuantity: number; OrderPrice: number }[];
     expect(goods.map((g) => [g.OrderQuantity, g.OrderPrice])).toEqual([[1, 60], [15, 2], [1, 124], [1, 74], [1, 154], [1, 44]]);
     const returns = (await sandbox.call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 50, DispatchPlanID: 8001 })).Detail;
-    expect(returns.List).toEqual([{ OrderNO: 'TH2026122801', StateString: '待收货', CustomerID: 201, CustomerName: '西溪超市', ReturnAmount: 28, ReturnQuantity: 1, AddTime: `${day} 11:20:00` }]);
+    expect(returns.List).toEqual([{ OrderNO: 'TH2026122801', StateString: '待收货', CustomerID: 201, CustomerName: '西溪超市', ReturnAmount: 2, ReturnQuantity: 1, AddTime: `${day} 11:20:00` }]);
     const settles = (await sandbox.call('dispatchOrder/settleOrders', [7201, 7202, 7203])).Detail;
     expect(settles.List.map((s: { OrderNO: string }) => s.OrderNO)).toEqual(['SK2026122801']);
     const picks = (await sandbox.call('pickOrder/GetPickOrders', { DispatchPlanID: 8001, PageIndex: 0, PageSize: 100 })).Detail;
-    expect([picks.List.length, picks.TotalCount, picks.List[4].StorageAreaName]).toEqual([100, 120, '']);
+    // one pick order for each of its orders, picking for the order's own customer; the one yet to leave is being picked
+    expect(picks.List.map((p: Record<string, unknown>) => [p.SaleOrderNO, p.CustomerName, p.StateString])).toEqual(
+      running.SaleOrders.map((r: Record<string, unknown>) => [r.FromOrderNO, r.CustomerName, r.DispatchState === 1 ? '拣货中' : '已拣货']),
+    );
+    expect([picks.TotalCount, picks.List[4].StorageAreaName]).toEqual([5, '']);
   });
 
   it.each([

@@ -15,7 +15,7 @@ const planStores = new WeakMap<HandlerTable, (req: SandboxRequest) => PlanStore>
 
 /** The plan as answered: the record without the parts other calls answer. */
 function shown(plan: PlanRecord): Record<string, unknown> {
-  const { goods: _goods, returns: _returns, ships: _ships, pickCount: _picks, tracks: _tracks, ...record } = plan;
+  const { goods: _goods, returns: _returns, ships: _ships, picked: _picked, tracks: _tracks, ...record } = plan;
   return { ...record, OrderCount: plan.SaleOrders.length };
 }
 
