@@ -8,7 +8,7 @@ import { storeSignedIn } from './signedIn';
  * Every way of the page index, followed as written: each step the text of the control tapped (the
  * tab bar, the workbench's tiles, a page's controls, a sheet's or a question's buttons), "a row" a
  * row of the list on top, "a row's picture" the picture such a row shows, "a long press on a row"
- * such a row held down. Ways sharing their first
+ * such a row held down, "a row of <title>" a row of the sheet of that title where it stands. Ways sharing their first
  * taps are walked one after the other, going back to the page they part at. `WAYS=<regex>` follows
  * only the routes it matches, `WAYS_FINDINGS=<file>` appends each way that is not followed as it is found.
  */
@@ -16,6 +16,8 @@ import { storeSignedIn } from './signedIn';
 const ROW = 'a row';
 const ROW_PICTURE = "a row's picture";
 const LONG_PRESS = 'a long press on a row';
+/** A row of the sheet of the title that follows, which a page shows as it loads until one is chosen. */
+const SHEET_ROW = 'a row of ';
 const LOGIN_TITLE = '登录砚舟';
 const WORKBENCH = '/pages/tabbar/index/index';
 const LOGIN = '/pages/login/index/index';
@@ -61,7 +63,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index',
   '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index',
-  '/pages/livebroadcast/good/detail/detail': 'step 4 "a row" led to no page from /pages/livebroadcast/room/index/index (the program sheet stands over the list until a program is chosen)',
   '/pages/message/attendance/replenish/replenish': 'step 3 "补卡" not found on /pages/message/attendance/attendance (补卡 shows on a side clocked today: 上班打卡 first, which needs the phone\'s position)',
   '/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff': 'step 5 "确定添加" led to no page from /pages/oa/personneladmin/addPersonnel/addPersonnel (the name and mobile of its sheet are empty)',
   '/pages/platform/openLocation/openLocation': 'step 3 "手机打卡" not found on /pages/message/attendance/attendance (the place of a side clocked today: 上班打卡 first, which needs the phone\'s position)',
@@ -185,7 +186,7 @@ function wordsOf(step: string): string | RegExp {
  */
 async function stepCandidates(page: Page, step: string, tab: boolean, at: number): Promise<Locator[]> {
   if (tab) return [page.locator('.tab-bar__item', { hasText: step })];
-  if (step === ROW || step === LONG_PRESS) return rowCandidates(page);
+  if (step === ROW || step === LONG_PRESS || step.startsWith(SHEET_ROW)) return rowCandidates(page);
   if (step === ROW_PICTURE) return (await rowCandidates(page)).map((row) => row.locator('img').first());
   const icon = /^the ([\w-]+) icon$/.exec(step)?.[1];
   for (const scope of [topPage(page), page.locator('body')]) {
@@ -206,6 +207,13 @@ async function stepCandidates(page: Page, step: string, tab: boolean, at: number
     if (found.length) return found.sort((a, b) => rank(a) - rank(b)).slice(0, 6).map((f) => f.control);
   }
   return [];
+}
+
+/** Whether the sheet of the title stands over the page, once the page has had the time to show it. */
+async function sheetStands(page: Page, title: string): Promise<boolean> {
+  return expect(page.locator('body').getByText(title, { exact: true }))
+    .toBeVisible({ timeout: 3000 })
+    .then(() => true, () => false);
 }
 
 /** The step's controls, once the page on top shows one: it may still be loading what they stand in. */
@@ -305,11 +313,22 @@ function kept(place: Place, steps: string[]): number {
 async function followFrom(page: Page, place: Place, steps: string[], i: number, route: string, tabFirst: boolean): Promise<string | null> {
   if (i === steps.length) return routeOf(page) === route ? null : `reached ${routeOf(page)}`;
   const last = i === steps.length - 1;
+  // a choice an earlier way made is kept, and the sheet asking for it shows no more: nothing to choose
+  if (steps[i].startsWith(SHEET_ROW) && !last && !(await sheetStands(page, steps[i].slice(SHEET_ROW.length)))) {
+    place.steps.push(steps[i]);
+    place.hashes.push(hashOf(page));
+    const further = await followFrom(page, place, steps, i + 1, route, tabFirst);
+    if (further) {
+      place.steps.length = i;
+      place.hashes.length = i;
+    }
+    return further;
+  }
   let controls = await controlsOf(page, steps[i], tabFirst && i === 0, i);
   let fault = `step ${i + 1} "${steps[i]}" not found on ${routeOf(page)}`;
   for (let n = 0; n < controls.length; n++) {
     // a list that draws its rows anew on each return to it has lost the marks of the rows: marked again
-    if (n && [ROW, ROW_PICTURE, LONG_PRESS].includes(steps[i]) && !(await controls[n].count())) controls = await controlsOf(page, steps[i], false, i);
+    if (n && ([ROW, ROW_PICTURE, LONG_PRESS].includes(steps[i]) || steps[i].startsWith(SHEET_ROW)) && !(await controls[n].count())) controls = await controlsOf(page, steps[i], false, i);
     const control = controls[n];
     if (!control) break;
     const before = hashOf(page);

@@ -2101,4 +2101,36 @@ export default {
     );
     expect(rows[2].taps).toEqual(['工作台', '添加', 'the location-o icon']);
   });
+
+  it('chooses first in the sheet a page shows as it loads, by its title, before each control of the page', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+export default {
+  data() {
+    return { showProgram: false, shown: false };
+  },
+  onLoad() {
+    if (stored()) return;
+    this.showProgram = true;
+  },
+  methods: {
+    create() {
+      this.shown = true;
+      navigateTo({ url: '/pages/room/add' });
+    },
+  },
+};
+</script>
+<template>
+  <button type="button" @click="create">新建直播间</button>
+  <ProgramChooser :show="showProgram" title="选择直播应用" @choose="choose" @close="showProgram = false" />
+</template>`,
+        'src/pages/room/add.vue': '',
+      },
+      [{ path: '/pages/room/add', title: '添加直播间' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', 'a row of 选择直播应用', '新建直播间']);
+  });
 });

@@ -12,7 +12,7 @@ import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { sourceFiles } from './importCircles';
 import { builtRoutes, routePathsOf } from './pageLoaders';
 import { resolveImport, type SourceTree } from './sourceTree';
-import { chosenFirst, hiddenFromHost, ON_A_ROW, openedByCode, ROW, ROW_PICTURE, sheetChoicesFirst, tapStepsOf, type LinkSite } from './tapTexts';
+import { chosenFirst, chosenOnLoad, hiddenFromHost, ON_A_ROW, openedByCode, ROW, ROW_PICTURE, SHEET_ROW, sheetChoicesFirst, tapStepsOf, type LinkSite } from './tapTexts';
 
 export const PAGE_INDEX_FILE = 'docs/pages.md';
 const ROUTE_TABLE_FILE = 'src/pages.ts';
@@ -303,9 +303,11 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
       };
       // an address no control leads to is a way only when the code naming it runs at all
       const opened = (to: string) => (links.get(to) ?? []).some((site) => openedByCode(site, input.sources ?? files, tree));
+      // (each after the row a sheet the page shows as it loads asks for)
+      const loadChoice = chosenOnLoad(tree(`src${from}.vue`) ?? '');
       stepsCache.set(
         from,
-        ordered.map((to) => ({ to, steps: stepsTo(to) })).filter(({ to, steps }) => steps.length > 0 || opened(to)),
+        ordered.map((to) => ({ to, steps: stepsTo(to) })).map(({ to, steps }) => ({ to, steps: steps.length ? [...loadChoice, ...steps] : steps })).filter(({ to, steps }) => steps.length > 0 || opened(to)),
       );
     }
     return stepsCache.get(from) ?? [];
@@ -363,7 +365,8 @@ export function renderPageIndex(input: PageIndexInput): string {
     'A route is built when its page file `src/<route>.vue` exists; opening one that is not says "该功能暂不可用".',
     '"How to reach it" is the shortest way by tapping from a tab (or from the sign-in page), each step the text on',
     `the control a clerk taps: the tab bar, the demo clerk's workbench menu (\`${MENU_FIXTURE_FILE}\`), and on each`,
-    `built page the control whose tap opens the next page ("${ROW}": a record's row of a list; a question's confirm`,
+    `built page the control whose tap opens the next page ("${ROW}": a record's row of a list; "${SHEET_ROW}…": a row of the sheet`,
+    'of that title a page shows as it loads, chosen only where no choice made before is kept; a question\'s confirm',
     'button follows the tap that asks it). A page only code opens (after a save, by a prompt) reads its title there,',
     `where no tapped way leads. The menu's group "${DEMO_ONLY_MODULE}" opens the pages that no control of the app opens (each`,
     'by its path with the state it needs) and is taken only where no other way leads.',

@@ -1303,3 +1303,35 @@ export function sheetChoicesFirst(site: LinkSite, files: string[], read: Files):
   }
   return [];
 }
+
+/** A row of the sheet of that title a page shows as it loads, tapped only where the sheet stands. */
+export const SHEET_ROW = 'a row of ';
+
+/**
+ * The choice a page's own sheet asks for as the page loads, over every control of the page: a sheet
+ * shown from `onLoad` (`this.showProgram = true`, drawn `<ProgramChooser :show="showProgram" title="选择直播应用" @choose="…">`)
+ * stands over the page until one of its rows is chosen, and shows no more once one is kept. A row of
+ * it by the sheet's title, else nothing.
+ */
+export function chosenOnLoad(page: string): string[] {
+  const load = /\n\s*(?:async\s+)?onLoad\s*\([^)]*\)[^{]*\{/.exec(page);
+  if (!load) return [];
+  const body = page.slice(load.index + load[0].length, closingBrace(page, load.index + load[0].length - 1));
+  const template = page.slice(Math.max(0, page.indexOf('<template')));
+  for (const m of body.matchAll(/\bthis\.([A-Za-z_$][\w$]*)\s*=\s*true\b/g)) {
+    const sheet = new RegExp(`<[A-Z][\\w-]*\\b[^>]*?\\s:show="${m[1]}"[^>]*>`).exec(template)?.[0] ?? '';
+    const title = /\stitle="([^"]+)"/.exec(sheet)?.[1];
+    if (title && /\s@choose=/.test(sheet)) return [SHEET_ROW + title];
+  }
+  return [];
+}
+
+/** Where the block opened by the `{` at `open` closes. */
+function closingBrace(text: string, open: number): number {
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return i;
+  }
+  return text.length;
+}
