@@ -54,24 +54,18 @@ function readIndex(): { ways: Way[]; skipped: { route: string; why: string }[] }
  */
 const TO_MEND: Record<string, string> = {
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintPreviewLoading/PrintPreviewLoading': 'step 3 "打印" led to no page from /pages/about/CloudPrint/LiankeCloudPrinterInfo/StartPrintingDirectly/StartPrintingDirectly',
-  '/pages/about/CloudPrint/devicesInfo/devicesInfo': 'step 4 "确定添加" led to no page from /pages/about/CloudPrint/index/index',
   '/pages/about/printTemplate/list/list': 'step 3 "打印模板" not found on /pages/index/order/list/list (it stands in the print sheet 打印订单 opens: on its cloud tab once a printer is chosen, on its Bluetooth tab, which turns back to the cloud one where the browser has no Bluetooth)',
   '/pages/about/printTemplate/printTemplate': 'step 3 "打印模板" not found on /pages/index/order/list/list (under 打印模板 of the print sheet, as its list)',
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/cluster/orderInfo/orderInfo': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/customer/visitRecord/comparisonPosition/comparisonPosition': 'step 4 "位置对比" not found on /pages/customer/visitRecord/add/add (the page is opened by the distance warning 当前距离客户…, shown only where the phone\'s position lies beyond the rule\'s distance of the customer)',
-  '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index',
-  '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index',
-  '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index',
+  '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index (the workbench\'s guide shows only once getVendor answers a provider, which the demo store has only after 工作台 › 设置 › 服务商 › 更换服务商 with a typed 服务商号 › 确定更换, and the walk types nothing)',
+  '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index (the workbench\'s guide shows only once getVendor answers a provider, which the demo store has only after 工作台 › 设置 › 服务商 › 更换服务商 with a typed 服务商号 › 确定更换, and the walk types nothing)',
+  '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index (the workbench\'s guide shows only once getVendor answers a provider, which the demo store has only after 工作台 › 设置 › 服务商 › 更换服务商 with a typed 服务商号 › 确定更换, and the walk types nothing)',
   '/pages/message/attendance/replenish/replenish': 'step 3 "补卡" not found on /pages/message/attendance/attendance (补卡 shows on a side clocked today: 上班打卡 first, which needs the phone\'s position)',
-  '/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff': 'step 5 "确定添加" led to no page from /pages/oa/personneladmin/addPersonnel/addPersonnel (the name and mobile of its sheet are empty)',
   '/pages/platform/openLocation/openLocation': 'step 3 "手机打卡" not found on /pages/message/attendance/attendance (the place of a side clocked today: 上班打卡 first, which needs the phone\'s position)',
   '/pages/purchase/orderInfo/orderInfo': 'step 4 "提交订单" not found on /pages/purchase/add/add',
-  '/pages/purchase/payWay/payWay': 'step 4 "确认" not found on /pages/purchase/detail/detail (确认 shows on an order waiting for confirmation, which no stock-in document names: reached through 采购管理 › a row)',
-  '/pages/purchase/return/returnApply/returnApply': 'step 4 "退货申请" not found on /pages/purchase/detail/detail',
   '/pages/purchaseReturn/orderInfo/orderInfo': 'step 4 "确定" led to no page from /pages/purchaseReturn/add/add (a return of no lines is refused)',
-  '/pages/purchaseReturn/payWay/payWay': 'step 4 "确认退单" not found on /pages/purchaseReturn/detail/detail (the list opens on 待出库; 确认退单 shows on a return of 待确认)',
-  '/pages/warepark/stocks/batch-number-details/index': 'step 4 "批号明细" not found on /pages/warepark/stocks/detail/detail (the demo store keeps no lots: its AllowLot is off)',
 };
 
 const { ways: allWays, skipped } = readIndex();
@@ -189,8 +183,14 @@ async function stepCandidates(page: Page, step: string, tab: boolean, at: number
   if (step === ROW || step === LONG_PRESS || step.startsWith(SHEET_ROW)) return rowCandidates(page);
   if (step === ROW_PICTURE) return (await rowCandidates(page)).map((row) => row.locator('img').first());
   const icon = /^the ([\w-]+) icon$/.exec(step)?.[1];
-  for (const scope of [topPage(page), page.locator('body')]) {
-    const all = icon ? scope.locator(`.van-icon-${icon}`) : scope.getByText(wordsOf(step), { exact: true });
+  const scopes: [Locator, string | RegExp][] = [
+    [topPage(page), wordsOf(step)],
+    [page.locator('body'), wordsOf(step)],
+    // (a tab of a strip showing its count after its words, 待确认(2))
+    [topPage(page).locator('.kit-navbar'), new RegExp('^\\s*' + step.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '\\(\\d+\\)\\s*$')],
+  ];
+  for (const [scope, words] of scopes) {
+    const all = icon ? scope.locator(`.van-icon-${icon}`) : scope.getByText(words, { exact: true });
     const found: { control: Locator; tapped: boolean; inRow: boolean; earlier: boolean }[] = [];
     const count = await all.count();
     for (let i = 0; i < count && found.length < 24; i++) {

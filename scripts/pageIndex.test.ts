@@ -1804,7 +1804,14 @@ export const handlers = {
     expect(rows[2].taps).toEqual(['工作台', '更多...', '打印预览']);
   });
 
-  it('taps the control that ticks every row before a confirm turned away while no goods are ticked', () => {
+  it.each([
+    ['a count of its own', `this.count();
+      if (!this.num) {
+        void showToast({ title: '请选择商品！', icon: 'none' });
+        return;
+      }`],
+    ['a sum of the lines, beside the record', "if (!this.order || this.sums.count === 0) return notice('请选择商品！');"],
+  ])('taps the control that ticks every row before a confirm turned away while no goods are ticked, by %s', (_, refusal) => {
     const rows = benchRows(
       {
         'src/pages/launcher/index.vue': '',
@@ -1813,11 +1820,7 @@ const APPLY_PAGE = '/pages/apply/apply';
 export default {
   methods: {
     async confirm() {
-      this.count();
-      if (!this.num) {
-        void showToast({ title: '请选择商品！', icon: 'none' });
-        return;
-      }
+      ${refusal}
       await navigateTo({ url: APPLY_PAGE });
     },
   },
@@ -2132,5 +2135,145 @@ export default {
       [{ path: '/pages/room/add', title: '添加直播间' }],
     );
     expect(rows[2].taps).toEqual(['工作台', 'a row of 选择直播应用', '新建直播间']);
+  });
+
+  it("reaches a button the record's state gives through the list's tab that lists records of that state, by a row, over a shorter way to the record", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<template>
+  <div @click="navigateTo({ url: '/pages/order/list' })">订单</div>
+  <div @click="navigateTo({ url: '/pages/order/detail?id=1' })">最近订单</div>
+</template>`,
+        'src/pages/order/list.vue': `<script>
+import { orderTabs, WAIT_TAB } from './orderTabs';
+export default {
+  data() {
+    return { tab: WAIT_TAB as number };
+  },
+  computed: {
+    tabs() {
+      return orderTabs(this.profile);
+    },
+  },
+};
+</script>
+<template>
+  <Navbar :list="tabs" :TabCur="tab" @tab-click="tabClick" />
+  <div v-for="row in rows" :key="row.id" @click="navigateTo({ url: '/pages/order/detail?id=' + row.id })">{{ row.no }}</div>
+</template>`,
+        'src/pages/order/orderTabs.ts': `export const WAIT_TAB = 2;
+const TABS = [
+  { code: 32, name: '待确认', State: 32 },
+  { code: WAIT_TAB, name: '待入库', State: 9 },
+  { code: 4, name: '全部订单', State: '' },
+];
+export function orderTabs(profile) {
+  return TABS.map((tab) => ({ code: tab.code, name: tab.name, number: profile[tab.count] }));
+}`,
+        'src/pages/order/detail.vue': `<script>
+import { ACTION, orderButtons } from './buttons';
+const PAY = '/pages/order/pay';
+export default {
+  computed: {
+    buttons() {
+      return orderButtons(this.order.State).map((button) => ({ ...button }));
+    },
+  },
+  methods: {
+    footerClick(entry) {
+      const type = Number(entry.type);
+      if (type === ACTION.confirm) this.confirmOrder();
+      else if (type === ACTION.returnApply) void redirectTo({ url: '/pages/order/return?id=' + this.id });
+    },
+    confirmOrder() {
+      navigateTo({ url: PAY + '?id=' + this.id });
+    },
+  },
+};
+</script>
+<template>
+  <Footer v-if="buttons.length" :btn-group="buttons" @footer-click="footerClick" />
+</template>`,
+        'src/pages/order/buttons.ts': `export const ACTION = { confirm: 3, returnApply: 5 } as const;
+const RETURN_APPLY = { text: '退货申请', type: ACTION.returnApply };
+export function orderButtons(state) {
+  if (state === 2 || state === 8) return [RETURN_APPLY];
+  if (state === 32) return [{ text: '确认', type: ACTION.confirm }];
+  return [];
+}`,
+        'src/pages/order/pay.vue': '',
+        'src/pages/order/return.vue': '',
+      },
+      [
+        { path: '/pages/order/list', title: '订单' },
+        { path: '/pages/order/detail', title: '订单详情' },
+        { path: '/pages/order/pay', title: '付款' },
+        { path: '/pages/order/return', title: '退货' },
+      ],
+    );
+    expect(rows.slice(3).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 最近订单', '工作台 › 订单 › 待确认 › a row › 确认', '工作台 › 订单 › a row › 退货申请']);
+  });
+
+  it('takes a way of taps alone over one through a control turned away until a field is typed in, found first or of the page\'s own', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<template>
+  <div @click="navigateTo({ url: '/pages/add/add' })">添加</div>
+  <div @click="navigateTo({ url: '/pages/list/list' })">列表</div>
+</template>`,
+        'src/pages/add/add.vue': `<script>
+export default {
+  methods: {
+    async addClerk() {
+      if (!areaMobile(this.mobile, this.area)) return void showToast({ title: '请输入正确的手机号', icon: 'none' });
+      navigateTo({ url: '/pages/bind/bind?key=' + this.added });
+    },
+  },
+};
+</script>
+<template>
+  <button type="button" @click="addClerk">确定添加</button>
+</template>`,
+        'src/pages/list/list.vue': `<script>
+export default {
+  methods: {
+    async addPrint() {
+      if (!this.number) {
+        void showToast({ title: '请输入设备号', icon: 'none' });
+        return;
+      }
+      navigateTo({ url: '/pages/clerk/clerk?id=' + this.added });
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="row in rows" :key="row.id" @click="navigateTo({ url: '/pages/clerk/clerk?id=' + row.id })">{{ row.name }}</div>
+  <button type="button" @click="addPrint">确定添加</button>
+</template>`,
+        'src/pages/clerk/clerk.vue': `<script>
+export default {
+  methods: {
+    bind() {
+      navigateTo({ url: '/pages/bind/bind?key=' + this.key });
+    },
+  },
+};
+</script>
+<template>
+  <span v-if="!bound" @click="bind">绑定</span>
+</template>`,
+        'src/pages/bind/bind.vue': '',
+      },
+      [
+        { path: '/pages/add/add', title: '添加' },
+        { path: '/pages/list/list', title: '列表' },
+        { path: '/pages/clerk/clerk', title: '操作员' },
+        { path: '/pages/bind/bind', title: '绑定账号' },
+      ],
+    );
+    expect(rows.slice(-2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 列表 › a row', '工作台 › 列表 › a row › 绑定']);
   });
 });

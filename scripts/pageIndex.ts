@@ -12,7 +12,7 @@ import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { sourceFiles } from './importCircles';
 import { builtRoutes, routePathsOf } from './pageLoaders';
 import { resolveImport, type SourceTree } from './sourceTree';
-import { chosenFirst, chosenOnLoad, hiddenFromHost, ON_A_ROW, openedByCode, ROW, ROW_PICTURE, SHEET_ROW, sheetChoicesFirst, tapStepsOf, type LinkSite } from './tapTexts';
+import { chosenFirst, chosenOnLoad, hiddenFromHost, ON_A_ROW, openedByCode, ROW, ROW_PICTURE, SHEET_ROW, sheetChoicesFirst, stateTabOf, statesShowing, tapStepsOf, typedFirst, type LinkSite } from './tapTexts';
 
 export const PAGE_INDEX_FILE = 'docs/pages.md';
 const ROUTE_TABLE_FILE = 'src/pages.ts';
@@ -29,7 +29,7 @@ export const DEMO_ONLY_MODULE = '更多页面';
 export const OUTSIDE = 'outside link';
 
 /** Why a built page has no way by tapping: what alone opens it. */
-export type NoTapReason = 'outside link' | 'scanned code' | 'debug gesture' | 'enterprise messaging client' | 'messaging platform grant' | 'file picker';
+export type NoTapReason = 'outside link' | 'scanned code' | 'debug gesture' | 'enterprise messaging client' | 'messaging platform grant' | 'file picker' | 'store setting';
 
 /**
  * The built pages no tap of a clerk in a browser leads to, each with what opens it instead (over a
@@ -43,6 +43,7 @@ export const WITHOUT_TAP_WAY: Record<string, { reason: NoTapReason; note: string
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintSettings/PrintSettings': { reason: 'file picker', note: "工作台 › 云打印 › 打印 › 聊天记录, or its 本地文件 › 选择本地文件, opens it once the phone's file picker hands back a document" },
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintImageSettings/PrintImageSettings': { reason: 'file picker', note: "the 图片打印 tab of 工作台 › 云打印 › 打印 opens it once the phone's file or picture picker hands back a picture" },
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/FilePrintPreview/FilePrintPreview': { reason: 'file picker', note: "打印预览 of the document settings, which open once the phone's file picker hands back a document" },
+  '/pages/warepark/stocks/batch-number-details/index': { reason: 'store setting', note: "工作台 › 库存查询 › a row › 批号明细 › a row, where the store keeps lots (its AllowLot, set outside the app); the demo store keeps none" },
 };
 
 /**
@@ -276,10 +277,12 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
     }
     return demoTexts.get(field) ?? '';
   };
-  const stepsCache = new Map<string, { to: string; steps: string[] }[]>();
+  const stepsCache = new Map<string, { to: string; steps: string[]; states?: number[]; typed?: boolean }[]>();
+  const filesCache = new Map<string, string[]>();
   const stepsFrom = (from: string) => {
     if (!stepsCache.has(from)) {
       const { links, files } = linkSitesOf(from, tree, routeSet);
+      filesCache.set(from, files);
       const ordered = [...links.keys()].sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
       // a control of the page is named before a row where both open the page
       const tappedOf = new Map<string, { site: LinkSite; steps: string[] }[]>();
@@ -287,8 +290,10 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
         if (!tappedOf.has(to)) tappedOf.set(to, (links.get(to) ?? []).map((site) => ({ site, steps: tapStepsOf(site, files, tree, demoText) })).filter(({ steps }) => steps.length));
         return tappedOf.get(to) ?? [];
       };
+      // a control turned away until a field is typed in comes after one a tap alone lets through
+      const untyped = (to: string) => tapped(to).filter(({ steps }) => !typedFirst(steps.at(-1) ?? '', files, tree));
       const stepsTo = (to: string) => {
-        const found = tapped(to);
+        const found = untyped(to).length ? untyped(to) : tapped(to);
         // (and a control of the page's own before a button each record's row shows)
         const offRows = found.filter(({ steps }) => !steps.includes(ROW) && !steps.includes(ROW_PICTURE));
         const way = offRows.find(({ steps }) => !ON_A_ROW.has(steps)) ?? offRows[0] ?? found[0];
@@ -307,7 +312,16 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
       const loadChoice = chosenOnLoad(tree(`src${from}.vue`) ?? '');
       stepsCache.set(
         from,
-        ordered.map((to) => ({ to, steps: stepsTo(to) })).map(({ to, steps }) => ({ to, steps: steps.length ? [...loadChoice, ...steps] : steps })).filter(({ to, steps }) => steps.length > 0 || opened(to)),
+        ordered
+          .map((to) => {
+            const steps = stepsTo(to);
+            // a button the record's state gives (确认 on an order waiting for it) shows only on a record of those states
+            const states = steps.length ? statesShowing(steps[0], files, tree) : null;
+            // (and a control turning a tap away until a field is typed in leads on only where no tap alone does)
+            const typed = steps.length > 0 && !untyped(to).length;
+            return { to, steps: steps.length ? [...loadChoice, ...steps] : steps, ...(states ? { states } : {}), ...(typed ? { typed } : {}) };
+          })
+          .filter(({ to, steps }) => steps.length > 0 || opened(to)),
       );
     }
     return stepsCache.get(from) ?? [];
@@ -320,9 +334,16 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
       const from = queue.shift() as string;
       const via = taps.get(from) as string[];
       if (from === workbench) for (const m of menuLinks) if (!m.demoOnly || demoTiles) reach(m.path, [...via, m.label]);
-      for (const { to, steps } of stepsFrom(from)) {
-        if (steps.length) reach(to, [...via, ...steps]);
-        else if (!tappedOnly) reach(to, [...via, label(to)]);
+      for (const { to, steps, states, typed } of stepsFrom(from)) {
+        // (such a button is reached from a list's tab listing records of its states, by a row; from
+        // any way to the record only where no list does)
+        if (steps.length && !((states || typed) && tappedOnly)) reach(to, [...via, ...steps]);
+        else if (!steps.length && !tappedOnly) reach(to, [...via, label(to)]);
+        if (steps.length !== 1 || steps[0] !== ROW || !built.has(to)) continue;
+        for (const bound of stepsFrom(to).filter((next) => next.states)) {
+          const tab = stateTabOf(bound.states ?? [], filesCache.get(from) ?? [], tree);
+          if (tab !== null) reach(bound.to, [...via, ...(tab ? [tab] : []), ROW, ...bound.steps]);
+        }
       }
     }
   };

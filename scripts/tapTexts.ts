@@ -366,6 +366,46 @@ function valueOf(name: string, sources: string[]): string {
 }
 
 /**
+ * The states of the record a page shows under which a module of its gives the button of `words`
+ * among the buttons of the record's state (`if (state === 32) return [VOID, { text: '确认', … }]`, or
+ * `const RETURN_APPLY = { text: '退货申请', … }` returned for `state === 2 || state === 8`): the button
+ * shows only on a record of one of them. null where no such rule gives it.
+ */
+export function statesShowing(words: string, files: string[], read: Files): number[] | null {
+  const given = `text: '${words}'`;
+  const pages = files.filter((f) => f.endsWith('.vue')).map((f) => read(f) ?? '');
+  for (const file of files.filter((f) => !f.endsWith('.vue'))) {
+    const code = read(file) ?? '';
+    if (!code.includes(given)) continue;
+    const held = [...code.matchAll(/\bconst ([A-Z_][A-Z0-9_]*)\s*=\s*\{([^{}\n]*)\}/g)].filter((m) => m[2].includes(given)).map((m) => m[1]);
+    for (const m of code.matchAll(/^\s*if \(((?:state === \d+(?: \|\| )?)+)\) return ([^\n]*);$/gm)) {
+      if (!m[2].includes(given) && !held.some((name) => new RegExp(`\\b${name}\\b`).test(m[2]))) continue;
+      // (the rule the page draws its buttons by, handed the record's state: `detailButtons(this.order.State, …)`)
+      const rule = enclosingFunctions(code, m.index)[0];
+      if (rule && pages.some((page) => new RegExp(`\\b${rule}\\([\\w$.?]*\\.State\\b`).test(page))) return [...m[1].matchAll(/\d+/g)].map(Number);
+    }
+  }
+  return null;
+}
+
+/**
+ * The tab of a list's strip that lists records of one of `states` (`{ code: 32, name: '待确认', State: 32 }`,
+ * a tab's `State` the sum of the state bits it asks for): its text, tapped before a row; '' where the
+ * list opens on that tab (`tab: WAITING_TAB as number`), null where no tab names a state it lists.
+ */
+export function stateTabOf(states: number[], files: string[], read: Files): string | null {
+  const sources = files.map((file) => read(file) ?? '');
+  for (const code of sources) {
+    const tabs = [...code.matchAll(/\{\s*code:\s*([\w.]+),\s*name:\s*'([^']+)',\s*State:\s*(\d+)\b/g)].map((m) => ({ code: valueOf(m[1], sources), name: m[2], state: Number(m[3]) }));
+    const tab = tabs.find((t) => states.some((state) => (t.state & state) !== 0));
+    if (!tab) continue;
+    const first = sources.map((text) => /\btab:\s*([\w'.]+)(?:\s+as\s+\w+)?\s*[,}\n]/.exec(text)?.[1]).find(Boolean);
+    return first && valueOf(first, sources) === tab.code ? '' : tab.name;
+  }
+  return null;
+}
+
+/**
  * The chip a condition the call is made under picks (`if (this.checkType !== CheckType.anyGoods)`),
  * where the page's chips set that value (`<ChipGroup :chips="checkTypes" @tap="checkType = Number($event)">`):
  * its text, tapped first; '' when none does.
@@ -752,7 +792,9 @@ function tickedByDialog(text: string, at: number, sources: string[]): string {
 function tickedAllFirst(text: string, at: number): string {
   const fn = enclosingFunctions(text, at)[0];
   const def = fn ? text.slice(0, at).lastIndexOf(fn) : -1;
-  if (def < 0 || !/\bif\s*\(\s*!\s*this\.[\w$]+\s*\)\s*\{?\s*(?:void\s+)?showToast\(\s*\{\s*title:\s*'请选择/.test(text.slice(def, at))) return '';
+  // (the count read off a sum of the lines too, `if (!this.order || this.sums.count === 0) return notice('请选择商品！')`)
+  const refusal = /\bif\s*\(((?:\s*(?:!\s*this\.[\w$]+|this(?:\.[\w$]+)+\s*===\s*0)\s*(?:\|\|)?)+)\)\s*\{?\s*(?:return\s+)?(?:void\s+)?(?:showToast\(\s*\{\s*title:\s*|notice\(\s*)'请选择/;
+  if (def < 0 || !refusal.test(text.slice(def, at))) return '';
   const template = text.slice(Math.max(0, text.indexOf('<template')));
   const all = /@click="(?:toggle|select|check)All"/.exec(template);
   return all ? elementText(template, tagStartBefore(template, all.index)) : '';
@@ -765,6 +807,29 @@ function tickedFirstIn(script: string, name: string): boolean {
   const from = def.index + def[0].length;
   const end = new RegExp(`\\n${def[1].replace(/^\n+/, '')}\\}`).exec(script.slice(from));
   return tickedFirst(script, from + (end ? end.index : 0));
+}
+
+/**
+ * Whether the page's control of the words `step` calls a method that turns a tap away until a field
+ * is typed in (`if (!number) { void showToast({ title: '请输入设备号' }); return; }`): a way through it
+ * is one a clerk types on.
+ */
+export function typedFirst(step: string, files: string[], read: Files): boolean {
+  for (const file of files.filter((f) => f.endsWith('.vue'))) {
+    const text = read(file) ?? '';
+    const template = text.slice(Math.max(0, text.indexOf('<template')));
+    for (const m of template.matchAll(HANDLER)) {
+      const name = /^\s*([A-Za-z_$][\w$]*)\s*(?:\(|$)/.exec(m[2])?.[1];
+      if (!name || !/^(click|tap)$/.test(m[1]) || elementText(template, tagStartBefore(template, m.index)) !== step) continue;
+      const def = new RegExp(`^(\\s*)(?:async\\s+)?${name.replace(/\$/g, '\\$')}\\s*\\([^)]*\\)[^{\\n]*\\{\\s*$`, 'm').exec(text);
+      if (!def) continue;
+      const from = def.index + def[0].length;
+      const end = new RegExp(`\\n${def[1].replace(/^\n+/, '')}\\}`).exec(text.slice(from));
+      const body = text.slice(from, from + (end ? end.index : 0));
+      if (/\bif\s*\([^\n]*\)\s*\{?\s*(?:return\s+)?(?:void\s+)?(?:showToast\(\s*\{\s*title:\s*|notice\(\s*)'请输入/.test(body)) return true;
+    }
+  }
+  return false;
 }
 
 /** Whether the function around `at` waits for a scanned code before it gets there. */
