@@ -53,7 +53,6 @@ function readIndex(): { ways: Way[]; skipped: { route: string; why: string }[] }
  * mend in the index's reading of the pages (or in the page), and walked only under `WAYS`. It ends empty.
  */
 const TO_MEND: Record<string, string> = {
-  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintPreviewLoading/PrintPreviewLoading': 'step 3 "打印" led to no page from /pages/about/CloudPrint/LiankeCloudPrinterInfo/StartPrintingDirectly/StartPrintingDirectly',
   '/pages/about/printTemplate/list/list': 'step 3 "打印模板" not found on /pages/index/order/list/list (it stands in the print sheet 打印订单 opens: on its cloud tab once a printer is chosen, on its Bluetooth tab, which turns back to the cloud one where the browser has no Bluetooth)',
   '/pages/about/printTemplate/printTemplate': 'step 3 "打印模板" not found on /pages/index/order/list/list (under 打印模板 of the print sheet, as its list)',
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',

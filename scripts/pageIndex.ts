@@ -43,6 +43,7 @@ export const WITHOUT_TAP_WAY: Record<string, { reason: NoTapReason; note: string
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintSettings/PrintSettings': { reason: 'file picker', note: "工作台 › 云打印 › 打印 › 聊天记录, or its 本地文件 › 选择本地文件, opens it once the phone's file picker hands back a document" },
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintImageSettings/PrintImageSettings': { reason: 'file picker', note: "the 图片打印 tab of 工作台 › 云打印 › 打印 opens it once the phone's file or picture picker hands back a picture" },
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/FilePrintPreview/FilePrintPreview': { reason: 'file picker', note: "打印预览 of the document settings, which open once the phone's file picker hands back a document" },
+  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintPreviewLoading/PrintPreviewLoading': { reason: 'file picker', note: "打印 of 工作台 › 直接打印 opens it once the phone's file picker has handed back the file to print and a print box is chosen" },
   '/pages/warepark/stocks/batch-number-details/index': { reason: 'store setting', note: "工作台 › 库存查询 › a row › 批号明细 › a row, where the store keeps lots (its AllowLot, set outside the app); the demo store keeps none" },
 };
 
