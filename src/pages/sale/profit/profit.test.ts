@@ -45,4 +45,15 @@ describe('product profit page', () => {
     await settle();
     expect(sent().map((b) => (b as { PageIndex: number }).PageIndex)).toEqual([0, 0, 0, 1]);
   });
+
+  it('shows no totals while the first page is on its way or after it failed, and the retry brings them', async () => {
+    const fake = fakePlatform();
+    fake.answer('statistic/productStat', () => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计读取失败' } }));
+    const { root } = await mountPage('/pages/sale/profit/profit', { isAll: 4 });
+    await until(() => root.querySelector('[data-role="retry"]'));
+    expect(text(found(root, '[data-role="totals"]'))).toBe('销售总额销售毛利毛利率');
+    fake.answerDetail('statistic/productStat', { AllActualAmount: 1000, AllShortageAmount: 180.5, AvgShortageRate: 18.05, TotalCount: 0, List: [] });
+    root.querySelector<HTMLElement>('[data-role="retry"]')!.click();
+    await until(() => text(found(root, '[data-role="totals"]')) === '1000.00销售总额180.50销售毛利18.05毛利率');
+  });
 });
