@@ -61,8 +61,7 @@ const TO_MEND: Record<string, string> = {
   '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index (the workbench\'s guide shows only once getVendor answers a provider, which the demo store has only after 工作台 › 设置 › 服务商 › 更换服务商 with a typed 服务商号 › 确定更换, and the walk types nothing)',
   '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index (the workbench\'s guide shows only once getVendor answers a provider, which the demo store has only after 工作台 › 设置 › 服务商 › 更换服务商 with a typed 服务商号 › 确定更换, and the walk types nothing)',
   '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index (the workbench\'s guide shows only once getVendor answers a provider, which the demo store has only after 工作台 › 设置 › 服务商 › 更换服务商 with a typed 服务商号 › 确定更换, and the walk types nothing)',
-  '/pages/message/attendance/replenish/replenish': 'step 3 "补卡" not found on /pages/message/attendance/attendance (补卡 shows on a side clocked today: 上班打卡 first, which needs the phone\'s position)',
-  '/pages/platform/openLocation/openLocation': 'step 3 "手机打卡" not found on /pages/message/attendance/attendance (the place of a side clocked today: 上班打卡 first, which needs the phone\'s position)',
+  '/pages/message/attendance/replenish/replenish': 'step 4 "补卡" not found on /pages/message/attendance/attendance after 上班打卡 (the work-start side shows 补卡 only on a page opened at 12 or earlier, the work-end side once 下班打卡 is tapped too; and a way that clocks in leaves the day clocked for the ways after it)',
   '/pages/purchase/orderInfo/orderInfo': 'step 4 "提交订单" not found on /pages/purchase/add/add',
   '/pages/purchaseReturn/orderInfo/orderInfo': 'step 4 "确定" led to no page from /pages/purchaseReturn/add/add (a return of no lines is refused)',
 };

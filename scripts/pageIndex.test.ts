@@ -2276,4 +2276,42 @@ export default {
     );
     expect(rows.slice(-2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 列表 › a row', '工作台 › 列表 › a row › 绑定']);
   });
+
+  it('taps first the button a control takes the place of once it is answered, by the label the list drawn gives its first record', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+export default {
+  computed: {
+    timeline() {
+      return [
+        { key: 'start', label: '上班', side: this.rows.start },
+        { key: 'end', label: '下班', side: this.rows.end },
+      ];
+    },
+  },
+  methods: {
+    openSide(side) {
+      navigateTo({ url: '/pages/place/place?id=' + side.id });
+    },
+  },
+};
+</script>
+<template>
+  <Layout v-for="row in timeline" :key="row.key">
+    <div v-if="row.side.time" class="done">
+      <div class="by" @click="openSide(row.side)"><VanIcon name="location-o" />手机打卡</div>
+    </div>
+    <button v-else-if="row.side.button" type="button" @click="clockIn(row.key === 'end')">
+      <span>{{ row.label }}打卡</span><span class="tick">{{ now.text }}</span>
+    </button>
+  </Layout>
+</template>`,
+        'src/pages/place/place.vue': '',
+      },
+      [{ path: '/pages/place/place', title: '查看位置' }],
+    );
+    expect(rows[2].taps).toEqual(['工作台', '上班打卡', '手机打卡']);
+  });
 });

@@ -68,6 +68,12 @@ const TAGS = /<(\/?)([\w-]+)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>/gs;
 // a tap, or an event a component raises when its own control is tapped
 const HANDLER = /@(click|tap|[a-z][\w-]*)(?:\.[\w]+)*="([^"]*)"/g;
 
+/** The first handler of the template whose tap calls the function. */
+function handlerOf(template: string, name: string): RegExpExecArray | undefined {
+  const calls = new RegExp(`(^|[^\\w$.])${name.replace(/\$/g, '\\$')}\\b`);
+  return [...template.matchAll(HANDLER)].find((h) => calls.test(h[2]));
+}
+
 /** Where the element of `tag` whose body starts `body` closes: the end of the body when it does not. */
 function closeAt(body: string, tag: string): number {
   let depth = 1;
@@ -595,6 +601,39 @@ function listedText(template: string, script: string, tagStart: number, choice: 
   return entries.find((e) => e.text && (e.type === choice.type) === choice.holds)?.text ?? '';
 }
 
+/**
+ * The button a control takes the place of once that button's tap is answered: the control stands in
+ * an element drawn `v-if` on what the tap fills in, the button beside it `v-else` (`<div v-if="row.side.time">
+ * …手机打卡…</div><button v-else-if="row.side.button" @click="clockIn(…)">{{ row.label }}打卡</button>`), its
+ * words with the label the first record of the list drawn gives it (`label: '上班'`), else ''.
+ */
+function filledBy(template: string, script: string, tagStart: number): string {
+  const open: { tag: string; attrs: string; end: number }[] = [];
+  for (const m of template.slice(0, tagStart).matchAll(TAGS)) {
+    if (m[4]) continue;
+    if (m[1]) open.pop();
+    else open.push({ tag: m[2], attrs: m[3], end: m.index + m[0].length });
+  }
+  for (const el of open.reverse()) {
+    if (!/\sv-if="/.test(el.attrs)) continue;
+    const closed = el.end + closeAt(template.slice(el.end), el.tag);
+    const next = /^<\/[\w-]+>\s*(<([\w-]+)((?:[^>"']|"[^"]*"|'[^']*')*?)>)/s.exec(template.slice(closed));
+    if (!next || !/\sv-else(?:-if)?\b/.test(next[3]) || !/@click="[A-Za-z_$][\w$]*\(/.test(next[3])) return '';
+    const bodyAt = closed + next.index + next[0].length;
+    const body = template.slice(bodyAt, bodyAt + closeAt(template.slice(bodyAt), next[2]));
+    // (a record's label, as the list's first record gives it, `v-for="row in timeline"` and `label: '上班'`)
+    const list = open.map((o) => /\sv-for="(\w+) in ([\w$]+)"/.exec(o.attrs)).find(Boolean);
+    const label = list ? new RegExp(`\\b${list[2]}\\s*\\([^)]*\\)[^{]*\\{[^]*?\\blabel:\\s*'([^']+)'`).exec(script)?.[1] : undefined;
+    const words = body
+      .replace(new RegExp(`\\{\\{\\s*${list?.[1] ?? '\\u0000'}\\.label\\s*\\}\\}`, 'g'), label ?? '\u0000')
+      .replace(/\{\{[^}]*\}\}/g, '')
+      .replace(/<[^>]*>/g, '')
+      .trim();
+    return words.includes('\u0000') ? '' : words;
+  }
+  return '';
+}
+
 /** The texts of the template's elements whose tap calls the function, controls of the page before rows. */
 function tappedTexts(
   template: string,
@@ -1021,8 +1060,7 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
   // the taps that show the layer of a component a control stands in where only its host opens it,
   // through its reference (`this.$refs.createCustomer.addShow()` setting `addPop`, shown `:show="addPop"`)
   const layerOpeners = (i: number, name: string, depth: number): string[] => {
-    const calls = new RegExp(`(^|[^\\w$.])${name.replace(/\$/g, '\\$')}\\b`);
-    const handler = [...templates[i].matchAll(HANDLER)].find((h) => calls.test(h[2]));
+    const handler = handlerOf(templates[i], name);
     const flag = handler ? shownBy(templates[i], tagStartBefore(templates[i], handler.index)) : null;
     const setting = flag ? new RegExp(`this\\.${flag}\\s*=\\s*true`).exec(pages[i]) : null;
     const shower = setting ? enclosingFunctions(pages[i], setting.index)[0] : undefined;
@@ -1041,7 +1079,12 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
       seen.add(name);
       const byTemplate = templates.map((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText, opening, sources, depth === 0 ? turnedAway : [], faced).map((found) => holderTab(i, found)));
       const at = byTemplate.findIndex((texts) => texts.length);
-      if (at >= 0) return [...layerOpeners(at, name, depth), ...byTemplate[at][0].split(' › '), ...(asked ? [asked] : [])];
+      if (at >= 0) {
+        // (a control shown once a button beside it was tapped follows that button)
+        const handler = handlerOf(templates[at], name);
+        const filled = handler ? filledBy(templates[at], pages[at], tagStartBefore(templates[at], handler.index)) : '';
+        return [...layerOpeners(at, name, depth), ...(filled ? [filled] : []), ...byTemplate[at][0].split(' › '), ...(asked ? [asked] : [])];
+      }
       // a method a foot bar's entry names (`{ text: '修改', func: 'toUpdata' }`), called by the entry's tap
       const named = entryText({ type: name, holds: true });
       if (named) return [...named.split(' › '), ...(asked ? [asked] : [])];
