@@ -42,7 +42,7 @@ test('the valet customer choice lists the customers nearby, opens one\'s order h
       return history.getByText('暂无更多数据').count();
     }, { timeout: 30_000, intervals: [200] })
     .toBe(1);
-  await expect(history.locator('[data-role="badge"]').last()).toHaveText('13');
+  await expect(history.locator('[data-role="badge"]').last()).toHaveText('14');
   expect(logged('adminorder/QuerySaleOrders').map((b) => b.PageIndex)).toEqual([0, 1]);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-page', CHOICE);
