@@ -15,16 +15,17 @@ test('a live good made from a category\'s product, found on the list, withdrawn,
 
   const add = top();
   await expect(add).toHaveAttribute('data-page', 'pages/livebroadcast/good/add/add');
-  await add.locator('[data-role="main-entry"]', { hasText: '饮品' }).click();
+  await add.locator('[data-role="main-entry"]', { hasText: '饮料' }).click();
   await add.locator('[data-role="sub-entry"]', { hasText: '果汁' }).click();
-  await expect(add.locator('[data-role="product"]')).toHaveCount(5);
-  await add.locator('[data-role="product"]', { hasText: '直播好物03' }).locator('[data-role="choose"]').click();
+  // the store's goods on sale under 果汁, a first page of them
+  await expect(add.locator('[data-role="product"]')).toHaveCount(10);
+  await add.locator('[data-role="product"]', { hasText: '山泉葡萄汁 1L·0076' }).locator('[data-role="choose"]').click();
   const sheet = page.locator('[data-role="good-sheet"]');
-  await expect(sheet.locator('[data-field="price_price"]')).toHaveValue('8');
+  await expect(sheet.locator('[data-field="price_price"]')).toHaveValue('4');
   await sheet.locator('[data-field="price_price"]').fill('-1');
   await sheet.locator('[data-field="name"]').click();
   await toast('一口价不能小于0');
-  await expect(sheet.locator('[data-field="price_price"]')).toHaveValue('8');
+  await expect(sheet.locator('[data-field="price_price"]')).toHaveValue('4');
   await sheet.locator('[data-role="program"]').click();
   await expect(page.locator('.kit-modal__title:visible')).toHaveText('选择直播间');
   await page.locator('[data-program="1"]:visible').click();
@@ -32,11 +33,11 @@ test('a live good made from a category\'s product, found on the list, withdrawn,
   await sheet.locator('[data-role="sheet-confirm"]').click();
   await toast('提交成功');
   expect(logged('/LiveBroadcastRoom/addLiveBroadcastGood').map((r) => r.body)).toEqual([
-    { CoverImgUrl: '/static/images/smalllogo.png', Name: '直播好物03', PriceType: 1, ProgramID: 1, IsMainImg: true, Price: '8', ProductMainID: 7002 },
+    { CoverImgUrl: '/static/images/smalllogo.png', Name: '山泉葡萄汁 1L·0076', PriceType: 1, ProgramID: 1, IsMainImg: true, Price: '4', ProductMainID: 10076 },
   ]);
 
   await expect(top()).toHaveAttribute('data-page', 'pages/livebroadcast/good/index/index');
-  await top().locator('[data-role="good"]', { hasText: '直播好物03' }).click();
+  await top().locator('[data-role="good"]', { hasText: '山泉葡萄汁 1L·0076' }).click();
   const detail = top();
   await expect(detail).toHaveAttribute('data-page', 'pages/livebroadcast/good/detail/detail');
   const actions = detail.locator('[data-action]');
@@ -52,15 +53,15 @@ test('a live good made from a category\'s product, found on the list, withdrawn,
   await detail.locator('[data-field="name"]').click();
   await detail.locator('[data-action="update"]').click();
   await toast('提交成功');
-  expect(logged('/LiveBroadcastRoom/UpdateLiveBroadcastGood').map((r) => r.body)).toEqual([{ CoverImgUrl: '', Name: '直播好物03', PriceType: 1, GID: '26', Price: '9.5' }]);
+  expect(logged('/LiveBroadcastRoom/UpdateLiveBroadcastGood').map((r) => r.body)).toEqual([{ CoverImgUrl: '', Name: '山泉葡萄汁 1L·0076', PriceType: 1, GID: '26', Price: '9.5' }]);
 
   await expect(top()).toHaveAttribute('data-page', 'pages/livebroadcast/good/index/index');
-  await expect(top().locator('[data-role="good"]', { hasText: '直播好物03' })).toContainText('价格:9.5');
-  await top().locator('[data-role="good"]', { hasText: '直播好物03' }).click();
+  await expect(top().locator('[data-role="good"]', { hasText: '山泉葡萄汁 1L·0076' })).toContainText('价格:9.5');
+  await top().locator('[data-role="good"]', { hasText: '山泉葡萄汁 1L·0076' }).click();
   await top().locator('[data-action="delete"]').click();
   await expect(page.locator('.van-dialog')).toContainText('确定要删除该直播商品吗？');
   await page.locator('.van-dialog__confirm').click();
   await toast('删除成功');
   await expect(top()).toHaveAttribute('data-page', 'pages/livebroadcast/good/index/index');
-  await expect(top().locator('[data-role="good"]', { hasText: '直播好物03' })).toHaveCount(0);
+  await expect(top().locator('[data-role="good"]', { hasText: '山泉葡萄汁 1L·0076' })).toHaveCount(0);
 });

@@ -1,57 +1,25 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable, type MoneyFields } from '../http';
 import { goodRow, liveProgramRefusal, type LiveGoodRecord, type LiveStore } from './liveRooms';
-import { sessionStoreKey } from './workbench';
 import { pageAsked, pageCount, pageRows } from '../paging';
 import { bodyOf } from '../values';
+import { coveredBy, demoCategories } from './goods';
+import type { SandboxGoods } from './goodsCatalogue';
+import { storeGoodsOf } from './storeGoods';
+import { namedSkuOf } from './namedGoods';
+import { storeStockOf } from './storeStock';
+import { demoWareparks } from './wareparks';
 
-const PICTURE = '/static/images/smalllogo.png';
-const PRODUCTS = 25;
-/** The categories of the store's products, in three layers; the last one's parent is gone. */
-const CATEGORIES = [
-  { CategoryID: 1, Name: '饮品', ParentID: null, Layer: 1 },
-  { CategoryID: 2, Name: '零食', ParentID: null, Layer: 1 },
-  { CategoryID: 11, Name: '茶饮', ParentID: 1, Layer: 2 },
-  { CategoryID: 12, Name: '果汁', ParentID: 1, Layer: 2 },
-  { CategoryID: 21, Name: '坚果', ParentID: 2, Layer: 2 },
-  { CategoryID: 111, Name: '绿茶', ParentID: 11, Layer: 3 },
-  { CategoryID: 112, Name: '红茶', ParentID: 11, Layer: 3 },
-  { CategoryID: 99, Name: '停用分类', ParentID: 98, Layer: 2 },
-];
-const PRODUCT_CATEGORY = [111, 112, 12, 21, 2];
 const AUDITING = 1;
+
+/** The online products: the store's goods records on sale, as the goods pages keep them. */
+const onSale = (all: SandboxGoods[]) => all.filter((g) => g.ProductState === 1);
 
 interface OnlineProduct {
   ProductMainID: number;
   Name: string;
   ImageRawUrl: string;
-  CategoryID: number;
+  CategoryID: number | null;
   SKUs: { ProductSKUID: number; ShopPrice: number; BatchPrice: number; Unit: string; StockQuantities: number }[];
-}
-
-/** The store's online products: the first 23 are "直播好物", some with one sku, some with a range, some with equal prices. */
-function onlineProducts(): OnlineProduct[] {
-  return Array.from({ length: PRODUCTS }, (_, i) => {
-    const id = 7000 + i;
-    const base = 5 + i;
-    const prices = i % 3 === 0 ? [base] : i % 3 === 1 ? [base, base + 3, base] : [base + 1, base + 1];
-    return {
-      ProductMainID: id,
-      Name: i < 23 ? `直播好物${String(i + 1).padStart(2, '0')}` : `礼盒${i - 22}`,
-      ImageRawUrl: i % 7 === 6 ? '' : PICTURE,
-      CategoryID: PRODUCT_CATEGORY[i % PRODUCT_CATEGORY.length],
-      SKUs: prices.map((price, n) => ({ ProductSKUID: id * 10 + n, ShopPrice: price + 2, BatchPrice: price, Unit: n ? '箱' : '瓶', StockQuantities: 20 + n })),
-    };
-  });
-}
-
-/** The category and the ones above it, so that a product shows under each of them. */
-function pathOf(categoryId: number): number[] {
-  const path: number[] = [];
-  for (let at: number | null = categoryId; at !== null;) {
-    path.push(at);
-    at = CATEGORIES.find((c) => c.CategoryID === at)?.ParentID ?? null;
-  }
-  return path;
 }
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -80,24 +48,37 @@ function pricesOf(body: Record<string, unknown>): { PriceType: number; Price: nu
 const LIVE_PRICES: MoneyFields = { Price: '价格', Price2: '价格' };
 
 /**
- * Live goods made of the store's online products and audited by the platform: the products by
+ * Live goods made of the store's goods on sale and audited by the platform: the products by
  * category and keyword, a good's detail, its audit withdrawn and resubmitted, its update and deletion.
  */
 export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxRequest) => LiveStore): void {
-  const products = new Map<string, OnlineProduct[]>();
-  const productsOf = (req: SandboxRequest) => {
-    const key = sessionStoreKey(sandbox, req);
-    if (!products.has(key)) products.set(key, storeOf(req).goods.length ? onlineProducts() : []);
-    return products.get(key) as OnlineProduct[];
+  /** A goods on sale as an online product, each sku at the one stock of the warehouse asked, else of the default one. */
+  const productOf = (req: SandboxRequest, g: SandboxGoods, warepark: unknown): OnlineProduct => {
+    const where = filled(warepark) ? warepark : demoWareparks().find((w) => w.IsDefault)?.WareparkID;
+    return {
+      ProductMainID: g.ProductMainID,
+      Name: g.ProductName,
+      ImageRawUrl: g.ImageSmall,
+      CategoryID: g.CategoryID,
+      SKUs: g.SKUs.map((s) => ({
+        ProductSKUID: s.ProductSKUID,
+        // the mall sells at the retail price, the live sheet starts from the batch price
+        ShopPrice: s.RetailPrice,
+        BatchPrice: s.BatchPrice,
+        Unit: s.Unit,
+        StockQuantities: storeStockOf(sandbox, req, namedSkuOf(s.ProductSKUID)?.ProductSpecID ?? s.ProductSKUID, where),
+      })),
+    };
   };
   const goodOf = (req: SandboxRequest, gid: unknown) => storeOf(req).goods.find((g) => String(g.GID) === String(gid));
-  const isLive = (req: SandboxRequest, product: OnlineProduct) => storeOf(req).goods.some((g) => g.ProductMainID === product.ProductMainID);
+  const isLive = (req: SandboxRequest, id: number) => storeOf(req).goods.some((g) => g.ProductMainID === id);
 
   sandbox.action('getProductCategoryTree', (req) => {
     // the store key comes as a JSON text or as the bare text
     const shopKey = typeof req.body === 'string' ? req.body : req.rawBody.toString().trim();
     if (!shopKey) return badRequest('店铺不存在');
-    return ok(productsOf(req).length ? CATEGORIES : []);
+    const tree = demoCategories().map(({ CategoryID, Name, ParentID, Layer }) => ({ CategoryID, Name, ParentID, Layer }));
+    return ok(onSale(storeGoodsOf(sandbox, req)).length ? tree : []);
   });
 
   sandbox.action('getOnlineProductPage', (req) => {
@@ -109,10 +90,10 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
     const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, Infinity);
     if (!page) return badRequest('分页参数无效');
     const words = text(body.KeyWords).trim();
-    const category = filled(body.CategoryID) ? Number(body.CategoryID) : null;
-    const found = productsOf(req).filter((p) => (category === null || pathOf(p.CategoryID).includes(category)) && (!words || p.Name.includes(words)));
+    const covered = filled(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
+    const found = onSale(storeGoodsOf(sandbox, req)).filter((g) => (!covered || (g.CategoryID !== null && covered.has(String(g.CategoryID)))) && (!words || g.ProductName.includes(words)));
     return ok({
-      List: pageRows(found, page).map((p) => ({ ...p, IsLiveGood: isLive(req, p) })),
+      List: pageRows(found, page).map((g) => ({ ...productOf(req, g, body.WareparkID), IsLiveGood: isLive(req, g.ProductMainID) })),
       PageIndex: page.index,
       PageSize: page.size,
       PageCount: pageCount(found, page),
@@ -129,9 +110,9 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
     const body = bodyOf(req);
     const refusal = liveProgramRefusal(sandbox, req, body.ProgramID);
     if (refusal) return refuse(refusal);
-    const product = productsOf(req).find((p) => String(p.ProductMainID) === String(body.ProductMainID));
+    const product = onSale(storeGoodsOf(sandbox, req)).find((p) => String(p.ProductMainID) === String(body.ProductMainID));
     if (!product) return badRequest('商品不存在');
-    if (isLive(req, product)) return refuse('该商品已是直播商品');
+    if (isLive(req, product.ProductMainID)) return refuse('该商品已是直播商品');
     const name = text(body.Name);
     if (!name || name.length > 14) return badRequest('商品名称无效');
     const store = storeOf(req);

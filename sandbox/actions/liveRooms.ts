@@ -4,6 +4,7 @@ import { servedFiles } from '../servedFiles';
 import { pageAnswer, pageAsked } from '../paging';
 import { mallProgramsOf } from './goodsDetail';
 import { sessionStoreKey } from './workbench';
+import { goodsOfStore } from './storeGoods';
 import { bodyOf } from '../values';
 
 const FILES_PATH = '/extend/liveMedia/';
@@ -105,7 +106,8 @@ function demoRooms(program: number, firstId: number, prefix: string): LiveRoomRe
   });
 }
 
-function demoGoods(program: number, firstId: number, prefix: string): LiveGoodRecord[] {
+/** The seeded live goods, made of every fourth of the store's goods on sale (`goodsIDs`); a store keeping no goods has them of none. */
+function demoGoods(program: number, firstId: number, prefix: string, goodsIDs: number[]): LiveGoodRecord[] {
   return Array.from({ length: GOODS_PER_STORE }, (_, i) => {
     const priceType = (i % 3) + 1;
     const price = 10 + i;
@@ -118,8 +120,7 @@ function demoGoods(program: number, firstId: number, prefix: string): LiveGoodRe
       Price: priceType === 3 ? price + 10 : price,
       Price2: priceType === 1 ? 0 : priceType === 2 ? price + 10 : price,
       ProgramID: program,
-      // every fifth good is made of one of the store's online products
-      ProductMainID: i % 5 === 0 ? 7000 + i : 8000 + i,
+      ProductMainID: goodsIDs[i * 4] ?? 0,
     };
   });
 }
@@ -163,7 +164,7 @@ export function liveStores(sandbox: HandlerTable): (req: SandboxRequest) => Live
       const seed = LIVE_STORES[key];
       store = {
         rooms: seed ? demoRooms(seed.program, seed.firstId, seed.prefix) : [],
-        goods: seed ? demoGoods(seed.program, seed.firstId, seed.prefix) : [],
+        goods: seed ? demoGoods(seed.program, seed.firstId, seed.prefix, goodsOfStore(sandbox, key).filter((g) => g.ProductState === 1).map((g) => g.ProductMainID)) : [],
         nextRoom: (seed?.firstId ?? 900) + ROOMS_PER_STORE,
         nextGood: (seed?.firstId ?? 900) + GOODS_PER_STORE,
         media: new Map(),
