@@ -1,8 +1,10 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox, testSandbox } from '../testSession';
 
 const { call } = signedInSandbox();
+const staff = signedInSandbox('staff');
 const anonymous = testSandbox('');
 
 type Order = { State: number; StateText: string; Details: { StockInQuantity: number; Lots: { LotNO: string }[] }[]; SaleOrderIDs: number[]; OrderAmount: number };
@@ -41,6 +43,16 @@ describe('sandbox purchase order detail', () => {
     expect((await orderOf(9204)).StateText).toBe('已取消');
     expect(await call('purchase/CancelPurchaseOrder?orderID=9204')).toMatchObject({ IsSuccess: false, ErrorMessage: '当前状态不能作废' });
     expect(((await call('purchase/orderActions?orderID=9204')).Detail as { Title: string }[]).map((a) => a.Title)).toEqual(['作废订单', '撤回订单', '提交订单']);
+  });
+
+  it('names in the history the clerk who stocked in and voided, at the time done', async () => {
+    expect(await staff.call('purchase/PurchaseStockIn', { OrderId: 9205 })).toMatchObject({ IsSuccess: true });
+    expect(await staff.call('purchase/CancelPurchaseOrder?orderID=9202')).toMatchObject({ IsSuccess: true });
+    const today = dayjs().format('YYYY-MM-DD');
+    for (const [id, title] of [[9205, '采购入库'], [9202, '作废订单']] as const) {
+      const [last] = (await staff.call(`purchase/orderActions?orderID=${id}`)).Detail as { Title: string; ClerkName: string; ActionTime: string }[];
+      expect([last!.Title, last!.ClerkName, last!.ActionTime.slice(0, 10)]).toEqual([title, '普通店员', today]);
+    }
   });
 
   it('finds the sale orders a purchase order was raised for by their ids', async () => {

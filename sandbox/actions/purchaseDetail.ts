@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, isReply, signInFirst, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
+import { sessionClerkName } from './workbench';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { purchaseApplications } from './purchasePayments';
 import { purchaseReturnListReply, revokeToConfirm } from './purchaseReturns';
@@ -73,9 +74,9 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
   const history = new Map<string, Row[]>();
   const orderAt = (req: SandboxRequest, id: unknown) => storePurchaseOrders(sandbox, req).find((one) => String(one.OrderID) === String(id));
   const signedIn = (req: SandboxRequest) => typeof req.headers.clerk_sid === 'string' && !!identityOfSession(sandbox, req.headers.clerk_sid);
-  const record = (order: Row, Title: string, ActionDescriptions: string[] = []) => {
+  const record = (req: SandboxRequest, order: Row, Title: string, ActionDescriptions: string[] = []) => {
     const key = String(order.OrderID);
-    history.set(key, [{ Title, ClerkName: '演示店员', ActionDescriptions, ActionTime: timeText(new Date()) }, ...(history.get(key) ?? [])]);
+    history.set(key, [{ Title, ClerkName: sessionClerkName(sandbox, req), ActionDescriptions, ActionTime: timeText(new Date()) }, ...(history.get(key) ?? [])]);
   };
   /** The order named by the query, or the reply that refuses it. */
   const asked = (req: SandboxRequest, id: unknown): Row | SandboxReply => {
@@ -142,7 +143,7 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
     if (isReply(order)) return order;
     if (![WAITING_STOCK_IN, TO_BE_CONFIRMED].includes(Number(order.State))) return refuse('当前状态不能作废');
     Object.assign(order, { State: VOID, StateText: STATE_TEXT[VOID] });
-    record(order, '作废订单');
+    record(req, order, '作废订单');
     return ok(true);
   });
 
@@ -150,7 +151,7 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const order = asked(req, body.OrderId);
     if (isReply(order)) return order;
-    return revokeToConfirm(order, body.RevokeNote, WAITING_STOCK_IN, { State: TO_BE_CONFIRMED, StateText: STATE_TEXT[TO_BE_CONFIRMED] }, (note) => record(order, '撤回订单', [note]));
+    return revokeToConfirm(order, body.RevokeNote, WAITING_STOCK_IN, { State: TO_BE_CONFIRMED, StateText: STATE_TEXT[TO_BE_CONFIRMED] }, (note) => record(req, order, '撤回订单', [note]));
   });
 
   sandbox.action('onPurchaseStockIn', 'clerk', (req) => {
@@ -167,9 +168,9 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
       line.StockInQuantity = Number(line.PurchaseQuantity ?? 0);
     }
     bookSupplier(sandbox, req, order.SupplierID, { OrderNO: String(order.OrderNO), raise: owed });
-    Object.assign(order, { State: STOCKED_IN, StateText: STATE_TEXT[STOCKED_IN], StockClerkName: '演示店员' });
+    Object.assign(order, { State: STOCKED_IN, StateText: STATE_TEXT[STOCKED_IN], StockClerkName: sessionClerkName(sandbox, req) });
     fileUnsettledDocument(sandbox, req, purchaseOrderDocument(order, STATE_TEXT[STOCKED_IN]!));
-    record(order, '采购入库');
+    record(req, order, '采购入库');
     return ok(true);
   });
 }

@@ -347,7 +347,14 @@ describe('the demo store walked over its records', () => {
     const account = async () => detail('CustomerAccount/GetCustomerAccount?customerID=101');
     const stock = async () => Number(((await call('adminorderassist/wareparkStocks?productSpecID=7000')).Detail as Row[]).find((w) => w.WareparkID === 1)!.Stock);
     const sales = async () => Number((await detail('myCenter/businesssaledetail/1')).SaleAmount);
-    const [before, stockBefore, salesBefore] = [await account(), await stock(), await sales()];
+    // the day's collection statistics of the cash book: received and paid back
+    const collected = async () => {
+      const today = dayjs().format('YYYY-MM-DD');
+      const rows = (await detail('statistic/bookStat', { StartTime: today, EndTime: today, PageIndex: 0, Type: 1, Keywords: '', StatScopeType: 4 })).List as Row[];
+      const row = rows.find((r) => r.ID === CASH);
+      return [Number(row?.SaleReceiptAmount ?? 0), Number(row?.SaleRefundAmount ?? 0)];
+    };
+    const [before, stockBefore, salesBefore, collectedBefore] = [await account(), await stock(), await sales(), await collected()];
     const made = await detail('adminorderassist/SubmitOrder', {
       PayInfo: { ReceiptRemarks: '', SettleType: 64, SettleAmount: 50, UseCustomerAmount: 0, BookID: CASH, RebateAmount: 0, SettleWayName: '现金' },
       CustomerID: 101, CustomerName: '北门便利店', OrderAmount: 96, ProductAmount: 96, WareparkID: 1, IsPasserCustomer: false, State: 16, CreateKey: 'WALK-V1', AddOrderAssistProduct: [water],
@@ -359,8 +366,9 @@ describe('the demo store walked over its records', () => {
     // what it left owing is the newest of the customer's receivable entries, ending at what the account owes
     const owedEntries = (await detail('CustomerAccount/getCustomerReceiptRecords', { pageIndex: 0, pageSize: 1000, CustomerID: 101, Keywords: '', AfterBalance: 0 })).List as Row[];
     expect(owedEntries.at(-1)).toMatchObject({ OrderNO: `SO${String(made.OrderNO)}`, TypeString: '销售单', Amount1: 46, AfterBalance: (await account()).ReceiveableAmount });
-    // the clerk's sales of the day count it
+    // the clerk's sales of the day count it, and the day's collections its cash
     expect(await sales()).toBe(cents(salesBefore + 96));
+    expect(await collected()).toEqual([cents(collectedBefore[0]! + 50), collectedBefore[1]]);
 
     // the cash waits in the collection audit, and comes into the book once audited
     const receipt = ((await detail('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 5, Type: 524565, State: 1, CustomerID: 101 })).List as Row[])[0]!;
@@ -394,6 +402,7 @@ describe('the demo store walked over its records', () => {
       expect(await call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: refund.OrderID, State: 2, Remarks: '', AccountID: CASH })).toMatchObject({ IsSuccess: true });
     });
     expect(entry).toMatchObject({ TargetName: '北门便利店' });
+    expect(await collected()).toEqual([cents(collectedBefore[0]! + 50), cents(collectedBefore[1]! + 16)]);
   });
 
   it('shows a customer just added no order until it orders, then that order\'s time', async () => {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox, testSandbox } from '../testSession';
 
@@ -18,6 +19,17 @@ describe('sandbox sales collection', () => {
     expect((await update({ State: 8 }))).toMatchObject({ IsSuccess: false, ErrorMessage: '收款单已处理' });
     expect((await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${order.OrderID}`)).Detail).toMatchObject({ State: 2, BookID: 11 });
     expect((await sandbox.call('SalesCollection/GetCustomerReceiptProfile')).Detail.UnSettleSales).toBe(before.UnSettleSales - 1);
+  });
+
+  it('names the clerk signed in as the one who approved or returned a receipt, at the time done', async () => {
+    const [approved, returned] = (await list()).Detail.List;
+    await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: approved.OrderID, State: 2, Remarks: '', AccountID: 11 });
+    await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: returned.OrderID, State: 8, Remarks: '金额不符', AccountID: '' });
+    const read = async (id: number) => (await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${id}`)).Detail;
+    const [done, back] = [await read(approved.OrderID), await read(returned.OrderID)];
+    const today = dayjs().format('YYYY-MM-DD');
+    expect([done.SettleClerkName, done.SettleTime.slice(0, 10)]).toEqual(['演示店员', today]);
+    expect([back.RejectClerkName, back.RejectTime.slice(0, 10), back.RejectNote]).toEqual(['演示店员', today, '金额不符']);
   });
 
   it('answers the online payments of an online order, settles a waiting one when checked, and refuses a store-less session', async () => {

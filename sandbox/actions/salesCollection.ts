@@ -6,6 +6,7 @@ import { keepStoreReceiptOrders, storeReceiptOrdersOf } from './receiptOrders';
 import { bookMoney, moneyBookOf } from './moneyBooks';
 import { isScope, receiptCounted, statPeriod, statScopeOf } from './statRecords';
 import { bodyOf, given, timeText } from '../values';
+import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -154,14 +155,16 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     const book = state === 2 ? moneyBookOf(sandbox, req, body.AccountID) : undefined;
     if (state === 2 && !book) return refuse('请选择资金账户');
     if (String(body.Remarks ?? '').startsWith('refuse')) return refuse('审核未通过');
+    // the audit is the signed-in clerk's, now
+    const [clerk, now] = [sessionClerkName(sandbox, req), timeText(new Date())];
     if (state === 2) {
-      Object.assign(order, { State: 2, StateStr: STATE_TEXT[2], BookID: book!.BookID, BookName: book!.Name, SettleClerkName: '店长', SettleTime: timeText(new Date()), SettleRemarks: body.Remarks });
+      Object.assign(order, { State: 2, StateStr: STATE_TEXT[2], BookID: book!.BookID, BookName: book!.Name, SettleClerkName: clerk, SettleTime: now, SettleRemarks: body.Remarks });
       // the money reaches the book it was audited into, a refund leaving it
       const received = Number(order.ReceiveAmount) || 0;
       bookMoney(sandbox, req, book!.BookID, { kind: received < 0 ? 10 : 1, amount: received, orderNO: String(order.OrderNO), target: String(order.CustomerName ?? ''), remarks: String(body.Remarks ?? '') });
       onApproval.get(order)?.(req);
       onApproval.delete(order);
-    } else Object.assign(order, { State: 8, StateStr: STATE_TEXT[8], RejectClerkName: '店长', RejectTime: '2026-12-29 09:00:00', RejectNote: body.Remarks });
+    } else Object.assign(order, { State: 8, StateStr: STATE_TEXT[8], RejectClerkName: clerk, RejectTime: now, RejectNote: body.Remarks });
     return ok(true);
   });
 
