@@ -92,6 +92,25 @@ describe('sandbox stocktakes', () => {
     expect(found).toHaveLength(1);
   });
 
+  it('counts goods the store has, however found, and refuses goods it has none of, storing nothing', async () => {
+    const made = (await call('adminproduct/FastAddProduct', { BarCode: '6907777777002', Costprice: '', Name: '新糕', Spec: '200g', Unit: '盒', BatchPrice: '' })).body.Detail;
+    // the tea of the chooser, the water and a catalogue sku by their codes, goods created on the spot
+    const counted = [201, 7000, 100010, made.ProductSpecID].map((ProductSpecID) => ({ ProductSpecID, CheckQuantity: 1 }));
+    const created = (await call('StockCheck/SaveStockCheckOrderBySubmitted', { WareparkID: 1, CheckType: 1, Details: counted })).body;
+    expect(created).toMatchObject({ IsSuccess: true, Detail: { CheckCount: 4 } });
+    const id = created.Detail.OrderID;
+    const nothing = { ProductSpecID: 999999, CheckQuantity: 4, BeforeQuantity: 95 };
+    const before = (await call('StockCheck/GetStockCheckOrders', query)).body.Detail;
+    for (const [path, body] of [
+      ['StockCheck/SaveStockCheckOrderBySubmitted', { WareparkID: 1, CheckType: 1, Details: [nothing] }],
+      ['StockCheck/SaveStockCheckOrderBySubmitted', { OrderID: id, WareparkID: 1, CheckType: 1, Details: [...counted, nothing] }],
+      ['StockCheck/UpdateStockCheckItem', [{ OrderID: id, Detail: nothing }]],
+      ['StockCheck/SaveStockCheckOrderByAudited', { OrderID: id, WareparkID: 1, CheckType: 1, Details: [...counted, nothing] }],
+    ] as const) expect((await call(path, body)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '商品不存在' });
+    expect((await call('StockCheck/GetStockCheckOrders', query)).body.Detail).toEqual(before);
+    expect((await call(`StockCheck/GetStockCheckOrder?orderID=${String(id)}`)).body.Detail).toMatchObject({ State: 1, CheckCount: 4 });
+  });
+
   it('takes keypad lines and removes a saved line once', async () => {
     const order = (await call('StockCheck/GetStockCheckOrder?orderID=58102')).body.Detail;
     const [first, second] = order.Details ?? [];

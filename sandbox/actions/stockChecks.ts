@@ -5,6 +5,7 @@ import { stockStoreOf } from './stockOrders';
 import { timeText, type Row } from './stockOrderData';
 import { CHECK_STATE_TEXT, CHECK_TYPE_TEXT, demoStockChecks, orderDelta, stocktakeID, stocktakeSpecOf, type Moved, type StockCheckRecord } from './stockCheckData';
 import { moveStock, stockMoved } from './stockLedger';
+import { isGoodsSpec } from './valetStock';
 import { bodyOf, given, same } from '../values';
 import { pageAnswer, pageOrRefusal, pageRows } from '../paging';
 
@@ -69,6 +70,14 @@ export function registerStockChecks(sandbox: HandlerTable): void {
   const movedFor = (req: SandboxRequest): Moved => (spec, warepark) => stockMoved(sandbox, req, spec, warepark);
   const clerkNameOf = (req: SandboxRequest) => identityOfSession(sandbox, String(req.headers.clerk_sid ?? ''))?.MemberName ?? '';
   const checkOf = (req: SandboxRequest, id: unknown) => checksOf(req).find((o) => same(o.OrderID, id));
+  /** A count of goods the store does not have is refused: it would book stock of nothing. */
+  const unknownGoods = (req: SandboxRequest, order: StockCheckRecord | null, sent: unknown[]): SandboxReply | null => {
+    const known = (line: Row) =>
+      (!!order && order.Details.some((l) => same(l.ProductSpecID, line.ProductSpecID))) ||
+      !!stocktakeSpecOf(stockStoreOf(sandbox, req), order?.WareparkID, line.ProductSpecID, movedFor(req)) ||
+      isGoodsSpec(sandbox, req, line.ProductSpecID);
+    return sent.every((line) => !!line && typeof line === 'object' && known(line as Row)) ? null : refuse('商品不存在');
+  };
 
   /** The stocktake a call names, or why there is none to act on. */
   function openCheck(req: SandboxRequest, id: unknown): StockCheckRecord | SandboxReply {
@@ -110,6 +119,8 @@ export function registerStockChecks(sandbox: HandlerTable): void {
       if (!warepark) return refuse('请选择盘点仓库');
       const type = Number(body.CheckType);
       if (!CHECK_TYPE_TEXT[type]) return badRequest('盘点类型错误');
+      const unknown = unknownGoods(req, null, sent);
+      if (unknown) return unknown;
       const order: StockCheckRecord = {
         OrderID: stocktakeID(++nextNumber),
         OrderNO: `PD2026${nextNumber}`,
@@ -132,6 +143,8 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     }
     const order = openCheck(req, body.OrderID);
     if (isReply(order)) return order;
+    const unknown = unknownGoods(req, order, sent);
+    if (unknown) return unknown;
     order.Details = savedLines(order, sent, nextLineID, stockStoreOf(sandbox, req), movedFor(req));
     order.CheckCount = order.Details.length;
     order.DeltaAmount = orderDelta(order.Details);
@@ -143,6 +156,8 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     const order = openCheck(req, body.OrderID);
     if (isReply(order)) return order;
     if (!Array.isArray(body.Details) || !body.Details.length) return refuse('请先添加盘点商品！');
+    const unknown = unknownGoods(req, order, body.Details);
+    if (unknown) return unknown;
     const lines = savedLines(order, body.Details, nextLineID, stockStoreOf(sandbox, req), movedFor(req));
     const uncounted = lines.findIndex((l) => l.CheckQuantity === null);
     if (uncounted >= 0) return refuse(`行${uncounted + 1}，未输入盘点数！`);
@@ -185,6 +200,8 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     for (const item of items) {
       const order = openCheck(req, item.OrderID);
       if (isReply(order)) return order;
+      const unknown = unknownGoods(req, order, [item.Detail]);
+      if (unknown) return unknown;
       orders.push(order);
     }
     items.forEach((item, i) => {

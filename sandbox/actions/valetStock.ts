@@ -75,6 +75,13 @@ const FIRST_SKU: Record<string, string> = { '7000': '70', '7001': '75' };
 /** Whether the store has goods of a spec: a named goods' spec, or a catalogue sku, which is its own spec. */
 const isStoreSpec = (spec: string): boolean => NAMED_GOODS.some((one) => String(one.ProductSpecID) === spec) || namedSkuOf(spec)?.ProductSpecID === Number(spec);
 
+const createdGoods = new WeakMap<HandlerTable, (req: SandboxRequest) => Body[]>();
+
+/** Whether the request's store has goods of a spec: one of its goods records, or goods created on the spot. */
+export function isGoodsSpec(sandbox: HandlerTable, req: SandboxRequest, spec: unknown): boolean {
+  return given(spec) && (isStoreSpec(String(spec)) || !!createdGoods.get(sandbox)?.(req).some((one) => String(one.ProductSpecID) === String(spec)));
+}
+
 export function registerValetStock(sandbox: HandlerTable): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];
   // goods created on the spot, per store
@@ -84,6 +91,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     if (!createdByStore.has(store)) createdByStore.set(store, []);
     return createdByStore.get(store) as Body[];
   };
+  createdGoods.set(sandbox, createdOf);
   let nextSku = 9000;
   /** The demo store's lots by warehouse and spec. */
   const demoLots = (): Map<string, Body[]> => new Map<string, Body[]>([
