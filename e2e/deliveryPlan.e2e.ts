@@ -9,7 +9,8 @@ test('a dispatcher opens a scheduled plan, walks its tabs, narrows it to the ord
   const list = topPage(page);
   await expect(list.locator('[data-role="row"]')).toHaveCount(10);
   await list.locator('.kit-navbar__tab', { hasText: '已排车' }).click();
-  await list.locator('[data-role="row-body"]', { hasText: 'FH2026122801' }).click();
+  // each of the plan's five orders is a row of its own
+  await list.locator('[data-role="row-body"]', { hasText: 'FH2026122801' }).first().click();
 
   const plan = topPage(page);
   await expect(plan).toHaveAttribute('data-page', 'pages/warepark/deliver/detail/detail');

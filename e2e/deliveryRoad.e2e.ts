@@ -17,7 +17,8 @@ test('a driver reads the distances, sorts the plan by the warehouse, moves a sto
   await openApp('/pages/warepark/deliver/dispatch/index');
   const list = topPage(page);
   await list.locator('.kit-navbar__tab', { hasText: '已排车' }).click();
-  await list.locator('[data-role="row-body"]', { hasText: 'FH2026122801' }).click();
+  // each of the plan's five orders is a row of its own
+  await list.locator('[data-role="row-body"]', { hasText: 'FH2026122801' }).first().click();
   const plan = topPage(page);
   await expect(plan).toHaveAttribute('data-page', 'pages/warepark/deliver/detail/detail');
   await expect(plan.locator('[data-role="row-distance"]')).toHaveCount(4);

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import Decimal from 'decimal.js';
 import { signedInSandbox, testSandbox } from '../testSession';
+import { timeText } from '../values';
 
 const sandbox = signedInSandbox();
 /** Calls under a session no clerk signed in to, so no store is chosen. */
@@ -20,8 +21,18 @@ describe('sandbox car scheduling', () => {
     expect((await query({ PageIndex: 1 })).Detail.List).toHaveLength(4);
     expect(saleIds((await query({ DispatchRouteID: 1 })).Detail.List)).toEqual([7101, 7104, 7107, 7110, 7113]);
     expect(saleIds((await query({ IsStockOut: false })).Detail.List)).toEqual([7102, 7106, 7110, 7114]);
-    expect(saleIds((await query({ State: 3, IsDispatched: true })).Detail.List)).toEqual([7201]);
     expect((await query({ PageSize: 0 })).status).toBe(400);
+  });
+
+  it('lists under "已排车" every order a plan carries, with its plan\'s number, car and driver, and counts them', async () => {
+    const scheduled = (await query({ State: 3, IsDispatched: true, PageSize: 100 })).Detail;
+    const past = Array.from({ length: 12 }, (_, i) => 7300 + i);
+    expect([scheduled.TotalCount, saleIds(scheduled.List)]).toEqual([20, [7201, 7202, 7203, 7204, 7205, 7206, 7207, 7208, ...past]]);
+    const row = (id: number) => scheduled.List.find((r: { SaleOrderID: number }) => r.SaleOrderID === id);
+    expect(row(7201)).toMatchObject({ DispatchPlanID: 8001, DispatchPlanNO: 'FH2026122801', CarNO: '浙A12345', DriverName: '赵司机', DispatchState: 4 });
+    expect(row(7206)).toMatchObject({ DispatchPlanID: 8002, DispatchPlanNO: 'FH2026122802', CarNO: '浙A54321', DriverName: '钱司机', DispatchState: 2 });
+    expect(row(7208)).toMatchObject({ DispatchPlanID: 8003, DispatchState: 32 });
+    expect(row(7300)).toMatchObject({ DispatchPlanID: 7901, CarNO: '浙A12345', DispatchState: 32 });
   });
 
   it('answers every route or the clerk\'s own, and its store\'s dispatchers, drivers and cars', async () => {
@@ -42,7 +53,9 @@ describe('sandbox car scheduling', () => {
       DispatchOneself: true, DriverOneself: false, DriverClerkID: 31, DriverClerkMobile: '13900000041', DispatchClerkID: null, CarID: 41, CarNO: '浙A12345',
       Remarks: '', SaleStocks: [{ SaleOrderID: 7101, StockOrderID: 8101 }, { SaleOrderID: 7114 }], IsCreatePick: false,
     });
-    expect(plan.Detail).toEqual({ DispatchPlanID: 8101, DispatchPlanNO: 'FH20261229008101' });
+    // numbered by the day it is made on
+    const day = timeText(new Date()).slice(0, 10).replace(/-/g, '');
+    expect(plan.Detail).toEqual({ DispatchPlanID: 8101, DispatchPlanNO: `FH${day}008101` });
     const scheduled = (await query({ State: 3, IsDispatched: true })).Detail.List;
     expect(scheduled.filter((r: { DispatchPlanID: number }) => r.DispatchPlanID === 8101)).toMatchObject([
       { SaleOrderID: 7101, CarNO: '浙A12345', DriverName: '赵司机' },

@@ -3,10 +3,10 @@ import { identityOfSession } from './session';
 import { storeOf } from './picking';
 import { demoDispatch, dispatchRowOf, northDispatch, type DispatchRow, type StoreDispatch } from './dispatchData';
 import { storeSaleOrdersOf } from './statRecords';
-import { STATE_TEXT } from './saleOrderData';
-import { demoPlans, pastPlans, planOfRows, PLAN_STATE_TEXT, type PlanHands, type PlanRecord } from './dispatchPlanData';
+import { STATE_TEXT, type OrderRecord } from './saleOrderData';
+import { demoPlans, pastPlans, planOfRows, planRead, PLAN_STATE_TEXT, type PlanHands, type PlanRecord } from './dispatchPlanData';
 import { registerDispatchPlans } from './dispatchPlans';
-import { bodyOf, given, isRecord, same } from '../values';
+import { bodyOf, given, isRecord, same, timeText } from '../values';
 import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
 
 const MAX_PAGE_SIZE = 100;
@@ -14,6 +14,7 @@ const MAX_PAGE_SIZE = 100;
 const WAITING_TO_SEND = 2;
 const ON_THE_WAY = 4;
 const DELIVERED = 8;
+const CANCELLED_PLAN = 8;
 
 interface Plan {
   DispatchPlanID: number;
@@ -61,12 +62,22 @@ export function registerDispatch(sandbox: HandlerTable): void {
     }
     return store;
   };
-  /** The store's rows as they read now: each sale order car scheduling holds, with its own record of it. */
+  /**
+   * The plan an order is on: the last that carries it and was not cancelled, or was cancelled after
+   * the order was delivered.
+   */
+  const planCarrying = (store: Store, order: OrderRecord): PlanRecord | undefined =>
+    store.details.filter((p) => p.SaleOrders.some((r) => r.FromOrderID === order.OrderID) && (p.State !== CANCELLED_PLAN || order.State === DELIVERED)).at(-1);
+  /** The store's rows as they read now: each sale order car scheduling holds, with its own record of it and the plan it is on. */
   const rowsOf = (req: SandboxRequest): DispatchRow[] => {
     const orders = new Map(storeSaleOrdersOf(sandbox, req).map((o) => [o.OrderID, o]));
-    return storeFor(req).rows.flatMap((own) => {
+    const store = storeFor(req);
+    return store.rows.flatMap((own) => {
       const order = orders.get(own.SaleOrderID);
-      return order ? [dispatchRowOf(order, own)] : [];
+      if (!order) return [];
+      const plan = planCarrying(store, order);
+      const row = plan && planRead(plan, (id) => orders.get(Number(id))).SaleOrders.find((r) => r.FromOrderID === order.OrderID);
+      return [dispatchRowOf(order, own, plan && row ? { plan, DispatchState: Number(row.DispatchState) } : undefined)];
     });
   };
   /**
@@ -88,7 +99,6 @@ export function registerDispatch(sandbox: HandlerTable): void {
       if (moved?.state === WAITING_TO_SEND && order.State === ON_THE_WAY) Object.assign(order, { State: WAITING_TO_SEND, StateString: STATE_TEXT[WAITING_TO_SEND], SendTime: '' });
     }
   };
-  const ownOf = (store: Store, row: DispatchRow) => store.rows.find((own) => own.SaleOrderID === row.SaleOrderID);
   const clerkOf = (req: SandboxRequest) => identityOfSession(sandbox, typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '');
 
   sandbox.action('dispatchOrderQuerySaleOrders', (req) => {
@@ -114,16 +124,16 @@ export function registerDispatch(sandbox: HandlerTable): void {
     const store = storeFor(req);
     return {
       details: store.details,
+      orderOf: (id) => storeSaleOrdersOf(sandbox, req).find((o) => same(o.OrderID, id)),
       storeKey: storeOf(sandbox, req),
       // a cancelled plan's orders come back from the road and wait for a car again; one delivered stays delivered
       freeRows: (planID) => {
         const orders = storeSaleOrdersOf(sandbox, req);
-        const delivered = (id: number) => orders.find((o) => o.OrderID === id)?.State === DELIVERED;
-        const freed = store.rows.filter((r) => same(r.DispatchPlanID, planID) && !delivered(r.SaleOrderID));
-        for (const row of freed) {
-          Object.assign(row, { DispatchState: 1, DispatchPlanID: undefined, DispatchPlanNO: undefined, CarNO: undefined, DriverName: undefined });
-        }
-        followPlan(req, planID, PLAN_STATE_TEXT[8], freed.map((r) => r.SaleOrderID), { state: WAITING_TO_SEND, time: '' });
+        const plan = store.details.find((p) => p.DispatchPlanID === planID);
+        const delivered = (id: unknown) => orders.find((o) => same(o.OrderID, id))?.State === DELIVERED;
+        const freed = (plan?.SaleOrders ?? []).map((r) => Number(r.FromOrderID)).filter((id) => !delivered(id));
+        for (const row of store.rows.filter((r) => freed.includes(r.SaleOrderID))) row.DispatchState = 1;
+        followPlan(req, planID, PLAN_STATE_TEXT[8], freed, { state: WAITING_TO_SEND, time: '' });
       },
       planMoved: (plan, orderIDs, moved) => followPlan(req, plan.DispatchPlanID, plan.StateString, orderIDs, moved),
     };
@@ -162,7 +172,8 @@ export function registerDispatch(sandbox: HandlerTable): void {
 
   const makePlan = (req: SandboxRequest, store: Store, rows: DispatchRow[], plan: Omit<Plan, 'DispatchPlanID' | 'DispatchPlanNO'>, driverName: string): Plan => {
     const DispatchPlanID = nextPlan++;
-    const made: Plan = { ...plan, DispatchPlanID, DispatchPlanNO: 'FH20261229' + String(DispatchPlanID).padStart(6, '0') };
+    // numbered by the day it is made on
+    const made: Plan = { ...plan, DispatchPlanID, DispatchPlanNO: `FH${timeText(new Date()).slice(0, 10).replace(/-/g, '')}${String(DispatchPlanID).padStart(6, '0')}` };
     store.plans.push(made);
     const me = clerkOf(req);
     const dispatcher = same(plan.DispatchClerkID, me?.ClerkID) ? me?.ClerkName : store.dispatchers.find((d) => same(d.ClerkID, plan.DispatchClerkID))?.ClerkName;
@@ -171,9 +182,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
       DriverClerkID: plan.DriverClerkID ?? null, DriverClerkName: driverName,
       SubmitClerkID: me?.ClerkID ?? null, SubmitClerkName: me?.ClerkName ?? '',
     };
-    const orders = storeSaleOrdersOf(sandbox, req).filter((o) => rows.some((r) => r.SaleOrderID === o.OrderID));
-    store.details.push(planOfRows(made, rows, hands, orders.flatMap((o) => o.Details as Record<string, unknown>[])));
-    for (const row of rows) Object.assign(ownOf(store, row) ?? {}, { DispatchPlanID, DispatchPlanNO: made.DispatchPlanNO, CarNO: plan.CarNO, DriverName: driverName, DispatchState: 2 });
+    store.details.push(planOfRows(made, rows.map((r) => r.SaleOrderID), hands));
     followPlan(req, made.DispatchPlanID, PLAN_STATE_TEXT[1], rows.map((r) => r.SaleOrderID));
     return made;
   };

@@ -53,11 +53,8 @@ export interface DispatchOwn {
   StockOrderID?: number;
   SettleWayName: string;
   SumPackageQty?: number;
+  /** Whether it can be put on a car (0 or 1) while no plan carries it. */
   DispatchState: number;
-  DispatchPlanID?: number;
-  DispatchPlanNO?: string;
-  CarNO?: string;
-  DriverName?: string;
   /** Whether its stock-out order has left the warehouse; the query's `IsStockOut` asks it. */
   stockedOut: boolean;
 }
@@ -173,6 +170,10 @@ const TODAY_PLAN_ORDERS: [id: number, rowState: number, customer: number, amount
   [7208, 32, 6, 88, true, '杭州市西湖区古墩路20号'],
 ];
 
+/** Last month's runs, one order each, the first of them 7300. */
+export const PAST_RUNS = 12;
+export const PAST_RUN_ORDER = 7300;
+
 /** The day of last month's nth run (from 0): the first twelve days, one run a day. */
 export function pastRunDay(today: Date, n: number): string {
   const year = today.getMonth() === 0 ? today.getFullYear() - 1 : today.getFullYear();
@@ -187,10 +188,10 @@ function planSaleOrders(today: Date): OrderRecord[] {
     const { CustomerID, CustomerName } = DISPATCH_CUSTOMERS[customer]!;
     return carSaleOrder({ id, no: `SO2026122802${String(id).slice(-2)}`, state: STATE_OF_ROW[rowState], customer: { CustomerID, CustomerName }, amount, paid, fields: { Address, Lat, Lng, OrderTime: '2026-12-28 08:00:00', ...plain } });
   });
-  const past = demoCustomers(12, today).map(({ CustomerID, CustomerName }, i) => {
+  const past = demoCustomers(PAST_RUNS, today).map(({ CustomerID, CustomerName }, i) => {
     const day = pastRunDay(today, i);
     return carSaleOrder({
-      id: 7300 + i, no: `SO${day.replace(/-/g, '')}${String(i + 1).padStart(2, '0')}`, state: STATE_OF_ROW[32], customer: { CustomerID, CustomerName: String(CustomerName) }, amount: 50 + i, paid: true,
+      id: PAST_RUN_ORDER + i, no: `SO${day.replace(/-/g, '')}${String(i + 1).padStart(2, '0')}`, state: STATE_OF_ROW[32], customer: { CustomerID, CustomerName: String(CustomerName) }, amount: 50 + i, paid: true,
       fields: { Address: '杭州市西湖区文一路1号', Lat: 0, Lng: 0, OrderTime: `${day} 07:30:00`, SendTime: `${day} 09:00:00`, ArriveTime: `${day} 15:00:00`, ...plain },
     });
   });
@@ -232,7 +233,7 @@ export function dispatchSaleOrders(today: Date = new Date()): OrderRecord[] {
   return [...waiting, scheduled, ...planSaleOrders(today)];
 }
 
-/** Car scheduling's own record of each of those orders. */
+/** Car scheduling's own record of each of those orders: the waiting ones, 7201 and the other orders the store's plans carry. */
 function demoRows(): DispatchOwn[] {
   const waiting = CUSTOMERS.map((_, i) => ({
     SaleOrderID: 7101 + i,
@@ -244,15 +245,19 @@ function demoRows(): DispatchOwn[] {
     DispatchState: 7101 + i === UNDER_AUDIT ? 2 : i % 2,
     stockedOut: i % 4 !== 1,
   }));
-  const scheduled: DispatchOwn = {
-    SaleOrderID: SCHEDULED, StockOrderID: 8201, SettleWayName: '现结', DispatchState: 4,
-    DispatchPlanID: 8001, DispatchPlanNO: 'FH2026122801', CarNO: '浙A12345', DriverName: '赵司机', stockedOut: true,
-  };
-  return [...waiting, scheduled];
+  const scheduled: DispatchOwn = { SaleOrderID: SCHEDULED, StockOrderID: 8201, SettleWayName: '现结', DispatchState: 4, stockedOut: true };
+  const planned = [...TODAY_PLAN_ORDERS.map(([id, , , , paid]) => ({ id, paid })), ...Array.from({ length: PAST_RUNS }, (_, i) => ({ id: PAST_RUN_ORDER + i, paid: true }))];
+  return [...waiting, scheduled, ...planned.map(({ id, paid }) => ({ SaleOrderID: id, SettleWayName: paid ? '现结' : '月结', DispatchState: 2, stockedOut: true }))];
 }
 
-/** A scheduling row: the sale order as the store holds it, with what car scheduling keeps of it. */
-export function dispatchRowOf(order: OrderRecord, own: DispatchOwn): DispatchRow {
+/** The plan a scheduling row is on, and the row's delivery state in it. */
+export interface RowPlan {
+  plan: { DispatchPlanID: number; DispatchPlanNO: string; CarNO?: unknown; DriverClerkName?: unknown };
+  DispatchState: number;
+}
+
+/** A scheduling row: the sale order as the store holds it, with what car scheduling keeps of it and the plan it is on. */
+export function dispatchRowOf(order: OrderRecord, own: DispatchOwn, on?: RowPlan): DispatchRow {
   const located = Number(order.Lat) !== 0 || Number(order.Lng) !== 0;
   const route = given(order.DispatchRouteID) ? { DispatchRouteID: Number(order.DispatchRouteID), DispatchRoute: String(order.DispatchRouteName ?? '') } : {};
   return {
@@ -274,9 +279,9 @@ export function dispatchRowOf(order: OrderRecord, own: DispatchOwn): DispatchRow
     AddTime: String(order.OrderTime ?? ''),
     ...(order.PlanSendTime ? { EstimateSendTime: String(order.PlanSendTime) } : {}),
     ...(own.SumPackageQty === undefined ? {} : { SumPackageQty: own.SumPackageQty }),
-    DispatchState: own.DispatchState,
+    DispatchState: on ? on.DispatchState : own.DispatchState,
     ...route,
-    ...(own.DispatchPlanID === undefined ? {} : { DispatchPlanID: own.DispatchPlanID, DispatchPlanNO: own.DispatchPlanNO, CarNO: own.CarNO, DriverName: own.DriverName }),
+    ...(on ? { DispatchPlanID: on.plan.DispatchPlanID, DispatchPlanNO: on.plan.DispatchPlanNO, CarNO: String(on.plan.CarNO ?? ''), DriverName: String(on.plan.DriverClerkName ?? '') } : {}),
     stockedOut: own.stockedOut,
   };
 }

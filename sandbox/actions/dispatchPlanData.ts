@@ -1,7 +1,7 @@
 /** The demo store's dispatch plans as the plan detail reads them: orders, goods, returns, collections, parcels and pick orders. */
 import Decimal from 'decimal.js';
 import { timeText } from '../values';
-import { dispatchSaleOrders, pastRunDay, type DispatchRow } from './dispatchData';
+import { dispatchSaleOrders, PAST_RUN_ORDER, PAST_RUNS, pastRunDay } from './dispatchData';
 import type { OrderRecord } from './saleOrderData';
 
 type Rec = Record<string, unknown>;
@@ -14,8 +14,11 @@ export interface PlanRecord extends Rec {
   DispatchPlanNO: string;
   State: number;
   StateString: string;
+  /**
+   * The plan's own record of each order it carries, in visiting order: the order's id, its dispatch
+   * entry, its place, what came back at the door; the rest is read from the sale order.
+   */
   SaleOrders: Rec[];
-  goods: Rec[];
   returns: Rec[];
   ships: Rec[];
   /** Whether pick orders were made for its orders. */
@@ -26,24 +29,56 @@ export interface PlanRecord extends Rec {
 
 export const PLAN_STATE_TEXT: Record<number, string> = { 1: '待发货', 2: '配送中', 4: '已完成', 8: '已取消' };
 export const ROW_STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 32: '已送达' };
+/** A plan row's delivery state for its sale order's state: waiting to leave, to be sent, on its way, delivered (or received). */
+const ROW_STATE_OF_ORDER: Record<number, number> = { 1: 1, 2: 2, 4: 4, 8: 32, 1024: 32 };
 
-/** One sale order of a plan. */
-export function planRow(planID: number, fields: Rec & { FromOrderID: number; DispatchState: number; CustomerID: number }): Rec {
+/** The plan's own record of one of its sale orders. */
+export function planRow(planID: number, orderID: number, fields: Rec = {}): Rec {
+  return { DispatchOrderID: planID * 100 + (orderID % 100), DispatchPlanID: planID, OrderID: orderID, FromOrderID: orderID, ...fields };
+}
+
+const money = (n: Decimal.Value) => new Decimal(n).toDecimalPlaces(2).toNumber();
+
+/**
+ * A plan's row as read now: the number, customer, receiver, address, amount and states of its sale
+ * order as the order holds them, and the plan's own fields of it. A voided order tells its own state.
+ */
+export function planRowOf(own: Rec, order: OrderRecord | undefined): Rec {
+  if (!order) return own;
+  const located = Number(order.Lat) !== 0 || Number(order.Lng) !== 0;
+  const state = ROW_STATE_OF_ORDER[order.State] ?? 0;
+  const amount = Number(order.ActualAmount ?? 0);
   return {
-    DispatchOrderID: planID * 100 + (fields.FromOrderID % 100),
-    DispatchPlanID: planID,
-    OrderID: fields.FromOrderID,
-    OrderNO: `SO2026122802${String(fields.FromOrderID).slice(-2)}`,
-    FromOrderNO: `SO2026122802${String(fields.FromOrderID).slice(-2)}`,
-    DispatchStateString: ROW_STATE_TEXT[fields.DispatchState] ?? '',
-    State: fields.DispatchState === 32 ? 8 : 4,
-    SettleState: 2,
-    Buyer: '店主',
-    Mobile: '1390000' + fields.FromOrderID,
-    OrderAmount: 100,
-    PayTypeString: '赊账交易',
-    ...fields,
-    PayableAmount: fields.PayableAmount ?? fields.OrderAmount ?? 100,
+    OrderNO: order.OrderNO,
+    FromOrderNO: order.OrderNO,
+    DispatchState: state,
+    DispatchStateString: ROW_STATE_TEXT[state] ?? String(order.StateString ?? ''),
+    State: order.State,
+    SettleState: Number(order.SettleState) === 2 ? 2 : 1,
+    CustomerID: Number(order.CustomerID),
+    CustomerName: String(order.CustomerName ?? ''),
+    Buyer: String(order.Consignee ?? ''),
+    Mobile: String(order.Mobile ?? ''),
+    Address: String(order.Address ?? ''),
+    ...(located ? { Latitude: Number(order.Lat), Longitude: Number(order.Lng) } : {}),
+    OrderAmount: amount,
+    PayableAmount: Decimal.max(0, new Decimal(amount).minus(Number(order.PayAmount ?? 0))).toDecimalPlaces(2).toNumber(),
+    PayTypeString: String(order.PayTypeString ?? ''),
+    AddTime: String(order.OrderTime ?? ''),
+    ArriveTime: String(order.ArriveTime ?? ''),
+    ...own,
+  };
+}
+
+/** A plan as read now: its rows those of its sale orders, its goods and amount theirs. */
+export function planRead(plan: PlanRecord, orderOf: (id: unknown) => OrderRecord | undefined): PlanRecord & { goods: Rec[]; SumOrderAmount: number } {
+  const orders = plan.SaleOrders.map((own) => orderOf(own.FromOrderID));
+  const SaleOrders = plan.SaleOrders.map((own, i) => planRowOf(own, orders[i]));
+  return {
+    ...plan,
+    SaleOrders,
+    SumOrderAmount: money(SaleOrders.reduce((sum, r) => sum.plus(Number(r.OrderAmount ?? 0)), new Decimal(0))),
+    goods: plannedGoods(orders.flatMap((o) => (o?.Details ?? []) as Rec[])),
   };
 }
 
@@ -63,43 +98,15 @@ function plan(fields: Rec & { DispatchPlanID: number; State: number }): PlanReco
     DriverClerkName: '赵司机',
     SubmitClerkID: 1,
     SubmitClerkName: '演示店员',
-    SubmitTime: '2026-12-28 08:30:00',
     DispatchBeginTime: '',
     DispatchEndTime: '',
     Remarks: '',
     SaleOrders: [],
-    goods: [],
     returns: [],
     ships: [],
     picked: false,
     ...fields,
   } as PlanRecord;
-}
-
-/** A plan's row of one of the store's sale orders: its number, customer, address and amount are the order's own. */
-function orderRow(planID: number, order: OrderRecord, DispatchState: number, fields: Rec = {}): Rec {
-  const located = Number(order.Lat) !== 0 || Number(order.Lng) !== 0;
-  return planRow(planID, {
-    FromOrderID: order.OrderID,
-    OrderNO: order.OrderNO,
-    FromOrderNO: order.OrderNO,
-    DispatchState,
-    SettleState: Number(order.SettleState) === 2 ? 2 : 1,
-    CustomerID: Number(order.CustomerID),
-    CustomerName: String(order.CustomerName),
-    Address: order.Address,
-    ...(located ? { Latitude: order.Lat, Longitude: order.Lng } : {}),
-    OrderAmount: order.ActualAmount,
-    ...fields,
-  });
-}
-
-/** A plan's amount and goods, those of the orders it carries. */
-function carried(orders: OrderRecord[]): Rec {
-  return {
-    SumOrderAmount: orders.reduce((sum, o) => sum.plus(Number(o.ActualAmount)), new Decimal(0)).toDecimalPlaces(2).toNumber(),
-    goods: plannedGoods(orders.flatMap((o) => o.Details as Rec[])),
-  };
 }
 
 /** The line of 7202 of which a bottle came back at the door. */
@@ -120,8 +127,6 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
   const day = timeText(today).slice(0, 10);
   const orders = new Map(dispatchSaleOrders(today).map((o) => [o.OrderID, o]));
   const order = (id: number) => orders.get(id)!;
-  const sending = [7201, 7202, 7203, 7204, 7205].map(order);
-  const waiting = [7206, 7207].map(order);
   return [
     plan({
       DispatchPlanID: 8001,
@@ -135,15 +140,14 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       DispatchBeginTime: `${day} 09:10:00`,
       Remarks: '先送城北',
       ImageUrl1: '/static/images/photo.png',
-      ...carried(sending),
       SaleOrders: [
-        orderRow(8001, order(7201), 4),
+        planRow(8001, 7201),
         // one of its cola bottles came back at the door
-        orderRow(8001, order(7202), 32, { returned: { [COLA_RETURNED]: 1 } }),
+        planRow(8001, 7202, { returned: { [COLA_RETURNED]: 1 } }),
         // a row that names its order by the number it came from only
-        orderRow(8001, order(7203), 4, { OrderNO: '', PayTypeString: '' }),
-        orderRow(8001, order(7204), 32),
-        orderRow(8001, order(7205), 1),
+        planRow(8001, 7203, { OrderNO: '', PayTypeString: '' }),
+        planRow(8001, 7204),
+        planRow(8001, 7205),
       ],
       returns: [
         { OrderNO: 'TH2026122801', StateString: '待收货', ...shop(order(7202)), ReturnAmount: returnedAmount(order(7202), COLA_RETURNED, 1), ReturnQuantity: 1, AddTime: `${day} 11:20:00`, FromOrderID: 7202 },
@@ -170,8 +174,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       CarNO: '浙A54321',
       DriverClerkID: 32,
       DriverClerkName: '钱司机',
-      ...carried(waiting),
-      SaleOrders: waiting.map((o) => orderRow(8002, o, 2)),
+      SaleOrders: [7206, 7207].map((id) => planRow(8002, id)),
       picked: true,
     }),
     plan({
@@ -183,8 +186,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       DispatchEndTime: `${day} 15:30:00`,
       SubmitTime: `${day} 09:00:00`,
       ImageUrl2: '/static/images/photo.png',
-      ...carried([order(7208)]),
-      SaleOrders: [orderRow(8003, order(7208), 32)],
+      SaleOrders: [planRow(8003, 7208)],
       ships: [{ ExpressNO: 'YT300400500', ExpressCompany: { Name: '圆通速递', Logo: '', Phone: '95554' }, Actions: [] }],
     }),
   ];
@@ -192,11 +194,9 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
 
 /** Last month's finished runs of the demo store, one order each, submitted on the first twelve days. */
 export function pastPlans(today: Date = new Date()): PlanRecord[] {
-  const orders = new Map(dispatchSaleOrders(today).map((o) => [o.OrderID, o]));
-  return Array.from({ length: 12 }, (_, i) => {
+  return Array.from({ length: PAST_RUNS }, (_, i) => {
     const id = 7901 + i;
     const day = pastRunDay(today, i);
-    const order = orders.get(7300 + i)!;
     return plan({
       DispatchPlanID: id,
       DispatchPlanNO: `FH${day.replace(/-/g, '')}${String(i + 1).padStart(2, '0')}`,
@@ -207,9 +207,8 @@ export function pastPlans(today: Date = new Date()): PlanRecord[] {
       SubmitTime: `${day} 08:00:00`,
       DispatchBeginTime: `${day} 09:00:00`,
       DispatchEndTime: `${day} 16:00:00`,
-      ...carried([order]),
       SumWeightString: `${i + 1}kg`,
-      SaleOrders: [orderRow(id, order, 32, { AddTime: order.OrderTime, ArriveTime: order.ArriveTime })],
+      SaleOrders: [planRow(id, PAST_RUN_ORDER + i)],
     });
   });
 }
@@ -236,8 +235,8 @@ function plannedGoods(lines: Rec[]): Rec[] {
   return [...byGoods.values()];
 }
 
-/** A plan made on car scheduling, by the clerks it names, of its orders' lines: its orders wait to be sent. */
-export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: string; CarID: unknown; CarNO: string; Remarks: string; IsCreatePick: boolean }, rows: DispatchRow[], hands: PlanHands, lines: Rec[]): PlanRecord {
+/** A plan made on car scheduling of the sale orders named, by the clerks it names. */
+export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: string; CarID: unknown; CarNO: string; Remarks: string; IsCreatePick: boolean }, orderIDs: number[], hands: PlanHands): PlanRecord {
   return plan({
     DispatchPlanID: made.DispatchPlanID,
     DispatchPlanNO: made.DispatchPlanNO,
@@ -247,23 +246,7 @@ export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: strin
     ...hands,
     SubmitTime: timeText(new Date()),
     Remarks: made.Remarks,
-    SumOrderAmount: rows.reduce((sum, r) => sum.plus(r.OrderAmount), new Decimal(0)).toDecimalPlaces(2).toNumber(),
-    SaleOrders: rows.map((r) =>
-      planRow(made.DispatchPlanID, {
-        FromOrderID: r.SaleOrderID,
-        OrderNO: r.SaleOrderNO,
-        DispatchState: 2,
-        SettleState: r.SettleStateString === '未结算' ? 1 : 2,
-        CustomerID: r.CustomerID,
-        CustomerName: r.CustomerName,
-        Address: r.Address,
-        Latitude: r.Latitude ?? 0,
-        Longitude: r.Longitude ?? 0,
-        OrderAmount: r.OrderAmount,
-        PayTypeString: r.SettleWayName,
-      }),
-    ),
-    goods: plannedGoods(lines),
+    SaleOrders: orderIDs.map((id) => planRow(made.DispatchPlanID, id)),
     picked: made.IsCreatePick,
   });
 }

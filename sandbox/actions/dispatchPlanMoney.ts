@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
-import { planSettles, type PlanRecord } from './dispatchPlanData';
-import type { PlanStore } from './dispatchPlanStore';
+import { planSettles } from './dispatchPlanData';
+import { readPlan, type PlanStore } from './dispatchPlanStore';
 import { moneyBookOf } from './moneyBooks';
 import { bodyOf, same, timeText } from '../values';
 import { storeSaleOrdersOf } from './statRecords';
@@ -30,7 +30,7 @@ export function planSettlesOf(sandbox: HandlerTable, store: PlanStore): Rec[] {
   if (!settlesByStore.has(sandbox)) settlesByStore.set(sandbox, new Map());
   const byStore = settlesByStore.get(sandbox)!;
   const key = store.storeKey ?? '';
-  if (!byStore.has(key)) byStore.set(key, planSettles(store.details));
+  if (!byStore.has(key)) byStore.set(key, planSettles(store.details.map((p) => readPlan(store, p))));
   return byStore.get(key)!;
 }
 
@@ -42,10 +42,12 @@ export function planSettlesOf(sandbox: HandlerTable, store: PlanStore): Rec[] {
 export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: SandboxRequest) => PlanStore): void {
   const scans = new Map<string, { store: string; row: Rec; settleID: number }>();
   let seq = 9700;
-  const rowsOf = (req: SandboxRequest) => storeFor(req).details.flatMap((p: PlanRecord) => p.SaleOrders);
-  /** Settles the plan's row, and the store's sale order it is, so the order pages read it paid too. */
+  const rowsOf = (req: SandboxRequest) => {
+    const store = storeFor(req);
+    return store.details.flatMap((p) => readPlan(store, p).SaleOrders);
+  };
+  /** Settles the store's sale order a plan's row is, which the plan and the order pages both read. */
   const settle = (req: SandboxRequest, row: Rec) => {
-    Object.assign(row, { SettleState: 2, SettleStateString: '已结清' });
     const order = storeSaleOrdersOf(sandbox, req).find((o) => same(o.OrderID, row.FromOrderID));
     if (order) Object.assign(order, { SettleState: 2, SettleStateString: '已结算', PayAmount: order.ActualAmount, ActualPayableAmount: 0, PayableAmount: 0 });
   };

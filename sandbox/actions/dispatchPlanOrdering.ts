@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
 import type { PlanRecord } from './dispatchPlanData';
-import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
+import { isPlan, planOf, readPlan, type PlanStore } from './dispatchPlanStore';
 import { isRecord } from '../values';
 
 type Rec = Record<string, unknown>;
@@ -11,9 +11,10 @@ const isCoordinate = (v: unknown, limit: number) => typeof v === 'number' && Num
 const squared = (r: Rec, lat: number, lng: number) => (Number(r.Latitude) - lat) ** 2 + (Number(r.Longitude) - lng) ** 2;
 const open = (plan: PlanRecord) => plan.State === 1 || plan.State === 2;
 
-/** The plan's rows in the new order, each with its saved place. */
+/** The plan's own rows in the order of `rows` (its own or as read), each with its saved place. */
 function reorder(plan: PlanRecord, rows: Rec[]): void {
-  plan.SaleOrders = rows.map((row, i) => ({ ...row, LoadSerialNum: i }));
+  const own = (row: Rec) => plan.SaleOrders.find((r) => r.DispatchOrderID === row.DispatchOrderID)!;
+  plan.SaleOrders = rows.map((row, i) => ({ ...own(row), LoadSerialNum: i }));
 }
 
 /** Located rows nearest first from the point (each step from the last stop when `chain`), then the others in their order. */
@@ -40,6 +41,8 @@ function byDistance(rows: Rec[], lat: number, lng: number, chain: boolean): Rec[
  */
 export function registerPlanOrdering(sandbox: HandlerTable, storeFor: (req: SandboxRequest) => PlanStore): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as Rec[];
+  /** The rows as read, with the addresses and places of their sale orders now. */
+  const rowsRead = (req: SandboxRequest, plan: PlanRecord) => readPlan(storeFor(req), plan).SaleOrders;
   const openPlan = (req: SandboxRequest, raw: string | null): PlanRecord | SandboxReply => {
     const plan = planOf(storeFor(req), raw);
     if (!isPlan(plan)) return plan;
@@ -52,12 +55,12 @@ export function registerPlanOrdering(sandbox: HandlerTable, storeFor: (req: Sand
     const plan = openPlan(req, req.query.get('dispatchPlanID'));
     if (!isPlan(plan)) return plan;
     if (kind === '1') {
-      reorder(plan, [...plan.SaleOrders].sort((a, b) => String(a.Address ?? '').localeCompare(String(b.Address ?? ''), 'zh')));
+      reorder(plan, rowsRead(req, plan).sort((a, b) => String(a.Address ?? '').localeCompare(String(b.Address ?? ''), 'zh')));
       return ok(true);
     }
     const warepark = wareparks.find((w) => String(w.WareparkID) === String(plan.WareparkID));
     if (!warepark || !located(warepark)) return refuse('仓库未设置定位');
-    reorder(plan, byDistance(plan.SaleOrders, Number(warepark.Latitude), Number(warepark.Longitude), false));
+    reorder(plan, byDistance(rowsRead(req, plan), Number(warepark.Latitude), Number(warepark.Longitude), false));
     return ok(true);
   });
 
@@ -69,7 +72,7 @@ export function registerPlanOrdering(sandbox: HandlerTable, storeFor: (req: Sand
     const tos = body.Tos as unknown[];
     const named = (row: Rec) => tos.some((t) => isRecord(t) && String(t.ID) === String(row.DispatchOrderID));
     if (tos.length !== plan.SaleOrders.length || !plan.SaleOrders.every(named)) return refuse('订单与发货单不符');
-    reorder(plan, byDistance(plan.SaleOrders, body.Latitude as number, body.Longitude as number, true));
+    reorder(plan, byDistance(rowsRead(req, plan), body.Latitude as number, body.Longitude as number, true));
     return ok(true);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signedHeaders } from '../signature';
 import { signedInSandbox } from '../testSession';
 
@@ -23,14 +23,22 @@ describe('sandbox start and arrival of a run', () => {
     expect(await upload('a.txt', 'text/plain')).toMatchObject({ status: 400, ErrorMessage: '请上传图片文件' });
   });
 
-  it('starts a waiting run with its photos and puts its orders on the way; each order then arrives once', async () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts a waiting run with its photos and puts its orders on the way; each order then arrives once, each at the time it is done', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 4, 6, 9, 5, 0));
     expect(await call('dispatchOrder/newSendDispatchOrder', { saleorderid: 8002, DispatchPlanID: 8002, ImageUrl1: '/a.jpg' })).toMatchObject({ Detail: true });
-    expect(await plan(8002)).toMatchObject({ State: 2, StateString: '配送中', ImageUrl1: '/a.jpg', ImageUrl2: '', SaleOrders: [{ DispatchState: 4 }, { DispatchState: 4 }] });
+    expect(await plan(8002)).toMatchObject({ State: 2, StateString: '配送中', DispatchBeginTime: '2027-05-06 09:05:00', ImageUrl1: '/a.jpg', ImageUrl2: '', SaleOrders: [{ DispatchState: 4 }, { DispatchState: 4 }] });
+    expect((await call('adminorder/QuerySaleOrderDetails?orderID=7206')).Detail).toMatchObject({ State: 4, SendTime: '2027-05-06 09:05:00' });
+    vi.setSystemTime(new Date(2027, 4, 6, 10, 40, 0));
     expect(await call('dispatchOrder/newSendDispatchOrder', { saleorderid: 8002, DispatchPlanID: 8002 })).toMatchObject({ IsSuccess: false, ErrorMessage: '发货单已发货' });
 
     const arrival = { DispatchPlanID: 8002, DispatchOrderID: 800206, SaleOrderID: 7206, SendImageUrl1: '/v.jpg', DriverClerkID: 32 };
     expect(await call('adminorder/dispatchSaleOrderArrive', arrival)).toMatchObject({ Detail: true });
-    expect((await plan(8002)).SaleOrders[0]).toMatchObject({ DispatchState: 32, DispatchStateString: '已送达' });
+    expect((await plan(8002)).SaleOrders[0]).toMatchObject({ DispatchState: 32, DispatchStateString: '已送达', ArriveTime: '2027-05-06 10:40:00' });
     expect(await call('adminorder/dispatchSaleOrderArrive', arrival)).toMatchObject({ IsSuccess: false, ErrorMessage: '订单未在配送中' });
     expect(await call('adminorder/dispatchSaleOrderArrive', { ...arrival, DispatchPlanID: 8003 })).toMatchObject({ IsSuccess: false, ErrorMessage: '发货单未在配送中' });
     expect((await call('adminorder/dispatchSaleOrderArrive', { ...arrival, SaleOrderID: 'x' })).status).toBe(400);

@@ -1,10 +1,10 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
-import { PLAN_STATE_TEXT, ROW_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
+import { PLAN_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
 import { RETURN_REASONS } from './saleOrderPlaces';
-import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
-import { isRecord } from '../values';
+import { isPlan, planOf, readPlan, type PlanStore } from './dispatchPlanStore';
+import { isRecord, timeText } from '../values';
 import { storeSaleOrdersOf } from './statRecords';
 
 type Rec = Record<string, unknown>;
@@ -13,9 +13,9 @@ const isId = (v: unknown) => /^\d+$/.test(String(v ?? ''));
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const STARTED = 2;
 const ON_THE_WAY = 4;
-const DELIVERED = 32;
-const BEGIN_TIME = '2026-12-29 09:00:00';
-const ARRIVE_TIME = '2026-12-29 10:30:00';
+/** The sale order states a run's start and an arrival move an order to. */
+const ORDER_ON_THE_WAY = 4;
+const ORDER_DELIVERED = 8;
 
 /**
  * A run's start with the photos of its load (the plan and its waiting orders go on the way), each
@@ -39,22 +39,24 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
   sandbox.action('newSendDispatchOrder', 'clerk', (req) => {
     const body = req.body;
     if (!isRecord(body) || !isId(body.DispatchPlanID)) return badRequest();
-    const plan = planOf(storeFor(req), String(body.DispatchPlanID));
+    const store = storeFor(req);
+    const plan = planOf(store, String(body.DispatchPlanID));
     if (!isPlan(plan)) return plan;
     if (String(plan.DispatchOrderID) !== String(body.saleorderid)) return refuse('发货单不存在');
     if (plan.State !== 1) return refuse('发货单已发货');
+    const now = timeText(new Date());
     Object.assign(plan, {
       State: STARTED,
       StateString: PLAN_STATE_TEXT[STARTED],
-      DispatchBeginTime: BEGIN_TIME,
+      DispatchBeginTime: now,
       DispatchBeginClerkID: plan.DriverClerkID,
       ImageUrl1: body.ImageUrl1 ?? '',
       ImageUrl2: body.ImageUrl2 ?? '',
       ImageUrl3: body.ImageUrl3 ?? '',
     });
-    const sent = plan.SaleOrders.filter((row) => Number(row.DispatchState) < ON_THE_WAY);
-    for (const row of sent) Object.assign(row, { DispatchState: ON_THE_WAY, DispatchStateString: ROW_STATE_TEXT[ON_THE_WAY] });
-    storeFor(req).planMoved(plan, sent.map((row) => row.FromOrderID), { state: 4, time: BEGIN_TIME });
+    // its orders waiting to be sent go on their way, which the plan's rows read
+    const sent = readPlan(store, plan).SaleOrders.filter((row) => Number(row.DispatchState) < ON_THE_WAY);
+    store.planMoved(plan, sent.map((row) => row.FromOrderID), { state: ORDER_ON_THE_WAY, time: now });
     return ok(true);
   });
 
@@ -62,28 +64,24 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     const body = req.body;
     if (!isRecord(body) || !isId(body.DispatchPlanID) || !isId(body.DispatchOrderID) || !isId(body.SaleOrderID)) return badRequest();
     if (body.DriverClerkID !== undefined && !isId(body.DriverClerkID)) return badRequest();
-    const plan = planOf(storeFor(req), String(body.DispatchPlanID));
+    const store = storeFor(req);
+    const plan = planOf(store, String(body.DispatchPlanID));
     if (!isPlan(plan)) return plan;
     if (plan.State !== STARTED) return refuse('发货单未在配送中');
-    const row = plan.SaleOrders.find((r) => String(r.DispatchOrderID) === String(body.DispatchOrderID) && String(r.FromOrderID) === String(body.SaleOrderID));
+    const named = (r: Rec) => String(r.DispatchOrderID) === String(body.DispatchOrderID) && String(r.FromOrderID) === String(body.SaleOrderID);
+    const row = readPlan(store, plan).SaleOrders.find(named);
     if (!row) return refuse('订单不在发货单中');
     if (Number(row.DispatchState) !== ON_THE_WAY) return refuse('订单未在配送中');
-    Object.assign(row, {
-      DispatchState: DELIVERED,
-      DispatchStateString: ROW_STATE_TEXT[DELIVERED],
-      State: 8,
-      ArriveTime: ARRIVE_TIME,
-      SendImageUrls: [body.SendImageUrl1, body.SendImageUrl2, body.SendImageUrl3].filter(Boolean),
-    });
-    storeFor(req).planMoved(plan, [row.FromOrderID], { state: 8, time: ARRIVE_TIME });
+    Object.assign(plan.SaleOrders.find(named)!, { SendImageUrls: [body.SendImageUrl1, body.SendImageUrl2, body.SendImageUrl3].filter(Boolean) });
+    store.planMoved(plan, [row.FromOrderID], { state: ORDER_DELIVERED, time: timeText(new Date()) });
     return ok(true);
   });
 
   sandbox.action('getSaleDispatchOrderProducts', (req) => {
     const found = deliveredOf(req, req.query.get('orderID'), req.query.get('dispatchPlanID'));
     if (!found) return isId(req.query.get('orderID')) && isId(req.query.get('dispatchPlanID')) ? refuse('订单不在发货单中') : badRequest();
-    const { row } = found;
-    return ok({ CustomerID: row.CustomerID, OrderID: row.FromOrderID, OrderNO: row.OrderNO || row.FromOrderNO, Details: linesOf(row, orderLines(req, row)) });
+    const { row, own } = found;
+    return ok({ CustomerID: row.CustomerID, OrderID: row.FromOrderID, OrderNO: row.OrderNO || row.FromOrderNO, Details: linesOf(own, orderLines(req, row)) });
   });
 
   sandbox.action('addDispatchReturn', 'clerk', { ReturnAmount: '退货金额' }, (req) => {
@@ -94,18 +92,18 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     const found = deliveredOf(req, String(body.SaleOrderID), String(body.DispatchPlanID));
     if (!found) return refuse('订单不在发货单中');
     if (!RETURN_REASONS.some((r) => String(r.ReasonID) === String(body.ReasonID))) return refuse('请选择拒收原因');
-    const lines = linesOf(found.row, orderLines(req, found.row));
+    const lines = linesOf(found.own, orderLines(req, found.row));
     const line = (e: Rec) => lines.find((l) => String(l.RecordID) === String(e.SaleRecordID));
     if (!(entries as Rec[]).every((e) => line(e))) return refuse('退货商品不在订单中');
     if ((entries as Rec[]).some((e) => Number(e.ReturnQuantity) > Number(line(e)!.SendQuantity) - Number(line(e)!.ReturnQuantity))) return refuse('退货数量超过可退数量');
-    for (const e of entries as Rec[]) returnedOf(found.row)[String(e.SaleRecordID)] = Number(line(e)!.ReturnQuantity) + Number(e.ReturnQuantity);
+    for (const e of entries as Rec[]) returnedOf(found.own)[String(e.SaleRecordID)] = Number(line(e)!.ReturnQuantity) + Number(e.ReturnQuantity);
     found.plan.returns.push({
       OrderNO: `TH${String(body.SaleOrderID)}${found.plan.returns.length + 1}`,
       StateString: '待收货',
       CustomerName: found.row.CustomerName,
       ReturnAmount: Number(body.ReturnAmount ?? 0),
       ReturnQuantity: Number(body.ReturnQuantity ?? 0),
-      AddTime: ARRIVE_TIME,
+      AddTime: timeText(new Date()),
       FromOrderID: found.row.FromOrderID,
     });
     return ok(true);
@@ -117,11 +115,13 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     return ((order?.Details ?? []) as Rec[]).filter((line) => Number(line.DetailType) !== 8);
   }
 
-  function deliveredOf(req: SandboxRequest, orderID: string | null, planID: string | null): { plan: PlanRecord; row: Rec } | null {
+  /** The plan's row of the order named, as read and as the plan keeps it. */
+  function deliveredOf(req: SandboxRequest, orderID: string | null, planID: string | null): { plan: PlanRecord; row: Rec; own: Rec } | null {
     if (!isId(orderID) || !isId(planID)) return null;
-    const plan = storeFor(req).details.find((p) => String(p.DispatchPlanID) === planID);
-    const row = plan?.SaleOrders.find((r) => String(r.FromOrderID) === orderID);
-    return plan && row ? { plan, row } : null;
+    const store = storeFor(req);
+    const plan = store.details.find((p) => String(p.DispatchPlanID) === planID);
+    const at = plan?.SaleOrders.findIndex((r) => String(r.FromOrderID) === orderID) ?? -1;
+    return plan && at >= 0 ? { plan, row: readPlan(store, plan).SaleOrders[at], own: plan.SaleOrders[at] } : null;
   }
 }
 

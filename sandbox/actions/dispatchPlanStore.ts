@@ -1,10 +1,13 @@
 import { badRequest, refuse, type SandboxReply } from '../http';
-import type { PlanRecord } from './dispatchPlanData';
+import { planRead, type PlanRecord } from './dispatchPlanData';
+import type { OrderRecord } from './saleOrderData';
 import { same } from '../values';
 
 /** What the plan handlers need of car scheduling's store: its plans, and the rows a cancelled plan frees. */
 export interface PlanStore {
   details: PlanRecord[];
+  /** The store's sale order of an id, which a plan's row reads. */
+  orderOf(id: unknown): OrderRecord | undefined;
   /** The store the request is for; none when the clerk has not chosen one. */
   storeKey: string | undefined;
   freeRows(planID: number): void;
@@ -21,3 +24,6 @@ export function planOf(store: PlanStore, raw: string | null): PlanRecord | Sandb
   return store.details.find((p) => same(p.DispatchPlanID, raw)) ?? refuse('发货单不存在');
 }
 export const isPlan = (v: PlanRecord | SandboxReply): v is PlanRecord => 'DispatchPlanID' in v;
+
+/** The plan as read now, its rows, goods and amount those of the store's sale orders. */
+export const readPlan = (store: PlanStore, plan: PlanRecord) => planRead(plan, store.orderOf);

@@ -60,9 +60,11 @@ describe('sandbox delivery plan detail', () => {
     expect((await sandbox.call('dispatchOrder/InvalidDispatchOrder?dispatchOrderID=8001')).Detail).toBe(true);
     expect((await plan(8001)).Detail).toMatchObject({ State: 8, StateString: '已取消' });
     expect(await sandbox.call('dispatchOrder/InvalidDispatchOrder?dispatchOrderID=8001')).toMatchObject({ IsSuccess: false, ErrorMessage: '发货单已取消' });
-    // its order waits for a car again
-    const scheduled = (await sandbox.call('dispatchOrder/saleOrders', { PageIndex: 0, PageSize: 10, State: 3, Keywords: '', IsDispatched: true, IsStockOut: null })).Detail;
-    expect(scheduled.TotalCount).toBe(0);
+    // its undelivered orders wait for a car again, its delivered ones stay on it
+    const listed = async (dispatched: boolean) => (await sandbox.call('dispatchOrder/saleOrders', { PageIndex: 0, PageSize: 100, State: dispatched ? 3 : 2, Keywords: '', IsDispatched: dispatched, IsStockOut: null })).Detail.List as { SaleOrderID: number; DispatchPlanID?: number }[];
+    const onIt = (await listed(true)).filter((r) => r.DispatchPlanID === 8001).map((r) => r.SaleOrderID);
+    expect(onIt).toEqual([7202, 7204]);
+    expect((await listed(false)).map((r) => r.SaleOrderID)).toEqual(expect.arrayContaining([7201, 7203, 7205]));
   });
 
   it('puts the orders of a plan cancelled on its way back to wait for sending, and keeps a delivered one delivered', async () => {
@@ -92,5 +94,34 @@ describe('sandbox delivery plan detail', () => {
     expect(detail).toMatchObject({ State: 1, CarNO: '浙A12345', DriverClerkName: '赵司机', SaleOrders: [{ FromOrderID: 7103, DispatchState: 2, CustomerName: '文三路烟酒' }] });
     const order = (await sandbox.call('adminorder/QuerySaleOrderDetails?orderID=7102')).Detail;
     expect(order).toMatchObject({ OrderNO: 'SO20261229010' + '2', ShortageAmount: -2, Details: [{}, { SendQuantity: 2, BuyQuantity: 3 }] });
+  });
+});
+
+describe('the sale orders a plan carries', () => {
+  const store = signedInSandbox();
+  const read = async (id: number) => (await store.call(`dispatchOrder/GetDispatchPlan?dispatchPlanID=${id}`)).Detail;
+  const row = async (planID: number, orderID: number) => (await read(planID)).SaleOrders.find((r: { FromOrderID: number }) => r.FromOrderID === orderID);
+
+  it('reads them as the order pages leave them: an address, a line, a delivery and a void', async () => {
+    const moved = { OrderID: 7206, Consignee: '李店长', Mobile: '13911112222', Address: '杭州市拱墅区莫干山路100号', RegionID: 330105, Province: '浙江省', City: '杭州市', District: '拱墅区' };
+    expect(await store.call('adminorder/UpdateOrderAddress', moved)).toMatchObject({ Detail: true });
+    expect(await row(8002, 7206)).toMatchObject({ Buyer: '李店长', Mobile: '13911112222', Address: '杭州市拱墅区莫干山路100号' });
+
+    // 7207's tea taken up to two boxes at 94: its lines come to 194, the plan to 60 + 194
+    const lines = [{ RecordID: 72071, SalePrice: 94, BuyQuantity: 2, Amount: 188 }, { RecordID: 72072, SalePrice: 2, BuyQuantity: 3, Amount: 6 }];
+    expect(await store.call('adminorder/UpdateBatchOrder', { OrderID: 7207, Details: lines, OrderAmount: 194, FractionDiscount: 0, ShipFee: 0, Remarks: '' })).toMatchObject({ Detail: true });
+    expect(await read(8002)).toMatchObject({ SumOrderAmount: 254, SaleOrders: [{}, { FromOrderID: 7207, OrderAmount: 194, PayableAmount: 194 }] });
+    const goods = (await store.call('dispatchOrder/getDispatchOrderProducts?dispatchPlanID=8002')).Detail as { OrderQuantity: number; OrderPrice: number }[];
+    expect(goods.map((g) => [g.OrderQuantity, g.OrderPrice])).toEqual([[1, 64], [6, 2], [2, 94]]);
+    const waiting = (await store.call('dispatchOrder/GetDispatchPlans', { PageIndex: 0, PageSize: 10, State: 1, Keywords: '', HasStat: true })).Detail;
+    expect([waiting.List[0].SumOrderAmount, waiting.SumOrderAmount]).toEqual([254, 254]);
+
+    expect(await store.call('adminorder/SaleOrderArrive', { OrderID: 7203, stockOrderIDs: '72030' })).toMatchObject({ IsSuccess: true });
+    expect(await row(8001, 7203)).toMatchObject({ DispatchState: 32, DispatchStateString: '已送达', State: 8 });
+    expect(await store.call('adminorder/OrderInvalid', { OrderID: 7205, InvalidNote: '客户不要了' })).toMatchObject({ Detail: true });
+    expect(await row(8001, 7205)).toMatchObject({ State: 32, DispatchStateString: '已作废' });
+    // the voided order no longer keeps the run from finishing once the last one on its way arrives
+    expect(await store.call('adminorder/dispatchSaleOrderArrive', { DispatchPlanID: 8001, DispatchOrderID: 800101, SaleOrderID: 7201 })).toMatchObject({ Detail: true });
+    expect((await store.call('dispatchOrder/SetDispatchOrderSendEnd?dispatchOrderID=8001')).Detail).toBe(true);
   });
 });

@@ -1,21 +1,24 @@
+import Decimal from 'decimal.js';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeReturnsPage } from './saleReturns';
 import { planPickOrders, PLAN_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
 import { registerPlanOrdering } from './dispatchPlanOrdering';
 import { registerPlanRuns } from './dispatchPlanRuns';
 import { planSettlesOf, registerPlanMoney } from './dispatchPlanMoney';
-import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
-import { given, isRecord, same } from '../values';
+import { isPlan, planOf, readPlan, type PlanStore } from './dispatchPlanStore';
+import { given, isRecord, same, timeText } from '../values';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
 const DELIVERED = 32;
 const CANCELLED = 8;
+/** A sale order's state once voided: it no longer keeps its plan's run from finishing. */
+const VOIDED = 32;
 const RETURNS_PAGE_MAX = 100;
 const planStores = new WeakMap<HandlerTable, (req: SandboxRequest) => PlanStore>();
 
-/** The plan as answered: the record without the parts other calls answer. */
-function shown(plan: PlanRecord): Record<string, unknown> {
-  const { goods: _goods, returns: _returns, ships: _ships, picked: _picked, tracks: _tracks, ...record } = plan;
+/** The plan as answered, read now: the record without the parts other calls answer. */
+function shown(store: PlanStore, plan: PlanRecord): Record<string, unknown> {
+  const { goods: _goods, returns: _returns, ships: _ships, picked: _picked, tracks: _tracks, ...record } = readPlan(store, plan);
   return { ...record, OrderCount: plan.SaleOrders.length };
 }
 
@@ -31,16 +34,18 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
   registerPlanRuns(sandbox, storeFor);
   registerPlanMoney(sandbox, storeFor);
   sandbox.action('getDispatchPlan', (req) => {
-    const plan = planOf(storeFor(req), req.query.get('dispatchPlanID'));
-    return isPlan(plan) ? ok(shown(plan)) : plan;
+    const store = storeFor(req);
+    const plan = planOf(store, req.query.get('dispatchPlanID'));
+    return isPlan(plan) ? ok(shown(store, plan)) : plan;
   });
   sandbox.action('getDispatchShips', (req) => {
     const plan = planOf(storeFor(req), req.query.get('dispatchPlanID'));
     return isPlan(plan) ? ok(plan.ships) : plan;
   });
   sandbox.action('getDispatchOrderProducts', (req) => {
-    const plan = planOf(storeFor(req), req.query.get('dispatchPlanID'));
-    return isPlan(plan) ? ok(plan.goods) : plan;
+    const store = storeFor(req);
+    const plan = planOf(store, req.query.get('dispatchPlanID'));
+    return isPlan(plan) ? ok(readPlan(store, plan).goods) : plan;
   });
 
   sandbox.action('getSaleReturnOrderPage', (req) => {
@@ -73,21 +78,23 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
   });
 
   sandbox.action('setDispatchOrderSendEnd', 'clerk', (req) => {
-    const plan = planOf(storeFor(req), req.query.get('dispatchOrderID'));
+    const store = storeFor(req);
+    const plan = planOf(store, req.query.get('dispatchOrderID'));
     if (!isPlan(plan)) return plan;
     if (plan.State !== 2) return refuse('发货单未在配送中');
     // not finished while an order is still on its way
-    if (!plan.SaleOrders.every((row) => Number(row.DispatchState) === DELIVERED)) return ok(false);
-    Object.assign(plan, { State: 4, StateString: PLAN_STATE_TEXT[4], DispatchEndTime: '2026-12-29 18:00:00' });
-    storeFor(req).planMoved(plan, plan.SaleOrders.map((row) => row.FromOrderID));
+    if (!readPlan(store, plan).SaleOrders.every((row) => Number(row.DispatchState) === DELIVERED || Number(row.State) === VOIDED)) return ok(false);
+    Object.assign(plan, { State: 4, StateString: PLAN_STATE_TEXT[4], DispatchEndTime: timeText(new Date()) });
+    store.planMoved(plan, plan.SaleOrders.map((row) => row.FromOrderID));
     return ok(true);
   });
 }
 
 /** The pick orders made for the plan a pick order query names; a plan not of the store has none. */
 export function planPickOrdersOf(sandbox: HandlerTable, req: SandboxRequest, planID: unknown): Record<string, unknown>[] {
-  const plan = planStores.get(sandbox)?.(req).details.find((p) => same(p.DispatchPlanID, planID));
-  return plan ? planPickOrders(plan) : [];
+  const store = planStores.get(sandbox)?.(req);
+  const plan = store?.details.find((p) => same(p.DispatchPlanID, planID));
+  return store && plan ? planPickOrders(readPlan(store, plan)) : [];
 }
 
 const LIST_PAGE_MAX = 100;
@@ -129,23 +136,33 @@ function pageOf(body: Record<string, unknown>, found: Record<string, unknown>[],
   return ok(body.HasStat === true ? { ...page, SumOrderAmount: amount } : page);
 }
 
-const sumOf = (rows: Record<string, unknown>[]) => rows.reduce((sum, r) => sum + Number(r.OrderAmount ?? 0), 0);
+/** The amount of the rows, in cents so that it adds up to the money's places. */
+const sumOf = (rows: Record<string, unknown>[]) => rows.reduce((sum, r) => sum.plus(Number(r.OrderAmount ?? 0)), new Decimal(0)).toDecimalPlaces(2).toNumber();
 
 /** The store's plans by state, words, dispatcher, driver and submit day; their sale orders; the counts of the list's tabs. */
 function registerPlanLists(sandbox: HandlerTable, storeFor: (req: SandboxRequest) => PlanStore): void {
-  sandbox.action('getDispatchPlans', (req) => {
+  /** The query's body, the store and the plans it names, or the refusal of the query. */
+  const asked = (req: SandboxRequest) => {
     const body = isRecord(req.body) ? req.body : {};
-    const plans = plansOf(storeFor(req), body);
-    if (!Array.isArray(plans)) return plans;
-    return pageOf(body, plans.map(shown), plans.reduce((sum, p) => sum + sumOf(p.SaleOrders), 0));
+    const store = storeFor(req);
+    const plans = plansOf(store, body);
+    return Array.isArray(plans) ? { body, store, plans } : plans;
+  };
+
+  sandbox.action('getDispatchPlans', (req) => {
+    const query = asked(req);
+    if (!('plans' in query)) return query;
+    const { body, store, plans } = query;
+    const read = plans.map((p) => readPlan(store, p));
+    return pageOf(body, plans.map((p) => shown(store, p)), sumOf(read.flatMap((p) => p.SaleOrders)));
   });
 
   sandbox.action('getDispatchDetails', (req) => {
-    const body = isRecord(req.body) ? req.body : {};
-    const plans = plansOf(storeFor(req), body);
-    if (!Array.isArray(plans)) return plans;
+    const query = asked(req);
+    if (!('plans' in query)) return query;
+    const { body, store, plans } = query;
     const rows = plans.flatMap((p) =>
-      p.SaleOrders.map((row) => ({
+      readPlan(store, p).SaleOrders.map((row) => ({
         OrderID: row.FromOrderID,
         SaleOrderNO: row.OrderNO || row.FromOrderNO,
         IsAssistOrder: false,
@@ -157,7 +174,7 @@ function registerPlanLists(sandbox: HandlerTable, storeFor: (req: SandboxRequest
         Lat: row.Latitude ?? null,
         Lng: row.Longitude ?? null,
         Address: row.Address,
-        AddTime: row.AddTime ?? p.SubmitTime,
+        AddTime: row.AddTime || p.SubmitTime,
         ArriveTime: row.ArriveTime ?? '',
         DispatchPlanNO: p.DispatchPlanNO,
         OrderAmount: row.OrderAmount,
