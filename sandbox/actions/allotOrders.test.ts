@@ -61,6 +61,14 @@ describe('sandbox transfer orders', () => {
     ]);
   });
 
+  it('names the clerk who entered and approved a transfer, not a fixed one', async () => {
+    const { res } = await call('shoplogin/LoginByAccount', { Account: 'staff', Password: 'demo123', BindWechat: false }, '');
+    const staff = res.headers.get('clerk_sid') ?? '';
+    const held = Number((await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '1', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 101, Quantity: 2, Remarks: '' }] }, staff)).body.Detail);
+    expect((await call(`AllotOrder/approveAllotOrder?orderID=${held}`, undefined, staff)).body.IsSuccess).toBe(true);
+    expect(await transfer(held)).toMatchObject({ State: 2, SubmitClerkName: '普通店员', ApproveClerkName: '普通店员' });
+  });
+
   it('voids a held transfer and keeps an edited one, refusing an edit once it was submitted', async () => {
     expect((await call('AllotOrder/cancelAllotOrder?orderID=7502')).body.IsSuccess).toBe(true);
     expect((await transfer(7502)).StateString).toBe('已作废');

@@ -12,11 +12,11 @@ import { FIRST_ID } from '../recordIds';
 import { storeStockOf } from './storeStock';
 import { codedGoodsOf, codedSpecOf, codedStockOf } from './valetStock';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
+import { sessionClerkName } from './workbench';
 
 type Body = Record<string, unknown>;
 
 const MAX_PAGE_SIZE = 100;
-const CLERK = '演示店员';
 
 const pageOf = (body: Body) => pageOrRefusal(body.PageIndex ?? 0, body.PageSize ?? 10, MAX_PAGE_SIZE);
 const paged = <T>(rows: T[], page: Page): SandboxReply => ok(pageAnswer(rows, page, 'PageIndex', 'PageSize'));
@@ -126,7 +126,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
       FromOrderNO: order.OrderNO,
       fromState: 2,
       PickOrderID: null,
-      SubmitClerkName: CLERK,
+      SubmitClerkName: sessionClerkName(sandbox, req),
       SubmitTime: now(),
       Details: order.AllotOrderDetails.map((line) => ({ ...line, OrderQuantity: line.Quantity, StockCostAmount: 0 })),
     });
@@ -145,10 +145,10 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
       ToWareparkID: Number(body.ToWareparkID),
       ToWareparkName: nameOf(body.ToWareparkID),
       SubmitTime: given(body.UpdateSubmitTime) ? `${String(body.UpdateSubmitTime)} 00:00:00` : (before?.SubmitTime ?? now()),
-      SubmitClerkName: before?.SubmitClerkName ?? CLERK,
+      SubmitClerkName: before?.SubmitClerkName ?? sessionClerkName(sandbox, req),
       Remark: given(body.Remarks) ? String(body.Remarks) : null,
       ApproveTime: state === 2 ? now() : null,
-      ApproveClerkName: state === 2 ? CLERK : null,
+      ApproveClerkName: state === 2 ? sessionClerkName(sandbox, req) : null,
       AllotOrderDetails: linesOf(req, { ...body, OrderID: id }, before?.AllotOrderDetails ?? []),
     };
   }
@@ -224,7 +224,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     const order = moving(req, 1, req.query.get('orderID'));
     if (isReply(order)) return order;
     moveTo(order, 2);
-    Object.assign(order, { ApproveTime: now(), ApproveClerkName: CLERK });
+    Object.assign(order, { ApproveTime: now(), ApproveClerkName: sessionClerkName(sandbox, req) });
     stockOutFor(req, order);
     return ok(true);
   });
@@ -252,7 +252,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     // what goes out leaves the source warehouse's stock, and reaches the other one when stocked in
     moveAllotted(req, lines, order.FromWareparkID, -1);
     moveTo(order, 8);
-    Object.assign(order, { StockOutTime: now(), StockOutClerkName: CLERK });
+    Object.assign(order, { StockOutTime: now(), StockOutClerkName: sessionClerkName(sandbox, req) });
     const store = storeOf(req);
     const out = stockOutsOfStore(sandbox, store).find((o) => o.Type === 4096 && same(o.FromOrderID, order.OrderID) && o.State === 1);
     if (out) {
@@ -281,7 +281,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     if (isReply(order)) return order;
     moveTo(order, ALLOT_DONE);
     moveAllotted(req, order.AllotOrderDetails, order.ToWareparkID, 1);
-    Object.assign(order, { StockInTime: now(), StockInClerkName: CLERK });
+    Object.assign(order, { StockInTime: now(), StockInClerkName: sessionClerkName(sandbox, req) });
     const store = storeOf(req);
     const waiting = waitingStockInsOfStore(sandbox, store);
     for (let at = waiting.length - 1; at >= 0; at--) if (waiting[at].tab === 4 && same(waiting[at].OutOrderID, order.OrderID)) waiting.splice(at, 1);
@@ -299,7 +299,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
       DepartmentID: 11,
       FromOrderID: order.OrderID,
       FromOrderNO: order.OrderNO,
-      SubmitClerkName: CLERK,
+      SubmitClerkName: sessionClerkName(sandbox, req),
       SubmitTime: now(),
       Details: order.AllotOrderDetails.map((line) => ({ ...line, Quantity: line.StockQuantity ?? line.Quantity })),
     });
