@@ -1,6 +1,7 @@
 import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
-import { bodyOf } from '../values';
+import { bodyOf, timeText } from '../values';
+import { sessionClerkName } from './workbench';
 
 interface SandboxComment {
   CommentID: number;
@@ -104,7 +105,9 @@ export function registerFeedback(sandbox: HandlerTable): void {
     const m = find(req.query.get('missionID'));
     if (!m) return refuse('反馈不存在');
     const { Comments: _count, CommentDetails: _lines, ...item } = view(req, m);
-    return ok({ ...item, AllowComment: m.AllowComment, Comment: m.Comment });
+    // a clerk removes only the comments he wrote
+    const mine = sessionClerkName(sandbox, req);
+    return ok({ ...item, AllowComment: m.AllowComment, Comment: m.Comment.map((c) => ({ ...c, CanDel: c.ClerkName === mine })) });
   });
   sandbox.action('createAndUpdateMission', 'clerk', (req) => {
     const body = bodyOf(req);
@@ -113,7 +116,7 @@ export function registerFeedback(sandbox: HandlerTable): void {
       {
         MissionID: nextId++, ProjectID: Number(body.ProjectID ?? 1), State: 1, Title: text(body.Title),
         ImageUrl1: text(body.ImageUrl1), ImageUrl2: text(body.ImageUrl2), ImageUrl3: text(body.ImageUrl3),
-        SubmitClerkName: CLERK, SubmitTime: '2026-12-01 08:00:00', AllowComment: true, Comment: [],
+        SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()), AllowComment: true, Comment: [],
       },
       ...missions,
     ];
@@ -124,17 +127,20 @@ export function registerFeedback(sandbox: HandlerTable): void {
     const m = find(body.MissionID);
     if (!m) return refuse('反馈不存在');
     const id = nextId++;
+    const clerk = sessionClerkName(sandbox, req);
     if (body.IsReply) {
       const target = m.Comment.find((c) => c.CommentID === Number(body.ReplyID));
-      target?.CommentDetails.push({ CommentID: id, ClerkName: CLERK, Content: text(body.Content) });
+      target?.CommentDetails.push({ CommentID: id, ClerkName: clerk, Content: text(body.Content) });
     } else {
       const images = Array.isArray(body.ImageUrls) ? body.ImageUrls.map(text) : [];
-      m.Comment.push({ CommentID: id, ClerkName: CLERK, ClerkImageUrl: '', Content: text(body.Content), SubmitDate: '2026-12-01 08:00:00', CanDel: true, ImageUrls: images, CommentDetails: [] });
+      m.Comment.push({ CommentID: id, ClerkName: clerk, ClerkImageUrl: '', Content: text(body.Content), SubmitDate: timeText(new Date()), CanDel: true, ImageUrls: images, CommentDetails: [] });
     }
     return ok(true);
   });
   sandbox.action('delMissionComment', 'clerk', (req) => {
     const id = Number(req.query.get('commentID'));
+    const mine = sessionClerkName(sandbox, req);
+    if (missions.some((m) => m.Comment.some((c) => c.CommentID === id && c.ClerkName !== mine))) return refuse('只能删除自己的评论');
     for (const m of missions) m.Comment = m.Comment.filter((c) => c.CommentID !== id);
     return ok(true);
   });
