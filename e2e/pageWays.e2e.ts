@@ -3,12 +3,15 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { test, expect, hashOf, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { fingerDrag } from './fingerDrag';
 
 /**
  * Every way of the page index, followed as written: each step the text of the control tapped (the
  * tab bar, the workbench's tiles, a page's controls, a sheet's or a question's buttons), "a row" a
  * row of the list on top, "a row's picture" the picture such a row shows, "a long press on a row"
- * such a row held down, "a row of <title>" a row of the sheet of that title where it stands. Ways sharing their first
+ * such a row held down, "a row of <title>" a row of the sheet of that title where it stands; "<label> = <value>" types
+ * the value in the field of that label, "back to <step>" goes back to the page that step opened, "pull down" pulls
+ * the page down to reload it. Ways sharing their first
  * taps are walked one after the other, going back to the page they part at. `WAYS=<regex>` follows
  * only the routes it matches, `WAYS_FINDINGS=<file>` appends each way that is not followed as it is found.
  */
@@ -18,6 +21,9 @@ const ROW_PICTURE = "a row's picture";
 const LONG_PRESS = 'a long press on a row';
 /** A row of the sheet of the title that follows, which a page shows as it loads until one is chosen. */
 const SHEET_ROW = 'a row of ';
+const TYPED = ' = ';
+const BACK_TO = 'back to ';
+const PULL_DOWN = 'pull down';
 const LOGIN_TITLE = '登录砚舟';
 const WORKBENCH = '/pages/tabbar/index/index';
 const LOGIN = '/pages/login/index/index';
@@ -58,9 +64,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/cluster/orderInfo/orderInfo': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/customer/visitRecord/comparisonPosition/comparisonPosition': 'step 4 "位置对比" not found on /pages/customer/visitRecord/add/add (the page is opened by the distance warning 当前距离客户…, shown only where the phone\'s position lies beyond the rule\'s distance of the customer)',
-  '/pages/index/about/index/index': 'step 2 "去完善" not found on /pages/tabbar/index/index (the workbench\'s guide shows only once getVendor answers a provider, which the demo store has only after 工作台 › 设置 › 服务商 › 更换服务商 with a typed 服务商号 › 确定更换, and the walk types nothing)',
-  '/pages/index/goodsManage/addGoods/addGoods': 'step 2 "去创建" not found on /pages/tabbar/index/index (the workbench\'s guide shows only once getVendor answers a provider, which the demo store has only after 工作台 › 设置 › 服务商 › 更换服务商 with a typed 服务商号 › 确定更换, and the walk types nothing)',
-  '/pages/index/goodsManage/addVideo/addVideo': 'step 2 "去创建" not found on /pages/tabbar/index/index (the workbench\'s guide shows only once getVendor answers a provider, which the demo store has only after 工作台 › 设置 › 服务商 › 更换服务商 with a typed 服务商号 › 确定更换, and the walk types nothing)',
   '/pages/message/attendance/replenish/replenish': 'step 4 "补卡" not found on /pages/message/attendance/attendance after 上班打卡 (the work-start side shows 补卡 only on a page opened at 12 or earlier, the work-end side once 下班打卡 is tapped too; and a way that clocks in leaves the day clocked for the ways after it)',
   '/pages/purchase/orderInfo/orderInfo': 'step 4 "提交订单" not found on /pages/purchase/add/add',
   '/pages/purchaseReturn/orderInfo/orderInfo': 'step 4 "确定" led to no page from /pages/purchaseReturn/add/add (a return of no lines is refused)',
@@ -84,7 +87,9 @@ function shards(): Way[][] {
     group.sort((a, b) => (a.steps.join('\u0001') < b.steps.join('\u0001') ? -1 : 1));
     out.sort((a, b) => cost(a) - cost(b))[0].push(...group);
   }
-  return out.filter((list) => list.length);
+  // a way that types in a field sets a state on the sandbox (a provider bound) that the ways after it would meet: it goes last
+  const setsState = (way: Way) => Number(way.steps.some((step) => step.includes(TYPED)));
+  return out.filter((list) => list.length).map((list) => list.sort((a, b) => setsState(a) - setsState(b)));
 }
 
 const routeOf = (page: Page) => hashOf(page).split('?')[0];
@@ -304,6 +309,28 @@ function kept(place: Place, steps: string[]): number {
 }
 
 /**
+ * Does a step that taps nothing, where the place stands: types in a field found by its label or its
+ * hint, goes back to the page an earlier step opened, or pulls the page down; the fault, or null.
+ */
+async function doneBy(page: Page, place: Place, step: string, i: number): Promise<string | null> {
+  if (step.includes(TYPED)) {
+    const [label, value] = step.split(TYPED);
+    const field = page.getByLabel(label).or(page.getByPlaceholder(label)).filter({ visible: true }).first();
+    return field.fill(value, { timeout: 5000 }).then(() => null, () => `step ${i + 1}: no field "${label}" on ${routeOf(page)}`);
+  }
+  if (step.startsWith(BACK_TO)) {
+    const at = place.steps.lastIndexOf(step.slice(BACK_TO.length));
+    return at >= 0 && (await backTo(page, place.hashes[at])) ? null : `step ${i + 1} "${step}" did not go back from ${routeOf(page)}`;
+  }
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const box = await topPage(page).boundingBox();
+  if (!box) return `step ${i + 1}: no page to pull down on ${routeOf(page)}`;
+  const from = { x: box.x + box.width / 2, y: box.y + 80 };
+  await fingerDrag(page, from, { x: from.x, y: from.y + 320 }, 12);
+  return null;
+}
+
+/**
  * Follows the steps from the `i`th on, each tapped where the place stands; where a step's words or
  * "a row" name more than one control, each is tried in turn, back from where one led. The fault
  * of the first tried that does not lead to the page, or null once on the page.
@@ -311,8 +338,12 @@ function kept(place: Place, steps: string[]): number {
 async function followFrom(page: Page, place: Place, steps: string[], i: number, route: string, tabFirst: boolean): Promise<string | null> {
   if (i === steps.length) return routeOf(page) === route ? null : `reached ${routeOf(page)}`;
   const last = i === steps.length - 1;
-  // a choice an earlier way made is kept, and the sheet asking for it shows no more: nothing to choose
-  if (steps[i].startsWith(SHEET_ROW) && !last && !(await sheetStands(page, steps[i].slice(SHEET_ROW.length)))) {
+  // a choice an earlier way made is kept, and the sheet asking for it shows no more: nothing to choose;
+  // and a step that taps nothing is done where the place stands
+  const untapped = !last && (steps[i].includes(TYPED) || steps[i].startsWith(BACK_TO) || steps[i] === PULL_DOWN);
+  if (untapped || (steps[i].startsWith(SHEET_ROW) && !last && !(await sheetStands(page, steps[i].slice(SHEET_ROW.length))))) {
+    const fault = untapped ? await doneBy(page, place, steps[i], i) : null;
+    if (fault) return fault;
     place.steps.push(steps[i]);
     place.hashes.push(hashOf(page));
     const further = await followFrom(page, place, steps, i + 1, route, tabFirst);

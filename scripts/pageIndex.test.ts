@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { routes, tabBar } from '@/pages';
-import { indexRows, PAGE_INDEX_FILE, pageIndexInputOf, readRouteTable, renderPageIndex, WAY_NOTES, WITHOUT_TAP_WAY, type IndexRow, type PageIndexInput, type RouteRow } from './pageIndex';
+import { indexRows, PAGE_INDEX_FILE, pageIndexInputOf, readRouteTable, renderPageIndex, WAY_NOTES, WITHOUT_TAP_WAY, type IndexRow, type PageIndexInput, type RouteRow, type StateFirst } from './pageIndex';
 import type { SourceTree } from './sourceTree';
 
 const ROOT = join(__dirname, '..');
@@ -2313,5 +2313,79 @@ export default {
       [{ path: '/pages/place/place', title: '查看位置' }],
     );
     expect(rows[2].taps).toEqual(['工作台', '上班打卡', '手机打卡']);
+  });
+
+  it("reaches a control shown only in a state another page sets through the steps setting it, typed ones too, where no tap alone leads, and names a field to type in only where the page has it", () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<template>
+  <div @click="navigateTo({ url: '/pages/setup/index' })">设置</div>
+  <div @click="navigateTo({ url: '/pages/goods/list' })">商品</div>
+  <div v-if="guideShown" @click="navigateTo({ url: '/pages/about/about' })">去完善</div>
+  <div v-if="guideShown" @click="navigateTo({ url: '/pages/goods/add' })">去创建</div>
+</template>`,
+      'src/pages/setup/index.vue': `<template><div @click="navigateTo({ url: '/pages/setup/vendor/vendor' })">服务商</div></template>`,
+      'src/pages/setup/vendor/vendor.vue': `<template><label><span>服务商号：</span><input placeholder="请输入服务商号" /></label></template>`,
+      'src/pages/about/about.vue': `<template><div @click="navigateTo({ url: '/pages/about/shop' })">店铺信息</div></template>`,
+      'src/pages/about/shop.vue': '',
+      'src/pages/goods/list.vue': `<template><button type="button" @click="navigateTo({ url: '/pages/goods/add' })">添加</button></template>`,
+      'src/pages/goods/add.vue': '',
+    };
+    const guide = (label: string): StateFirst => ({ page: '/pages/tabbar/index/index', controls: ['去完善', '去创建'], through: '/pages/setup/vendor/vendor', set: ['更换服务商', `${label} = 12345678`, '确定更换'], then: ['pull down'], why: 'the guide shows once a provider is bound' });
+    const rowsOf = (stateFirst: StateFirst[]) =>
+      indexRows({
+        routes: ['/pages/launcher/index', '/pages/tabbar/index/index', '/pages/setup/index', '/pages/setup/vendor/vendor', '/pages/about/about', '/pages/about/shop', '/pages/goods/list', '/pages/goods/add'].map((path) => ({ path, title: path })),
+        tabs: [{ path: '/pages/tabbar/index/index', text: '工作台' }],
+        menu: [],
+        addresses: {},
+        tree: (file) => files[file] ?? null,
+        stateFirst,
+      });
+    const rows = new Map(rowsOf([guide('服务商号')]).map((r) => [r.path, r]));
+    const set = ['工作台', '设置', '服务商', '更换服务商', '服务商号 = 12345678', '确定更换', 'back to 工作台', 'pull down'];
+    expect(rows.get('/pages/about/about')).toMatchObject({ taps: [...set, '去完善'], note: 'the guide shows once a provider is bound' });
+    expect(rows.get('/pages/about/shop')).toMatchObject({ taps: [...set, '去完善', '店铺信息'], note: 'the guide shows once a provider is bound' });
+    expect(rows.get('/pages/goods/add')?.taps).toEqual(['工作台', '商品', '添加']);
+    expect(rows.get('/pages/goods/add')?.note).toBeUndefined();
+    expect(() => rowsOf([guide('服务商编号')])).toThrow('/pages/setup/vendor/vendor has no field 服务商编号 to type in');
+  });
+
+  it("taps a control of the page itself before one of a sheet only a server's answer shows, where both open the named address", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<template><div @click="navigateTo({ url: '/pages/goods/list' })">商品管理</div></template>`,
+        'src/pages/goods/list.vue': `<script>
+import SearchResult from './SearchResult.vue';
+const EDITOR = '/pages/goods/add';
+export default {
+  components: { SearchResult },
+  methods: {
+    async lookUp(code) {
+      this.matches = await api.find(code);
+      this.showPop = true;
+    },
+    addFromCode() {
+      navigateTo({ url: EDITOR });
+    },
+    addGoods() {
+      navigateTo({ url: EDITOR });
+    },
+  },
+};
+</script>
+<template>
+  <button type="button" @click="addGoods">添加商品</button>
+  <SearchResult :show="showPop" @add-code="addFromCode()" />
+</template>`,
+        'src/pages/goods/SearchResult.vue': `<template><PopUp :show="show"><button type="button" @click="$emit('addCode')">添加本条码商品</button></PopUp></template>`,
+        'src/pages/goods/add.vue': '',
+      },
+      [
+        { path: '/pages/goods/list', title: '商品管理' },
+        { path: '/pages/goods/add', title: '商品修改' },
+      ],
+    );
+    expect(rows[3].taps).toEqual(['工作台', '商品管理', '添加商品']);
   });
 });

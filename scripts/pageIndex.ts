@@ -47,12 +47,45 @@ export const WITHOUT_TAP_WAY: Record<string, { reason: NoTapReason; note: string
   '/pages/warepark/stocks/batch-number-details/index': { reason: 'store setting', note: "工作台 › 库存查询 › a row › 批号明细 › a row, where the store keeps lots (its AllowLot, set outside the app); the demo store keeps none" },
 };
 
+/** A step that types: the field's label, this mark, then the value typed (服务商号 = 12345678). */
+export const TYPED = ' = ';
+/** A step back to the page an earlier step of the words that follow opened. */
+export const BACK_TO = 'back to ';
+/** A step that pulls the page down, which reloads what it shows. */
+export const PULL_DOWN = 'pull down';
+
+/**
+ * Controls a page shows only in a state the demo store starts without, with what sets that state: the
+ * page where the clerk sets it (reached by its own way, which passes through the page), the steps
+ * there, then back on the page the steps that show the controls. Taken only where no tap alone leads.
+ */
+export interface StateFirst {
+  page: string;
+  controls: string[];
+  through: string;
+  set: string[];
+  then: string[];
+  why: string;
+}
+
+export const STATE_FIRST: StateFirst[] = [
+  {
+    page: '/pages/tabbar/index/index',
+    controls: ['去创建', '去完善', '去下单'],
+    through: '/pages/setup/vendor/vendor',
+    // the sandbox takes any provider number of eight characters
+    set: ['更换服务商', '服务商号' + TYPED + '12345678', '确定更换'],
+    // the workbench decides on its guide as it reloads, not as it shows again
+    then: [PULL_DOWN],
+    why: "the workbench's guide shows only to the administrator of a store with a service provider bound, within 30 days of the service's start, once the workbench reloads",
+  },
+];
+
 /**
  * What a way's steps need that a tap alone does not give: a control that shows only in a state, a
  * choice made first, or which of a page's rows or a tab's controls the step means. Written after the way.
  */
 export const WAY_NOTES: Record<string, string> = {
-  '/pages/index/about/index/index': "去完善 stands in the workbench's guide, shown only to the administrator of a store with a service provider bound, within 30 days of the service's start",
   '/pages/warepark/allot/product/product': '选择商品 opens once 出库仓库 and 入库仓库 are chosen',
   '/pages/sale/movingPinDetails': "the row's count of goods moved or not moved, not the row itself",
   '/pages/index/capitalAccount/accountDetail/accountDetail': "a wallet's row, below the books",
@@ -90,6 +123,8 @@ export interface PageIndexInput {
   sources?: string[];
   /** The sandbox's files, where the demo data gives the labels the server sends. */
   demoSources?: string[];
+  /** The controls shown only in a state set on another page (see `STATE_FIRST`). */
+  stateFirst?: StateFirst[];
 }
 
 /** The routes and the tab bar as the route table writes them, one entry to a line. */
@@ -235,6 +270,8 @@ export interface IndexRow {
   start: boolean;
   /** What alone opens a built page no tap leads to, when it is listed as such. */
   without?: { reason: NoTapReason; note: string };
+  /** Why the way passes through another page first, where it does. */
+  note?: string;
 }
 
 /** The rows of the index in route-table order, with the shortest tap path to each built page. */
@@ -256,11 +293,26 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
     .filter((m) => routeSet.has(m.path));
 
   const taps = new Map<string, string[]>();
+  const notes = new Map<string, string>();
   const queue: string[] = [];
-  const reach = (path: string, via: string[]) => {
+  const reach = (path: string, via: string[], note?: string) => {
     if (taps.has(path)) return;
     taps.set(path, via);
+    if (note) notes.set(path, note);
     if (built.has(path)) queue.push(path);
+  };
+  const stateFirst = input.stateFirst ?? [];
+  for (const { through, set } of stateFirst) {
+    const own = linkSitesOf(through, tree, routeSet).files.map((file) => tree(file) ?? '').join('\n');
+    const missing = set.filter((step) => step.includes(TYPED)).map((step) => step.split(TYPED)[0]).filter((label) => !own.includes(label));
+    if (missing.length) throw new Error(`${through} has no field ${missing.join(', ')} to type in`);
+  }
+  // the way to the page that sets the state passes through the page showing the controls, then back to it
+  const leadOf = ({ through, set, then }: StateFirst, via: string[]): string[] | null => {
+    const there = taps.get(through);
+    const back = via.at(-1) ?? '';
+    if (!there || !back || via.some((step, i) => there[i] !== step) || [...there.slice(via.length), ...set].includes(back)) return null;
+    return [...there, ...set, BACK_TO + back, ...then];
   };
   // the start page opens with the app and leads on by itself, not by a tap
   const startPage = paths[0];
@@ -278,7 +330,7 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
     }
     return demoTexts.get(field) ?? '';
   };
-  const stepsCache = new Map<string, { to: string; steps: string[]; states?: number[]; typed?: boolean }[]>();
+  const stepsCache = new Map<string, { to: string; steps: string[]; states?: number[]; typed?: boolean; gated?: StateFirst }[]>();
   const filesCache = new Map<string, string[]>();
   const stepsFrom = (from: string) => {
     if (!stepsCache.has(from)) {
@@ -320,7 +372,9 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
             const states = steps.length ? statesShowing(steps[0], files, tree) : null;
             // (and a control turning a tap away until a field is typed in leads on only where no tap alone does)
             const typed = steps.length > 0 && !untyped(to).length;
-            return { to, steps: steps.length ? [...loadChoice, ...steps] : steps, ...(states ? { states } : {}), ...(typed ? { typed } : {}) };
+            // (and a control shown only in a state another page sets, after the steps setting it)
+            const gated = stateFirst.find((s) => s.page === from && steps.some((step) => s.controls.includes(step)));
+            return { to, steps: steps.length ? [...loadChoice, ...steps] : steps, ...(states ? { states } : {}), ...(typed ? { typed } : {}), ...(gated ? { gated } : {}) };
           })
           .filter(({ to, steps }) => steps.length > 0 || opened(to)),
       );
@@ -334,16 +388,23 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
     while (queue.length) {
       const from = queue.shift() as string;
       const via = taps.get(from) as string[];
-      if (from === workbench) for (const m of menuLinks) if (!m.demoOnly || demoTiles) reach(m.path, [...via, m.label]);
-      for (const { to, steps, states, typed } of stepsFrom(from)) {
+      // a way through a state set first keeps saying why, on to the pages after it
+      const note = notes.get(from);
+      if (from === workbench) for (const m of menuLinks) if (!m.demoOnly || demoTiles) reach(m.path, [...via, m.label], note);
+      for (const { to, steps, states, typed, gated } of stepsFrom(from)) {
+        if (gated) {
+          const lead = tappedOnly ? null : leadOf(gated, via);
+          if (lead) reach(to, [...lead, ...steps], gated.why);
+          continue;
+        }
         // (such a button is reached from a list's tab listing records of its states, by a row; from
         // any way to the record only where no list does)
-        if (steps.length && !((states || typed) && tappedOnly)) reach(to, [...via, ...steps]);
-        else if (!steps.length && !tappedOnly) reach(to, [...via, label(to)]);
+        if (steps.length && !((states || typed) && tappedOnly)) reach(to, [...via, ...steps], note);
+        else if (!steps.length && !tappedOnly) reach(to, [...via, label(to)], note);
         if (steps.length !== 1 || steps[0] !== ROW || !built.has(to)) continue;
         for (const bound of stepsFrom(to).filter((next) => next.states)) {
           const tab = stateTabOf(bound.states ?? [], filesCache.get(from) ?? [], tree);
-          if (tab !== null) reach(bound.to, [...via, ...(tab ? [tab] : []), ROW, ...bound.steps]);
+          if (tab !== null) reach(bound.to, [...via, ...(tab ? [tab] : []), ROW, ...bound.steps], note);
         }
       }
     }
@@ -366,7 +427,8 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
       start: r.path === startPage,
     };
     const without = withoutTapWay[r.path];
-    return without && row.built ? { ...row, without } : row;
+    const note = row.taps.length ? notes.get(r.path) : undefined;
+    return { ...row, ...(without && row.built ? { without } : {}), ...(note ? { note } : {}) };
   });
 }
 
@@ -395,6 +457,8 @@ export function renderPageIndex(input: PageIndexInput): string {
     `A page no tap leads to but a shared card or scanned code does, which the start page opens, reads "${OUTSIDE} › …";`,
     'the few built pages that only an outside link, a scanned code or a debug gesture opens read that, with what it is.',
     'A note in brackets after a way says what its taps need besides (a state a control shows in, a choice made first, which row).',
+    `A control shown only in a state the demo store starts without is reached after the steps that set it: "<label>${TYPED}<value>"`,
+    `types the value in the field of that label, "${BACK_TO}<step>" goes back to the page that step opened, "${PULL_DOWN}" reloads the page.`,
     'A demo address opens the page with the sandbox\'s demo data after sign-in: `http://127.0.0.1:8080/#<address>`; a page',
     `that takes a draft or a list from the page that opens it opens through the sandbox's \`http://127.0.0.1:8080${DEMO_OPENER}#<address>\`,`,
     'which stores what that page leaves (the storage key named) and then opens the address.',
@@ -409,7 +473,7 @@ export function renderPageIndex(input: PageIndexInput): string {
       const handOff = Object.keys(input.handOffs?.[row.path] ?? {});
       const after = handOff.length ? ` through \`${DEMO_OPENER}#\`, which first stores ${handOff.map((key) => `\`${key}\``).join(', ')} as its opener leaves it` : '';
       out.push(
-        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.without ? cell(`(${row.without.reason}: ${row.without.note})`) : row.taps.length ? cell(row.taps.join(' › ') + (WAY_NOTES[row.path] ? ` (${WAY_NOTES[row.path]})` : '')) : '—'} | ${address ? `\`${cell(address)}\`${after}` : ''} |`,
+        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.without ? cell(`(${row.without.reason}: ${row.without.note})`) : row.taps.length ? cell(row.taps.join(' › ') + ((WAY_NOTES[row.path] ?? row.note) ? ` (${WAY_NOTES[row.path] ?? row.note})` : '')) : '—'} | ${address ? `\`${cell(address)}\`${after}` : ''} |`,
       );
     }
   }
@@ -423,7 +487,7 @@ export function pageIndexInputOf(root: string): PageIndexInput {
   const menu = JSON.parse(tree(MENU_FIXTURE_FILE) ?? '[]') as MenuLink[];
   const sources = [...sourceFiles(root, ['src']).keys()].filter((file) => !/\.test\.ts$/.test(file));
   const demoSources = [...sourceFiles(root, ['sandbox']).keys()].filter((file) => /\.ts$/.test(file) && !/\.test\.ts$/.test(file));
-  return { routes, tabs, menu, addresses: demoAddresses, handOffs: demoHandOffs, tree, sources, demoSources };
+  return { routes, tabs, menu, addresses: demoAddresses, handOffs: demoHandOffs, tree, sources, demoSources, stateFirst: STATE_FIRST };
 }
 
 /** The index of the repository at `root`, as it should read now. */

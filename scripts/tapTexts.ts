@@ -1227,6 +1227,7 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
       return sites.length > 0 && sites.every(Boolean);
     };
     let fromRow: string[] = [];
+    let answered: string[] = [];
     // a named address: each place that uses the name is a place the page opens it
     for (const file of files) {
       const code = read(file) ?? '';
@@ -1237,6 +1238,8 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
         turnedAway = keysTurnedAway(code, m.index);
         const steps = fns.length ? find(fns, 0, askedFirst(code, m.index, fns[0]), entryChoiceAt(code, m.index) ?? choice) : [];
         if (steps.length && !steps.includes(ROW) && !fromRow.length && inRowsOnly(fns[0])) fromRow = steps;
+        // (and a control of the page itself before one of a sheet only a server's answer shows)
+        else if (steps.length && shownOnAnswer({ file, at: m.index }, files, read)) answered = answered.length ? answered : steps;
         else if (steps.length) return [...[tickedAllFirst(code, m.index)].filter(Boolean), ...steps];
         // the name handed to the template as a value of the page (`mapScheduling: MAP_SCHEDULING`) is read where a tap passes it
         const held = (!fns.length || fns[0] === 'data') && new RegExp(`([A-Za-z_$][\\w$]*)\\s*:\\s*${constant}\\b`).exec(code.slice(code.lastIndexOf('\n', m.index) + 1, m.index + constant.length))?.[1];
@@ -1249,7 +1252,7 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
         }
       }
     }
-    return fromRow;
+    return fromRow.length ? fromRow : answered;
   }
   const fns = enclosingFunctions(text, site.at);
   opening = scriptConditions(text, site.at);
@@ -1300,6 +1303,27 @@ function partsOf(sources: string[], read: Files): { templates: string[]; scripts
     partsMemo.set(sources, parts);
   }
   return parts;
+}
+
+/**
+ * Whether the control that opens the address at `site` stands in a sheet the page shows only with a
+ * server's answer (`this.showPop = true` after an await, where no tap of the template shows it), as
+ * the result of a look-up for a scanned code: a control on the page itself is followed at once.
+ */
+export function shownOnAnswer(site: LinkSite, files: string[], read: Files): boolean {
+  const fn = enclosingFunctions(read(site.file) ?? '', site.at)[0];
+  if (!fn) return false;
+  const { templates, scripts } = partsOf(files, read);
+  const tag = templates.map((t) => new RegExp(`<[A-Z][\\w-]*\\b[^>]*?\\s@[\\w-]+="${fn}\\b[^>]*>`).exec(t)?.[0]).find(Boolean);
+  const flag = tag ? /\s:show="([\w$]+)"/.exec(tag)?.[1] : undefined;
+  if (!flag || templates.some((t) => new RegExp(`(?<![\\w$.])${flag}\\s*=\\s*true`).test(t))) return false;
+  return scripts.some((script) =>
+    [...script.matchAll(new RegExp(`this\\.${flag}\\s*=\\s*true`, 'g'))].some((m) => {
+      const setter = enclosingFunctions(script, m.index)[0];
+      const def = setter ? script.slice(0, m.index).lastIndexOf(setter) : -1;
+      return def >= 0 && /\bawait\b/.test(script.slice(def, m.index));
+    }),
+  );
 }
 
 export function openedByCode(site: LinkSite, sources: string[], read: Files): boolean {
