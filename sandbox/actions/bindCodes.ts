@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
-import { bodyOf } from '../values';
+import { bodyOf, timeText } from '../values';
 
 // the image host's stand-in, served without a session as an image host is
 const IMAGE_PATH = '/qrcode-images/';
@@ -40,7 +40,7 @@ export function registerBindCodes(sandbox: HandlerTable): void {
     const number = String(Number ?? '').trim();
     if (!code || !number) return badRequest('参数错误');
     if ([...stores.values()].some((list) => list.some((c) => c.Code === code))) return refuse('该二维码已被绑定');
-    codesOf(req).push({ Code: code, Number: number, BindTime: '2026-12-30 10:00:00' });
+    codesOf(req).push({ Code: code, Number: number, BindTime: timeText(new Date()) });
     return ok(true);
   });
   sandbox.route(IMAGE_PATH, (req) => {

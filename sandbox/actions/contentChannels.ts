@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
-import { isRecord } from '../values';
+import { isRecord, timeText } from '../values';
 import { storeRecords } from './storeRecords';
 import { pageAsked, pageRows } from '../paging';
 import { isWebLink } from '../../src/utils/webLink';
@@ -79,7 +79,7 @@ export function registerContentChannels(sandbox: HandlerTable): void {
     if (body.IsOutLink ? !isWebLink(text(body.OutLink)) : !media.some((m) => Number(m.FeedImageType) === 2 && text(m.ImageUrl))) return refuse(body.IsOutLink ? '视频外链无效' : '请上传视频');
     if (text(body.FeedName).length > 60) return refuse('标题最多60个字');
     sequence += 1;
-    postsOf(sandbox, req).unshift({ ArticleID: sequence, ChannelID: channel.ChannelID, Title: text(body.FeedName), BannerSmal: text(cover.ImageUrl), SubmitTime: '2026-12-30 10:00:00' });
+    postsOf(sandbox, req).unshift({ ArticleID: sequence, ChannelID: channel.ChannelID, Title: text(body.FeedName), BannerSmal: text(cover.ImageUrl), SubmitTime: timeText(new Date()) });
     return ok(true);
   });
 

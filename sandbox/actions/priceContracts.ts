@@ -1,9 +1,9 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { sessionStoreKey } from './workbench';
+import { sessionClerkName, sessionStoreKey } from './workbench';
 import { NAMED_CUSTOMERS } from './customerData';
 import { namedSku } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
-import { bodyOf, same } from '../values';
+import { bodyOf, same, timeText } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
@@ -97,12 +97,11 @@ export function registerPriceContracts(sandbox: HandlerTable): void {
     const quotes = quotesOf(req);
     const fields = {
       Title: body.Title, Remarks: String(body.Remarks ?? ''), CustomerID: Number(body.CustomerID), CustomerName: String(body.CustomerName ?? ''), Amount: Number(body.Amount),
-      SubmitClerkName: '张店长', SubmitTime: NOW,
     };
     const lines: Row[] = (body.Details as Row[]).map((d) => ({ ...d, ImageUrl: '' }));
     if (Number(body.OrderID) === 0) {
       const OrderID = ++next;
-      quotes.unshift({ ...fields, OrderID, OrderNO: `BJ2026${OrderID}`, Details: lines.map((d, n) => ({ ...d, RecordID: OrderID * 10 + n, OrderID })) });
+      quotes.unshift({ ...fields, SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()), OrderID, OrderNO: `BJ2026${OrderID}`, Details: lines.map((d, n) => ({ ...d, RecordID: OrderID * 10 + n, OrderID })) });
       return ok(OrderID);
     }
     const quote = quotes.find((q) => same(q.OrderID, body.OrderID));

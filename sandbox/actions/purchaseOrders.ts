@@ -6,6 +6,7 @@ import { PURCHASE_CATALOGUE, purchaseSkuOf, purchaseStockOf, supplierLastPrice }
 import { given, same, timeText } from '../values';
 import { keySenders } from '../guard';
 import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
+import { sessionClerkName } from './workbench';
 
 /**
  * Purchase orders entered on the phone, per store: goods looked up by a scanned code for a supplier
@@ -149,7 +150,7 @@ export function registerPurchaseOrders(sandbox: HandlerTable): void {
     }
     if (!saved) {
       sequence += 1;
-      saved = { OrderID: sequence, OrderNO: 'CG' + sequence, SubmitTime: nowText(), SubmitClerkName: '演示店员' };
+      saved = { OrderID: sequence, OrderNO: 'CG' + sequence, SubmitTime: nowText(), SubmitClerkName: sessionClerkName(sandbox, req) };
       senders.made(saved, clerkKeyOfRequest(sandbox, req));
       store.orders.push(saved);
     }

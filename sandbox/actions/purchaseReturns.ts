@@ -11,6 +11,7 @@ import { given, timeText } from '../values';
 import { FIRST_ID } from '../recordIds';
 import { keySenders } from '../guard';
 import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
+import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
 
 /**
@@ -193,7 +194,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     const warepark = ((loadFixtures().get('getWareparks') ?? []) as Row[]).find((w) => String(w.WareparkID) === String(found.WareparkID));
     if (!warepark?.AllowSaleOut) return refuse('该仓库只支持在仓库管理进行出库');
     Object.assign(found, {
-      State: STOCKED_OUT, StateText: STATE_TEXT[STOCKED_OUT], StockClerkName: '演示店员', SettleTime: nowText(),
+      State: STOCKED_OUT, StateText: STATE_TEXT[STOCKED_OUT], StockClerkName: sessionClerkName(sandbox, req), SettleTime: nowText(),
       Details: ((found.Details ?? []) as Row[]).map((d) => ({ ...d, OutQuantity: d.Quantity })),
     });
     // goods sent back on credit are taken off what the store owes the supplier; a cash refund evens them out
@@ -288,7 +289,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     giveBack(req, saved, -1);
     if (!saved) {
       sequence += 1;
-      saved = { OrderID: sequence, OrderNO: `CT${sequence}`, SubmitTime: nowText() };
+      saved = { OrderID: sequence, OrderNO: `CT${sequence}`, SubmitTime: nowText(), SubmitClerkName: sessionClerkName(sandbox, req) };
       senders.made(saved, clerkKeyOfRequest(sandbox, req));
       returns(req).unshift(saved);
     }
@@ -302,7 +303,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     });
     Object.assign(saved, record, {
       OrderID: saved.OrderID, OrderNO: saved.OrderNO, StateText: STATE_TEXT[Number(record.State)], SupplierName: supplier.Name,
-      WareparkName: warepark?.Name ?? record.WareparkName ?? '', SettleState: Number(record.SettleState ?? saved.SettleState ?? 0), SubmitClerkName: '演示店员', Details: lines,
+      WareparkName: warepark?.Name ?? record.WareparkName ?? '', SettleState: Number(record.SettleState ?? saved.SettleState ?? 0), SubmitClerkName: saved.SubmitClerkName, Details: lines,
     });
     giveBack(req, saved, 1);
     return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO, ActualAmount: saved.ActualAmount });

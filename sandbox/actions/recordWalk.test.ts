@@ -192,6 +192,41 @@ describe('the demo store walked over its records', () => {
     expect((await staff.call(`Replenishment/GetPurchasePlan?orderID=${String(plan.PlanID)}`)).Detail).toMatchObject({ ApproveClerkName: '普通店员' });
   });
 
+  it('names the clerk who saved a purchase order, a purchase return and a quote', async () => {
+    const order = await staff.call('purchase/SavePurchaseOrder', {
+      OrderID: null, OrderNO: null, SupplierID: 301, OrderAmount: 136, ProductAmount: 136, WareparkID: 1, SettleState: 0, State: 32, PayWay: 0, TaxType: 4, CreateKey: 'WALK-STAFF-1',
+      Details: [{ ProductSKUID: 4101, PurchaseQuantity: 2, PurchasePrice: 68, RealPrice: 68, Remarks: '', Amount: 136, IsGiftProduct: false, TaxAmount: 0, TaxRate: 0 }],
+    });
+    const back = await staff.call('purchaseReturn/SavePurchaseReturnOrder', {
+      OrderID: null, OrderNO: null, SupplierID: 301, ActualAmount: 136, ProductAmount: 136, WareparkID: 1, SettleState: 0, State: 8, PayWay: 0, CreateKey: 'WALK-STAFF-2',
+      Details: [{ ProductSKUID: 4101, Quantity: 2, Price: 68, RealPrice: 68, Amount: 136 }],
+    });
+    const quote = await staff.call('adminorder/updatePriceOrderContract', { OrderID: 0, Title: '员工报价', Remarks: '', CustomerID: 101, CustomerName: '北门便利店', Amount: '56.00', Details: [{ ProductSKUID: 100010, Quantity: 2, Price: 28 }] });
+    const day = dayjs().format('YYYY-MM-DD');
+    const made = [
+      (await staff.call(`purchase/GetPurchaseOrder?orderID=${String((order.Detail as Row).OrderID)}`)).Detail as Row,
+      (await staff.call(`purchaseReturn/GetPurchaseReturnOrder?orderID=${String((back.Detail as Row).OrderID)}`)).Detail as Row,
+      (await staff.call(`adminorder/getPriceContractOrder?orderID=${String(quote.Detail)}`, undefined, 'GET')).Detail as Row,
+    ];
+    expect(made.map((r) => [r.SubmitClerkName, String(r.SubmitTime).slice(0, 10)])).toEqual(Array(3).fill(['普通店员', day]));
+  });
+
+  it('stamps a notice, a code bound, a message pack bought and a post made with the time they were made', async () => {
+    const day = dayjs().format('YYYY-MM-DD');
+    expect(await call('MallNotice/updateNotice', { NoticeID: '', Title: '走查公告', Type: 1, CustomerShowType: 1, StartTime: day, EndTime: day, Contents: '照常营业', ShopGradeIDArray: [] })).toMatchObject({ IsSuccess: true });
+    expect(await call('adminQRCode/BindQRCode', { Code: 'QR-WALK', Number: 'W1' })).toMatchObject({ IsSuccess: true });
+    expect(await call('SMS/buyMessagePackage?count=5000')).toMatchObject({ IsSuccess: true });
+    const post = { ShopKey: 'demoshop', FeedName: '走查', FeedType: 16, FeedVideo: 'v.mp4', CoverImage: 'c.png', FeedCategoryID: 311, IsOutLink: false, OutLink: '', FeedImages: [{ ImageUrl: 'v.mp4', FeedImageType: 2 }, { ImageUrl: 'c.png', FeedImageType: 4 }], IsTop: false, ChannelID: '31' };
+    expect(await call('ContentChannel/addContentFeed', post)).toMatchObject({ IsSuccess: true });
+    const stamps = [
+      ((await detail('MallNotice/getNotices', { PageIndex: 0, PageSize: 50 })).List as Row[]).find((n) => n.Title === '走查公告')?.SubmitTime,
+      ((await call('adminQRCode/QueryBindQRCodes')).Detail as Row[]).find((c) => c.Number === 'W1')?.BindTime,
+      ((await detail('SMS/getShopOtherFundExchanx', { PageIndex: 0, PageSize: 30 })).List as Row[])[0]!.SubmitTime,
+      ((await detail('ContentChannel/getFeedsContent', { StoreKey: 'demoshop', ChannelID: '31', PageIndex: 0, PageSize: 30 })).List as Row[])[0]!.SubmitTime,
+    ];
+    expect(stamps.map((t) => String(t).slice(0, 10))).toEqual([day, day, day, day]);
+  });
+
   it('makes a plan named by its own clerks, its total rounded to the cent', async () => {
     // 128.5 + 60.1 + 0.2 in binary floating point is 188.79999999999998
     const made = (await staff.call('dispatchOrder/CreateDispatchOrder', {

@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
-import { bodyOf } from '../values';
+import { bodyOf, timeText } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -92,7 +92,7 @@ export function registerSmsShares(sandbox: HandlerTable): void {
     store.balance += template.Count;
     store.recharges.unshift({
       OrderNO: `CZ2026${++orderSequence}`, IsSettle: true, AccountName: '店铺钱包', Count: template.Count,
-      Amount: template.Price.toFixed(2), SubmitTime: '2026-12-30 10:00:00', Remarks: '购买短信包',
+      Amount: template.Price.toFixed(2), SubmitTime: timeText(new Date()), Remarks: '购买短信包',
     });
     return ok(true);
   });

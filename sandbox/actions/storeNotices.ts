@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { CUSTOMER_GRADES } from './customerData';
 import { storeRecords } from './storeRecords';
+import { sessionClerkName } from './workbench';
+import { timeText } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
 type Notice = Record<string, unknown> & { NoticeID: number; Title: string; State: number; ShopGradeIDArray: number[] };
@@ -55,7 +57,7 @@ export function registerStoreNotices(sandbox: HandlerTable): void {
     const list = of(req);
     const kept = text(body.NoticeID) ? list.find((n) => String(n.NoticeID) === text(body.NoticeID)) : undefined;
     if (text(body.NoticeID) && !kept) return refuse('公告不存在');
-    const record: Notice = { ...body, NoticeID: kept?.NoticeID ?? ++sequence, Title: text(body.Title), State: 1, ShopGradeIDArray: grades, ShopGradeIDs: grades.join(','), SubmitClerkName: '演示店员', SubmitTime: '2026-12-30 10:00:00' };
+    const record: Notice = { ...body, NoticeID: kept?.NoticeID ?? ++sequence, Title: text(body.Title), State: 1, ShopGradeIDArray: grades, ShopGradeIDs: grades.join(','), SubmitClerkName: kept?.SubmitClerkName ?? sessionClerkName(sandbox, req), SubmitTime: kept?.SubmitTime ?? timeText(new Date()) };
     if (kept) Object.assign(kept, record);
     else list.unshift(record);
     return ok(true);
