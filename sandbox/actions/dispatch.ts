@@ -4,7 +4,7 @@ import { storeOf } from './picking';
 import { demoDispatch, dispatchRowOf, northDispatch, type DispatchRow, type StoreDispatch } from './dispatchData';
 import { storeSaleOrdersOf } from './statRecords';
 import { STATE_TEXT, type OrderRecord } from './saleOrderData';
-import { demoPlans, pastPlans, planOfRows, planRead, PLAN_STATE_TEXT, type PlanHands, type PlanRecord } from './dispatchPlanData';
+import { demoPlans, pastPlans, planOfRows, planRead, type PlanHands, type PlanRecord } from './dispatchPlanData';
 import { registerDispatchPlans } from './dispatchPlans';
 import { bodyOf, given, isRecord, same, timeText } from '../values';
 import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
@@ -31,8 +31,7 @@ interface Plan {
 }
 
 interface Store extends StoreDispatch {
-  plans: Plan[];
-  /** The plans as the plan detail reads them. */
+  /** The store's plans. */
   details: PlanRecord[];
 }
 
@@ -48,8 +47,8 @@ const isPairList = (v: unknown): v is Record<string, unknown>[] => Array.isArray
  */
 export function registerDispatch(sandbox: HandlerTable): void {
   const stores = new Map<string, Store>([
-    ['demoshop', { ...demoDispatch(), plans: [], details: [...demoPlans(), ...pastPlans()] }],
-    ['northshop', { ...northDispatch(), plans: [], details: [] }],
+    ['demoshop', { ...demoDispatch(), details: [...demoPlans(), ...pastPlans()] }],
+    ['northshop', { ...northDispatch(), details: [] }],
   ]);
   let nextPlan = 8101;
 
@@ -57,7 +56,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
     const key = storeOf(sandbox, req) ?? '';
     let store = stores.get(key);
     if (!store) {
-      store = { rows: [], routes: [], dispatchers: [], drivers: [], cars: [], plans: [], details: [] };
+      store = { rows: [], routes: [], dispatchers: [], drivers: [], cars: [], details: [] };
       stores.set(key, store);
     }
     return store;
@@ -81,22 +80,17 @@ export function registerDispatch(sandbox: HandlerTable): void {
     });
   };
   /**
-   * A plan's move as the store's sale orders read it: each lists the plans it went on and their
-   * state, and is sent on its way, delivered or brought back with the plan; an order in another
-   * state keeps it.
+   * A plan's move as the store's sale orders read it: each is sent on its way, delivered or brought
+   * back with the plan; an order in another state keeps it.
    */
-  const followPlan = (req: SandboxRequest, planID: number, planState: string, orderIDs: unknown[], moved?: { state: number; time: string }) => {
+  const followPlan = (req: SandboxRequest, orderIDs: unknown[], moved: { state: number; time: string }) => {
     const orders = storeSaleOrdersOf(sandbox, req);
     for (const id of orderIDs) {
       const order = orders.find((o) => same(o.OrderID, id));
       if (!order) continue;
-      const plans = (Array.isArray(order.DispatchPlans) ? order.DispatchPlans : []) as Record<string, unknown>[];
-      const plan = storeFor(req).details.find((p) => p.DispatchPlanID === planID);
-      const entry = { DispatchPlanID: planID, DispatchPlanNO: plan?.DispatchPlanNO, StateString: planState, DriverClerkName: plan?.DriverClerkName ?? '', CarNO: plan?.CarNO ?? '', BeginTime: plan?.DispatchBeginTime ?? '' };
-      order.DispatchPlans = [...plans.filter((p) => !same(p.DispatchPlanID, planID)), entry];
-      if (moved?.state === ON_THE_WAY && order.State === WAITING_TO_SEND) Object.assign(order, { State: ON_THE_WAY, StateString: STATE_TEXT[ON_THE_WAY], SendTime: moved.time });
-      if (moved?.state === DELIVERED && order.State === ON_THE_WAY) Object.assign(order, { State: DELIVERED, StateString: STATE_TEXT[DELIVERED], ArriveTime: moved.time });
-      if (moved?.state === WAITING_TO_SEND && order.State === ON_THE_WAY) Object.assign(order, { State: WAITING_TO_SEND, StateString: STATE_TEXT[WAITING_TO_SEND], SendTime: '' });
+      if (moved.state === ON_THE_WAY && order.State === WAITING_TO_SEND) Object.assign(order, { State: ON_THE_WAY, StateString: STATE_TEXT[ON_THE_WAY], SendTime: moved.time });
+      if (moved.state === DELIVERED && order.State === ON_THE_WAY) Object.assign(order, { State: DELIVERED, StateString: STATE_TEXT[DELIVERED], ArriveTime: moved.time });
+      if (moved.state === WAITING_TO_SEND && order.State === ON_THE_WAY) Object.assign(order, { State: WAITING_TO_SEND, StateString: STATE_TEXT[WAITING_TO_SEND], SendTime: '' });
     }
   };
   const clerkOf = (req: SandboxRequest) => identityOfSession(sandbox, typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '');
@@ -133,9 +127,9 @@ export function registerDispatch(sandbox: HandlerTable): void {
         const delivered = (id: unknown) => orders.find((o) => same(o.OrderID, id))?.State === DELIVERED;
         const freed = (plan?.SaleOrders ?? []).map((r) => Number(r.FromOrderID)).filter((id) => !delivered(id));
         for (const row of store.rows.filter((r) => freed.includes(r.SaleOrderID))) row.DispatchState = 1;
-        followPlan(req, planID, PLAN_STATE_TEXT[8], freed, { state: WAITING_TO_SEND, time: '' });
+        followPlan(req, freed, { state: WAITING_TO_SEND, time: '' });
       },
-      planMoved: (plan, orderIDs, moved) => followPlan(req, plan.DispatchPlanID, plan.StateString, orderIDs, moved),
+      ordersMoved: (orderIDs, moved) => followPlan(req, orderIDs, moved),
     };
   });
 
@@ -174,7 +168,6 @@ export function registerDispatch(sandbox: HandlerTable): void {
     const DispatchPlanID = nextPlan++;
     // numbered by the day it is made on
     const made: Plan = { ...plan, DispatchPlanID, DispatchPlanNO: `FH${timeText(new Date()).slice(0, 10).replace(/-/g, '')}${String(DispatchPlanID).padStart(6, '0')}` };
-    store.plans.push(made);
     const me = clerkOf(req);
     const dispatcher = same(plan.DispatchClerkID, me?.ClerkID) ? me?.ClerkName : store.dispatchers.find((d) => same(d.ClerkID, plan.DispatchClerkID))?.ClerkName;
     const hands: PlanHands = {
@@ -183,7 +176,6 @@ export function registerDispatch(sandbox: HandlerTable): void {
       SubmitClerkID: me?.ClerkID ?? null, SubmitClerkName: me?.ClerkName ?? '',
     };
     store.details.push(planOfRows(made, rows.map((r) => r.SaleOrderID), hands));
-    followPlan(req, made.DispatchPlanID, PLAN_STATE_TEXT[1], rows.map((r) => r.SaleOrderID));
     return made;
   };
 

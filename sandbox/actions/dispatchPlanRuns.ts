@@ -56,7 +56,7 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     });
     // its orders waiting to be sent go on their way, which the plan's rows read
     const sent = readPlan(store, plan).SaleOrders.filter((row) => Number(row.DispatchState) < ON_THE_WAY);
-    store.planMoved(plan, sent.map((row) => row.FromOrderID), { state: ORDER_ON_THE_WAY, time: now });
+    store.ordersMoved(sent.map((row) => row.FromOrderID), { state: ORDER_ON_THE_WAY, time: now });
     return ok(true);
   });
 
@@ -73,7 +73,7 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     if (!row) return refuse('订单不在发货单中');
     if (Number(row.DispatchState) !== ON_THE_WAY) return refuse('订单未在配送中');
     Object.assign(plan.SaleOrders.find(named)!, { SendImageUrls: [body.SendImageUrl1, body.SendImageUrl2, body.SendImageUrl3].filter(Boolean) });
-    store.planMoved(plan, [row.FromOrderID], { state: ORDER_DELIVERED, time: timeText(new Date()) });
+    store.ordersMoved([row.FromOrderID], { state: ORDER_DELIVERED, time: timeText(new Date()) });
     return ok(true);
   });
 

@@ -11,11 +11,8 @@ export interface PlanStore {
   /** The store the request is for; none when the clerk has not chosen one. */
   storeKey: string | undefined;
   freeRows(planID: number): void;
-  /**
-   * Tells the store's sale orders of a plan's move: the plan's state as their details list it, and
-   * the orders sent on their way or delivered, with the time.
-   */
-  planMoved(plan: PlanRecord, orderIDs: unknown[], moved?: { state: number; time: string }): void;
+  /** Moves the store's sale orders of a plan as its run moves them: sent on their way, delivered or back to wait. */
+  ordersMoved(orderIDs: unknown[], moved: { state: number; time: string }): void;
 }
 
 /** Reads a plan id from the query: a missing or non-numeric one is a bad request, an unknown one a refusal. */

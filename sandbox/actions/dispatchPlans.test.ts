@@ -124,4 +124,12 @@ describe('the sale orders a plan carries', () => {
     expect(await store.call('adminorder/dispatchSaleOrderArrive', { DispatchPlanID: 8001, DispatchOrderID: 800101, SaleOrderID: 7201 })).toMatchObject({ Detail: true });
     expect((await store.call('dispatchOrder/SetDispatchOrderSendEnd?dispatchOrderID=8001')).Detail).toBe(true);
   });
+
+  it('lists on each order\'s detail the plans that carry it, as the plans stand now', async () => {
+    const plansOf = async (id: number) => (await store.call(`adminorder/QuerySaleOrderDetails?orderID=${id}`)).Detail.DispatchPlans;
+    expect(await plansOf(7208)).toEqual([{ DispatchPlanID: 8003, DispatchPlanNO: 'FH2026122703', StateString: '已完成', DriverClerkName: '赵司机', CarNO: '', BeginTime: expect.stringMatching(/ 09:00:00$/) }]);
+    expect(await plansOf(7300)).toMatchObject([{ DispatchPlanID: 7901, StateString: '已完成' }]);
+    expect(await store.call('dispatchOrder/InvalidDispatchOrder?dispatchOrderID=8002')).toMatchObject({ Detail: true });
+    expect(await plansOf(7206)).toMatchObject([{ DispatchPlanID: 8002, StateString: '已取消' }]);
+  });
 });

@@ -85,7 +85,6 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
     // not finished while an order is still on its way
     if (!readPlan(store, plan).SaleOrders.every((row) => Number(row.DispatchState) === DELIVERED || Number(row.State) === VOIDED)) return ok(false);
     Object.assign(plan, { State: 4, StateString: PLAN_STATE_TEXT[4], DispatchEndTime: timeText(new Date()) });
-    store.planMoved(plan, plan.SaleOrders.map((row) => row.FromOrderID));
     return ok(true);
   });
 }
@@ -95,6 +94,20 @@ export function planPickOrdersOf(sandbox: HandlerTable, req: SandboxRequest, pla
   const store = planStores.get(sandbox)?.(req);
   const plan = store?.details.find((p) => same(p.DispatchPlanID, planID));
   return store && plan ? planPickOrders(readPlan(store, plan)) : [];
+}
+
+/**
+ * The plans of the store that carry a sale order, as its detail lists them (number, state, driver,
+ * car, start), beside those its record names of no plan of the store; undefined when no plan carries it.
+ */
+export function orderPlansOf(sandbox: HandlerTable, req: SandboxRequest, order: Record<string, unknown>): Record<string, unknown>[] | undefined {
+  const plans = (planStores.get(sandbox)?.(req).details ?? []).filter((p) => p.SaleOrders.some((r) => same(r.FromOrderID, order.OrderID)));
+  if (!plans.length) return undefined;
+  const named = (Array.isArray(order.DispatchPlans) ? order.DispatchPlans : []) as Record<string, unknown>[];
+  return [
+    ...named.filter((e) => !plans.some((p) => same(p.DispatchPlanID, e.DispatchPlanID))),
+    ...plans.map((p) => ({ DispatchPlanID: p.DispatchPlanID, DispatchPlanNO: p.DispatchPlanNO, StateString: p.StateString, DriverClerkName: p.DriverClerkName ?? '', CarNO: p.CarNO ?? '', BeginTime: p.DispatchBeginTime ?? '' })),
+  ];
 }
 
 const LIST_PAGE_MAX = 100;

@@ -10,6 +10,7 @@ import { registerOrderPages } from './saleOrderPages';
 import { registerOrderPlaces } from './saleOrderPlaces';
 import { pickedSaleOrders, pickWaitingSaleOrders } from './pickSaleOrders';
 import { pickStateOf } from './pickLists';
+import { orderPlansOf } from './dispatchPlans';
 import { pickupOrderOf } from './selfPickup';
 import { riderSaleOrderOf } from './cityDelivery';
 import { dispatchSaleOrders } from './dispatchData';
@@ -112,7 +113,8 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     }
     // an order the pick list holds shows how its picking stands
     const own = orderOf(req, id);
-    const order = (own && { ...own, ...pickStateOf(sandbox, req, own.OrderID) }) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
+    const plans = own && orderPlansOf(sandbox, req, own);
+    const order = (own && { ...own, ...pickStateOf(sandbox, req, own.OrderID), ...(plans ? { DispatchPlans: plans } : {}) }) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
     return order ? ok(order) : missing();
   });
   sandbox.action('getOrderPromotions', (req) => {
