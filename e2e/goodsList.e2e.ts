@@ -1,6 +1,11 @@
 import { test, expect, topPage, watchLanding } from './fixtures';
 import { storeSignedIn } from './signedIn';
 import { useHandheld } from './handheld';
+import { DEMO_GOODS_COUNT } from '../sandbox/actions/goodsCatalogue';
+import { namedGoodsRecords } from '../sandbox/actions/namedGoods';
+
+/** The pages of 20 the store's goods fill: its catalogue and, after it, the named goods its documents move. */
+const PAGES = Math.ceil((DEMO_GOODS_COUNT + namedGoodsRecords().length) / 20);
 
 /** The day a month before, as the phone's calendar counts it: the same day, overflowing a short month. */
 function monthBack(today: Date): string {
@@ -9,7 +14,7 @@ function monthBack(today: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-test('the goods list scrolls its 1,000 goods, narrows by category, keyword, states and unsold month, and hands a scanned unknown code to the editor', async ({ page, sandbox, openApp }) => {
+test('the goods list scrolls all its goods, narrows by category, keyword, states and unsold month, and hands a scanned unknown code to the editor', async ({ page, sandbox, openApp }) => {
   test.setTimeout(180_000);
   const scan = await useHandheld(page, sandbox);
   await storeSignedIn(page, sandbox);
@@ -41,16 +46,16 @@ test('the goods list scrolls its 1,000 goods, narrows by category, keyword, stat
       },
       { timeout: 100_000, intervals: [50] },
     )
-    .toBe(49);
+    .toBe(PAGES - 1);
   await expect(list.locator('.list-foot[data-role="end"]')).toHaveText('没有更多了');
-  // the last of the thousand, a namesake of the one before, deleted; drawn once the window reaches the end
+  // the last of them, the stock pages' last tissue, drawn once the window reaches the end
   await expect
     .poll(async () => {
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
       return rows.last().textContent();
     })
-    .toContain('金穗花生油 5L·0999分类：粮油调味状态：删除商品');
-  expect(queries().filter((q) => q.State === 0).map((q) => q.PageIndex)).toEqual([...Array(50).keys()]);
+    .toContain('抽纸6号');
+  expect(queries().filter((q) => q.State === 0).map((q) => q.PageIndex)).toEqual([...Array(PAGES).keys()]);
 
   // a sub-category, then one of its chips
   await page.evaluate(() => window.scrollTo(0, 0));
@@ -83,13 +88,13 @@ test('the goods list scrolls its 1,000 goods, narrows by category, keyword, stat
 
   // a handheld code the store lacks: the cloud library suggests it
   const landed = watchLanding(page);
-  await scan('6921168509256\n');
+  await scan('6921168509263\n');
   const result = page.locator('.search-result');
   await expect(result).toHaveAttribute('data-view', 'cloud');
   await expect(result.locator('[data-role="suggestion"]').first()).toContainText('名称: 山泉饮用天然水');
   await result.locator('[data-role="suggestion"]').first().getByRole('button', { name: '添加到本系统' }).click();
   expect(await landed('/pages/index/goodsManage/addGoods/addGoods')).toContain('addGoods');
   const handOff = await page.evaluate(() => JSON.parse(window.localStorage.getItem('add_product') ?? 'null'));
-  expect(handOff).toMatchObject({ Name: '山泉饮用天然水', Spec: '550ml', Unit: '瓶', barCode: '6921168509256\n' });
-  expect(sandbox.sandbox.log.filter((r) => r.path.endsWith('/adminproduct/GetProductsByKey')).map((r) => r.query)).toEqual(['?key=6921168509256']);
+  expect(handOff).toMatchObject({ Name: '山泉饮用天然水', Spec: '550ml', Unit: '瓶', barCode: '6921168509263\n' });
+  expect(sandbox.sandbox.log.filter((r) => r.path.endsWith('/adminproduct/GetProductsByKey')).map((r) => r.query)).toEqual(['?key=6921168509263']);
 });

@@ -5,7 +5,8 @@ import { coveredBy, demoCategories } from './goods';
 import { given } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 import { sessionStoreKey } from './workbench';
-import { COLAS, namedSku } from './namedGoods';
+import { COLAS, type NamedSku } from './namedGoods';
+import { storeSkuOf } from './storeGoods';
 import { inSkuUnit } from './stockLedger';
 
 /**
@@ -45,29 +46,40 @@ const PICTURE = '/static/images/smalllogo.png';
 const PAGE_SIZE_LIMIT = 100;
 const DEMO_SHOP = 'demoshop';
 
+/** What the chooser keeps of its own beside a sku: its buy rules. */
+type Offer = [id: number, rules?: Partial<AllotSku>];
+
+/** The goods the chooser offers, by their skus, with the chooser's marks. */
+const OFFERED: [offers: Offer[], marks?: { IsHot?: boolean; IsNew?: boolean }][] = [
+  [[[70], [73]], { IsHot: true }],
+  [[[77, { BuyMinCount: 5, BuySeed: 1 }]], { IsNew: true }],
+  [[[8031, { BuySeed: 2, BuyMaxCount: 8 }]]],
+  [[[8041]]],
+  [[[8051]]],
+  ...COLAS.map((one): [Offer[]] => [[[one.ProductSKUID]]]),
+];
+
 /** One of the store's skus as the chooser offers it, at its list price and under the chooser's buy rules. */
-function offered(id: number, rules: Partial<AllotSku> = {}): AllotSku {
-  const { ProductMainID, ProductSpecID, Spec, Unit, BarCode, BatchPrice } = namedSku(id);
+function offered(sku: NamedSku, rules: Partial<AllotSku> = {}): AllotSku {
+  const { ProductSKUID: id, ProductMainID, ProductSpecID, Spec, Unit, BarCode, BatchPrice } = sku;
   return {
     SKUID: id, ProductMainID, ProductSpecID, Spec, Unit, BarCode, ShopPrice: BatchPrice, MarketPrice: BatchPrice + 1,
     SaleCount: id % 50, BuySeed: 0, BuyMinCount: 0, BuyMaxCount: 0, ...rules,
   };
 }
 
-/** One of the store's goods records with the skus the chooser offers of it. */
-function named(skus: AllotSku[], marks: { IsHot?: boolean; IsNew?: boolean } = {}): AllotGoods {
-  const one = namedSku(skus[0].SKUID);
-  return { ProductMainID: one.ProductMainID, Name: one.Name, Spec: one.Spec, CategoryID: Number(one.CategoryID), IsHot: !!marks.IsHot, IsNew: !!marks.IsNew, SKUs: skus };
+/** The chooser's goods as the store's goods records stand now, each with the skus it offers of it; a sku the store no longer holds is not offered. */
+function catalogueOf(sandbox: HandlerTable, req: SandboxRequest): AllotGoods[] {
+  return OFFERED.flatMap(([offers, marks = {}]) => {
+    const skus = offers.flatMap(([id, rules]) => {
+      const sku = storeSkuOf(sandbox, req, id);
+      return sku ? [{ sku, one: offered(sku, rules) }] : [];
+    });
+    if (!skus.length) return [];
+    const [{ sku }] = skus;
+    return [{ ProductMainID: sku.ProductMainID, Name: sku.Name, Spec: sku.Spec, CategoryID: Number(sku.CategoryID), IsHot: !!marks.IsHot, IsNew: !!marks.IsNew, SKUs: skus.map(({ one }) => one) }];
+  });
 }
-
-const CATALOGUE: AllotGoods[] = [
-  named([offered(70), offered(73)], { IsHot: true }),
-  named([offered(77, { BuyMinCount: 5, BuySeed: 1 })], { IsNew: true }),
-  named([offered(8031, { BuySeed: 2, BuyMaxCount: 8 })]),
-  named([offered(8041)]),
-  named([offered(8051)]),
-  ...COLAS.map((one) => named([offered(one.ProductSKUID)])),
-];
 
 const money = (n: number) => n.toFixed(2);
 
@@ -78,7 +90,7 @@ function stockOf(sandbox: HandlerTable, req: SandboxRequest, one: AllotSku, ware
 
 /** A transfer goods sku's spec and its stock in a warehouse, or undefined for none of them. */
 export function allotStockOf(sandbox: HandlerTable, req: SandboxRequest, skuID: unknown, warepark: unknown): { ProductSpecID: number; stock: number } | undefined {
-  const one = CATALOGUE.flatMap((item) => item.SKUs).find((sku) => String(sku.SKUID) === String(skuID));
+  const one = catalogueOf(sandbox, req).flatMap((item) => item.SKUs).find((sku) => String(sku.SKUID) === String(skuID));
   return one ? { ProductSpecID: one.ProductSpecID, stock: stockOf(sandbox, req, one, String(warepark)) } : undefined;
 }
 
@@ -97,15 +109,6 @@ function shown(sandbox: HandlerTable, req: SandboxRequest, item: AllotGoods, war
  * One page of the transfer goods query: {PageIndex, PageSize, CategoryID, WareparkID, KeyWords}.
  * A category covers the categories below it; the keywords match a name or a bar code.
  */
-/** A sku of the chooser's goods, as a stock document line names it; undefined for none of them. */
-export function allotSkuOf(skuID: unknown): Row | undefined {
-  for (const item of CATALOGUE) {
-    const found = item.SKUs.find((one) => String(one.SKUID) === String(skuID));
-    if (found) return { ProductMainID: item.ProductMainID, Name: item.Name, Spec: found.Spec, Unit: found.Unit, BarCode: found.BarCode };
-  }
-  return undefined;
-}
-
 export function allotGoodsReply(sandbox: HandlerTable, req: SandboxRequest, body: Row): SandboxReply {
   const page = pageAsked(body.PageIndex, body.PageSize, PAGE_SIZE_LIMIT);
   if (!page) return badRequest('参数错误');
@@ -116,7 +119,7 @@ export function allotGoodsReply(sandbox: HandlerTable, req: SandboxRequest, body
   const covered = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
   const words = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
   // the transfer goods are the demo store's; another store keeps none of them
-  const all = (sessionStoreKey(sandbox, req) === DEMO_SHOP ? CATALOGUE : []).filter((item) => {
+  const all = (sessionStoreKey(sandbox, req) === DEMO_SHOP ? catalogueOf(sandbox, req) : []).filter((item) => {
     if (covered && !covered.has(String(item.CategoryID))) return false;
     return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode.includes(words));
   });

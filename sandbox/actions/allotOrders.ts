@@ -7,7 +7,8 @@ import { purchaseSkuOf, purchaseStockOf } from './purchaseGoods';
 import { bodyOf, given, same } from '../values';
 import { allotStockOf } from './allotGoods';
 import { inSkuUnit, moveLineStock } from './stockLedger';
-import { namedSkuOf, skuFields } from './namedGoods';
+import { namedSkuOf } from './namedGoods';
+import { storeSkuOf } from './storeGoods';
 import { FIRST_ID } from '../recordIds';
 import { storeStockOf } from './storeStock';
 import { codedGoodsOf, codedSpecOf, codedStockOf } from './valetStock';
@@ -67,7 +68,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     if (same(body.FromWareparkID, body.ToWareparkID)) return refuse('不能同仓库调拨');
     const details = body.AllotOrderDetails as Body[];
     if (details.some((d) => !given(d.ProductSKUID) || !Number.isFinite(Number(d.Quantity)) || Number(d.Quantity) <= 0)) return badRequest('调拨数量错误');
-    const goods = (sku: unknown) => ALLOT_GOODS.some((g) => same(g.ProductSKUID, sku)) || !!codedGoodsOf(sku) || !!allotStockOf(sandbox, req, sku, body.FromWareparkID) || !!namedSkuOf(sku);
+    const goods = (sku: unknown) => ALLOT_GOODS.some((g) => same(g.ProductSKUID, sku)) || !!codedGoodsOf(sandbox, req, sku) || !!allotStockOf(sandbox, req, sku, body.FromWareparkID) || !!storeSkuOf(sandbox, req, sku) || !!namedSkuOf(sku);
     if (details.some((d) => !goods(d.ProductSKUID))) return refuse('商品不存在');
     return null;
   }
@@ -88,13 +89,18 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     AllotOrderDetails: order.AllotOrderDetails.map((line) => ({ ...line, AvailableStock: availableOf(req, order.FromWareparkID, line.ProductSKUID) })),
   });
 
-  /** Any other of the store's goods records, as a transfer line names it. */
-  const namedFields = (sku: unknown): Body | undefined => (namedSkuOf(sku) ? skuFields(Number(sku), ['ProductSKUID', 'ProductMainID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode']) : undefined);
+  /** A sku of the store's goods records as a transfer line names it, as the record stands when the line is made. */
+  const namedFields = (req: SandboxRequest, sku: unknown): Body | undefined => {
+    const named = storeSkuOf(sandbox, req, sku);
+    if (!named) return undefined;
+    const { ProductSKUID, ProductMainID, ProductSpecID, Name, Spec, Unit, BarCode } = named;
+    return { ...ALLOT_GOODS.find((g) => same(g.ProductSKUID, sku)), ProductSKUID, ProductMainID, ProductSpecID, Name, Spec, Unit, BarCode };
+  };
 
   /** The lines as sent, each filled with what the server knows of its goods. */
   function linesOf(req: SandboxRequest, body: Body, before: Body[]): Body[] {
     return (body.AllotOrderDetails as Body[]).map((sent, i) => {
-      const known = before.find((line) => given(sent.ID) && same(line.ID, sent.ID)) ?? ALLOT_GOODS.find((g) => same(g.ProductSKUID, sent.ProductSKUID)) ?? codedGoodsOf(sent.ProductSKUID) ?? namedFields(sent.ProductSKUID) ?? { Name: `商品${String(sent.ProductSKUID)}` };
+      const known = before.find((line) => given(sent.ID) && same(line.ID, sent.ID)) ?? namedFields(req, sent.ProductSKUID) ?? ALLOT_GOODS.find((g) => same(g.ProductSKUID, sent.ProductSKUID)) ?? codedGoodsOf(sandbox, req, sent.ProductSKUID) ?? { Name: `商品${String(sent.ProductSKUID)}` };
       const quantity = Number(sent.Quantity);
       return {
         ...known,

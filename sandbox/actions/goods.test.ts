@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
+import { DEMO_GOODS_COUNT } from './goodsCatalogue';
+import { namedGoodsRecords } from './namedGoods';
 
 const sandbox = testSandbox();
 
@@ -49,10 +51,14 @@ const goodsPage = async (fields: Record<string, unknown>) => {
   return body.Detail as GoodsPage;
 };
 
+// the store holds its catalogue and, after it, the named goods its documents move, none of them sold yet
+const NAMED_COUNT = namedGoodsRecords().length;
+const HELD = DEMO_GOODS_COUNT + NAMED_COUNT;
+
 describe('sandbox goods catalogue', () => {
   it('pages a thousand goods in every state, narrowed by state bits, category and its sub-categories, keyword and the special lists', async () => {
     const all = await goodsPage({ PageSize: 100, PageIndex: 9 });
-    expect([all.TotalCount, all.PageCount, all.List.length]).toEqual([1000, 10, 100]);
+    expect([all.TotalCount, all.PageCount, all.List.length]).toEqual([HELD, Math.ceil(HELD / 100), 100]);
     expect(new Set(all.List.map((g) => g.ProductState))).toEqual(new Set([0, 1, 2, 4, 8]));
 
     const frozen = await goodsPage({ State: 4, PageSize: 100 });
@@ -60,7 +66,7 @@ describe('sandbox goods catalogue', () => {
     const drinks = await goodsPage({ CategoryID: 110, StoreCategoryFilter: true, State: 7, PageSize: 100 });
     expect(new Set(drinks.List.map((g) => g.CategoryPath))).toEqual(new Set(['饮料/碳酸饮料', '饮料/碳酸饮料/可乐', '饮料/碳酸饮料/雪碧']));
     // without the filter the category is not applied
-    expect((await goodsPage({ CategoryID: 110, State: 0 })).TotalCount).toBe(1000);
+    expect((await goodsPage({ CategoryID: 110, State: 0 })).TotalCount).toBe(HELD);
     const uncategorised = await goodsPage({ CategoryID: null, StoreCategoryFilter: true, PageSize: 100 });
     expect(uncategorised.TotalCount).toBeGreaterThan(0);
     expect(uncategorised.List.every((g) => g.CategoryPath === '')).toBe(true);
@@ -70,7 +76,7 @@ describe('sandbox goods catalogue', () => {
     const namesakes = await goodsPage({ AlikeName: true, PageSize: 100 });
     expect(namesakes.List.map((g) => g.ProductName).filter((n, i, names) => names.indexOf(n) === i).length).toBe(namesakes.TotalCount / 2);
     const unsold = await goodsPage({ SaleStartTimeString: '2000-01-01', SaleEndTimeString: '2999-12-31' });
-    expect(unsold.TotalCount).toBe(125);
+    expect(unsold.TotalCount).toBe(125 + NAMED_COUNT);
   });
 
   it.each([
@@ -85,8 +91,8 @@ describe('sandbox goods catalogue', () => {
     expect((await call('GetProductsByKey?key=6900000000000')).body.Detail).toEqual([expect.objectContaining({ ProductMainID: 10001, Name: '云岭可乐 330ml·0001', Spec: '单品' })]);
     const shared = (await call('GetProductsByKey?key=6900000000370')).body.Detail as { ProductMainID: number }[];
     expect(shared.map((m) => m.ProductMainID)).toEqual([10038, 10039]);
-    expect((await call('GetProductsByKey?key=6921168509256')).body.Detail).toEqual([]);
-    const cloud = (await call('adviceProducts?key=6921168509256')).body.Detail as { Name: string }[];
+    expect((await call('GetProductsByKey?key=6921168509263')).body.Detail).toEqual([]);
+    const cloud = (await call('adviceProducts?key=6921168509263')).body.Detail as { Name: string }[];
     expect(cloud.map((c) => c.Name)).toEqual(['山泉饮用天然水', '山泉饮用天然水（家庭装）']);
     expect((await call('adviceProducts?key=123')).body.Detail).toEqual([]);
     expect((await call('GetProductsByKey?key=')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请输入条码' });

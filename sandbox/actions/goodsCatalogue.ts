@@ -10,6 +10,10 @@ export interface SandboxSku {
   RetailPrice: number;
   MarketPrice: number;
   MemberPrice: number;
+  /** The spec the sku is a unit of, when it is not its own spec (矿泉水's case and bottle share one). */
+  ProductSpecID?: number;
+  /** The store's own code of the sku, where it gave one. */
+  OwnCode?: string;
 }
 
 export interface SandboxGoods {
@@ -133,8 +137,8 @@ export function catalogueSeedStock(skuID: unknown): number | undefined {
 
 /** The cloud goods library: what it knows of a few codes that no store has filed yet. */
 export const CLOUD_GOODS: CloudGoods[] = [
-  { BarCode: '6921168509256', Name: '山泉饮用天然水', Spec: '550ml', Unit: '瓶', Unit1: '箱', Unit2: '', ImageSmallUrl: PICTURE, ImageNormalUrl: PICTURE, ImageRawUrl: PICTURE },
-  { BarCode: '6921168509256', Name: '山泉饮用天然水（家庭装）', Spec: '4L', Unit: '桶', Unit1: '', Unit2: '', ImageSmallUrl: PICTURE, ImageNormalUrl: PICTURE, ImageRawUrl: PICTURE },
+  { BarCode: '6921168509263', Name: '山泉饮用天然水', Spec: '550ml', Unit: '瓶', Unit1: '箱', Unit2: '', ImageSmallUrl: PICTURE, ImageNormalUrl: PICTURE, ImageRawUrl: PICTURE },
+  { BarCode: '6921168509263', Name: '山泉饮用天然水（家庭装）', Spec: '4L', Unit: '桶', Unit1: '', Unit2: '', ImageSmallUrl: PICTURE, ImageNormalUrl: PICTURE, ImageRawUrl: PICTURE },
   { BarCode: '6920459905012', Name: '青禾苏打饼干', Spec: '400g', Unit: '袋', Unit1: '箱', Unit2: '件', ImageSmallUrl: PICTURE, ImageNormalUrl: PICTURE, ImageRawUrl: PICTURE },
 ];
 

@@ -7,7 +7,6 @@ import { storeGoodsOf } from './storeGoods';
 import { PROMOTION_PAGE_TYPE, promotionVisitorProfile } from './promotions';
 import { bodyOf } from '../values';
 import { FIRST_ID } from '../recordIds';
-import { namedSku, namedSkuOf, skuFields } from './namedGoods';
 import { specStockOf } from './storeStock';
 
 const DEMO_SHOP = 'demoshop';
@@ -83,18 +82,6 @@ export function shareLog(sandbox: HandlerTable): ShareRecord[] {
   if (!shareLogs.has(sandbox)) shareLogs.set(sandbox, []);
   return shareLogs.get(sandbox)!;
 }
-
-/** The goods item of the demo sale orders' lines, so that an order line opens its goods detail. */
-const ORDER_TEA = namedSku(12000);
-const ORDER_GOODS: SandboxGoods = {
-  ProductMainID: ORDER_TEA.ProductMainID,
-  ProductName: ORDER_TEA.Name,
-  ImageSmall: '',
-  CategoryID: ORDER_TEA.CategoryID,
-  ProductState: 1,
-  LastSaleTime: '',
-  SKUs: [{ ...skuFields(12000, ['ProductSKUID', 'Spec', 'Unit', 'BarCode', 'CostPrice', 'BatchPrice']), RetailPrice: 32, MarketPrice: 32, MemberPrice: 31 }],
-};
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -212,10 +199,10 @@ function promotionsOf(skuIDs: Set<string>, showcase: SandboxGoods, now: Date): R
 
 const storeOf = sessionStoreKey;
 
-/** A goods item of the demo store as its goods detail shows it: the store's goods records as they stand, and the sale orders' tea. */
+/** A goods item of the demo store as its goods detail shows it: the store's goods records as they stand. */
 function demoGoodsOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): SandboxGoods | undefined {
   if (storeOf(sandbox, req) !== DEMO_SHOP) return undefined;
-  return [ORDER_GOODS, ...storeGoodsOf(sandbox, req)].find((g) => String(g.ProductMainID) === String(id));
+  return storeGoodsOf(sandbox, req).find((g) => String(g.ProductMainID) === String(id));
 }
 
 /** The lots of one goods item as the goods detail page asks for them: by `ProductMainID`, keyword and page. */
@@ -225,7 +212,7 @@ export function goodsLotsReply(sandbox: HandlerTable, req: SandboxRequest): Sand
   if (!goods) return ok({ List: [], TotalCount: 0 });
   const keywords = String(body.keywords ?? '').trim();
   const first = goods.SKUs[0];
-  const stock = first ? specStockOf(sandbox, req, namedSkuOf(first.ProductSKUID)?.ProductSpecID ?? first.ProductSKUID) : 0;
+  const stock = first ? specStockOf(sandbox, req, first.ProductSpecID ?? first.ProductSKUID) : 0;
   const all = lotsOf(goods, new Date(), stock).filter((lot) => !keywords || String(lot.LotNO).includes(keywords));
   const size = Math.max(1, Number(body.pageSize ?? 20));
   const index = Math.max(0, Number(body.pageIndex ?? 0));

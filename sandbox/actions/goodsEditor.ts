@@ -50,7 +50,7 @@ const idsIn = (text: unknown): number[] => textOf(text).split(',').filter(Boolea
 
 function gradePrices(price: number): Record<string, number | null> {
   const grades: Record<string, number | null> = {};
-  for (let n = 1; n <= 9; n += 1) grades['GradePrice' + n] = n === 1 ? price - 0.5 : null;
+  for (let n = 1; n <= 9; n += 1) grades['GradePrice' + n] = n === 1 ? Math.max(0, price - 0.5) : null;
   return grades;
 }
 
@@ -59,9 +59,12 @@ export function goodsRecord(goods: SandboxGoods, categoryPath: string): GoodsRec
   const id = goods.ProductMainID;
   const brandIndex = BRANDS.findIndex((b) => goods.ProductName.startsWith(b));
   const baseName = goods.SKUs[0]?.Unit ?? '个';
-  const units = [{ UnitName: baseName, UnitKey: `unit-${id}-1`, IsBase: true, RelationValue: 1 }];
-  const bigName = goods.SKUs.map((s) => s.Unit).find((u) => u !== baseName);
-  if (bigName) units.push({ UnitName: bigName, UnitKey: `unit-${id}-2`, IsBase: false, RelationValue: BIG_UNIT_RELATION });
+  // every unit a sku is sold by is one of the goods' units, so the record saves back as it loads
+  const otherNames = [...new Set(goods.SKUs.map((s) => s.Unit))].filter((u) => u !== baseName);
+  const units = [
+    { UnitName: baseName, UnitKey: `unit-${id}-1`, IsBase: true, RelationValue: 1 },
+    ...otherNames.map((UnitName, n) => ({ UnitName, UnitKey: `unit-${id}-${n + 2}`, IsBase: false, RelationValue: BIG_UNIT_RELATION })),
+  ];
   const ProductUnits = units.map((u, index) => ({
     ...u, AllowSale: true, AllowPurchase: true, IsDefaultSale: index === 0, IsDefaultPurchase: index === units.length - 1, IsDelete: false, UnitType: index + 1,
   }));
@@ -289,11 +292,16 @@ export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorC
       CategoryID: body.CategoryID === undefined || body.CategoryID === '' ? null : Number(body.CategoryID),
       ProductState: row?.ProductState ?? 0,
       LastSaleTime: row?.LastSaleTime ?? '',
-      SKUs: record.SKUs.map((sku) => ({
-        ProductSKUID: Number(sku.ProductSKUID), Spec: textOf(sku.Spec), Unit: textOf(sku.Unit), BarCode: textOf(sku.BarCode),
-        CostPrice: Number(sku.CostPrice) || 0, BatchPrice: Number(sku.BatchPrice) || 0, RetailPrice: Number(sku.RetailPrice) || 0,
-        MarketPrice: Number(sku.MarketPrice) || 0, MemberPrice: Number(sku.GradePrice1) || 0,
-      })),
+      SKUs: record.SKUs.map((sku) => {
+        // the spec a sku is a unit of and its own code are the store's, not the editor's
+        const kept = row?.SKUs.find((one) => one.ProductSKUID === Number(sku.ProductSKUID));
+        return {
+          ProductSKUID: Number(sku.ProductSKUID), Spec: textOf(sku.Spec), Unit: textOf(sku.Unit), BarCode: textOf(sku.BarCode),
+          CostPrice: Number(sku.CostPrice) || 0, BatchPrice: Number(sku.BatchPrice) || 0, RetailPrice: Number(sku.RetailPrice) || 0,
+          MarketPrice: Number(sku.MarketPrice) || 0, MemberPrice: Number(sku.GradePrice1) || 0,
+          ...(kept?.ProductSpecID === undefined ? {} : { ProductSpecID: kept.ProductSpecID }), ...(kept?.OwnCode === undefined ? {} : { OwnCode: kept.OwnCode }),
+        };
+      }),
     };
     if (row) Object.assign(row, listRow);
     else listed.unshift(listRow);

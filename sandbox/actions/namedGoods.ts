@@ -1,10 +1,10 @@
-import { catalogueSkuOf } from './goodsCatalogue';
+import { catalogueSkuOf, type SandboxGoods } from './goodsCatalogue';
 
 /**
- * The demo store's named goods, one record per sku: the goods the stock, purchase and picking
- * pages are walked on. Every family takes a sku's name, spec, unit, codes and cost from here by its
- * id and keeps only its own fields (a pick location, a lot, a buy step) beside it, so a sku is
- * called and priced alike on every page.
+ * The demo store's named goods as the store first held them: the goods the stock, purchase and
+ * picking pages are walked on. They seed the store's goods records (`namedGoodsRecords`), which the
+ * goods pages edit and every read of a goods takes its name, spec, unit, codes and prices from; the
+ * seeded documents name their lines from here, as they were made before any edit.
  */
 
 export interface NamedSku {
@@ -181,32 +181,56 @@ export const STOCKED_GOODS: readonly NamedSku[] = Array.from({ length: 30 }, (_,
 
 export const NAMED_GOODS: readonly NamedSku[] = [...SUPPLIED_GOODS, ...PICKED_GOODS, ...NOTICED_GOODS, ...SOLD_GOODS, ...ORDER_EXTRAS, ...VALET_GOODS, ...GIFT_BOX, ...PRODUCED_GOODS, ...PRODUCTION_MATERIALS, ...MOVED_GOODS, ...STOCKED_GOODS];
 
+/** The shop prices of the demo orders' tea, as its goods detail shows them; the other named goods have none. */
+const UNPRICED = { RetailPrice: 0, MarketPrice: 0, MemberPrice: 0 };
+const SHOP_PRICES: Partial<Record<number, typeof UNPRICED>> = { 12000: { RetailPrice: 32, MarketPrice: 32, MemberPrice: 31 } };
+
+/** The named goods as goods records, one per goods id with its skus, on sale; fresh for each store that holds them. */
+export function namedGoodsRecords(): SandboxGoods[] {
+  const records = new Map<number, SandboxGoods>();
+  for (const one of NAMED_GOODS) {
+    let record = records.get(one.ProductMainID);
+    if (!record) {
+      record = { ProductMainID: one.ProductMainID, ProductName: one.Name, ImageSmall: '', CategoryID: one.CategoryID, ProductState: 1, LastSaleTime: '', SKUs: [] };
+      records.set(one.ProductMainID, record);
+    }
+    record.SKUs.push({
+      ProductSKUID: one.ProductSKUID, ProductSpecID: one.ProductSpecID, Spec: one.Spec, Unit: one.Unit, BarCode: one.BarCode, OwnCode: one.OwnCode,
+      CostPrice: one.CostPrice, BatchPrice: one.BatchPrice, ...(SHOP_PRICES[one.ProductSKUID] ?? UNPRICED),
+    });
+  }
+  return [...records.values()];
+}
+
+/** A sku of a goods record as the families name it; a sku without a spec of its own is its own spec. */
+export function namedOfRecord(goods: SandboxGoods, sku: SandboxGoods['SKUs'][number]): NamedSku {
+  return {
+    ProductSKUID: sku.ProductSKUID, ProductMainID: goods.ProductMainID, ProductSpecID: sku.ProductSpecID ?? sku.ProductSKUID, Name: goods.ProductName, Spec: sku.Spec, Unit: sku.Unit,
+    BarCode: sku.BarCode, OwnCode: sku.OwnCode ?? '', CostPrice: sku.CostPrice, BatchPrice: sku.BatchPrice, CategoryID: goods.CategoryID,
+  };
+}
+
 const BY_SKU = new Map(NAMED_GOODS.map((one) => [one.ProductSKUID, one]));
 
 /** A sku of the goods catalogue as a named sku: each catalogue sku is its own spec. */
 function catalogueNamed(id: unknown): NamedSku | undefined {
   const found = catalogueSkuOf(id);
-  if (!found) return undefined;
-  const { goods, sku } = found;
-  return {
-    ProductSKUID: sku.ProductSKUID, ProductMainID: goods.ProductMainID, ProductSpecID: sku.ProductSKUID, Name: goods.ProductName, Spec: sku.Spec, Unit: sku.Unit,
-    BarCode: sku.BarCode, OwnCode: '', CostPrice: sku.CostPrice, BatchPrice: sku.BatchPrice, CategoryID: goods.CategoryID,
-  };
+  return found && namedOfRecord(found.goods, found.sku);
 }
 
-/** A named sku by its id; a family naming an id the demo store does not have is a fault of its fixture. */
+/** A sku as the store first held it, by its id; a family naming an id the demo store does not have is a fault of its fixture. */
 export function namedSku(id: number): NamedSku {
   const found = namedSkuOf(id);
   if (!found) throw new Error(`the demo store has no sku ${id}`);
   return found;
 }
 
-/** A named sku by an id as sent, or undefined when the demo store has no such sku. */
+/** A sku as the store first held it, by an id as sent, or undefined when the demo store has no such sku. */
 export function namedSkuOf(id: unknown): NamedSku | undefined {
   return BY_SKU.get(Number(id)) ?? catalogueNamed(id);
 }
 
-/** The fields of a named sku a family's rows carry. */
+/** The fields of a sku, as the store first held it, that a seeded document's rows carry. */
 export function skuFields<K extends keyof NamedSku>(id: number, keys: readonly K[]): Pick<NamedSku, K> {
   const sku = namedSku(id);
   return Object.fromEntries(keys.map((key) => [key, sku[key]])) as Pick<NamedSku, K>;

@@ -6,6 +6,7 @@ import { sessionStoreKey } from './workbench';
 import { given } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 import { SUPPLIED_GOODS, type NamedSku } from './namedGoods';
+import { storeSkuOf } from './storeGoods';
 
 /**
  * The goods a purchase may take, by the demo categories: tea and lotus root powder under 粮油调味,
@@ -45,9 +46,9 @@ function sku(named: NamedSku): PurchaseSku {
   return FORBIDDEN.has(SKUID) ? { ...one, ForbidPurchase: true } : one;
 }
 
-function catalogue(): PurchaseGoodsItem[] {
+function catalogue(goods: readonly NamedSku[] = SUPPLIED_GOODS): PurchaseGoodsItem[] {
   const items = new Map<number, PurchaseGoodsItem>();
-  for (const named of SUPPLIED_GOODS) {
+  for (const named of goods) {
     const { ProductMainID, Name, CategoryID } = named;
     const marks = MARKS[ProductMainID] ?? {};
     const item = items.get(ProductMainID) ?? { ProductMainID, Name, CategoryID: CategoryID ?? 0, ImageRawUrl: '', IsHot: !!marks.IsHot, IsNew: !!marks.IsNew, SKUs: [] };
@@ -59,6 +60,11 @@ function catalogue(): PurchaseGoodsItem[] {
 
 /** The demo store's goods that its suppliers sell, from the store's one goods record. */
 export const PURCHASE_CATALOGUE: PurchaseGoodsItem[] = catalogue();
+
+/** The goods the suppliers sell as the store's goods records stand now: a goods renamed or repriced on the goods pages is offered so. */
+export function purchaseCatalogueOf(sandbox: HandlerTable, req: SandboxRequest): PurchaseGoodsItem[] {
+  return catalogue(SUPPLIED_GOODS.flatMap((seed) => storeSkuOf(sandbox, req, seed.ProductSKUID) ?? []));
+}
 
 /** The price a supplier last sold a sku at, which its goods list offers: nine tenths of the cost price. */
 export const supplierLastPrice = (sku: Pick<PurchaseSku, 'CostPrice'>): number => Math.round(sku.CostPrice * 90) / 100;
@@ -104,7 +110,7 @@ export function registerPurchaseGoods(sandbox: HandlerTable): void {
     if (supplies === null) return refuse('供应商不存在');
     const within = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
     // the purchase catalogue is the demo store's; another store keeps none of it
-    const found = (sessionStoreKey(sandbox, req) === DEMO_SHOP ? PURCHASE_CATALOGUE : []).filter((item) => {
+    const found = (sessionStoreKey(sandbox, req) === DEMO_SHOP ? purchaseCatalogueOf(sandbox, req) : []).filter((item) => {
       if (!supplies) return false;
       if (within && !within.has(String(item.CategoryID))) return false;
       return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode === words || one.OwnCode === words);

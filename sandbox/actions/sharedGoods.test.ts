@@ -97,3 +97,104 @@ describe('a goods item edited on the goods pages', () => {
     for (const [family, read] of families.filter(([name]) => offering.includes(name))) expect(await read(), family).toBeUndefined();
   });
 });
+
+/** A valet order of one line of a sku, as the valet editor submits it: saved as a draft, so no stock or money moves. */
+const valetOrder = (sku: number, key: string) => ({
+  CustomerID: 101, CustomerName: '北门便利店', OrderAmount: 10, ProductAmount: 10, WareparkID: 1, IsPasserCustomer: false, State: 64, CreateKey: key,
+  AddOrderAssistProduct: [{ ProductSKUID: sku, Quantity: 1, SalePrice: 10, RealPrice: 10, Amount: 10, IsGiftProduct: false }],
+});
+/** A document made of one line of a sku, and its line as read back; the valet order's line names its goods as its sale order does. */
+const documents = {
+  valet: {
+    make: async (sku: number, key: string) => Number((await detail('adminorderassist/SubmitOrder', valetOrder(sku, key))).OrderID),
+    line: async (id: number, sku: number) => ((await detail(`adminorderassist/orderAssistDetail?orderID=${id}`)).OrderAssistProduct as Row[]).find((line) => line.ProductSKUID === sku),
+  },
+  transfer: {
+    make: async (sku: number) => Number((await call('AllotOrder/AddAllotOrder', { UpdateSubmitTime: '', OrderID: null, Remarks: null, FromWareparkID: 1, ToWareparkID: 2, State: '1', AllotOrderDetails: [{ ProductSKUID: sku, Quantity: 1, Remarks: '' }] })).Detail),
+    line: async (id: number, sku: number) => ((await detail(`AllotOrder/GetAllotOrder?orderID=${id}`)).AllotOrderDetails as Row[]).find((line) => line.ProductSKUID === sku),
+  },
+  stockIn: {
+    make: async (sku: number) => Number((await call('stock/AddStockOrder', { WareparkID: 1, Type: 32, Remarks: '', Details: [{ ProductSKUID: sku, Quantity: 1 }] })).Detail),
+    line: async (id: number, sku: number) => ((await detail(`stock/GetStockOrder?tabString=3&orderID=${id}`)).Details as Row[]).find((line) => line.ProductSKUID === sku),
+  },
+};
+const lineShown = (line: Row | undefined): Shown => line && { Name: line.Name ?? line.ProductName, ...(line.MarketPrice === undefined ? {} : { Price: line.MarketPrice }) };
+
+/** What a family shows of a named goods' sku: its name, and the price it shows where it shows one. */
+type NamedRead = (sku: number, spec: number, goods: number) => Promise<Shown>;
+const namedFamilies: [family: string, read: NamedRead][] = [
+  ['stock inquiry', async (_sku, spec) => {
+    const row = (await listOf('productStock/GetProductStocks', { Keywords: '', WareparkID: 1, CategoryID: '', Mode: 0, AllProductRange: true })).find((r) => r.ProductSpecID === spec);
+    return row && { Name: row.ProductName };
+  }],
+  ['stock detail', async (_sku, spec) => {
+    const row = await detail(`productStock/productStocks?wareparkID=1&productSpecID=${spec}`);
+    return { Name: row.ProductName, Price: row.BaseCost };
+  }],
+  ['goods list', async (sku) => {
+    const row = skusOf((await listOf('adminproduct/QueryStoreProductMainInfos', { CategoryID: null, Keyword: '改名', State: 0 })).map((g) => ({ ...g, Name: g.ProductName }))).find((s) => s.ProductSKUID === sku);
+    return row && { Name: row.Name, Price: row.CostPrice };
+  }],
+  ['a stock-in made after the edit', async (sku) => lineShown(await documents.stockIn.line(await documents.stockIn.make(sku), sku))],
+];
+const teaFamilies: [string, NamedRead][] = [
+  ['a transfer made after the edit', async (sku) => lineShown(await documents.transfer.line(await documents.transfer.make(sku), sku))],
+  ['purchase goods', async (sku, _spec, goods) => {
+    const item = (await listOf('purchase/GetProducts?supplierID=301', { KeyWords: '', WareparkID: 1 })).find((g) => g.ProductMainID === goods);
+    const one = ((item?.SKUs ?? []) as Row[]).find((s) => s.SKUID === sku);
+    return item && { Name: item.Name, Price: one?.CostPrice };
+  }],
+];
+const waterFamilies: [string, NamedRead][] = [
+  ['valet goods', async (sku, _spec, goods) => {
+    const item = (await listOf('adminorderassist/GetProducts?customerID=102', { PageSize: 20, FilterCategory: false })).find((g) => g.ProductMainID === goods);
+    const one = ((item?.SKUs ?? []) as Row[]).find((s) => s.SKUID === sku);
+    return item && { Name: item.Name, Price: one?.SalePrice };
+  }],
+  ['transfer goods', async (sku, _spec, goods) => {
+    const item = (await listOf('adminorderassist/GetProducts', { PageSize: 20, CategoryID: '', WareparkID: 1, KeyWords: '' })).find((g) => g.ProductMainID === goods);
+    const one = ((item?.SKUs ?? []) as Row[]).find((s) => s.SKUID === sku);
+    return item && { Name: item.Name, Price: one?.ShopPrice };
+  }],
+  ['valet line card', async (sku) => {
+    const row = (await call('adminorderassist/GetAssociatedProducts', { ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: null, CustomerID: 102 })).Detail as Row[];
+    const one = row.find((s) => s.SKUID === sku);
+    return one && { Name: one.Name, Price: one.SalePrice };
+  }],
+  ['valet goods by code', async (sku) => {
+    const one = ((await call('StockCheck/GetProductsByKey?key=6901000000799&wareparkID=1&customerID=102')).Detail as Row[]).find((s) => s.ProductSKUID === sku);
+    return one && { Name: one.Name, Price: one.SalePrice };
+  }],
+  ['a transfer made after the edit', async (sku) => lineShown(await documents.transfer.line(await documents.transfer.make(sku), sku))],
+  ['a valet order made after the edit', async (sku) => lineShown(await documents.valet.line(await documents.valet.make(sku, 'NAMED-AFTER'), sku))],
+];
+
+describe.each([
+  ['龙井绿茶', { goods: 410, sku: 4101, spec: 201, document: documents.stockIn }, [...namedFamilies, ...teaFamilies]],
+  ['矿泉水', { goods: 700, sku: 70, spec: 7000, document: documents.valet }, [...namedFamilies, ...waterFamilies]],
+] as const)('the named goods %s renamed and repriced on the goods pages', (name, { goods, sku, spec, document }, reads) => {
+  const renamed = `改名${name}`;
+  const price = 77.7;
+  let madeBefore = 0;
+  let lineBefore: Shown;
+
+  beforeAll(async () => {
+    madeBefore = await document.make(sku, 'NAMED-BEFORE');
+    lineBefore = lineShown(await document.line(madeBefore, sku));
+    const record = await detail(`adminproduct/getProduct?productMainID=${goods}`);
+    expect(record.ProductName).toBe(name);
+    const specs = (record.ProductSpecs as Row[]).map((one) => ({ ...one, SKUs: (one.SKUs as Row[]).map((s) => ({ ...s, BatchPrice: price, CostPrice: price })) }));
+    expect((await call('adminproduct/UpdateProduct', { ...record, Name: renamed, ProductSpecs: specs })).ErrorMessage).toBe('');
+  });
+
+  it.each(reads.map(([family, read]) => [family, read] as const))('is shown under its new name and price: %s', async (_family, read) => {
+    const shown = await read(sku, spec, goods);
+    expect(shown?.Name).toBe(renamed);
+    if (shown?.Price !== undefined) expect(shown.Price).toBe(price);
+  });
+
+  it('leaves the lines of a document made before the edit as they were made', async () => {
+    expect(lineBefore?.Name).toBe(name);
+    expect(lineShown(await document.line(madeBefore, sku))).toEqual(lineBefore);
+  });
+});

@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { bodyOf, given } from '../values';
-import { namedSkuOf } from './namedGoods';
+import { storeSkuOf } from './storeGoods';
 import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
 import { nextStockDocumentID, stockOrdersOfStore, stockOutsOfStore, stockStoreOf } from './stockOrders';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
@@ -33,11 +33,11 @@ export function registerStockDocuments(sandbox: HandlerTable): void {
     for (const sent of details) {
       const quantity = Number(sent?.Quantity);
       if (!Number.isFinite(quantity) || quantity <= 0) return refuse('商品数量错误');
-      if (!namedSkuOf(sent.ProductSKUID)) return refuse('商品不存在');
+      if (!storeSkuOf(sandbox, req, sent.ProductSKUID)) return refuse('商品不存在');
     }
     const id = nextStockDocumentID(sandbox);
     const lines = details.map((sent, at) => {
-      const goods = namedSkuOf(sent.ProductSKUID)!;
+      const goods = storeSkuOf(sandbox, req, sent.ProductSKUID)!;
       const Quantity = Number(sent.Quantity);
       const picked = Object.fromEntries(LINE_FIELDS.map((field) => [field, goods[field]]));
       return {

@@ -9,6 +9,7 @@ import { stocktakeStock } from './stockCheckData';
 import { stockMoved } from './stockLedger';
 import { STOCKED_GOODS, namedSku } from './namedGoods';
 import { seededStock } from './storeStock';
+import { storeSkuOf } from './storeGoods';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -82,10 +83,17 @@ export function storeSpecs(sandbox: HandlerTable, req: SandboxRequest): SpecStoc
       CategoryID: named.CategoryID, MainSupplierID: supplier.SupplierID, stock: Object.fromEntries(WAREPARKS.map((id) => [id, seededStock(store, id, spec)])), MinStock: 10, MaxStock: 6000,
     };
   }) : [];
-  return [...(store === DEMO_SHOP ? demoSpecs() : []), ...counted, ...water].map((spec) => ({
-    ...spec,
-    stock: Object.fromEntries(WAREPARKS.map((id) => [id, cents((spec.stock[id] ?? 0) + stockMoved(sandbox, req, spec.ProductSpecID, id))])),
-  }));
+  const countedSkus = new Map(stocktakeStock(store).map(({ goods }) => [goods.ProductSpecID, goods.ProductSKUID]));
+  // a spec is named, costed and filed as its sku counted in the base unit stands in the store's goods records
+  const skuOfSpec = (spec: number): number => countedSkus.get(spec) ?? WATER_SPECS.find(([one]) => one === spec)?.[1] ?? spec;
+  return [...(store === DEMO_SHOP ? demoSpecs() : []), ...counted, ...water].map((spec) => {
+    const sku = storeSkuOf(sandbox, req, skuOfSpec(spec.ProductSpecID));
+    return {
+      ...spec,
+      ...(sku ? { ProductMainID: sku.ProductMainID, ProductName: sku.Name, SpecName: sku.Spec, BaseUnit: sku.Unit, BaseCost: sku.CostPrice, CategoryID: sku.CategoryID ?? spec.CategoryID } : {}),
+      stock: Object.fromEntries(WAREPARKS.map((id) => [id, cents((spec.stock[id] ?? 0) + stockMoved(sandbox, req, spec.ProductSpecID, id))])),
+    };
+  });
 }
 
 export const stockIn = (spec: SpecStock, wareparkID: unknown): number =>

@@ -5,6 +5,7 @@ import { sessionStoreKey } from './workbench';
 import { COLAS, SOLD_GOODS, STOCKED_GOODS, SUPPLIED_GOODS } from './namedGoods';
 import { catalogueSeedStock } from './goodsCatalogue';
 import { demoWareparks } from './wareparks';
+import { storeSkuOf } from './storeGoods';
 
 /**
  * What the demo store held of its water and picked goods before any document moved them, by
@@ -73,5 +74,6 @@ export function specStockOf(sandbox: HandlerTable, req: SandboxRequest, spec: un
   return Math.round(demoWareparks().reduce((sum, one) => sum + storeStockOf(sandbox, req, spec, one.WareparkID), 0) * 10000) / 10000;
 }
 
-/** A catalogue sku's stock: a catalogue sku is its own spec. */
-export const catalogueStockOf = specStockOf;
+/** A sku's stock, as the store's one stock holds its spec: a catalogue sku is its own spec. */
+export const catalogueStockOf = (sandbox: HandlerTable, req: SandboxRequest, sku: unknown, warepark?: unknown): number =>
+  specStockOf(sandbox, req, storeSkuOf(sandbox, req, sku)?.ProductSpecID ?? sku, warepark);

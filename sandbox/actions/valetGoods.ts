@@ -11,7 +11,6 @@ import { martOfGoods } from './clusterMartList';
 import { bodyOf, given } from '../values';
 import { sessionStoreKey } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
-import { namedSku } from './namedGoods';
 
 /**
  * What the valet goods picker asks: the store's goods on sale for a customer and warehouse, paged by
@@ -69,30 +68,36 @@ function sku(fields: Partial<PickerSku> & Pick<PickerSku, 'SKUID' | 'ProductMain
   };
 }
 
-/** A sku of the store's goods as the chooser starts it: its ids, spec, unit, code and list price. */
-function named(id: number): Pick<PickerSku, 'SKUID' | 'ProductMainID' | 'ProductSpecID' | 'Spec' | 'Unit' | 'BarCode' | 'SalePrice'> {
-  const { ProductMainID, ProductSpecID, Spec, Unit, BarCode, BatchPrice } = namedSku(id);
-  return { SKUID: id, ProductMainID, ProductSpecID, Spec, Unit, BarCode, SalePrice: BatchPrice };
+/** What the valet editor keeps of its own beside a featured goods' record: its marks, and each sku's unit, floor price, promotions and buy steps. */
+interface Featured {
+  goods: Omit<PickerGoods, 'ProductMainID' | 'Name' | 'SKUs' | 'CategoryID'>;
+  skus: [id: number, own: Partial<PickerSku>][];
 }
 
 /** The goods the valet editor knows best, first in every list: 矿泉水 with its paid additions, and 啤酒 sold by 2 from 5. */
-const FEATURED: PickerGoods[] = [
-  {
-    ProductMainID: 700, Name: namedSku(70).Name, ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: true, IsNew: false,
-    CategoryID: 100, FirstCategoryID: 100, FirstCategoryName: '饮料', FeatureNames: ['整箱'], IsAdditional: true,
-    SKUs: [
-      sku({ ...named(70), MinPrice: 8, RelationScale: 24,
-        Promotions: [{ PromotionType: 8, PromotionID: 81, Title: '买十箱送一箱' }], PointsInfo: '每箱积10分' }),
-      sku({ ...named(73), ProductUnitID: 2, MinPrice: 0.4, RelationScale: 1 }),
-      sku({ ...named(74), ProductUnitID: 3, RelationScale: 6, ForbidSale: true }),
+const FEATURED = new Map<number, Featured>([
+  [700, {
+    goods: { ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: true, IsNew: false, FirstCategoryID: 100, FirstCategoryName: '饮料', FeatureNames: ['整箱'], IsAdditional: true },
+    skus: [
+      [70, { MinPrice: 8, RelationScale: 24, Promotions: [{ PromotionType: 8, PromotionID: 81, Title: '买十箱送一箱' }], PointsInfo: '每箱积10分' }],
+      [73, { ProductUnitID: 2, MinPrice: 0.4, RelationScale: 1 }],
+      [74, { ProductUnitID: 3, RelationScale: 6, ForbidSale: true }],
     ],
-  },
-  {
-    ProductMainID: 701, Name: namedSku(76).Name, ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: false, IsNew: true,
-    CategoryID: 100, FirstCategoryID: 100, FirstCategoryName: '饮料', FeatureNames: [], IsAdditional: false,
-    SKUs: [sku({ ...named(76), BuySeed: 2, BuyMinCount: 5, BuyMaxCount: 11 })],
-  },
-];
+  }],
+  [701, {
+    goods: { ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: false, IsNew: true, FirstCategoryID: 100, FirstCategoryName: '饮料', FeatureNames: [], IsAdditional: false },
+    skus: [[76, { BuySeed: 2, BuyMinCount: 5, BuyMaxCount: 11 }]],
+  }],
+]);
+
+/** A featured goods as its record stands: its name, and each featured sku's spec, unit, code and list price, beside the editor's own fields. */
+function featuredOf(goods: SandboxGoods, featured: Featured): PickerGoods {
+  const SKUs = featured.skus.flatMap(([id, own]) => {
+    const one = goods.SKUs.find((s) => s.ProductSKUID === id);
+    return one ? [sku({ SKUID: id, ProductMainID: goods.ProductMainID, ProductSpecID: one.ProductSpecID ?? id, Spec: one.Spec, Unit: one.Unit, BarCode: one.BarCode, SalePrice: one.BatchPrice, ...own })] : [];
+  });
+  return { ...featured.goods, ProductMainID: goods.ProductMainID, Name: goods.ProductName, CategoryID: goods.CategoryID, SKUs };
+}
 
 function fromCatalogue(goods: SandboxGoods): PickerGoods {
   const category = demoCategories().find((c) => c.CategoryID === goods.CategoryID);
@@ -102,7 +107,7 @@ function fromCatalogue(goods: SandboxGoods): PickerGoods {
     FirstCategoryName: category?.Name ?? '', FeatureNames: [], IsAdditional: false,
     SKUs: goods.SKUs.map((one, k) =>
       sku({
-        SKUID: one.ProductSKUID, ProductMainID: goods.ProductMainID, ProductSpecID: one.ProductSKUID, ProductUnitID: k + 1, Spec: one.Spec, Unit: one.Unit,
+        SKUID: one.ProductSKUID, ProductMainID: goods.ProductMainID, ProductSpecID: one.ProductSpecID ?? one.ProductSKUID, ProductUnitID: k + 1, Spec: one.Spec, Unit: one.Unit,
         BarCode: one.BarCode, SalePrice: one.BatchPrice, CostPrice: one.CostPrice,
       }),
     ),
@@ -153,7 +158,9 @@ export function pagingRefusal(body: Record<string, unknown>): SandboxReply | nul
 
 /** The goods on sale as the pickers list them, the featured ones first, then the store's goods records as they stand. */
 export function pickerGoodsList(records: readonly SandboxGoods[]): PickerGoods[] {
-  return [...FEATURED, ...records.filter((g) => g.ProductState === 1).map(fromCatalogue)];
+  const onSale = records.filter((g) => g.ProductState === 1);
+  const featured = [...FEATURED].flatMap(([id, one]) => onSale.filter((g) => g.ProductMainID === id).map((g) => featuredOf(g, one)));
+  return [...featured, ...onSale.filter((g) => !FEATURED.has(g.ProductMainID)).map(fromCatalogue)];
 }
 
 /** The goods on sale with each sku's stock now in the warehouse asked (in all of them when none is), in the sku's own unit. */

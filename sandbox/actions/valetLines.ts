@@ -1,7 +1,7 @@
-import { badRequest, ok, refuse, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { NAMED_CUSTOMERS } from './customerData';
 import { given, same } from '../values';
-import { namedSku } from './namedGoods';
+import { storeSkuOf } from './storeGoods';
 import { storeStockOf } from './storeStock';
 import { inSkuUnit } from './stockLedger';
 
@@ -11,7 +11,7 @@ import { inSkuUnit } from './stockLedger';
  * price history of the spec.
  */
 // 矿泉水 is pooled into the joint operation by 鲜丰果业, as every record names
-const WATER = { ProductMainID: 700, Name: namedSku(70).Name, ProductBrand: '山泉', ProductCategory: '饮料', ImageRawUrl: '', ImageSmall: '', StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
+const WATER = { ProductMainID: 700, ProductBrand: '山泉', ProductCategory: '饮料', ImageRawUrl: '', ImageSmall: '', StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
 
 interface WaterSku {
   SKUID: number;
@@ -21,24 +21,27 @@ interface WaterSku {
   [field: string]: unknown;
 }
 
-const sku = (fields: WaterSku): WaterSku => ({
-  ...WATER, BarCode: namedSku(fields.SKUID).BarCode, BuyMin: 0, BuyMax: 0, BuySeed: 0, StockQuantities: '', MarketPrice: 0, CostPrice: 0, MaxPrice: 0, Weight: 0, Promotions: [],
-  ForbidSale: false, TaxRate: 0.13, ...fields,
-});
+/** What the line card keeps of its own beside each sellable sku of 矿泉水: its unit, relation, price type and floor. */
+const WATER_OFFERS: [id: number, own: Partial<WaterSku>][] = [
+  [70, { ProductUnitID: 1, RelationScale: 24, PriceType: 2, MinPrice: 8 }],
+  [73, { ProductUnitID: 2, RelationScale: 1, PriceType: 2, MinPrice: 0.4 }],
+  [74, { ProductUnitID: 3, RelationScale: 6, PriceType: 2, ForbidSale: true }],
+  [75, { ProductUnitID: 1, RelationScale: 12, PriceType: 2, MinPrice: 15, BuyMin: 2 }],
+];
 
-/** A sku of 矿泉水 as the store's goods have it: its spec, unit and list price. */
-function waterSku(id: number) {
-  const { ProductSpecID, Spec, Unit, BatchPrice } = namedSku(id);
-  return { SKUID: id, ProductSpecID, Spec, Unit, SalePrice: BatchPrice };
+/** Every sellable sku of 矿泉水 as the store's goods records stand: its name, spec, unit, code and list price, beside the card's own fields. */
+function waterSkus(sandbox: HandlerTable, req: SandboxRequest): WaterSku[] {
+  return WATER_OFFERS.flatMap(([id, own]) => {
+    const named = storeSkuOf(sandbox, req, id);
+    if (!named) return [];
+    const { Name, ProductSpecID, Spec, Unit, BarCode, BatchPrice } = named;
+    return [{
+      ...WATER, Name, BarCode, BuyMin: 0, BuyMax: 0, BuySeed: 0, StockQuantities: '', MarketPrice: 0, CostPrice: 0, MaxPrice: 0, Weight: 0, Promotions: [],
+      ForbidSale: false, TaxRate: 0.13, SKUID: id, ProductSpecID, Spec, Unit, SalePrice: BatchPrice, ProductUnitID: 1, ...own,
+    }];
+  });
 }
 
-/** Every sellable sku of 矿泉水; the customer 101 has a price of its own for the bottle. */
-const WATER_SKUS = [
-  sku({ ...waterSku(70), ProductUnitID: 1, RelationScale: 24, PriceType: 2, MinPrice: 8 }),
-  sku({ ...waterSku(73), ProductUnitID: 2, RelationScale: 1, PriceType: 2, MinPrice: 0.4 }),
-  sku({ ...waterSku(74), ProductUnitID: 3, RelationScale: 6, PriceType: 2, ForbidSale: true }),
-  sku({ ...waterSku(75), ProductUnitID: 1, RelationScale: 12, PriceType: 2, MinPrice: 15, BuyMin: 2 }),
-];
 /** Asked of no warehouse, the line card tells a sku's stock in 总仓, as the valet editor's code look-up does. */
 const MAIN_WAREPARK = 1;
 const CUSTOMER_PRICES: Record<string, Record<string, number>> = { '101': { '73': 0.45 } };
@@ -77,7 +80,7 @@ export function registerValetLines(sandbox: HandlerTable): void {
     if (!given(query.ProductMainID) || given(query.ProductSpecID) === given(query.ProductUnitID)) return badRequest();
     if (!same(query.ProductMainID, WATER.ProductMainID)) return ok([]);
     const prices = CUSTOMER_PRICES[String(query.CustomerID)] ?? {};
-    const found = WATER_SKUS.filter((one) => (given(query.ProductSpecID) ? same(one.ProductSpecID, query.ProductSpecID) : same(one.ProductUnitID, query.ProductUnitID)));
+    const found = waterSkus(sandbox, req).filter((one) => (given(query.ProductSpecID) ? same(one.ProductSpecID, query.ProductSpecID) : same(one.ProductUnitID, query.ProductUnitID)));
     return ok(found.map((one) => {
       const stocked = { ...one, StockQuantity: inSkuUnit(one.SKUID, storeStockOf(sandbox, req, one.ProductSpecID, MAIN_WAREPARK)) };
       return String(one.SKUID) in prices ? { ...stocked, SalePrice: prices[String(one.SKUID)], PriceType: 32 } : stocked;
@@ -105,7 +108,7 @@ export function registerValetLines(sandbox: HandlerTable): void {
   sandbox.action('getProductMonthStatic', (req) => {
     const spec = req.query.get('productSpecID');
     if (!given(spec)) return badRequest();
-    if (!WATER_SKUS.some((one) => same(one.ProductSpecID, spec))) return refuse('商品规格不存在');
+    if (!waterSkus(sandbox, req).some((one) => same(one.ProductSpecID, spec))) return refuse('商品规格不存在');
     return ok(same(spec, 7000) ? MONTHS : []);
   });
 }

@@ -1,15 +1,15 @@
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
-import { skuFields } from './namedGoods';
+import { namedSku, type NamedSku } from './namedGoods';
 
 type Row = Record<string, unknown>;
 
-/** The goods the demo valet orders and the phone's saves name: the store's goods records, at their list price. */
-const GOODS: Record<string, Row> = Object.fromEntries(
-  [70, 71, 72, 90].map((sku) => {
-    const { Name: ProductName, BatchPrice: MarketPrice, ...fields } = skuFields(sku, ['ProductMainID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BatchPrice']);
-    return [String(sku), { ...fields, ProductName, MarketPrice }];
-  }),
-);
+/** What a valet order's line names of its sku: its goods, spec and unit, and the list price it was sold beside. */
+export function lineGoods({ ProductMainID, ProductSpecID, Name: ProductName, Spec, Unit, BatchPrice: MarketPrice }: NamedSku): Row {
+  return { ProductMainID, ProductSpecID, Spec, Unit, ProductName, MarketPrice };
+}
+
+/** The goods the demo valet orders name, as the store held them when they were made. */
+const GOODS: Record<string, Row> = Object.fromEntries([70, 71, 72, 90].map((sku) => [String(sku), lineGoods(namedSku(sku))]));
 
 /** A line as the server reads it back: named from the sku, with what was bought and sent. */
 export function namedLine(line: Row): Row {

@@ -4,7 +4,7 @@ import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { clerkKeyOfRequest, DEMO_CLERK_KEY, identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
-import { demoValetOrders, valetOrderView, valetStateOf } from './valetOrderData';
+import { demoValetOrders, lineGoods, valetOrderView, valetStateOf } from './valetOrderData';
 import { fileValetSale } from './valetSaleOrders';
 import { takeCheckoutPayment } from './valetPayment';
 import { HANDED_OVER, settlementRefusal, SUBMITTED } from './clusterSettle';
@@ -15,6 +15,7 @@ import { NO_WAREPARK, wareparkOf } from './wareparks';
 import { keySenders } from '../guard';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 import { skuFields } from './namedGoods';
+import { storeSkuOf } from './storeGoods';
 
 type Row = Record<string, unknown>;
 
@@ -183,7 +184,12 @@ export function registerValetOrders(sandbox: HandlerTable): void {
       store.orders.push(saved);
     }
     const { AddOrderAssistProduct, ...header } = order;
-    Object.assign(saved, header, { OrderID: saved.OrderID, OrderNO: saved.OrderNO, RequestedState: Number(order.State), OrderAssistProduct: AddOrderAssistProduct });
+    // each line names its goods as the store's goods records stand at the save, and keeps that name
+    const named = (AddOrderAssistProduct as Row[]).map((line) => {
+      const sku = storeSkuOf(sandbox, req, line.ProductSKUID);
+      return sku ? { ...lineGoods(sku), ...line } : line;
+    });
+    Object.assign(saved, header, { OrderID: saved.OrderID, OrderNO: saved.OrderNO, RequestedState: Number(order.State), OrderAssistProduct: named });
     if (valetOrderView(saved).State === 4 && Number(order.State) === SUBMITTED) takeCheckoutPayment(sandbox, req, saved);
     if (valetOrderView(saved).State === 4) fileValetSale(sandbox, req, saved);
     return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO });

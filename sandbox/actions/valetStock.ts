@@ -9,7 +9,8 @@ import { planGoodsByCode } from './replenishment';
 import { inSkuUnit, stockMoved } from './stockLedger';
 import { bodyOf, given } from '../values';
 import { pageSizeRefusal } from '../paging';
-import { NAMED_GOODS, namedSku, namedSkuOf, skuFields } from './namedGoods';
+import { NAMED_GOODS, namedSkuOf } from './namedGoods';
+import { storeSkuOf } from './storeGoods';
 import { FIRST_ID } from '../recordIds';
 import { holdsWater, storeStockOf } from './storeStock';
 
@@ -22,32 +23,44 @@ import { holdsWater, storeStockOf } from './storeStock';
  */
 type Body = Record<string, unknown>;
 
-/** A sku as a code finds it: the store's goods' ids, spec, unit, code and list price. */
-function coded(id: number) {
-  const { ProductSKUID, ProductSpecID, Spec, Unit, BarCode, BatchPrice } = namedSku(id);
-  return { ProductSKUID, ProductSpecID, Spec, Unit, BarCode, SalePrice: BatchPrice };
+type PriceField = 'SalePrice' | 'BatchPrice';
+
+/** A sku as a code finds it: the store's goods' ids, name, spec, unit, code and list price, as its record stands. */
+function coded(sandbox: HandlerTable, req: SandboxRequest, id: number, price: PriceField): Body | undefined {
+  const named = storeSkuOf(sandbox, req, id);
+  if (!named) return undefined;
+  const { ProductMainID, ProductSKUID, ProductSpecID, Name, Spec, Unit, BarCode, BatchPrice } = named;
+  return { ProductMainID, Name, ProductSKUID, ProductSpecID, Spec, Unit, BarCode, [price]: BatchPrice };
 }
 
 // 矿泉水 is pooled into the joint operation by 鲜丰果业: its records name that merchant, which the valet editor leaves aside
-const WATER = { ProductMainID: 700, Name: namedSku(70).Name, ImageSmall: '', IsGiftProduct: false, PriceType: 2, TaxRate: 0.13, StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
-const CASE = { ...WATER, ...coded(70), BuyMin: 0, BuyMax: 0, BuySeed: 0 };
-const BOTTLE = { ...WATER, ...coded(73), BuyMin: 6, BuyMax: 0, BuySeed: 6 };
+const WATER = { ImageSmall: '', IsGiftProduct: false, PriceType: 2, TaxRate: 0.13, StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
 
-/** The pick orders' water, whose lots the main warehouse holds. */
-const SPRING_WATER = { ...skuFields(101, ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'BatchPrice']), ImageSmall: '' };
+/** The skus a code finds, each with the code look-up's own fields and the name it gives the list price: 矿泉水's case and bottle, and the pick orders' water. */
+const CODED: [id: number, own: Body, price: PriceField][] = [
+  [70, { ...WATER, BuyMin: 0, BuyMax: 0, BuySeed: 0 }, 'SalePrice'],
+  [73, { ...WATER, BuyMin: 6, BuyMax: 0, BuySeed: 6 }, 'SalePrice'],
+  [101, { ImageSmall: '' }, 'BatchPrice'],
+];
+/** The code printed on both the case and the bottle of 矿泉水. */
+const SHARED_CODE = '6901000000799';
 
-/** Codes and what they find; "6901000000799" is printed on both the case and the bottle. */
-const CODES: Record<string, Body[]> = {
-  [CASE.BarCode]: [CASE],
-  [BOTTLE.BarCode]: [BOTTLE],
-  '6901000000799': [CASE, BOTTLE],
-  [SPRING_WATER.BarCode]: [SPRING_WATER],
-};
+/** The goods each code finds, as the store's goods records stand; a serial number's code finds the case. */
+function codesOf(sandbox: HandlerTable, req: SandboxRequest): { byCode: Map<string, Body[]>; serials: Record<string, Body> } {
+  const found = CODED.flatMap(([id, own, price]) => {
+    const one = coded(sandbox, req, id, price);
+    return one ? [{ id, goods: { ...own, ...one } }] : [];
+  });
+  const byCode = new Map<string, Body[]>();
+  for (const { goods } of found) if (goods.BarCode) byCode.set(String(goods.BarCode), [...(byCode.get(String(goods.BarCode)) ?? []), goods]);
+  byCode.set(SHARED_CODE, found.filter(({ id }) => id === 70 || id === 73).map(({ goods }) => goods));
+  const water = found.find(({ id }) => id === 70)?.goods;
+  return { byCode, serials: water ? { 'SN700-0001': water, 'SN700-0002': water } : {} };
+}
+
 /** The goods of a sku that a code finds (its name, spec, unit and code), or undefined for none. */
-export const codedGoodsOf = (sku: unknown): Body | undefined => Object.values(CODES).flat().find((one) => String(one.ProductSKUID) === String(sku));
-
-/** Serial numbers whose code finds their goods. */
-const SERIAL_CODES: Record<string, Body> = { 'SN700-0001': CASE, 'SN700-0002': CASE };
+export const codedGoodsOf = (sandbox: HandlerTable, req: SandboxRequest, sku: unknown): Body | undefined =>
+  [...codesOf(sandbox, req).byCode.values()].flat().find((one) => String(one.ProductSKUID) === String(sku));
 
 /** What the sale and purchase orders will move of 矿泉水 in 总仓, and its floor there, in 箱; nothing elsewhere. */
 const PLANNED: Record<string, Record<string, { SaleWillOut: number; PurchaseWillIn: number; StockMin: number }>> = {
@@ -132,7 +145,8 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const warepark = req.query.get('wareparkID');
     // a code found in no warehouse tells the stock of 总仓
     const held = (one: Body): Body => ({ ...one, Quantity: stockOf(req, given(warepark) && warepark !== 'null' ? warepark : 1, String(one.ProductSKUID)) });
-    const serial = own ? SERIAL_CODES[key] : undefined;
+    const codes = codesOf(sandbox, req);
+    const serial = own ? codes.serials[key] : undefined;
     if (serial) return ok([{ ...held(serial), SerialNO: key }]);
     if (given(warepark) && warepark !== 'null' && !wareparkOf(warepark)) return refuse('仓库不存在');
     const created = createdOf(req).filter((one) => one.BarCode === key);
@@ -140,7 +154,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     // a purchase plan or a purchase return looks a code up alone, among the purchase catalogue's goods
     const absent = (value: string | null) => !given(value) || value === 'null' || value === 'undefined';
     const planned = own && absent(warepark) && absent(req.query.get('customerID')) ? planGoodsByCode(key) : [];
-    return ok([...((own && CODES[key]) || []).map(held), ...stocktake, ...created, ...planned]);
+    return ok([...((own && codes.byCode.get(key)) || []).map(held), ...stocktake, ...created, ...planned]);
   });
 
   sandbox.action('getFastAddProduct', { power: 'ProductAdd' }, { BatchPrice: { label: '批次价格', places: 4 } }, (req) => {
@@ -151,7 +165,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const cost = given(body.Costprice) ? Number(body.Costprice) : 0;
     if (!Number.isFinite(price) || !Number.isFinite(cost) || price < 0 || cost < 0) return badRequest('价格不能小于0');
     const created = createdOf(req);
-    if (CODES[code] || created.some((one) => one.BarCode === code)) return refuse('该条码已存在');
+    if (codesOf(sandbox, req).byCode.has(code) || created.some((one) => one.BarCode === code)) return refuse('该条码已存在');
     const sku = nextSku++;
     const goods = {
       ProductSKUID: sku, ProductMainID: sku * 10, ProductSpecID: sku * 100, ProductUnitID: sku * 1000, Name: name, Spec: spec, Unit: unit, BarCode: code,
