@@ -192,7 +192,7 @@ describe('the demo store walked over its records', () => {
     expect((await staff.call(`Replenishment/GetPurchasePlan?orderID=${String(plan.PlanID)}`)).Detail).toMatchObject({ ApproveClerkName: '普通店员' });
   });
 
-  it('names the clerk who saved a purchase order, a purchase return and a quote', async () => {
+  it('names the clerk who filed a receipt, saved a purchase order, a purchase return and a quote', async () => {
     const order = await staff.call('purchase/SavePurchaseOrder', {
       OrderID: null, OrderNO: null, SupplierID: 301, OrderAmount: 136, ProductAmount: 136, WareparkID: 1, SettleState: 0, State: 32, PayWay: 0, TaxType: 4, CreateKey: 'WALK-STAFF-1',
       Details: [{ ProductSKUID: 4101, PurchaseQuantity: 2, PurchasePrice: 68, RealPrice: 68, Remarks: '', Amount: 136, IsGiftProduct: false, TaxAmount: 0, TaxRate: 0 }],
@@ -202,13 +202,15 @@ describe('the demo store walked over its records', () => {
       Details: [{ ProductSKUID: 4101, Quantity: 2, Price: 68, RealPrice: 68, Amount: 136 }],
     });
     const quote = await staff.call('adminorder/updatePriceOrderContract', { OrderID: 0, Title: '员工报价', Remarks: '', CustomerID: 101, CustomerName: '北门便利店', Amount: '56.00', Details: [{ ProductSKUID: 100010, Quantity: 2, Price: 28 }] });
+    const receipt = await staff.call('CustomerAccount/CreateCustomerReceiptOrder', { CustomerID: 10001, ReceiptType: '2', ReceiveAmount: 100, Discount: 0, Remarks: null, BookID: 11 });
     const day = dayjs().format('YYYY-MM-DD');
     const made = [
+      (await staff.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${String(receipt.Detail)}`)).Detail as Row,
       (await staff.call(`purchase/GetPurchaseOrder?orderID=${String((order.Detail as Row).OrderID)}`)).Detail as Row,
       (await staff.call(`purchaseReturn/GetPurchaseReturnOrder?orderID=${String((back.Detail as Row).OrderID)}`)).Detail as Row,
       (await staff.call(`adminorder/getPriceContractOrder?orderID=${String(quote.Detail)}`, undefined, 'GET')).Detail as Row,
     ];
-    expect(made.map((r) => [r.SubmitClerkName, String(r.SubmitTime).slice(0, 10)])).toEqual(Array(3).fill(['普通店员', day]));
+    expect(made.map((r) => [r.SubmitClerkName, String(r.SubmitTime).slice(0, 10)])).toEqual(Array(4).fill(['普通店员', day]));
   });
 
   it('stamps a notice, a code bound, a message pack bought and a post made with the time they were made', async () => {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
 
@@ -14,6 +15,9 @@ describe('sandbox order money', () => {
     const taken = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 26, Discount: 0, DeductionAmount: 30, Amount: 56, BookID: 11 });
     expect(taken.body.IsSuccess).toBe(true);
     expect(await order(5016)).toMatchObject({ SettleState: 2, ActualPayableAmount: 0, PayAmount: 56 });
+    // the order's receipt is the clerk's, made now
+    const receipt = ((await order(5016)).ReceiptOrders as Record<string, string>[]).at(-1)!;
+    expect([receipt.SubmitClerkName, receipt.SubmitTime.slice(0, 10)]).toEqual(['演示店员', dayjs().format('YYYY-MM-DD')]);
     expect((await call('CustomerAccount/GetCustomerAccount?customerID=101')).body.Detail).toMatchObject({ AvailableBalance: 270 });
     const again = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, ReceiveAmount: 0, Discount: 0, CreditAmount: 56, Amount: 56 });
     expect(again.body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算，不能重复收款' });

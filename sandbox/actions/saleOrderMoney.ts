@@ -6,6 +6,7 @@ import { storeReceiptOrdersOf } from './receiptOrders';
 import type { OrderRecord } from './saleOrderData';
 import { SETTLE_PAYMENTS } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
+import { sessionClerkName } from './workbench';
 
 type Body = Record<string, unknown>;
 
@@ -24,6 +25,8 @@ interface ScanPayment {
   SettleOrderID: number;
   checksLeft: number;
   unknown: boolean;
+  /** The clerk who showed the code, whose receipt the payment makes. */
+  clerk: string;
 }
 
 function settleAgainst(order: OrderRecord, settled: number): void {
@@ -54,10 +57,10 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
   const bookOf = (req: SandboxRequest, id: unknown) => moneyBookOf(sandbox, req, id);
   const body = (req: SandboxRequest) => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
 
-  function receiptCard(order: OrderRecord, fields: Body): number {
+  function receiptCard(order: OrderRecord, clerk: string, fields: Body): number {
     const id = ++receiptSeq;
     const cards = (order.ReceiptOrders as Body[] | undefined) ?? [];
-    cards.push({ OrderID: id, OrderNO: `SK${id}`, State: 1, StateString: '待审核', SubmitClerkName: '演示店员', SubmitTime: '2026-12-28 15:00:00', ...fields });
+    cards.push({ OrderID: id, OrderNO: `SK${id}`, State: 1, StateString: '待审核', SubmitClerkName: clerk, SubmitTime: timeText(new Date()), ...fields });
     order.ReceiptOrders = cards;
     return id;
   }
@@ -84,13 +87,13 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     settleAgainst(order, amount);
     settleOnAccount(sandbox, req, order.CustomerID, order.OrderID, amount);
     const book = bookOf(req, b.BookID);
-    const id = receiptCard(order, { TypeString: credit && !received ? '赊账' : '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount), DeductAmount: deduction, CreditAmount: credit, DepositAmount: deposit });
+    const id = receiptCard(order, sessionClerkName(sandbox, req), { TypeString: credit && !received ? '赊账' : '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount), DeductAmount: deduction, CreditAmount: credit, DepositAmount: deposit });
     // what came into a book waits in the collection audit like any receipt
     if (received > 0) {
       storeReceiptOrdersOf(sandbox, req)?.unshift({
         OrderID: id, OrderNO: `SK${id}`, CustomerID: order.CustomerID, CustomerName: order.CustomerName, Type: 4, OrderTypStr: '销售订单收款', State: 1, StateStr: '待审核', PayWay: 1,
         Amount: received, ReceiveAmount: received, DepositAmount: deposit, DeductAmount: deduction, PayableAmount: amount, BookID: book?.BookID ?? '', BookName: book?.Name ?? '',
-        ReceiptTime: timeText(new Date()), SubmitClerkName: '演示店员', SubmitTime: timeText(new Date()), Remarks: '', Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
+        ReceiptTime: timeText(new Date()), SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()), Remarks: '', Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
         Details: [{ SaleOrderID: order.OrderID, SaleOrderNO: order.OrderNO, Amount: amount, ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount) }],
       });
     }
@@ -110,7 +113,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if (![1, 4].includes(num(order.SettleState))) return refuse('订单已结算，不能重复收款');
     const PayNO = `SP${++paySeq}`;
     const wait = /-wait(\d+)$/.exec(code);
-    const payment: ScanPayment = { store: storeOf(req), order, PayNO, SettleOrderID: 0, checksLeft: wait ? Number(wait[1]) : 0, unknown: code.endsWith('-unknown') };
+    const payment: ScanPayment = { store: storeOf(req), order, PayNO, SettleOrderID: 0, checksLeft: wait ? Number(wait[1]) : 0, unknown: code.endsWith('-unknown'), clerk: sessionClerkName(sandbox, req) };
     if (payment.unknown) return ok({ PayState: 4, PayStateString: '状态未知', StoreKey: payment.store, PayNO, SettleOrderID: 0 });
     scans.set(PayNO, payment);
     if (wait) return ok({ PayState: 1, PayStateString: '等待用户付款', StoreKey: payment.store, PayNO, SettleOrderID: 0 });
@@ -134,7 +137,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
       const due = num(payment.order.ActualPayableAmount);
       payment.order.PayAmount = cents(num(payment.order.PayAmount) + due);
       settleAgainst(payment.order, due);
-      payment.SettleOrderID = receiptCard(payment.order, { TypeString: '扫码收款', ReceivableAmount: due, ReceiveAmount: due });
+      payment.SettleOrderID = receiptCard(payment.order, payment.clerk, { TypeString: '扫码收款', ReceivableAmount: due, ReceiveAmount: due });
     }
     return { PayState: 2, PayStateString: '支付成功', StoreKey: payment.store, PayNO: payment.PayNO, SettleOrderID: payment.SettleOrderID };
   }
@@ -154,7 +157,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if (payWay === 2 && !(SETTLE_PAYMENTS[order.OrderID] ?? []).some((p) => p.PayNO === b.OriPayNO && p.Amount >= -amount)) return refuse('原支付单不存在');
     if (payWay === 4) moveDeposit(sandbox, req, order.CustomerID, -deposit, { OrderNO: order.OrderNO, kind: [64, '退款单'] });
     settleAgainst(order, amount + deposit);
-    const id = receiptCard(order, { TypeString: '销售退款', ReceivableAmount: -due, ReceiveAmount: amount, DepositAmount: deposit });
+    const id = receiptCard(order, sessionClerkName(sandbox, req), { TypeString: '销售退款', ReceivableAmount: -due, ReceiveAmount: amount, DepositAmount: deposit });
     return ok({ OrderID: id });
   });
 }

@@ -74,7 +74,7 @@ export function fileReceiptOrder(sandbox: HandlerTable, req: SandboxRequest, fie
   sequences.set(sandbox, id);
   const now = timeText(new Date());
   const order: Row = {
-    OrderID: id, OrderNO: `SK${id}`, State: 1, StateStr: STATE_TEXT[1], PayWay: 1, DepositAmount: 0, DeductAmount: 0, ReceiptTime: now, SubmitClerkName: '演示店员', SubmitTime: now,
+    OrderID: id, OrderNO: `SK${id}`, State: 1, StateStr: STATE_TEXT[1], PayWay: 1, DepositAmount: 0, DeductAmount: 0, ReceiptTime: now, SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: now,
     Remarks: '', Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '', Details: [], ...fields,
   };
   if (approved) onApproval.set(order, approved);
