@@ -145,7 +145,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/customer/visitRecord/add/add': '/pages/customer/visitRecord/add/add?customerID=10001',
   '/pages/customer/visitRecord/select/select': '/pages/customer/visitRecord/select/select',
   '/pages/customer/visitRecord/index/index': '/pages/customer/visitRecord/index/index',
-  '/pages/customer/visitRecord/beginVisit/beginVisit': '/pages/customer/visitRecord/beginVisit/beginVisit?RemindID=6001',
+  '/pages/customer/visitRecord/beginVisit/beginVisit': '/pages/customer/visitRecord/beginVisit/beginVisit?RemindID=57001',
   '/pages/customer/visitRecord/vistMap/vistMap': '/pages/customer/visitRecord/vistMap/vistMap?type=2',
   '/pages/customer/visitRecord/add/selectGoods/selectGoods': '/pages/customer/visitRecord/add/selectGoods/selectGoods',
   '/pages/customer/visitRecord/detail/detail': '/pages/customer/visitRecord/detail/detail?id=45002',

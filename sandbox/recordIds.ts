@@ -12,6 +12,8 @@ export const FIRST_ID = {
   pickWaitingSaleOrder: 6101,
   /** The sale orders the seeded pick orders pick, one for each customer a pick picks for (6121–6127). */
   pickedSaleOrder: 6121,
+  /** The sale orders the check side's pick orders pick (6128–6131). */
+  checkedSaleOrder: 6128,
   /** The mall orders (7001–7009). */
   mallOrder: 7001,
   /** The sale orders waiting for a car, and those the plans carry (7101–7114, 7201–7208, last month's runs 7300–7311). */
@@ -41,6 +43,8 @@ export const FIRST_ID = {
   produceMaterial: 49801,
   /** The material orders the production orders draw their materials by (51001…). */
   materialOrder: 51001,
+  /** The visit tasks (57001–57005): the visit detail finds a task by its id where it finds no visit, and the joint orders hold 6000–6025. */
+  visitTask: 57001,
   /** The customer visits, seeded (45001, 45002) and recorded after them. */
   customerVisit: 45001,
   /**

@@ -41,15 +41,15 @@ function seedRecords(): Row[] {
 /** The visit tasks of the demo store: one of each group, and one the plans put in no group. */
 function seedTasks(): Row[] {
   const task = (RemindID: number, CustomerID: number, CustomerName: string, VisitTaskTime: string, State: number, Latitude: number, Longitude: number, extra: Row = {}) => ({
-    RemindID, CustomerID, CustomerName, ShopName: CustomerName, Logo: '', Address: `浙江省杭州市文三路${RemindID - 6000}号`, RemindContent: '回访上周的补货', VisitTaskTime, State,
+    RemindID, CustomerID, CustomerName, ShopName: CustomerName, Logo: '', Address: `浙江省杭州市文三路${RemindID - FIRST_ID.visitTask + 1}号`, RemindContent: '回访上周的补货', VisitTaskTime, State,
     Latitude, Longitude, Mobile: '13900000000', ContacterPhone: '', RemindStartTime: timeText(new Date()), RemindAddress: '', ...extra,
   });
   return [
-    task(6001, 10004, '滨江餐馆4号', '今天', 1, 30.2761, 120.1581),
-    task(6002, 10001, '西湖便利店1号', '今天', 8, 30.27415, 120.15515, { CheckinID: OPEN_CHECKIN_ID, BeginTime: timeText(new Date(Date.now() - 25 * 60_000)), Content: '店主在，先看货架', VisitSpanMinute: 25 }),
-    task(6003, 10006, '萧山批发部6号', '已延误', 1, 30.2702, 120.1498),
-    task(6004, 10007, '临平便利店7号', '本周', 1, 30.2811, 120.1602),
-    task(6005, 10008, '钱塘超市8号', '下周', 1, 30.2655, 120.1455),
+    task(FIRST_ID.visitTask, 10004, '滨江餐馆4号', '今天', 1, 30.2761, 120.1581),
+    task(FIRST_ID.visitTask + 1, 10001, '西湖便利店1号', '今天', 8, 30.27415, 120.15515, { CheckinID: OPEN_CHECKIN_ID, BeginTime: timeText(new Date(Date.now() - 25 * 60_000)), Content: '店主在，先看货架', VisitSpanMinute: 25 }),
+    task(FIRST_ID.visitTask + 2, 10006, '萧山批发部6号', '已延误', 1, 30.2702, 120.1498),
+    task(FIRST_ID.visitTask + 3, 10007, '临平便利店7号', '本周', 1, 30.2811, 120.1602),
+    task(FIRST_ID.visitTask + 4, 10008, '钱塘超市8号', '下周', 1, 30.2655, 120.1455),
   ];
 }
 

@@ -88,15 +88,15 @@ describe('sandbox visit tasks', () => {
   it('lists the open tasks with their distances, begins one into a check-in and cancels it back to planned', async () => {
     const demo = await sandbox.signIn('demo');
     const tasks = (await call<Row[]>('customerVisit/taskVisits', demo, { ...HERE, State: 9 })).body.Detail;
-    expect(tasks.map((t) => [t.RemindID, t.VisitTaskTime, t.State])).toEqual([[6001, '今天', 1], [6002, '今天', 8], [6003, '已延误', 1], [6004, '本周', 1], [6005, '下周', 1]]);
+    expect(tasks.map((t) => [t.RemindID, t.VisitTaskTime, t.State])).toEqual([[57001, '今天', 1], [57002, '今天', 8], [57003, '已延误', 1], [57004, '本周', 1], [57005, '下周', 1]]);
     expect(tasks[0].Distance).toBeGreaterThan(0);
     expect((await call('customerVisit/taskVisits', demo, {})).status).toBe(400);
-    const begun = (await call('CustomerVisit/beginVisit', demo, { ...HERE, CustomerID: 10004, RelateID: 6001 })).body.Detail;
-    expect((await call('CustomerVisit/visitDetail?visitID=6001', demo)).body.Detail).toMatchObject({ State: 8, CheckinID: begun.CheckinID });
-    expect((await call('CustomerVisit/cancelCheckIns', demo, [6003])).body).toMatchObject({ IsSuccess: false, ErrorMessage: '拜访任务不在拜访中' });
+    const begun = (await call('CustomerVisit/beginVisit', demo, { ...HERE, CustomerID: 10004, RelateID: 57001 })).body.Detail;
+    expect((await call('CustomerVisit/visitDetail?visitID=57001', demo)).body.Detail).toMatchObject({ State: 8, CheckinID: begun.CheckinID });
+    expect((await call('CustomerVisit/cancelCheckIns', demo, [57003])).body).toMatchObject({ IsSuccess: false, ErrorMessage: '拜访任务不在拜访中' });
     expect((await call('CustomerVisit/cancelCheckIns', demo, {})).status).toBe(400);
-    expect((await call('CustomerVisit/cancelCheckIns', demo, [6001])).body.Detail).toBe(true);
-    expect((await call('CustomerVisit/visitDetail?visitID=6001', demo)).body.Detail).toMatchObject({ State: 1 });
+    expect((await call('CustomerVisit/cancelCheckIns', demo, [57001])).body.Detail).toBe(true);
+    expect((await call('CustomerVisit/visitDetail?visitID=57001', demo)).body.Detail).toMatchObject({ State: 1 });
     const today = new Date();
     const start = `${today.getFullYear()}-${today.getMonth() + 1}-01`;
     expect((await call<{ TotalCount: number }>('CustomerVisit/visitPageList', demo, { PageIndex: 0, PageSize: 10, TimeType: 'Month', StartTimeString: start, OnlyMyself: true })).body.Detail.TotalCount).toBeGreaterThanOrEqual(2);

@@ -67,9 +67,9 @@ const day = (daysAgo: number) => {
 };
 
 describe('sandbox sale order list', () => {
-  it('pages 1,041 orders by 20 and narrows them by the filter keys', async () => {
+  it('pages 1,045 orders by 20 and narrows them by the filter keys', async () => {
     const all = await detailOf('adminorder/QuerySaleOrders', page);
-    expect([all.PageCount, all.TotalCount, (all.List as unknown[]).length]).toEqual([53, 1041, 20]);
+    expect([all.PageCount, all.TotalCount, (all.List as unknown[]).length]).toEqual([53, 1045, 20]);
     const count = async (fields: Record<string, unknown>) => (await detailOf('adminorder/QuerySaleOrders', { ...page, ...fields })).TotalCount;
     const listed = [...pickWaitingSaleOrders(), ...pickedSaleOrders(), ...dispatchSaleOrders(), ...listedSaleOrders(984)];
     const expected = (test: (o: Record<string, unknown>) => boolean) => listed.filter(test).length;

@@ -1,34 +1,53 @@
 import { PICK_CUSTOMERS } from './customerData';
-import { GOODS, pickCustomer, pickLine, pickOrder, type PickRecord } from './pickOrderData';
+import { GOODS, namingSales, pickCustomer, pickLine, pickOrder, salesOfPicks, type PicksOfSales, type PickRecord } from './pickOrderData';
+import { FIRST_ID } from '../recordIds';
 
-/** Pick orders that only the check side sees in the demo store: waiting, under check and completed. */
-export function demoCheckOrders(): PickRecord[] {
-  const south = { SaleOrderID: 5003, SaleOrderNO: 'SO20261228005003', ...pickCustomer(PICK_CUSTOMERS.south), Address: '杭州市西湖区文三路90号', SubmitTime: '2026-12-28 08:10:00', PlanSendTime: '2026-12-29' };
+/**
+ * Pick orders that only the check side sees in the demo store, waiting, under check and completed,
+ * with the sale orders they pick: 9301 and 9302 pick one order of 南湖超市 from two storage areas.
+ */
+export function checkedSales(): PicksOfSales[] {
+  const south = pickCustomer(PICK_CUSTOMERS.south);
+  const east = pickCustomer(PICK_CUSTOMERS.east);
+  const west = pickCustomer(PICK_CUSTOMERS.west);
+  const jiangnan = pickCustomer(PICK_CUSTOMERS.jiangnan);
+  const southOrder = { ...south, Address: '杭州市西湖区文三路90号', SubmitTime: '2026-12-28 08:10:00', PlanSendTime: '2026-12-29' };
   const checked = (at: string) => ({ CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: at });
-  return [
-    pickOrder(9301, 8, 'JH20240506301', [
-      pickLine(93011, GOODS.water, { OrderQuantity: 4, PickQuantity: 4 }),
-      pickLine(93012, GOODS.cola, { OrderQuantity: 5, PickQuantity: 5 }),
-      pickLine(93013, GOODS.noodleBag, { OrderQuantity: 3, PickQuantity: 2, Remarks: '缺一袋' }),
-    ], { ...south, PickEndTime: '2026-12-28 09:40:00' }),
-    pickOrder(9302, 8, 'JH20240506302', [pickLine(93021, GOODS.noodleCase, { OrderQuantity: 2, PickQuantity: 2 })], {
-      ...south, StorageAreaName: '冷藏区', StorageAreaID: 12, PickClerkName: '钱仓管', PickEndTime: '2026-12-28 09:50:00',
-    }),
-    pickOrder(9303, 8, 'JH20240506303', [pickLine(93031, GOODS.tissue, { OrderQuantity: 2, PickQuantity: 2 })], {
-      SaleOrderID: 5004, SaleOrderNO: 'SO20261228005004', ...pickCustomer(PICK_CUSTOMERS.east), StorageAreaName: '', PickClerkName: '',
-      SubmitTime: '2026-12-28 08:40:00', PlanSendTime: '', PickEndTime: '2026-12-28 10:10:00',
-    }),
-    pickOrder(9304, 16, 'JH20240506304', [
-      pickLine(93041, GOODS.water, { OrderQuantity: 3, PickQuantity: 3, CheckQuanytity: 3 }),
-      pickLine(93042, GOODS.noodleBag, { OrderQuantity: 2, PickQuantity: 2 }),
-    ], {
-      SaleOrderID: 5005, SaleOrderNO: 'SO20261228005005', ...pickCustomer(PICK_CUSTOMERS.west), PickEndTime: '2026-12-28 10:20:00',
-      ...checked('2026-12-28 10:30:00'), ImgUrl1: '/static/images/NoImg.png', ImgUrl2: '', ImgUrl3: '',
-    }),
-    pickOrder(9305, 128, 'JH20240505305', [pickLine(93051, GOODS.water, { OrderQuantity: 1, PickQuantity: 1, CheckQuanytity: 1, Remarks: '已复核' })], {
-      SaleOrderID: 5006, SaleOrderNO: 'SO20261227005006', ...pickCustomer(PICK_CUSTOMERS.jiangnan), PickEndTime: '2026-12-27 15:00:00', ...checked('2026-12-27 15:20:00'),
-    }),
-  ];
+  return salesOfPicks([
+    [
+      pickOrder(9301, 8, 'JH20240506301', [
+        pickLine(93011, GOODS.water, { OrderQuantity: 4, PickQuantity: 4, ...south }),
+        pickLine(93012, GOODS.cola, { OrderQuantity: 5, PickQuantity: 5, ...south }),
+        pickLine(93013, GOODS.noodleBag, { OrderQuantity: 3, PickQuantity: 2, Remarks: '缺一袋', ...south }),
+      ], { ...southOrder, PickEndTime: '2026-12-28 09:40:00' }),
+      pickOrder(9302, 8, 'JH20240506302', [pickLine(93021, GOODS.noodleCase, { OrderQuantity: 2, PickQuantity: 2, ...south })], {
+        ...southOrder, StorageAreaName: '冷藏区', StorageAreaID: 12, PickClerkName: '钱仓管', PickEndTime: '2026-12-28 09:50:00',
+      }),
+    ],
+    [
+      pickOrder(9303, 8, 'JH20240506303', [pickLine(93031, GOODS.tissue, { OrderQuantity: 2, PickQuantity: 2, ...east })], {
+        ...east, StorageAreaName: '', PickClerkName: '', SubmitTime: '2026-12-28 08:40:00', PlanSendTime: '', PickEndTime: '2026-12-28 10:10:00',
+      }),
+    ],
+    [
+      pickOrder(9304, 16, 'JH20240506304', [
+        pickLine(93041, GOODS.water, { OrderQuantity: 3, PickQuantity: 3, CheckQuanytity: 3, ...west }),
+        pickLine(93042, GOODS.noodleBag, { OrderQuantity: 2, PickQuantity: 2, ...west }),
+      ], {
+        ...west, PickEndTime: '2026-12-28 10:20:00', ...checked('2026-12-28 10:30:00'), ImgUrl1: '/static/images/NoImg.png', ImgUrl2: '', ImgUrl3: '',
+      }),
+    ],
+    [
+      pickOrder(9305, 128, 'JH20240505305', [pickLine(93051, GOODS.water, { OrderQuantity: 1, PickQuantity: 1, CheckQuanytity: 1, Remarks: '已复核', ...jiangnan })], {
+        ...jiangnan, PickStartTime: '2026-12-27 14:30:00', PickEndTime: '2026-12-27 15:00:00', ...checked('2026-12-27 15:20:00'),
+      }),
+    ],
+  ], FIRST_ID.checkedSaleOrder);
+}
+
+/** The check side's pick orders, each naming the sale order it picks. */
+export function demoCheckOrders(): PickRecord[] {
+  return checkedSales().flatMap(namingSales);
 }
 
 export const PACKAGE_TYPES = [
@@ -37,10 +56,11 @@ export const PACKAGE_TYPES = [
   { PackageTypeID: 3, Title: '编织袋' },
 ];
 
-/** The packages already recorded, by sale order. */
+/** The packages already recorded, by sale order: 南湖超市's order (9301, 9302) and 城西粮油店's (9304). */
 export function demoPackages(): Map<number, { PackageTypeID: number; Quantity: number }[]> {
+  const [south, , west] = checkedSales().map(({ sales }) => sales[0].OrderID);
   return new Map([
-    [5003, [{ PackageTypeID: 1, Quantity: 2 }]],
-    [5005, [{ PackageTypeID: 1, Quantity: 1 }, { PackageTypeID: 2, Quantity: 1 }]],
+    [south, [{ PackageTypeID: 1, Quantity: 2 }]],
+    [west, [{ PackageTypeID: 1, Quantity: 1 }, { PackageTypeID: 2, Quantity: 1 }]],
   ]);
 }

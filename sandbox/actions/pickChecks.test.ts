@@ -15,8 +15,8 @@ describe('sandbox pick checks', () => {
     const groups = (await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 8, KeyWords: '' })).Detail;
     expect(groups.List.map((g: { SaleOrderNO: string; PickOrders: { OrderID: number }[] }) => [g.SaleOrderNO, g.PickOrders.map((o) => o.OrderID)])).toEqual([
       ['SO20261228006125', [9005]],
-      ['SO20261228005003', [9301, 9302]],
-      ['SO20261228005004', [9303]],
+      ['SO20261228006128', [9301, 9302]],
+      ['SO20261228006129', [9303]],
     ]);
     expect((await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 8, KeyWords: 'JH20240506303' })).Detail.TotalCount).toBe(1);
     expect((await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 16 })).status).toBe(400);
@@ -56,15 +56,15 @@ describe('sandbox pick checks', () => {
   });
 
   it('records a sale order\'s packages of every type and keeps an uploaded voucher of the clerk\'s own store', async () => {
-    expect((await call('pickOrder/GetBatchOrderPackages?saleOrderID=5003')).Detail).toEqual([{ SaleOrderID: 5003, PackageTypeID: 1, Quantity: 2 }]);
+    expect((await call('pickOrder/GetBatchOrderPackages?saleOrderID=6128')).Detail).toEqual([{ SaleOrderID: 6128, PackageTypeID: 1, Quantity: 2 }]);
     expect((await call('pickOrder/GetPackageTypes')).Detail).toHaveLength(3);
-    expect((await call('pickCheck/AddBatchOrderPackage', [{ SaleOrderID: 5003, PackageTypeID: 1, Quantity: '' }])).status).toBe(400);
-    expect(await call('pickCheck/AddBatchOrderPackage', [{ SaleOrderID: 5003, PackageTypeID: 9, Quantity: 1 }])).toMatchObject({ IsSuccess: false, ErrorMessage: '装箱类型不存在' });
-    const entries = [1, 2, 3].map((PackageTypeID) => ({ SaleOrderID: 5003, PackageTypeID, Quantity: PackageTypeID === 2 ? 0 : '3' }));
+    expect((await call('pickCheck/AddBatchOrderPackage', [{ SaleOrderID: 6128, PackageTypeID: 1, Quantity: '' }])).status).toBe(400);
+    expect(await call('pickCheck/AddBatchOrderPackage', [{ SaleOrderID: 6128, PackageTypeID: 9, Quantity: 1 }])).toMatchObject({ IsSuccess: false, ErrorMessage: '装箱类型不存在' });
+    const entries = [1, 2, 3].map((PackageTypeID) => ({ SaleOrderID: 6128, PackageTypeID, Quantity: PackageTypeID === 2 ? 0 : '3' }));
     expect((await call('pickCheck/AddBatchOrderPackage', entries)).Detail).toBe(true);
-    expect((await call('pickOrder/GetBatchOrderPackages?saleOrderID=5003')).Detail).toEqual([
-      { SaleOrderID: 5003, PackageTypeID: 1, Quantity: 3 },
-      { SaleOrderID: 5003, PackageTypeID: 3, Quantity: 3 },
+    expect((await call('pickOrder/GetBatchOrderPackages?saleOrderID=6128')).Detail).toEqual([
+      { SaleOrderID: 6128, PackageTypeID: 1, Quantity: 3 },
+      { SaleOrderID: 6128, PackageTypeID: 3, Quantity: 3 },
     ]);
 
     const upload = async (storeKey: string, type = 'image/png') => {

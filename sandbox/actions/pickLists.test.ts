@@ -102,21 +102,32 @@ describe('a voided pick order', () => {
 });
 
 describe('a seeded pick order', () => {
+  // the demo's records as seeded: the pick orders no test above voided or moved
+  const seeded = signedInSandbox();
   type Line = { ProductSKUID: number; OrderQuantity: number; CustomerName: string };
   const picked = (lines: Line[]) => lines.map((l) => `${l.CustomerName} ${l.ProductSKUID}×${l.OrderQuantity}`).sort();
 
-  it.each([9001, 9003, 9004, 9005, 9201, 9202])('%i picks the lines of the sale orders it names, each of its own customer', async (id) => {
-    const pick = (await call('pickCheck/getBeginPickOrder?pickOrderID=' + id)).answer.Detail;
-    const numbers = String(pick.SaleOrderNO).split(',');
+  // a group is one pick order, or the check side's two picking one order from two storage areas
+  it.each([[9001], [9003], [9004], [9005], [9201], [9202], [9301, 9302], [9303], [9304], [9305]].map((group) => ({ group })))('$group picks the lines of the sale orders it names, each of its own customer, and their details list it', async ({ group }) => {
+    const picks = [];
+    for (const id of group) picks.push((await seeded.call('pickCheck/getBeginPickOrder?pickOrderID=' + id)).Detail);
+    const numbers = String(picks[0].SaleOrderNO).split(',');
     const orders = [];
     for (const no of numbers) {
-      const found = (await call('adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, Keywords: no, State: 0 })).answer.Detail.List as { OrderID: number; OrderNO: string }[];
+      const found = (await seeded.call('adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, Keywords: no, State: 0 })).Detail.List as { OrderID: number; OrderNO: string }[];
       expect(found.map((o) => o.OrderNO)).toEqual([no]);
-      orders.push((await call(`adminorder/QuerySaleOrderDetails?orderID=${found[0].OrderID}`)).answer.Detail);
+      orders.push((await seeded.call(`adminorder/QuerySaleOrderDetails?orderID=${found[0].OrderID}`)).Detail);
     }
-    expect(pick.SaleOrderID).toBe(orders[0].OrderID);
-    expect(pick.CustomerName).toBe(orders.map((o) => o.CustomerName).join(','));
+    for (const pick of picks) expect(pick).toMatchObject({ SaleOrderID: orders[0].OrderID, SaleOrderNO: picks[0].SaleOrderNO, CustomerName: orders.map((o) => o.CustomerName).join(',') });
     const sold = orders.flatMap((o) => (o.Details as { ProductSKUID: number; BuyQuantity: number }[]).map((d) => ({ ProductSKUID: d.ProductSKUID, OrderQuantity: d.BuyQuantity, CustomerName: o.CustomerName })));
-    expect(picked(sold)).toEqual(picked(pick.Products));
+    expect(picked(sold)).toEqual(picked(picks.flatMap((pick) => pick.Products)));
+    for (const order of orders) {
+      expect(order.PickOrders).toEqual(picks.map((pick) => expect.objectContaining({ OrderNO: pick.OrderNO, StateString: pick.StateString, CustomerName: pick.CustomerName })));
+      expect(order).toMatchObject({ HasPickOrder: true, PickStateString: picks.at(-1).StateString });
+    }
+  });
+
+  it('is the only pick an order\'s detail lists: an order no pick order names lists none', async () => {
+    expect((await seeded.call('adminorder/QuerySaleOrderDetails?orderID=5001')).Detail.PickOrders ?? []).toEqual([]);
   });
 });

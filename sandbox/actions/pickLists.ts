@@ -70,14 +70,20 @@ function pickingOf(sandbox: HandlerTable, req: SandboxRequest, orderID: number):
   return made?.State === VOIDED ? undefined : made;
 }
 
+/** What a sale order's detail lists of a pick order naming it. */
+const CARD_FIELDS = ['OrderID', 'OrderNO', 'State', 'WareparkName', 'StorageAreaName', 'CustomerName', 'PickClerkName', 'PickStartTime', 'CheckClerkName', 'CheckStartTime'] as const;
+const pickCard = (pick: PickRecord) => ({ ...Object.fromEntries(CARD_FIELDS.map((key) => [key, pick[key] ?? ''])), StateString: STATE_TEXT[pick.State] });
+
 /**
- * What a sale order's detail shows of its picking: for an order the pick list holds, whether a pick
- * order is picking it and the state that pick order is in now; nothing for any other.
+ * What a sale order's detail shows of its picking, read from the pick orders that name it: those
+ * pick orders, and whether one not voided is picking it and the state the newest is in; an order
+ * the pick list holds shows it waits while none does, any other order nothing.
  */
-export function pickStateOf(sandbox: HandlerTable, req: SandboxRequest, orderID: number): Record<string, unknown> {
-  if (!(orderID in WAITING)) return {};
-  const made = pickingOf(sandbox, req, orderID);
-  return { HasPickOrder: made !== undefined, PickStateString: STATE_TEXT[made?.State ?? 1] };
+export function pickStateOf(sandbox: HandlerTable, req: SandboxRequest, order: OrderRecord): Record<string, unknown> {
+  const naming = storePickOrders(sandbox, req).filter((pick) => String(pick.SaleOrderNO ?? '').split(',').includes(String(order.OrderNO)));
+  if (!naming.length && !(order.OrderID in WAITING)) return {};
+  const live = naming.filter((pick) => pick.State !== VOIDED).at(-1);
+  return { HasPickOrder: live !== undefined, PickStateString: STATE_TEXT[live?.State ?? 1], PickOrders: naming.map(pickCard) };
 }
 
 /** The goods a sale order line picks, found by its sku. */

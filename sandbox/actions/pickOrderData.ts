@@ -112,34 +112,62 @@ export interface PickedSale {
   CustomerName: unknown;
   lines: PickLineRecord[];
   OrderTime: string;
+  Address: string;
+}
+
+/** Pick orders that pick one set of sale orders, with those orders. */
+export interface PicksOfSales {
+  picks: PickRecord[];
+  sales: PickedSale[];
 }
 
 /**
- * Each seeded pick order's sale orders, one for each customer its lines pick for, numbered in turn:
- * the store's sale orders hold them, so a pick order names orders of its own customers and goods.
+ * The sale orders each group of pick orders picks, one for each customer the group's lines pick
+ * for, numbered in turn from `first`: a group is one pick order, or the pick orders of one sale
+ * order's storage areas. The store's sale orders hold them, so a pick order names orders of its
+ * own customers and goods.
  */
-export function pickedSales(): { pick: PickRecord; sales: PickedSale[] }[] {
-  let next: number = FIRST_ID.pickedSaleOrder;
-  return seededPickOrders().map((pick) => {
-    const customers = [...new Map(pick.Products.map((line) => [line.CustomerID, line.CustomerName])).entries()];
+export function salesOfPicks(groups: PickRecord[][], first: number): PicksOfSales[] {
+  let next = first;
+  return groups.map((picks) => {
+    const lines = picks.flatMap((pick) => pick.Products);
+    const customers = [...new Map(lines.map((line) => [line.CustomerID, line.CustomerName])).entries()];
     const sales = customers.map(([CustomerID, CustomerName]) => {
       const OrderID = next++;
-      const lines = pick.Products.filter((line) => line.CustomerID === CustomerID);
-      return { OrderID, OrderNO: `SO2026122800${OrderID}`, CustomerID, CustomerName, lines, OrderTime: `${String(pick.PickStartTime).slice(0, 10)} 07:30:00` };
+      return {
+        OrderID,
+        OrderNO: `SO2026122800${OrderID}`,
+        CustomerID,
+        CustomerName,
+        lines: lines.filter((line) => line.CustomerID === CustomerID),
+        OrderTime: `${String(picks[0].PickStartTime).slice(0, 10)} 07:30:00`,
+        Address: String(picks[0].Address ?? `杭州市余杭区文一西路${OrderID}号`),
+      };
     });
-    return { pick, sales };
+    return { picks, sales };
   });
 }
 
-/** The seeded pick orders, each naming its sale orders; one picking for several customers names them all, and none by its id. */
-export function demoPickOrders(): PickRecord[] {
-  return pickedSales().map(({ pick, sales }) => ({
+/** The pick orders of a group, each naming the group's sale orders; one picking for several customers names them all, and none by its id. */
+export function namingSales({ picks, sales }: PicksOfSales): PickRecord[] {
+  return picks.map((pick) => ({
     ...pick,
     SaleOrderID: sales[0].OrderID,
     SaleOrderNO: sales.map((o) => o.OrderNO).join(','),
     CustomerID: sales.length > 1 ? null : sales[0].CustomerID,
     CustomerName: sales.map((o) => o.CustomerName).join(','),
+    Address: sales[0].Address,
   }));
+}
+
+/** Each seeded pick order with the sale orders it picks. */
+export function pickedSales(): PicksOfSales[] {
+  return salesOfPicks(seededPickOrders().map((pick) => [pick]), FIRST_ID.pickedSaleOrder);
+}
+
+/** The seeded pick orders, each naming its sale orders. */
+export function demoPickOrders(): PickRecord[] {
+  return pickedSales().flatMap(namingSales);
 }
 
 /** Pick orders in states 2 (the workbench's two pick tasks), 4, 8, 16 and 32, as picked before their sale orders are named. */

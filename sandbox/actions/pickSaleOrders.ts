@@ -9,6 +9,7 @@ import Decimal from 'decimal.js';
 import { NAMED_CUSTOMERS, PICK_CUSTOMERS, type NamedCustomer } from './customerData';
 import { namedSku, skuFields } from './namedGoods';
 import { pickedSales } from './pickOrderData';
+import { checkedSales } from './pickCheckData';
 import { saleOrder, type OrderRecord } from './saleOrderData';
 
 type Record_ = Record<string, unknown>;
@@ -90,18 +91,18 @@ export function pickWaitingSaleOrders(): OrderRecord[] {
 }
 
 /**
- * The sale orders the seeded pick orders pick, still waiting to leave the warehouse: each sells what
- * its pick picks for its customer, at the goods' list price.
+ * The sale orders the seeded pick orders pick, on both the pick and the check side, still waiting
+ * to leave the warehouse: each sells what its picks pick for its customer, at the goods' list price.
  */
 export function pickedSaleOrders(): OrderRecord[] {
-  return pickedSales().flatMap(({ pick, sales }) =>
+  return [...pickedSales(), ...checkedSales()].flatMap(({ picks, sales }) =>
     sales.map((sale) =>
       waitingOrder(
         sale.OrderID,
-        Number(pick.WareparkID),
+        Number(picks[0].WareparkID),
         { CustomerID: Number(sale.CustomerID), CustomerName: String(sale.CustomerName) },
         sale.lines.map((line, n) => saleLine(sale.OrderID * 10 + n + 1, line.SKUID, { BuyQuantity: Number(line.OrderQuantity), RealPrice: namedSku(line.SKUID).BatchPrice })),
-        { OrderNO: sale.OrderNO, OrderTime: sale.OrderTime, SerialNO: String(sale.OrderID).slice(-3) },
+        { OrderNO: sale.OrderNO, OrderTime: sale.OrderTime, SerialNO: String(sale.OrderID).slice(-3), Address: sale.Address },
       ),
     ),
   );

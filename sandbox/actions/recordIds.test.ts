@@ -74,6 +74,7 @@ async function records(): Promise<Held[]> {
     ...held('pick order', (await Promise.all(PICK_STATES.map((State) => allRows('pickOrder/GetPickOrders', { State })))).flat()),
     ...held('pick order to check', (await Promise.all(PICK_STATES.map((State) => allRows('pickCheck/GetPickOrders', { State })))).flat()),
     ...held('customer visit', await visits(), 'RecordID', 'VisitNO'),
+    ...held('visit task', (await call('customerVisit/taskVisits', { Latitude: 30.27, Longitude: 120.15, State: 9 })).Detail as Row[], 'RemindID', 'RemindContent'),
     ...held('receipt order', await allRows('SalesCollection/GetCustomerAccountOrders', { Keywords: '', StartTimeString: '', EndTimeString: '', CustomerID: '', BookID: '', State: '', Type: '', TimeType: 1 })),
     ...held('sale order', await allRows('adminorder/QuerySaleOrders', {})),
     ...held('mall order', await allRows('adminorder/QueryOnlineOrders', { State: 0 })),
@@ -157,7 +158,27 @@ async function createRecords(): Promise<void> {
   for (const answer of answers) expect(answer, answer.ErrorMessage).toMatchObject({ IsSuccess: true });
 }
 
+/** The kind of record a stock-out of each type came of; a direct stock-out came of none. */
+const SOURCE_OF_STOCK_OUT: Record<number, string | null> = { 4: 'sale order', 1024: 'sale order', 4096: 'transfer', 128: null };
+
+/** The stock-outs of every type, each with the record it names as its source. */
+async function stockOutSources(): Promise<{ out: string; kind: string | null; id: string; no: string }[]> {
+  const types = Object.keys(SOURCE_OF_STOCK_OUT).reduce((bits, type) => bits | Number(type), 0);
+  return (await allRows('productOutbound/GetStockOrders', { Type: types, TabString: 3, Keywords: '' })).map((row) => ({
+    out: String(row.OrderNO), kind: SOURCE_OF_STOCK_OUT[Number(row.Type)], id: String(row.FromOrderID ?? ''), no: String(row.FromOrderNO ?? ''),
+  }));
+}
+
 describe('the ids of the demo store\'s records', () => {
+  it('are named by the documents that came of them: a stock-out\'s source is a record of its kind, under its id and number', async () => {
+    const all = await records();
+    const sources = await stockOutSources();
+    expect(new Set(sources.map((one) => one.kind))).toEqual(new Set(Object.values(SOURCE_OF_STOCK_OUT)));
+    const unnamed = sources.filter(({ kind, id, no }) => (kind === null ? id !== '' || no !== '' : !all.some((one) => one.kind === kind && one.id === id && one.no === no)));
+    expect(unnamed.map(({ out, kind, id, no }) => `${out}: ${kind ?? 'none'} ${id} ${no}`)).toEqual([]);
+  });
+
+
   it('are one of each after a reset, and a record created takes an id no record had', async () => {
     const before = await records();
     expect(collisions(before)).toEqual([]);

@@ -46,6 +46,9 @@ export function oneLineSaleOrder(id: number, state: number, name: string, amount
   return saleOrder(id, state, { ...fields, Details: details });
 }
 
+/** The number a sale order of the store shows, by its id. */
+export const saleOrderNO = (id: number): string => `SO2026122800${id}`;
+
 /** A sale order of the store, its figures its lines' own unless `fields` names them. */
 export function saleOrder(id: number, state: number, fields: Record<string, unknown> = {}): OrderRecord {
   const settle = Number(fields.SettleState ?? 1);
@@ -55,7 +58,7 @@ export function saleOrder(id: number, state: number, fields: Record<string, unkn
   const quantity = details.filter((d) => Number(d.DetailType) !== 8).reduce((sum, d) => sum + Number(d.BuyQuantity ?? 0), 0);
   return {
     OrderID: id,
-    OrderNO: `SO2026122800${id}`,
+    OrderNO: saleOrderNO(id),
     SerialNO: String(id).slice(-3),
     OrderType: 1,
     State: state,
@@ -116,7 +119,6 @@ export function demoSaleOrders(): OrderRecord[] {
         line(50014, { DetailType: 8, ParentID: 50012, ...skuFields(12102, LINE_FIELDS), BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),
         line(50015, { ...skuFields(12103, LINE_FIELDS), IsGiftProduct: true, BuyQuantity: 1, SalePrice: 5, RealPrice: 0, RealPriceStr: '0.00', SalePriceStr: '5.00', Amount: 0 }),
       ],
-      PickOrders: [{ OrderNO: 'PK500101', StateString: '拣货中', WareparkName: '总仓', CustomerName: '北门便利店', PickClerkName: '张拣', PickStartTime: '2026-12-28 10:00:00' }],
     }),
     saleOrder(5002, 2, { OrderWay: 1, IsAssistOrder: false, StockOutState: 2, SumOutQuantity: 1, Details: [line(50021, { SendQuantity: 1 })] }),
     saleOrder(5004, 4, {
@@ -181,6 +183,15 @@ export function demoOrderActions(order: OrderRecord): Record<string, unknown>[] 
 
 const LISTED_STATES = [1, 2, 4, 8, 16, 32];
 const WAREPARKS = [1, 2];
+
+/**
+ * The id of the `n`th plain listed order that has left `warepark`: the main warehouse's on their way
+ * (配送中), the second's waiting to be sent (待发货), so a sale stock-out names an order it took out.
+ */
+export function listedOrderOutOf(warepark: number, n: number): number {
+  const state = warepark === WAREPARKS[0] ? 4 : 2;
+  return FIRST_ID.listedSaleOrder + LISTED_STATES.indexOf(state) + n * LISTED_STATES.length;
+}
 const SALESMEN = [
   { BusinessClerkID: 1, BusinessClerkName: '演示店员' },
   { BusinessClerkID: 2001, BusinessClerkName: '李晓明' },

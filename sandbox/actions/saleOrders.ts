@@ -26,7 +26,7 @@ import { moveLineStock } from './stockLedger';
 import { settlementRowOf } from './settlements';
 
 const DEMO_SHOP = 'demoshop';
-/** With the demo orders, those waiting to be picked and those being picked, those car scheduling shows and its plans carry, and the sale orders of the two valet orders submitted before, the store lists 1,041. */
+/** With the demo orders, those waiting to be picked and those being picked, those car scheduling shows and its plans carry, and the sale orders of the two valet orders submitted before, the store lists 1,045. */
 const LISTED_ORDERS = 984;
 /** Tabs listed by page type: 1 stock-out, 2 sending, 3 on the way. */
 const PAGE_TYPE_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 4 };
@@ -111,10 +111,10 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
       const member = memberSaleOrderOf(sandbox, req, id);
       return member && String(member.StoreID) === store ? ok(structuredClone(member)) : missing();
     }
-    // an order the pick list holds shows how its picking stands
+    // an order shows how its picking stands, from the pick orders naming it, and the plans carrying it
     const own = orderOf(req, id);
     const plans = own && orderPlansOf(sandbox, req, own);
-    const order = (own && { ...own, ...pickStateOf(sandbox, req, own.OrderID), ...(plans ? { DispatchPlans: plans } : {}) }) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
+    const order = (own && { ...own, ...pickStateOf(sandbox, req, own), ...(plans ? { DispatchPlans: plans } : {}) }) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
     return order ? ok(order) : missing();
   });
   sandbox.action('getOrderPromotions', (req) => {

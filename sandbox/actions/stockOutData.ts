@@ -6,6 +6,7 @@
 import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
 import { skuFields } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
+import { listedOrderOutOf, saleOrderNO } from './saleOrderData';
 
 export interface StockOutRecord extends StockOrderRecord {
   /** The state of the business document behind it (scrap order, transfer), which the tabs ask for. */
@@ -61,22 +62,32 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
     return [8110 + i, kind, 1 + (i % 2), kind === 512 ? 8 : kind === 4096 ? 2 : 0, 10 + i * 2];
   });
   const prefix = store === 'demoshop' ? '' : 'N';
+  // the sale and retail stock-outs took out the store's sale orders, one each from its warehouse
+  const salesOut = new Map<number, number>();
+  const source = (kind: number, i: number, WareparkID: number): { FromOrderID: number | null; FromOrderNO: string | null } => {
+    if (kind === 128) return { FromOrderID: null, FromOrderNO: null };
+    if (kind === 4 || kind === 1024) {
+      const n = salesOut.get(WareparkID) ?? 0;
+      salesOut.set(WareparkID, n + 1);
+      const id = listedOrderOutOf(WareparkID, n);
+      return { FromOrderID: id, FromOrderNO: `${prefix}${saleOrderNO(id)}` };
+    }
+    return { FromOrderID: kind === 4096 ? FIRST_ID.stockOutTransfer + i : 7000 + i, FromOrderNO: `${prefix}${KINDS[kind].prefix}2026${7000 + i}` };
+  };
   return [...fixed, ...plain].map(([id, kind, state, fromState, days], i) => {
     const [WareparkID, WareparkName] = WAREPARKS[i < fixed.length ? 0 : i % 2];
-    const { text, prefix: from } = KINDS[kind];
     return {
       OrderID: id,
       OrderNO: `${prefix}CK2026${id}`,
       Type: kind,
-      StockOrderTypeString: text,
+      StockOrderTypeString: KINDS[kind].text,
       State: state,
       StateString: STOCK_STATE_TEXT[state],
       IsRevoked: false,
       WareparkID,
       WareparkName,
       DepartmentID: 11,
-      FromOrderID: kind === 4096 ? FIRST_ID.stockOutTransfer + i : 7000 + i,
-      FromOrderNO: kind === 128 ? null : `${prefix}${from}2026${7000 + i}`,
+      ...source(kind, i, WareparkID),
       fromState,
       // two stock-outs came of the checked pick order 9202
       PickOrderID: prefix === '' && (id === 8102 || id === 8103) ? 9202 : null,
