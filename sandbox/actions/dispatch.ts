@@ -23,11 +23,8 @@ interface Plan {
   DriverClerkID: unknown;
   CarID: unknown;
   CarNO: string;
-  RouteID: unknown;
   Remarks: string;
-  SaleStocks: Record<string, unknown>[];
   IsCreatePick: boolean;
-  PickOrderType?: unknown;
 }
 
 interface Store extends StoreDispatch {
@@ -202,11 +199,8 @@ export function registerDispatch(sandbox: HandlerTable): void {
         DriverClerkID: body.DriverOneself === true ? clerkOf(req)?.ClerkID : body.DriverClerkID,
         CarID: body.CarID,
         CarNO: String(body.CarNO ?? ''),
-        RouteID: null,
         Remarks: String(body.Remarks ?? ''),
-        SaleStocks: body.SaleStocks,
         IsCreatePick: body.IsCreatePick === true,
-        ...(body.IsCreatePick === true ? { PickOrderType: body.PickOrderType } : {}),
       },
       driver,
     );
@@ -236,9 +230,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
           DriverClerkID: e.DriverClerkID,
           CarID: e.CarID,
           CarNO: String(e.CarNO ?? ''),
-          RouteID: e.RouteID ?? null,
           Remarks: String(e.Remarks ?? ''),
-          SaleStocks: pairs,
           IsCreatePick: false,
         },
         driverName(store, e.DriverClerkID),
