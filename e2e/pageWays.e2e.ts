@@ -59,11 +59,8 @@ function readIndex(): { ways: Way[]; skipped: { route: string; why: string }[] }
  * mend in the index's reading of the pages (or in the page), and walked only under `WAYS`. It ends empty.
  */
 const TO_MEND: Record<string, string> = {
-  '/pages/about/printTemplate/list/list': 'step 3 "打印模板" not found on /pages/index/order/list/list (it stands in the print sheet 打印订单 opens: on its cloud tab once a printer is chosen, on its Bluetooth tab, which turns back to the cloud one where the browser has no Bluetooth)',
-  '/pages/about/printTemplate/printTemplate': 'step 3 "打印模板" not found on /pages/index/order/list/list (under 打印模板 of the print sheet, as its list)',
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/cluster/orderInfo/orderInfo': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
-  '/pages/customer/visitRecord/comparisonPosition/comparisonPosition': 'step 4 "位置对比" not found on /pages/customer/visitRecord/add/add (the page is opened by the distance warning 当前距离客户…, shown only where the phone\'s position lies beyond the rule\'s distance of the customer)',
   '/pages/message/attendance/replenish/replenish': 'step 4 "补卡" not found on /pages/message/attendance/attendance after 上班打卡 (the work-start side shows 补卡 only on a page opened at 12 or earlier, the work-end side once 下班打卡 is tapped too; and a way that clocks in leaves the day clocked for the ways after it)',
   '/pages/purchase/orderInfo/orderInfo': 'step 4 "提交订单" not found on /pages/purchase/add/add',
   '/pages/purchaseReturn/orderInfo/orderInfo': 'step 4 "确定" led to no page from /pages/purchaseReturn/add/add (a return of no lines is refused)',
@@ -331,6 +328,12 @@ async function doneBy(page: Page, place: Place, step: string, i: number): Promis
 }
 
 /**
+ * Per step of the way being followed, the controls tried before a tap put away the sheet the others
+ * stand in (立即打印 of a cloud printer closes the print sheet): once the sheet is opened again, tried no more.
+ */
+const putAway = new Map<number, number>();
+
+/**
  * Follows the steps from the `i`th on, each tapped where the place stands; where a step's words or
  * "a row" name more than one control, each is tried in turn, back from where one led. The fault
  * of the first tried that does not lead to the page, or null once on the page.
@@ -355,11 +358,17 @@ async function followFrom(page: Page, place: Place, steps: string[], i: number, 
   }
   let controls = await controlsOf(page, steps[i], tabFirst && i === 0, i);
   let fault = `step ${i + 1} "${steps[i]}" not found on ${routeOf(page)}`;
-  for (let n = 0; n < controls.length; n++) {
+  const first = putAway.get(i) ?? 0;
+  for (let n = first; n < controls.length; n++) {
     // a list that draws its rows anew on each return to it has lost the marks of the rows: marked again
     if (n && ([ROW, ROW_PICTURE, LONG_PRESS].includes(steps[i]) || steps[i].startsWith(SHEET_ROW)) && !(await controls[n].count())) controls = await controlsOf(page, steps[i], false, i);
     const control = controls[n];
     if (!control) break;
+    // (the controls left stand in a sheet a tap put away: the step before opens it again)
+    if (n > first && !(await someVisible(controls.slice(n)))) {
+      putAway.set(i, n);
+      return fault;
+    }
     const before = hashOf(page);
     const moved = await tapped(page, control, i, last, steps[i] === LONG_PRESS);
     if (last && moved && routeOf(page) === route) return null;
@@ -383,6 +392,11 @@ async function followFrom(page: Page, place: Place, steps: string[], i: number, 
     if (hashOf(page) !== before && !(await backTo(page, before))) return fault;
   }
   return fault;
+}
+
+async function someVisible(controls: Locator[]): Promise<boolean> {
+  for (const control of controls) if (await control.isVisible().catch(() => false)) return true;
+  return false;
 }
 
 async function follow(page: Page, sandbox: RunningSandbox, place: Place, way: Way): Promise<{ place: Place; fault?: string }> {
@@ -444,6 +458,7 @@ for (const [n, mine] of shards().entries()) {
     let place = fresh(true);
     const faults: string[] = [];
     for (const way of mine) {
+      putAway.clear();
       let followed = await follow(page, sandbox, place, way).catch((e: Error) => ({ place: fresh(true), fault: e.message.split('\n')[0] }));
       // a browser that ran out of memory on a crowded machine is started again for the way, not taken for the way's fault
       if (followed.fault && /crashed/i.test(followed.fault)) {

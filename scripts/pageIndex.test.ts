@@ -8,7 +8,7 @@ import type { SourceTree } from './sourceTree';
 const ROOT = join(__dirname, '..');
 
 /** The rows of an app of a start page, the workbench as its one tab and the routes given, over these files. */
-const benchRows = (files: Record<string, string>, routes: RouteRow[], demoSources?: string[]) =>
+const benchRows = (files: Record<string, string>, routes: RouteRow[], demoSources?: string[], sources?: string[]) =>
   indexRows({
     routes: [{ path: '/pages/launcher/index' }, { path: '/pages/tabbar/index/index', title: '工作台' }, ...routes],
     tabs: [{ path: '/pages/tabbar/index/index', text: '工作台' }],
@@ -16,6 +16,7 @@ const benchRows = (files: Record<string, string>, routes: RouteRow[], demoSource
     addresses: {},
     tree: (file) => files[file] ?? null,
     demoSources,
+    sources,
   });
 
 // the index of the repository, read once for the tests that check it: reading every page takes seconds
@@ -2387,5 +2388,119 @@ export default {
       ],
     );
     expect(rows[3].taps).toEqual(['工作台', '商品管理', '添加商品']);
+  });
+});
+
+describe('page index: a control whose words the page fills in', () => {
+  it('reads a sentence built round figures by its fixed start, and a label beside one figure not at all', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+export default {
+  methods: {
+    compare() {
+      void openOnce(this, '/pages/compare/compare');
+    },
+    report() {
+      void openOnce(this, '/pages/report/report');
+    },
+  },
+};
+</script>
+<template>
+  <div v-if="warned" class="warn" @click="compare">
+    当前距离客户{{ distanceString }},拜访距离不允许超过{{ limit }}m
+  </div>
+  <div class="figure" @click="report">
+    退货金额 {{ returnAmount }}
+  </div>
+</template>`,
+        'src/pages/compare/compare.vue': '',
+        'src/pages/report/report.vue': '',
+      },
+      [
+        { path: '/pages/compare/compare', title: '位置对比' },
+        { path: '/pages/report/report', title: '退货汇总' },
+      ],
+    );
+    expect(rows.slice(2).map((r) => r.taps)).toEqual([
+      ['工作台', '当前距离客户…'],
+      ['工作台', '退货汇总'],
+    ]);
+  });
+});
+
+describe('page index: a sheet the app draws over the page that asks for it', () => {
+  it("taps the page's control that draws the sheet, then the choice that shows the sheet's control", () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/setup.ts': `import { provideSheet } from '@/utils/sheetView';
+export function createRoot() {
+  provideSheet(lateComponent(() => import('@/components/Sheet.vue')));
+}`,
+      'src/utils/sheetView.ts': `let view = null;
+export function provideSheet(component) {
+  view = component;
+}
+export function sheetView() {
+  return view;
+}`,
+      'src/utils/printEntry.ts': `import { sheetView } from './sheetView';
+import { sheetOf } from './sheet';
+export function printFn(id) {
+  const view = sheetView();
+  attachPageLayer(topPage(), { component: view, props: { sheet: sheetOf(id) } });
+}`,
+      'src/utils/sheet.ts': `export function choosePrinter(sheet, entry) {
+  sheet.printerID = entry.id;
+}
+export function openTemplates(sheet) {
+  void navigateTo({ url: '/pages/templates/templates?kind=' + sheet.kind });
+}`,
+      'src/components/Sheet.vue': `<script>
+import { choosePrinter, openTemplates } from '@/utils/sheet';
+export default {
+  props: { sheet: Object },
+  computed: {
+    chosen() {
+      return this.sheet.printerID !== '';
+    },
+  },
+  methods: {
+    choosePrinter(entry) {
+      choosePrinter(this.sheet, entry);
+    },
+    openTemplates() {
+      openTemplates(this.sheet);
+    },
+  },
+};
+</script>
+<template>
+  <PopUp :show="sheet.shown">
+    <div v-for="entry in sheet.printers" :key="entry.id" class="printer" @click="choosePrinter(entry)">{{ entry.name }}</div>
+    <div v-if="sheet.printers.length" class="foot">
+      <span v-if="chosen" role="button" @click="openTemplates">打印模板</span>
+    </div>
+  </PopUp>
+</template>`,
+      'src/pages/tabbar/index/index.vue': `<script>
+import { printFn } from '@/utils/printEntry';
+export default {
+  methods: {
+    print(order) {
+      printFn(order.id);
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="order in orders" :key="order.id" class="order"><span>{{ order.no }}</span><button type="button" @click="print(order)">打印订单</button></div>
+</template>`,
+      'src/pages/templates/templates.vue': '',
+    };
+    const rows = benchRows(files, [{ path: '/pages/templates/templates', title: '打印模板' }], undefined, Object.keys(files));
+    expect(rows[2].taps).toEqual(['工作台', '打印订单', 'a row', '打印模板']);
   });
 });

@@ -187,7 +187,7 @@ export function ruledOut(text: string, at: number, own: string): boolean {
  * named in its file and in the modules it imports, and the relative addresses it names, resolved
  * against its own folder as navigation does.
  */
-export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<string>): { links: Map<string, LinkSite[]>; files: string[] } {
+export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<string>, views: Map<string, string> = new Map()): { links: Map<string, LinkSite[]>; files: string[] } {
   const start = `src${route}.vue`;
   const seen = new Set([start]);
   const queue = [start];
@@ -251,9 +251,33 @@ export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<strin
       if (!next || seen.has(next) || !FOLLOWED.test(next) || FETCHED_AHEAD.has(next) || (next.endsWith('.vue') && routeSet.has(next.slice(3, -4)) && !extended)) continue;
       seen.add(next);
       queue.push(next);
+      // (the component the app's set-up hands that module draws over the page that uses it)
+      const view = views.get(next);
+      if (view && !seen.has(view)) {
+        seen.add(view);
+        queue.push(view);
+      }
     }
   }
   return { links, files: [...seen] };
+}
+
+/**
+ * The components the app's set-up hands a module to draw over a page (`providePrintSheet(lateComponent(() =>
+ * import('@/components/print/PrintSheet.vue')))`): the module's file → the component's file.
+ */
+export function providedViews(sources: string[], tree: SourceTree): Map<string, string> {
+  const views = new Map<string, string>();
+  for (const file of sources) {
+    const text = tree(file) ?? '';
+    for (const m of text.matchAll(/^\s*([A-Za-z_$][\w$]*)\(\s*(?:[A-Za-z_$][\w$]*\(\s*)?\(\)\s*=>\s*import\('([^']+\.vue)'\)/gm)) {
+      const from = new RegExp(`\\bimport\\s*\\{[^}]*\\b${m[1].replace(/\$/g, '\\$')}\\b[^}]*\\}\\s*from\\s*'([^']+)'`).exec(text)?.[1];
+      const module = from ? resolveImport(tree, file, from) : null;
+      const view = resolveImport(tree, file, m[2]);
+      if (module && view) views.set(module, view);
+    }
+  }
+  return views;
 }
 
 /** The routes a built page leads to (see `linkSitesOf`). */
@@ -330,17 +354,18 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
     }
     return demoTexts.get(field) ?? '';
   };
+  const views = providedViews(input.sources ?? [], tree);
   const stepsCache = new Map<string, { to: string; steps: string[]; states?: number[]; typed?: boolean; gated?: StateFirst }[]>();
   const filesCache = new Map<string, string[]>();
   const stepsFrom = (from: string) => {
     if (!stepsCache.has(from)) {
-      const { links, files } = linkSitesOf(from, tree, routeSet);
+      const { links, files } = linkSitesOf(from, tree, routeSet, views);
       filesCache.set(from, files);
       const ordered = [...links.keys()].sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
       // a control of the page is named before a row where both open the page
       const tappedOf = new Map<string, { site: LinkSite; steps: string[] }[]>();
       const tapped = (to: string) => {
-        if (!tappedOf.has(to)) tappedOf.set(to, (links.get(to) ?? []).map((site) => ({ site, steps: tapStepsOf(site, files, tree, demoText) })).filter(({ steps }) => steps.length));
+        if (!tappedOf.has(to)) tappedOf.set(to, (links.get(to) ?? []).map((site) => ({ site, steps: tapStepsOf(site, files, tree, demoText, views) })).filter(({ steps }) => steps.length));
         return tappedOf.get(to) ?? [];
       };
       // a control turned away until a field is typed in comes after one a tap alone lets through

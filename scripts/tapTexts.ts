@@ -110,7 +110,8 @@ function elementText(template: string, tagStart: number, branch: boolean | null 
   // reads by those words: what the control shows on a record not yet filled in; a name joined to them
   // that the page fills in, `'请选择' + agentTitle`, reads as "…")
   const inner = withoutOwnTaps(body.slice(0, end)).replace(/\{\{\s*[\w$.?]+\s*\|\|\s*'([^'{}<>]+)'(\s*\+\s*[\w$.]+)?\s*\}\}/g, (_, words: string, joined?: string) => words + (joined ? '…' : ''));
-  if (!/<[^>]*>/.test(inner) && /[^\s{}]\s*\{\{|\}\}\s*[^\s{}]/.test(inner.trim()) && /^[^{]*[\u4e00-\u9fff]/.test(inner)) return label;
+  // (a sentence the page builds round its figures, `当前距离客户{{ distanceString }},…`, reads by its fixed start)
+  if (!/<[^>]*>/.test(inner) && /[^\s{}]\s*\{\{|\}\}\s*[^\s{}]/.test(inner.trim()) && /^[^{]*[\u4e00-\u9fff]/.test(inner)) return label || sentenceStart(inner);
   const segments = inner
     .replace(/\{\{[\s\S]*?\}\}/g, '\n')
     .split(/<[^>]*>|\n/)
@@ -132,6 +133,15 @@ function elementText(template: string, tagStart: number, branch: boolean | null 
     return ownElement ? segments[0] : ROW;
   }
   return segments[0].replace(/[:：]$/, '');
+}
+
+/**
+ * The words a sentence built round figures starts with, before its first figure, and "…" for the rest;
+ * '' for a label beside one figure (`退货金额 {{ returnAmount }}`), which names a figure, not a control.
+ */
+function sentenceStart(inner: string): string {
+  const sentence = /^\s*([^{}]*[\u4e00-\u9fff][^{}]*?)\s*\{\{[^}]*\}\}[^{}]*[\u4e00-\u9fff]/.exec(inner);
+  return sentence ? `${sentence[1]}…` : '';
 }
 
 /**
@@ -696,7 +706,7 @@ function tappedTexts(
     const shownText = row && (!text || text === ROW) ? ROW : text || soleIcon(template, start);
     const tab = shownText ? tabBefore(template, start, [script, ...sources], conditions) : '';
     if (tab === null) continue;
-    const opener = shownText ? openerOf(template, script, start) : '';
+    const opener = shownText ? openerOf(template, script, start) || chosenToShow(template, script, start, sources) : '';
     const chip = shownText ? chipChosen(template, [script, ...sources], conditions) : '';
     // a control a list shows only while it has no records (`v-if="!channels.length"`) comes after the others
     const whenEmpty = conditionsAround(template, start).some((c) => /^!\s*[\w$.]+\.length$/.test(c.trim()));
@@ -751,6 +761,33 @@ function openerOf(template: string, script: string, tagStart: number): string {
         if (!/^(click|tap)$/.test(m[1]) || !calls.test(m[2])) continue;
         const text = elementText(template, tagStartBefore(template, m.index));
         if (text && text !== ROW) return text;
+      }
+    }
+  }
+  return '';
+}
+
+/**
+ * The control whose choice shows the element at `tagStart`, drawn under a computed flag of the component
+ * (`v-if="templateInFooter"`, `templateInFooter() { return this.sheet.currentPrintID !== '' && … }`) that
+ * reads what a tapped function sets (`sheet.currentPrintID = entry.id`, called by `@click="handleSelectPrint(entry, device)"`):
+ * its text, "a row" for a row of a list; '' when none.
+ */
+function chosenToShow(template: string, script: string, tagStart: number, sources: string[]): string {
+  for (const condition of conditionsAround(template, tagStart).reverse().flatMap(conjuncts)) {
+    const flag = /^\s*([A-Za-z_$][\w$]*)\s*$/.exec(condition)?.[1];
+    const body = flag ? (new RegExp(`^\\s*${flag.replace(/\$/g, '\\$')}\\(\\)[^{\\n]*\\{\\n([\\s\\S]*?)\\n\\s*\\},?\\n`, 'm').exec(script)?.[1] ?? '') : '';
+    for (const key of new Set([...body.matchAll(/\bthis\.[\w$]+\.([A-Za-z_$][\w$]*)\b(?!\s*\()/g)].map((m) => m[1]))) {
+      for (const code of [script, ...sources]) {
+        for (const setter of code.matchAll(new RegExp(`\\.${key.replace(/\$/g, '\\$')}\\s*=(?![=>])`, 'g'))) {
+          const fn = enclosingFunctions(code, setter.index)[0];
+          const handler = fn && !CALLED_BY_THE_RUNTIME.has(fn) ? handlerOf(template, fn) : undefined;
+          if (!handler) continue;
+          const at = tagStartBefore(template, handler.index);
+          const text = elementText(template, at);
+          if (text === ROW || insideRow(template, at)) return ROW;
+          if (text) return text;
+        }
       }
     }
   }
@@ -913,9 +950,9 @@ function tableDrawnHere(text: string, at: number, files: string[], read: Files):
  * question's confirm button if one is asked; [] when no control of the page leads there (a redirect
  * after a save, a prompt the page raises by itself).
  */
-export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoText: (field: string) => string = () => ''): string[] {
+export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoText: (field: string) => string = () => '', views: Map<string, string> = new Map()): string[] {
   rowControls.clear();
-  const steps = stepsOf(site, files, read, demoText);
+  const steps = stepsOf(site, files, read, demoText, views);
   if (steps.some((step) => rowControls.has(step))) ON_A_ROW.add(steps);
   return steps;
 }
@@ -925,7 +962,7 @@ const rowControls = new Set<string>();
 /** The steps whose control is a button a record's row shows (修改 beside each notice), not one of the page's own. */
 export const ON_A_ROW = new WeakSet<string[]>();
 
-function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field: string) => string): string[] {
+function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field: string) => string, views: Map<string, string>): string[] {
   const text = read(site.file) ?? '';
   const vueFiles = files.filter((f) => f.endsWith('.vue'));
   const pages = vueFiles.map((f) => read(f) ?? '');
@@ -1064,12 +1101,28 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
     const flag = handler ? shownBy(templates[i], tagStartBefore(templates[i], handler.index)) : null;
     const setting = flag ? new RegExp(`this\\.${flag}\\s*=\\s*true`).exec(pages[i]) : null;
     const shower = setting ? enclosingFunctions(pages[i], setting.index)[0] : undefined;
-    if (!shower) return [];
+    if (!shower) return viewOpeners(i, depth);
     for (const code of sources) {
       const byRef = new RegExp(`\\$refs\\b[^\\n;]*?\\.${shower}\\(`).exec(code);
       const host = byRef ? enclosingFunctions(code, byRef.index)[0] : undefined;
       const steps = host ? find([host], depth + 1, '') : [];
       if (steps.length) return steps;
+    }
+    return [];
+  };
+  // (or of a component the app's set-up hands a module, drawn over the page by the function that reads
+  // it back, `const view = printSheetView()` in `printFn`: the host's control calling that function)
+  const viewOpeners = (i: number, depth: number): string[] => {
+    const module = [...views].find(([, view]) => view === vueFiles[i])?.[0];
+    const getters = module ? [...(read(module) ?? '').matchAll(/^export function ([A-Za-z_$][\w$]*)\(\)[^{\n]*\{\s*return\s+[\w$]+;\s*\}/gm)].map((m) => m[1]) : [];
+    for (const getter of getters) {
+      for (const code of sources) {
+        for (const m of code.matchAll(new RegExp(`(?<![\\w$.])${getter.replace(/\$/g, '\\$')}\\(`, 'g'))) {
+          const host = enclosingFunctions(code, m.index)[0];
+          const steps = host ? find([host], depth + 1, '') : [];
+          if (steps.length) return steps;
+        }
+      }
     }
     return [];
   };

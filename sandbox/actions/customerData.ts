@@ -76,6 +76,11 @@ export const NEARBY_RANGE_KM = 5;
 
 /** Where the demo customers lie around: the demo store's own street in gcj02. */
 export const DEMO_CENTRE = { latitude: 30.27415, longitude: 120.15515 };
+/**
+ * Where the third customer keeps its shop, down in 上城 where its visit was recorded: within the nearby
+ * range, beyond the store's check-in distance, so a visit to it from the store warns of the distance.
+ */
+const FAR_SHOP = { latitude: 30.2452, longitude: 120.1699 };
 
 const AREAS = ['西湖', '拱墅', '上城', '滨江', '余杭', '萧山', '临平', '钱塘'];
 const KINDS = ['便利店', '超市', '副食店', '餐馆', '烟酒行', '批发部'];
@@ -118,8 +123,8 @@ export function demoCustomers(count: number, today = new Date()): CustomerRow[] 
       ContacterMobile: mobile,
       Mobile: i % 3 === 0 ? `138${pad(20000000 + n, 8)}` : '',
       Address: i % 11 === 10 ? '' : `浙江省杭州市${AREAS[i % AREAS.length]}区文三路${n}号`,
-      Latitude: located ? Math.round((DEMO_CENTRE.latitude + reach * Math.sin(angle)) * 1e6) / 1e6 : 0,
-      Longitude: located ? Math.round((DEMO_CENTRE.longitude + reach * Math.cos(angle)) * 1e6) / 1e6 : 0,
+      Latitude: i === 2 ? FAR_SHOP.latitude : located ? Math.round((DEMO_CENTRE.latitude + reach * Math.sin(angle)) * 1e6) / 1e6 : 0,
+      Longitude: i === 2 ? FAR_SHOP.longitude : located ? Math.round((DEMO_CENTRE.longitude + reach * Math.cos(angle)) * 1e6) / 1e6 : 0,
       BusinessClerkID: SALESMEN[i % 3].ClerkID,
       BusinessClerkName: SALESMEN[i % 3].ClerkName,
       DepartmentID: i % 2 === 0 ? 11 : 12,
