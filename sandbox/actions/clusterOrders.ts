@@ -12,7 +12,7 @@ import { HANDED_OVER, keptOrderFields, lineWithAmount, saleOrdersOf, sentOrderFi
 import { CLUSTER_MARTS } from './clusterMartList';
 import { sentLineNamer } from './clusterSentLines';
 import { pickerGoodsList } from './valetGoods';
-import { storeGoodsOf } from './storeGoods';
+import { storeGoodsOf, storeSkuOf } from './storeGoods';
 import { given, isRecord, same, timeText } from '../values';
 import { keySenders } from '../guard';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
@@ -129,7 +129,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
       // the pre-deposit used comes off the customer's account once, when the order is first sent
       const deducted = isRecord(order.PayInfo) ? Number(order.PayInfo.UseCustomerAmount) || 0 : 0;
       if (!given(saved.GroupSaleOrders) && deducted > 0 && !order.IsPasserCustomer) moveDeposit(sandbox, req, order.CustomerID, -deducted, { OrderNO: saved.ClusterOrderNO });
-      Object.assign(saved, sentOrderFields(order), { GroupSaleOrders: saleOrdersOf(lines, CLUSTER_MARTS, () => ++sequence, Number(order.OrderAmount ?? 0)) });
+      Object.assign(saved, sentOrderFields(order), { GroupSaleOrders: saleOrdersOf(lines, CLUSTER_MARTS, () => ++sequence, Number(order.OrderAmount ?? 0), (sku) => storeSkuOf(sandbox, req, sku)) });
     }
     return ok({ ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO });
   });

@@ -1,6 +1,6 @@
 import { badRequest, refuse, type SandboxReply } from '../http';
 import { given, same, timeText } from '../values';
-import { namedSkuOf } from './namedGoods';
+import type { NamedSku } from './namedGoods';
 
 type Row = Record<string, unknown>;
 
@@ -51,9 +51,9 @@ export function lineWithAmount(line: Row): Row {
   return { ...line, Amount: given(line.Amount) ? amountOf(line.Amount) : cents(amountOf(line.Quantity) * amountOf(line.RealPrice)) / 100 };
 }
 
-/** A sent line as its merchant's sale order holds it: named as the store's goods name its sku, and with its amount. */
-function saleLine(line: Row): Row {
-  const known = namedSkuOf(line.ProductSKUID);
+/** A sent line as its merchant's sale order holds it: named as the store's goods records name its sku when the order is made, and with its amount. */
+function saleLine(line: Row, skuOf: (sku: unknown) => NamedSku | undefined): Row {
+  const known = skuOf(line.ProductSKUID);
   return {
     ...lineWithAmount(line),
     ProductName: known?.Name ?? line.ProductName ?? '商品' + String(line.ProductSKUID),
@@ -90,7 +90,7 @@ export function spreadCents(total: number, weights: number[]): number[] {
  * spread over the merchants by their goods, so the sale orders add up to the total. Their states
  * follow the joint-operation order's (the order detail works them out).
  */
-export function saleOrdersOf(lines: Row[], marts: Merchant[], nextId: () => number, total: number): Row[] {
+export function saleOrdersOf(lines: Row[], marts: Merchant[], nextId: () => number, total: number, skuOf: (sku: unknown) => NamedSku | undefined): Row[] {
   const orders: Row[] = [];
   for (const line of lines) {
     const key = given(line.GiftSendPromotionID) && !given(line.StoreKey) ? orders[0]?.StoreKey : line.StoreKey;
@@ -101,7 +101,7 @@ export function saleOrdersOf(lines: Row[], marts: Merchant[], nextId: () => numb
       sale = { OrderID: id, OrderNO: 'XS' + id, StoreID: mart?.StoreID, StoreKey: key, StoreName: mart?.StoreName, OrderDetails: [] };
       orders.push(sale);
     }
-    (sale.OrderDetails as Row[]).push(saleLine(line));
+    (sale.OrderDetails as Row[]).push(saleLine(line, skuOf));
   }
   const goods = orders.map((sale) => (sale.OrderDetails as Row[]).reduce((sum, line) => sum + amountOf(line.Amount), 0));
   spreadCents(total, goods).forEach((amount, at) => Object.assign(orders[at]!, { OrderAmount: amount }));

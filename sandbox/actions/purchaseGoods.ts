@@ -69,14 +69,20 @@ export function purchaseCatalogueOf(sandbox: HandlerTable, req: SandboxRequest):
 /** The price a supplier last sold a sku at, which its goods list offers: nine tenths of the cost price. */
 export const supplierLastPrice = (sku: Pick<PurchaseSku, 'CostPrice'>): number => Math.round(sku.CostPrice * 90) / 100;
 
-/** A sku of the catalogue with its goods' name, as a purchase line starts from it. */
-export function purchaseSkuOf(id: unknown): (PurchaseSku & { Name: string }) | undefined {
-  for (const item of PURCHASE_CATALOGUE) {
+/** A sku of a purchase catalogue by its id, with its goods' name. */
+export function skuOfCatalogue(items: readonly PurchaseGoodsItem[], id: unknown): (PurchaseSku & { Name: string }) | undefined {
+  for (const item of items) {
     const found = item.SKUs.find((one) => String(one.SKUID) === String(id));
     if (found) return { ...found, Name: item.Name };
   }
   return undefined;
 }
+
+/** A sku of the goods the suppliers sell as the store's goods records stand now, as a purchase line made now starts from it. */
+export const purchaseSkuAt = (sandbox: HandlerTable, req: SandboxRequest, id: unknown) => skuOfCatalogue(purchaseCatalogueOf(sandbox, req), id);
+
+/** A sku of the catalogue as the store first held it, as the seeded purchases name their lines. */
+export const purchaseSkuOf = (id: unknown) => skuOfCatalogue(PURCHASE_CATALOGUE, id);
 
 /** The warehouses a sku's stock in all of them is summed over. */
 const WAREPARKS = ['1', '2', '3'];

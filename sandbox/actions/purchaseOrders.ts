@@ -2,7 +2,7 @@ import { ok, refuse, badRequest, type SandboxRequest, type HandlerTable } from '
 import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
-import { PURCHASE_CATALOGUE, purchaseSkuOf, purchaseStockOf, supplierLastPrice } from './purchaseGoods';
+import { purchaseCatalogueOf, purchaseSkuAt, purchaseStockOf, supplierLastPrice } from './purchaseGoods';
 import { given, same, timeText } from '../values';
 import { keySenders } from '../guard';
 import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
@@ -43,7 +43,7 @@ export function purchaseOrdersOf(sandbox: HandlerTable, req: SandboxRequest): Ro
 
 /** The goods a code finds: those whose bar code or own code it is, else those whose name holds it. */
 function goodsByCode(sandbox: HandlerTable, req: SandboxRequest, code: string, warepark: unknown): Row[] {
-  const skus = PURCHASE_CATALOGUE.flatMap((item) => item.SKUs.map((sku) => ({ item, sku })));
+  const skus = purchaseCatalogueOf(sandbox, req).flatMap((item) => item.SKUs.map((sku) => ({ item, sku })));
   const exact = skus.filter(({ sku }) => sku.BarCode === code || sku.OwnCode === code);
   const found = exact.length ? exact : skus.filter(({ item }) => item.Name.includes(code));
   return found.map(({ item, sku }) => ({
@@ -53,10 +53,10 @@ function goodsByCode(sandbox: HandlerTable, req: SandboxRequest, code: string, w
 }
 
 /** Why the details cannot be saved, or '' when each is a known goods with a quantity above 0 and a price not below 0. */
-function detailsRefusal(details: Row[]): string {
+function detailsRefusal(details: Row[], known: (sku: unknown) => boolean): string {
   if (!details.length) return '请添加商品';
   for (const detail of details) {
-    if (!purchaseSkuOf(detail.ProductSKUID)) return '商品不存在';
+    if (!known(detail.ProductSKUID)) return '商品不存在';
     if (!(Number(detail.PurchaseQuantity) > 0)) return '采购数量必须大于0';
     if (!(Number(detail.PurchasePrice) >= 0) || !(Number(detail.RealPrice) >= 0)) return '采购价不能小于0';
   }
@@ -121,7 +121,7 @@ export function registerPurchaseOrders(sandbox: HandlerTable): void {
     const amended = given(order.OrderID) ? storeAt(req).orders.find((one) => same(one.OrderID, order.OrderID)) : undefined;
     const held = Array.isArray(amended?.Details) ? (amended.Details as Row[]) : [];
     return (order.Details as Row[]).some((detail) => {
-      const sku = purchaseSkuOf(detail?.ProductSKUID);
+      const sku = purchaseSkuAt(sandbox, req, detail?.ProductSKUID);
       if (!sku || detail.IsGiftProduct) return false;
       const brought = [sku.CostPrice, supplierLastPrice(sku), ...held.filter((line) => same(line.ProductSKUID, sku.SKUID)).map((line) => Number(line.PurchasePrice))];
       return !brought.includes(Number(detail.PurchasePrice));
@@ -138,7 +138,7 @@ export function registerPurchaseOrders(sandbox: HandlerTable): void {
     const supplier = store.suppliers.find((s) => same(s.SupplierID, order.SupplierID));
     if (!supplier) return refuse('供应商不存在');
     const details = order.Details as Row[];
-    const refused = detailsRefusal(details) || amountsRefusal(order, details);
+    const refused = detailsRefusal(details, (sku) => !!purchaseSkuAt(sandbox, req, sku)) || amountsRefusal(order, details);
     if (refused) return refuse(refused);
     let saved = given(order.OrderID) ? store.orders.find((one) => same(one.OrderID, order.OrderID)) : undefined;
     if (given(order.OrderID) && !saved) return refuse('采购单不存在');
@@ -155,7 +155,7 @@ export function registerPurchaseOrders(sandbox: HandlerTable): void {
       store.orders.push(saved);
     }
     const lines = details.map((detail, at) => {
-      const sku = purchaseSkuOf(detail.ProductSKUID)!;
+      const sku = purchaseSkuAt(sandbox, req, detail.ProductSKUID)!;
       return { RecordID: Number(saved.OrderID) * 100 + at, ProductMainID: sku.ProductMainID, Name: sku.Name, Spec: sku.Spec, Unit: sku.Unit, BarCode: sku.BarCode, ...detail };
     });
     Object.assign(saved, order, {

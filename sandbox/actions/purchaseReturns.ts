@@ -4,7 +4,7 @@ import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
 import { bookSupplier } from './supplierAccounts';
 import { fileUnsettledDocument } from './purchaseDocuments';
-import { purchaseSkuOf } from './purchaseGoods';
+import { purchaseSkuAt, purchaseSkuOf } from './purchaseGoods';
 import { moveStock } from './stockLedger';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { given, timeText } from '../values';
@@ -275,7 +275,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     if ((storeOf(sandbox, req) ?? DEMO_SHOP) !== DEMO_SHOP || !supplier) return refuse('供应商不存在');
     const details = record.Details as Row[];
     if (!details.length) return refuse('请添加商品');
-    if (details.some((d) => !purchaseSkuOf(d.ProductSKUID))) return refuse('商品不存在');
+    if (details.some((d) => !purchaseSkuAt(sandbox, req, d.ProductSKUID))) return refuse('商品不存在');
     let saved = given(record.OrderID) ? find(req, record.OrderID) : undefined;
     if (given(record.OrderID) && !saved) return refuse('退货单不存在');
     if (saved && Number(saved.State) !== TO_BE_CONFIRMED) return refuse('退货单已确认，不能修改');
@@ -295,7 +295,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     }
     const warepark = ((loadFixtures().get('getWareparks') ?? []) as Row[]).find((w) => String(w.WareparkID) === String(record.WareparkID));
     const lines = details.map((d, at) => {
-      const sku = purchaseSkuOf(d.ProductSKUID)!;
+      const sku = purchaseSkuAt(sandbox, req, d.ProductSKUID)!;
       return {
         ID: Number(saved!.OrderID) * 100 + at, ProductMainID: sku.ProductMainID, Name: sku.Name, ProductName: sku.Name, ImageSmall: '', BarCode: sku.BarCode, Spec: sku.Spec, Unit: sku.Unit,
         OutQuantity: 0, Lots: [], ...d,

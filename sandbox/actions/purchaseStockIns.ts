@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
-import { purchaseSkuOf } from './purchaseGoods';
+import { purchaseSkuAt, purchaseSkuOf } from './purchaseGoods';
 import { addWaitingStockIns, nextStockDocumentID, onStockOrderAudited, onStockOrderRevoked, stockOrdersOfStore } from './stockOrders';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { moveStock } from './stockLedger';
@@ -43,8 +43,8 @@ interface StockInRecord {
 /** Serial numbers already in stock; any other is not. */
 const SERIALS_IN_STOCK = new Set(['SN4101-0001', 'SN4101-0002']);
 
-function goodsOf(id: unknown): Row | undefined {
-  const found = purchaseSkuOf(id);
+/** A sku as a stock-in line names it: as the store first held it for the seeded stock-ins, as its record stands now for a line added now. */
+function goodsOf(id: unknown, found = purchaseSkuOf(id)): Row | undefined {
   if (!found) return undefined;
   const { SKUID, ProductMainID, ProductSpecID, Name, Spec, Unit, BarCode, OwnCode, CostPrice } = found;
   return { ProductSKUID: SKUID, ProductMainID, ProductSpecID, Name, Spec, Unit, BarCode, OwnCode, PurchasePrice: CostPrice };
@@ -73,8 +73,7 @@ const overPurchaseAllowed = (): boolean => ((loadFixtures().get('getStoreSetting
 
 let nextRecord = 70000;
 
-function line(sku: number, purchased: number, inBefore: number, quantity: number | string): StockInLine {
-  const goods = goodsOf(sku) as Row;
+function line(sku: number, purchased: number, inBefore: number, quantity: number | string, goods = goodsOf(sku) as Row): StockInLine {
   return {
     ...goods,
     ProductSKUID: sku,
@@ -296,6 +295,8 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     return record ? ok(answer(record)) : refuse('采购单不存在');
   });
 
+  const goodsAt = (req: SandboxRequest, id: unknown): Row | undefined => goodsOf(id, purchaseSkuAt(sandbox, req, id));
+
   // without 修改入库价 a line comes in at the price the server gave it: its purchase line's, or an added goods' purchase price
   const sentPrice = (one: Row | undefined, price: unknown) => one !== null && typeof one === 'object' && given(one.InPrice) && Number(one.InPrice) !== Number(price);
   const addedPriceTyped = (req: SandboxRequest) => {
@@ -303,7 +304,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     if (!record || !Array.isArray(req.body)) return false;
     return (req.body as Row[]).some((one) => {
       const held = record.Details.find((l) => String(l.ProductSKUID) === String(one?.ProductSKUID));
-      return sentPrice(one, held ? held.Price : goodsOf(one?.ProductSKUID)?.PurchasePrice);
+      return sentPrice(one, held ? held.Price : goodsAt(req, one?.ProductSKUID)?.PurchasePrice);
     });
   };
   const stockInPriceTyped = (req: SandboxRequest) => {
@@ -322,8 +323,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     if (!Array.isArray(req.body)) return badRequest();
     if (record.StockState !== 0) return refuse('入库单已提交，不能添加商品');
     for (const one of req.body as Row[]) {
-      const goods = goodsOf(one.ProductSKUID);
-      if (!goods) return refuse('商品不存在');
+      if (!goodsAt(req, one.ProductSKUID)) return refuse('商品不存在');
       const quantity = Number(one.InQuantity ?? 0);
       if (!Number.isFinite(quantity) || quantity < 0) return badRequest('入库数不能小于0');
     }
@@ -334,7 +334,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
         held.Quantity = Number(one.InQuantity ?? 0);
         continue;
       }
-      const added = line(sku, 0, 0, Number(one.InQuantity ?? 0));
+      const added = line(sku, 0, 0, Number(one.InQuantity ?? 0), goodsAt(req, sku));
       if (given(one.InPrice)) added.Price = Number(one.InPrice);
       record.Details.push(added);
     }

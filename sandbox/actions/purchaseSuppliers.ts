@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { catalogueSupplied, PURCHASE_CATALOGUE, purchaseStockOf, supplierLastPrice } from './purchaseGoods';
+import { catalogueSupplied, purchaseCatalogueOf, purchaseStockOf, supplierLastPrice } from './purchaseGoods';
 import { storeSuppliersOf } from './suppliers';
 import { pageAnswer, pageAsked, pageRows } from '../paging';
 
@@ -24,8 +24,8 @@ const NO_OWN_GOODS = new Set(['306']);
  * The rows of a supplier's own goods, one per sku: the teas and cakes, fifteen of the numbered
  * colas, then 可口可乐's two skus, so that with pages of 20 its rows fall on two pages.
  */
-function supplierCatalogue() {
-  const rows = PURCHASE_CATALOGUE.flatMap((item) => item.SKUs.map((sku) => ({ item, sku })));
+function supplierCatalogue(sandbox: HandlerTable, req: SandboxRequest) {
+  const rows = purchaseCatalogueOf(sandbox, req).flatMap((item) => item.SKUs.map((sku) => ({ item, sku })));
   const cola = rows.filter(({ item }) => item.ProductMainID === 430);
   const rest = rows.filter(({ item }) => item.ProductMainID !== 430);
   return [...rest.slice(0, 19), ...cola, ...rest.slice(19)];
@@ -62,7 +62,7 @@ export function registerPurchaseSuppliers(sandbox: HandlerTable): void {
     if (!supplier) return refuse('供应商不存在');
     const words = text(body.KeyWords);
     const owned = suppliedBefore(supplier) && !NO_OWN_GOODS.has(String(supplier.SupplierID));
-    const rows = !owned ? [] : supplierCatalogue()
+    const rows = !owned ? [] : supplierCatalogue(sandbox, req)
       .filter(({ item, sku }) => !words || item.Name.includes(words) || sku.BarCode === words || sku.OwnCode === words)
       .map(({ item, sku }) => {
         const LastPrice = supplierLastPrice(sku);

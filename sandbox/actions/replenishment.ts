@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
-import { PURCHASE_CATALOGUE, purchaseStockOf, type PurchaseSku } from './purchaseGoods';
+import { PURCHASE_CATALOGUE, purchaseCatalogueOf, purchaseStockOf, skuOfCatalogue, type PurchaseSku } from './purchaseGoods';
 import { storeSuppliersOf } from './suppliers';
 import { storeRecords } from './storeRecords';
 import { coveredBy, demoCategories } from './goods';
@@ -47,17 +47,11 @@ function skuOfSpec(spec: unknown): (PurchaseSku & { Name: string }) | undefined 
   return undefined;
 }
 
-function skuOfId(id: unknown): (PurchaseSku & { Name: string }) | undefined {
-  for (const item of PURCHASE_CATALOGUE) {
-    const found = item.SKUs.find((one) => String(one.SKUID) === String(id));
-    if (found) return { ...found, Name: item.Name };
-  }
-  return undefined;
-}
+const skuOfId = (id: unknown) => skuOfCatalogue(PURCHASE_CATALOGUE, id);
 
 /** The goods of the catalogue a code is printed on, as a plan's lookup finds them. */
-export function planGoodsByCode(code: string): Row[] {
-  return PURCHASE_CATALOGUE.flatMap((item) =>
+export function planGoodsByCode(sandbox: HandlerTable, req: SandboxRequest, code: string): Row[] {
+  return purchaseCatalogueOf(sandbox, req).flatMap((item) =>
     item.SKUs.filter((one) => one.BarCode === code).map((one) => ({
       ProductSKUID: one.SKUID, ProductMainID: one.ProductMainID, ProductSpecID: one.ProductSpecID, Name: item.Name, Spec: one.Spec, Unit: one.Unit, BarCode: one.BarCode, CostPrice: one.CostPrice,
     })),
@@ -261,7 +255,7 @@ export function registerSmartReplenishment(sandbox: HandlerTable): void {
     if (given(body.WareparkID) && !wareparkName(body.WareparkID)) return refuse('仓库不存在');
     const words = text(body.KeyWords);
     const within = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
-    const found = PURCHASE_CATALOGUE.filter((item) => {
+    const found = purchaseCatalogueOf(sandbox, req).filter((item) => {
       if (within && !within.has(String(item.CategoryID))) return false;
       return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode === words || one.OwnCode === words);
     });

@@ -5,6 +5,7 @@ import { timeText } from './stockOrderData';
 import { bodyOf, given, same } from '../values';
 import { pageAnswer, pageOrRefusal, pageRows } from '../paging';
 import { namedSkuOf, skuFields } from './namedGoods';
+import { storeSkuOf } from './storeGoods';
 import { moveLineStock } from './stockLedger';
 import { FIRST_ID } from '../recordIds';
 
@@ -25,11 +26,11 @@ interface ScrapRecord extends Body {
   Details: Body[];
 }
 
-/** A scrap line's goods, with what the detail shows of them: any of the store's goods records. */
+/** A seeded scrap line's goods, with what the detail shows of them, as the store first held them. */
 const goodsOf = (sku: string): Body | undefined => (namedSkuOf(sku) ? skuFields(Number(sku), SCRAP_FIELDS) : undefined);
 
-function line(sku: string, Quantity: number, extra: Body = {}): Body {
-  return { ID: Number(sku) * 10 + Quantity, ProductSKUID: Number(sku), Quantity, Remarks: '', LotNO: '', ImageThumb: null, ImageNormal: '', ...goodsOf(sku), ...extra };
+function line(sku: string, Quantity: number, extra: Body = {}, goods = goodsOf(sku)): Body {
+  return { ID: Number(sku) * 10 + Quantity, ProductSKUID: Number(sku), Quantity, Remarks: '', LotNO: '', ImageThumb: null, ImageNormal: '', ...goods, ...extra };
 }
 
 function demoOrders(now: Date): ScrapRecord[] {
@@ -51,6 +52,12 @@ function demoOrders(now: Date): ScrapRecord[] {
  * out of stock (8 → 2), withdrawn (8 → 1) and voided (1 or 8 → 4).
  */
 export function registerScrapOrders(sandbox: HandlerTable): void {
+  /** A scrap line's goods as the store's goods records stand when the line is made. */
+  const goodsAt = (req: SandboxRequest, sku: unknown): Body | undefined => {
+    const named = storeSkuOf(sandbox, req, sku);
+    return named && Object.fromEntries(SCRAP_FIELDS.map((field) => [field, named[field]]));
+  };
+
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name?: string }[];
   const stores = new Map<string, ScrapRecord[]>([['demoshop', demoOrders(new Date())]]);
   let nextOrder = FIRST_ID.scrapOrder + 100;
@@ -94,10 +101,10 @@ export function registerScrapOrders(sandbox: HandlerTable): void {
     for (const d of details) {
       const quantity = Number(d?.Quantity);
       if (!given(d?.ProductSKUID) || !Number.isFinite(quantity) || quantity <= 0) return refuse('商品数量错误');
-      if (!goodsOf(String(d.ProductSKUID))) return refuse('商品不存在');
+      if (!goodsAt(req, d.ProductSKUID)) return refuse('商品不存在');
     }
     const orders = ordersOf(req);
-    const lines = details.map((d, i) => line(String(d.ProductSKUID), Number(d.Quantity), { ID: given(d.ID) ? d.ID : i + 1, Remarks: String(d.Remarks ?? ''), LotNO: String(d.LotNO ?? ''), LotID: d.LotID, DetailID: d.DetailID }));
+    const lines = details.map((d, i) => line(String(d.ProductSKUID), Number(d.Quantity), { ID: given(d.ID) ? d.ID : i + 1, Remarks: String(d.Remarks ?? ''), LotNO: String(d.LotNO ?? ''), LotID: d.LotID, DetailID: d.DetailID }, goodsAt(req, d.ProductSKUID)));
     const fields = { WareparkID: warepark.WareparkID, WareparkName: warepark.Name ?? '', Remark: String(body.Remarks ?? ''), Details: lines };
     if (given(body.OrderID)) {
       const order = orders.find((o) => same(o.OrderID, body.OrderID));

@@ -113,6 +113,25 @@ const documents = {
     make: async (sku: number) => Number((await call('AllotOrder/AddAllotOrder', { UpdateSubmitTime: '', OrderID: null, Remarks: null, FromWareparkID: 1, ToWareparkID: 2, State: '1', AllotOrderDetails: [{ ProductSKUID: sku, Quantity: 1, Remarks: '' }] })).Detail),
     line: async (id: number, sku: number) => ((await detail(`AllotOrder/GetAllotOrder?orderID=${id}`)).AllotOrderDetails as Row[]).find((line) => line.ProductSKUID === sku),
   },
+  purchase: {
+    make: async (sku: number, key: string) => Number((await detail('purchase/SavePurchaseOrder', {
+      OrderID: null, OrderNO: null, SupplierID: 301, OrderAmount: 50, ProductAmount: 50, WareparkID: 1, State: 32, CreateKey: `${key}-${sku}`,
+      Details: [{ ProductSKUID: sku, PurchaseQuantity: 1, PurchasePrice: 50, RealPrice: 50, Remarks: '', Amount: 50, IsGiftProduct: false, TaxAmount: 0, TaxRate: 0 }],
+    })).OrderID),
+    line: async (id: number, sku: number) => ((await detail(`purchase/GetPurchaseOrder?orderID=${id}`)).Details as Row[]).find((line) => line.ProductSKUID === sku),
+  },
+  scrap: {
+    make: async (sku: number) => Number((await call('stockreturnorders/AddStockScrapOrder', { WareparkID: 1, State: 1, Type: 512, Remarks: '', Details: [{ ProductSKUID: sku, Quantity: 1 }] })).Detail),
+    line: async (id: number, sku: number) => ((await detail(`stockreturnorders/GetStockScrapOrder?orderID=${id}`)).Details as Row[]).find((line) => line.ProductSKUID === sku),
+  },
+  joint: {
+    make: async (sku: number, key: string) => String((await detail('cluster/submitClusterOrder', {
+      CustomerID: 101, CustomerName: '北门便利店', CustomerStoreID: 501, WareparkID: 1, WareparkName: '总仓', IsPasserCustomer: false, State: 16, CreateKey: `${key}-${sku}`, OrderAmount: 10, DeliveryWayName: '送货上门',
+      AddOrderAssistProduct: [{ ProductSKUID: sku, StoreID: 501, StoreKey: 'mart-501', Quantity: 1, RealPrice: 10, Amount: 10 }],
+    })).ClusterOrderID),
+    line: async (id: string, sku: number) => ((await detail(`cluster/getClusterMallSaleOrder?orderID=${id}`, undefined, 'GET')).GroupSaleOrders as Row[])
+      .flatMap((sale) => sale.OrderDetails as Row[]).find((line) => line.ProductSKUID === sku),
+  },
   stockIn: {
     make: async (sku: number) => Number((await call('stock/AddStockOrder', { WareparkID: 1, Type: 32, Remarks: '', Details: [{ ProductSKUID: sku, Quantity: 1 }] })).Detail),
     line: async (id: number, sku: number) => ((await detail(`stock/GetStockOrder?tabString=3&orderID=${id}`)).Details as Row[]).find((line) => line.ProductSKUID === sku),
@@ -138,6 +157,15 @@ const namedFamilies: [family: string, read: NamedRead][] = [
   ['a stock-in made after the edit', async (sku) => lineShown(await documents.stockIn.line(await documents.stockIn.make(sku), sku))],
 ];
 const teaFamilies: [string, NamedRead][] = [
+  ['purchase goods by code', async (sku) => {
+    const one = ((await call('purchase/GetProductsByKey?key=6901234567001&supplierID=301&wareparkID=1')).Detail as Row[]).find((s) => s.ProductSKUID === sku);
+    return one && { Name: one.Name, Price: one.CostPrice };
+  }],
+  ["a supplier's goods", async (_sku, _spec, goods) => {
+    const one = (await listOf('supplierManagement/GetSupplierProductPage', { SupplierID: 301 })).find((g) => g.ProductMainID === goods);
+    return one && { Name: one.Name, Price: one.SupplierPrice };
+  }],
+  ['a purchase order made after the edit', async (sku) => lineShown(await documents.purchase.line(await documents.purchase.make(sku, 'NAMED-AFTER'), sku))],
   ['a transfer made after the edit', async (sku) => lineShown(await documents.transfer.line(await documents.transfer.make(sku), sku))],
   ['purchase goods', async (sku, _spec, goods) => {
     const item = (await listOf('purchase/GetProducts?supplierID=301', { KeyWords: '', WareparkID: 1 })).find((g) => g.ProductMainID === goods);
@@ -166,6 +194,8 @@ const waterFamilies: [string, NamedRead][] = [
     return one && { Name: one.Name, Price: one.SalePrice };
   }],
   ['a transfer made after the edit', async (sku) => lineShown(await documents.transfer.line(await documents.transfer.make(sku), sku))],
+  ['a scrap made after the edit', async (sku) => lineShown(await documents.scrap.line(await documents.scrap.make(sku), sku))],
+  ['a joint-operation order made after the edit', async (sku) => lineShown(await documents.joint.line(await documents.joint.make(sku, 'NAMED-AFTER'), sku))],
   ['a valet order made after the edit', async (sku) => lineShown(await documents.valet.line(await documents.valet.make(sku, 'NAMED-AFTER'), sku))],
 ];
 

@@ -309,7 +309,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     if (!('size' in page)) return page;
     const supplier = supplierOf(req, body.SupplierID);
     if (!supplier) return refuse('供应商不存在');
-    return paged(suppliedGoods(Number(supplier.SupplierID)).map(({ ImageThumb, ...g }) => ({ ...g, ImageRawUrl: ImageThumb })), page);
+    return paged(suppliedGoods(sandbox, req, Number(supplier.SupplierID)).map(({ ImageThumb, ...g }) => ({ ...g, ImageRawUrl: ImageThumb })), page);
   });
 
   sandbox.action('getUpdateSupplier', 'clerk', (req) => {

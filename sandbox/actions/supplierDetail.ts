@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeRecords } from './storeRecords';
-import { PURCHASE_CATALOGUE } from './purchaseGoods';
+import { purchaseCatalogueOf } from './purchaseGoods';
 import { PURCHASERS } from './purchaseLists';
 import { SUPPLIER_CATEGORIES, storeSuppliersOf } from './suppliers';
 import { bodyOf, given } from '../values';
@@ -67,9 +67,9 @@ export function supplierVisitsOf(sandbox: HandlerTable, req: SandboxRequest): Ro
 }
 
 /** The goods a supplier supplies: the first supplier all of the purchase catalogue, the others every sixth. */
-export function suppliedGoods(supplierID: number): Row[] {
+export function suppliedGoods(sandbox: HandlerTable, req: SandboxRequest, supplierID: number): Row[] {
   const turn = (supplierID - 301) % 6;
-  return PURCHASE_CATALOGUE
+  return purchaseCatalogueOf(sandbox, req)
     .filter((_, i) => supplierID === 301 || i % 6 === turn)
     .map((item, i) => {
       const sku = item.SKUs[0];
@@ -102,7 +102,7 @@ export function registerSupplierDetail(sandbox: HandlerTable): void {
     const page = pageOf(body);
     if (!('size' in page)) return page;
     const supplier = supplierOf(req, body.SupplierID);
-    return supplier ? paged(suppliedGoods(Number(supplier.SupplierID)), page) : refuse('供应商不存在');
+    return supplier ? paged(suppliedGoods(sandbox, req, Number(supplier.SupplierID)), page) : refuse('供应商不存在');
   });
 
   sandbox.action('setSupplierCategories', 'clerk', (req) => {

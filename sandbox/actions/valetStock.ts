@@ -153,7 +153,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const stocktake = given(warepark) ? stocktakeHits(stockStoreOf(sandbox, req), warepark, key, (spec, at) => stockMoved(sandbox, req, spec, at)) : [];
     // a purchase plan or a purchase return looks a code up alone, among the purchase catalogue's goods
     const absent = (value: string | null) => !given(value) || value === 'null' || value === 'undefined';
-    const planned = own && absent(warepark) && absent(req.query.get('customerID')) ? planGoodsByCode(key) : [];
+    const planned = own && absent(warepark) && absent(req.query.get('customerID')) ? planGoodsByCode(sandbox, req, key) : [];
     return ok([...((own && codes.byCode.get(key)) || []).map(held), ...stocktake, ...created, ...planned]);
   });
 
