@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 import { demoCustomers, DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerData';
 import { skuFields } from './namedGoods';
-import { saleOrder, teaLots, type OrderRecord } from './saleOrderData';
+import { saleOrder, type OrderRecord } from './saleOrderData';
+import { teaLots } from './heldLots';
 import { given } from '../values';
 
 /** The demo store's sale orders waiting for a car, its routes, dispatchers, drivers and cars. */

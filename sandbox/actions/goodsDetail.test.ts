@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
-import { leftInLots } from './goodsDetail';
+import { leftInLots } from './heldLots';
 
 const sandbox = testSandbox();
 

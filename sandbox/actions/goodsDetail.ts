@@ -8,6 +8,7 @@ import { PROMOTION_PAGE_TYPE, promotionVisitorProfile } from './promotions';
 import { bodyOf } from '../values';
 import { FIRST_ID } from '../recordIds';
 import { specStockOf } from './storeStock';
+import { leftInLots, TEA, teaLotsHeld } from './heldLots';
 
 const DEMO_SHOP = 'demoshop';
 const PICTURE = '/static/images/smalllogo.png';
@@ -130,19 +131,6 @@ function onlineRecord(goods: SandboxGoods): Record<string, unknown> {
 /** The id of a goods' `n`th lot, in the goods lots' range: a hundred a goods. */
 export const goodsLotID = (mainID: number, n: number): number => FIRST_ID.goodsLot + mainID * 100 + n;
 
-/**
- * What is left in each lot, the newest first: the goods' stock now fills its newest lots, each up to
- * what came into it, so the older ones are used up; a stock below nothing is owed by the newest lot.
- */
-export function leftInLots(stock: number, cameIn: readonly number[]): number[] {
-  let rest = stock;
-  return cameIn.map((most, i) => {
-    const left = i === 0 && rest < 0 ? rest : Math.min(Math.max(rest, 0), most);
-    rest -= left;
-    return left;
-  });
-}
-
 /** The goods item's lots of its first spec, the newest first, what is left in them its stock now; every third one has attachments. */
 function lotsOf(goods: SandboxGoods, today: Date, stock: number): Record<string, unknown>[] {
   const count = goods.ProductMainID === SHOWCASE_GOODS_ID ? SHOWCASE_LOTS : 2;
@@ -166,6 +154,24 @@ function lotsOf(goods: SandboxGoods, today: Date, stock: number): Record<string,
       Quantity: left[i],
     };
   });
+}
+
+/** The sale orders' tea's lots as its goods detail lists them: the lots its orders and its stock name. */
+function teaLotRows(sandbox: HandlerTable, req: SandboxRequest, goods: SandboxGoods): Record<string, unknown>[] {
+  const sku = goods.SKUs[0];
+  return teaLotsHeld(sandbox, req).map((lot) => ({
+    LotID: lot.LotID,
+    LotNO: lot.LotNO,
+    HasImage: lot.HasImage ? 1 : 0,
+    ProductName: goods.ProductName,
+    ProductSpec: sku.Spec,
+    BaseUnit: sku.Unit,
+    InQuantity: lot.InQuantity,
+    ValidityTimes: '12个月',
+    ProductionTime: lot.ProductionTime,
+    ExpireTime: lot.ExpireTime,
+    Quantity: lot.Quantity,
+  }));
 }
 
 /** The showcase item's certificate pictures, in the order the goods images keep them. */
@@ -213,7 +219,7 @@ export function goodsLotsReply(sandbox: HandlerTable, req: SandboxRequest): Sand
   const keywords = String(body.keywords ?? '').trim();
   const first = goods.SKUs[0];
   const stock = first ? specStockOf(sandbox, req, first.ProductSpecID ?? first.ProductSKUID) : 0;
-  const all = lotsOf(goods, new Date(), stock).filter((lot) => !keywords || String(lot.LotNO).includes(keywords));
+  const all = (goods.ProductMainID === TEA.ProductMainID ? teaLotRows(sandbox, req, goods) : lotsOf(goods, new Date(), stock)).filter((lot) => !keywords || String(lot.LotNO).includes(keywords));
   const size = Math.max(1, Number(body.pageSize ?? 20));
   const index = Math.max(0, Number(body.pageIndex ?? 0));
   return ok({ List: all.slice(index * size, (index + 1) * size), TotalCount: all.length });

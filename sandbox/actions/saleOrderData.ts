@@ -1,6 +1,7 @@
 import { FIRST_ID } from '../recordIds';
 import { demoCustomers, NAMED_CUSTOMERS } from './customerData';
 import { SOLD_BRANDS, SOLD_GOODS, skuFields } from './namedGoods';
+import { teaLots } from './heldLots';
 
 /** The customer the demo orders are taken for. */
 const DEMO_CUSTOMER = NAMED_CUSTOMERS[101];
@@ -100,12 +101,6 @@ export function saleOrder(id: number, state: number, fields: Record<string, unkn
     ...fields,
   };
 }
-
-/** Tea taken from its two lots of the main warehouse's stock (L2401, L2402), `each` from each. */
-export const teaLots = (each: number): Record<string, unknown>[] => [
-  { LotID: FIRST_ID.saleOrderLot, LotNO: 'L2401', Quantity: each },
-  { LotID: FIRST_ID.saleOrderLot + 1, LotNO: 'L2402', Quantity: each },
-];
 
 export function demoSaleOrders(): OrderRecord[] {
   return [

@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { demoOrderActions, type OrderRecord } from './saleOrderData';
-import { FIRST_ID } from '../recordIds';
+import { holdsTeaLots, teaLotsHeld } from './heldLots';
 import { bodyOf, given } from '../values';
 
 type OrderOf = (req: SandboxRequest, id: unknown) => OrderRecord | undefined;
@@ -11,15 +11,6 @@ type Line = Record<string, unknown> & { RecordID?: unknown };
 
 /** Orders whose lines may still be amended: not yet delivered, voided or received. */
 const EDITABLE_STATES = [1, 2, 4, 16, 64];
-
-/** The stock lots of a spec in a warehouse, by "warehouse:spec". */
-const WAREPARK_LOTS: Record<string, Record<string, unknown>[]> = {
-  '1:700': [
-    { LotID: FIRST_ID.saleOrderLot, LotNO: 'L2401', ProductionTime: '2026-01-05', ExpireTime: '2027-01-04', Quantity: 20 },
-    { LotID: FIRST_ID.saleOrderLot + 1, LotNO: 'L2402', ProductionTime: '2026-03-10', ExpireTime: '2027-03-09', Quantity: 5 },
-    { LotID: FIRST_ID.saleOrderLot + 2, LotNO: 'L2403', ProductionTime: '2026-06-01', ExpireTime: '2027-05-31', Quantity: 0 },
-  ],
-};
 
 /** The pictures of the lots an order's goods were taken from, grouped by lot. */
 const ORDER_LOT_GROUPS: Record<number, Record<string, unknown>[]> = {
@@ -50,7 +41,9 @@ export function registerOrderPages(sandbox: HandlerTable, orderOf: OrderOf): voi
     const spec = req.query.get('productSpecID') ?? '';
     if (!warepark || !spec) return badRequest('参数错误');
     if (!wareparks.some((w) => String(w.WareparkID) === warepark)) return refuse('仓库不存在');
-    return ok({ WareparkID: Number(warepark), ProductSpecID: Number(spec), WareparkLots: WAREPARK_LOTS[`${warepark}:${spec}`] ?? [] });
+    // the oldest first, as a picker takes them
+    const lots = holdsTeaLots(warepark, spec) ? teaLotsHeld(sandbox, req).reverse() : [];
+    return ok({ WareparkID: Number(warepark), ProductSpecID: Number(spec), WareparkLots: lots.map(({ LotID, LotNO, ProductionTime, ExpireTime, Quantity }) => ({ LotID, LotNO, ProductionTime, ExpireTime, Quantity })) });
   });
 
   sandbox.action('updateBatchOrder', { power: 'SaleOrderEdit' }, { OrderAmount: { label: '订单金额', places: 'price' }, FractionDiscount: '抹零金额', ShipFee: '运费', 'Details[].SalePrice': { label: '出库价格', places: 'price' } }, (req) => {

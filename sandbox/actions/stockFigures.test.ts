@@ -100,7 +100,7 @@ async function stockedIn(sku: number, Quantity: number): Promise<void> {
   expect((await call(`stock/AuditStockOrder?orderID=${String(made.Detail)}`)).IsSuccess).toBe(true);
 }
 
-const alike = (read: Record<string, unknown>, stock: number) => Object.fromEntries(Object.keys(read).map((where) => [where, stock]));
+const alike = (read: Record<string, unknown>, stock: unknown) => Object.fromEntries(Object.keys(read).map((where) => [where, stock]));
 
 describe("a sku's stock in a warehouse", () => {
   it('reads alike everywhere; a stock-in raises it and a transfer sent out lowers it everywhere', async () => {
@@ -297,6 +297,24 @@ describe('the valet and joint-operation goods and the sale reports read the one 
     expect(await listed()).toBe(before);
     await stockedIn(sku, 5);
     expect([await lots(), await listed()]).toEqual([before + 5, before + 5]);
+  });
+
+  it("names the tea's lots alike on its goods detail, its spec's lot sheet and the order line's lot picker, together holding its one stock as a stock-in moves it", async () => {
+    const shown = (lots: Row[]) => lots.map((lot) => `${String(lot.LotID)} ${String(lot.LotNO)}: ${String(lot.Quantity)}`).sort();
+    const read = async () => ({
+      'goods detail': shown(rows((await detail('stock/GetWareparkLots', { pageIndex: 0, pageSize: 100, isInvalid: null, hasStock: null, keywords: '', ProductMainID: 7 })).List)),
+      'lot sheet': shown(rows((await detail('stock/GetWareparkLots', { pageIndex: 0, pageSize: 100, keywords: '', ProductSpecID: 700, WareparkID: 1 })).List)),
+      'lot picker': shown(rows((await detail('pickOrder/GetWareparkStock?wareparkID=1&productSpecID=700')).WareparkLots)),
+    });
+    const held = (read: Record<string, string[]>) => read['goods detail'].reduce((sum, lot) => sum + Number(lot.split(': ')[1]), 0);
+    const before = await read();
+    expect(before['goods detail'].map((lot) => lot.split(':')[0])).toEqual(['53101 L2401', '53102 L2402', '53103 L2403']);
+    expect(before).toEqual(alike(before, before['goods detail']));
+    expect(held(before)).toBe(await sellThroughStock('云岭绿茶'));
+    await stockedIn(12000, 7);
+    const after = await read();
+    expect(after).toEqual(alike(before, after['goods detail']));
+    expect(held(after)).toBe(held(before) + 7);
   });
 
   it("counts a customer's goods on the sell-through at the store's stock now, so a stock-in raises it", async () => {

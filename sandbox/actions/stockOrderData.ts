@@ -138,7 +138,7 @@ export function waitingStockIns(today: Date): (Row & { tab: number; SubmitTime: 
   return rows;
 }
 
-/** The pictures kept with each stock lot, by `LotID`; the first belongs to the lot the demo sale orders' water came from. */
+/** The pictures kept with each stock lot, by `LotID`; the first belongs to the tea's lot L2401 the demo sale orders take from. */
 export function demoLotImages(): Map<string, Row[]> {
   return new Map([
     [

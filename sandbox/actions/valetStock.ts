@@ -3,6 +3,7 @@ import { lotImagesOfStore } from './stockOrders';
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { goodsLotsReply } from './goodsDetail';
+import { holdsTeaLots, teaLotsHeld } from './heldLots';
 import { stockStoreOf } from './stockOrders';
 import { stocktakeHits, stocktakeLots } from './stockCheckData';
 import { planGoodsByCode } from './replenishment';
@@ -134,6 +135,11 @@ export function registerValetStock(sandbox: HandlerTable): void {
     if (!storeLots.has(store)) storeLots.set(store, store === 'demoshop' ? demoLots() : new Map());
     return storeLots.get(store) as Map<string, Body[]>;
   };
+  /** A spec's lots in a warehouse: the tea's own lots at what they hold now, then those kept or added here, the oldest first. */
+  const lotsAt = (req: SandboxRequest, warepark: unknown, spec: unknown): Body[] => [
+    ...(holdsTeaLots(warepark, spec) ? teaLotsHeld(sandbox, req).reverse().map(({ LotID, LotNO, Quantity, ProductionTime, ExpireTime }) => ({ LotID, LotNO, DetailID: LotID, Quantity, ProductionTime, ExpireTime, ValidityTimes: '12个月' })) : []),
+    ...(storeLotsOf(req).get(`${String(warepark)}:${String(spec)}`) ?? []),
+  ];
   const serials = new Map<string, string[]>([['1:70', ['SN700-0001', 'SN700-0002', 'SN700-0003']]]);
   const wareparkOf = (id: unknown) => wareparks.find((w) => String(w.WareparkID) === String(id));
   const stockOf = (req: SandboxRequest, warepark: unknown, sku: string): number => codedStockOf(sandbox, req, warepark, sku);
@@ -228,8 +234,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     }
     if (!given(body.ProductSpecID) || !given(body.WareparkID)) return badRequest();
     if (!wareparkOf(body.WareparkID)) return refuse('仓库不存在');
-    const key = `${String(body.WareparkID)}:${String(body.ProductSpecID)}`;
-    const all = storeLotsOf(req).get(key) ?? [];
+    const all = lotsAt(req, body.WareparkID, body.ProductSpecID);
     const size = Number(body.pageSize) || 20;
     const index = Number(body.pageIndex) || 0;
     return ok({ List: all.slice(index * size, index * size + size), PageIndex: index, PageCount: Math.ceil(all.length / size), TotalCount: all.length });
@@ -243,7 +248,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const key = `${String(body.WareparkID)}:${String(body.ProductSpecID)}`;
     const kept = storeLotsOf(req);
     const list = kept.get(key) ?? [];
-    if (list.some((lot) => lot.LotNO === lotNo)) return refuse('批号' + lotNo + '已存在');
+    if (lotsAt(req, body.WareparkID, body.ProductSpecID).some((lot) => lot.LotNO === lotNo)) return refuse('批号' + lotNo + '已存在');
     const id = nextLot++;
     const times = Math.trunc(Number(body.Times)) || 0;
     const unit = ({ 1: '年', 2: '月', 4: '天' } as Record<string, string>)[String(body.DateType)] ?? '天';
@@ -261,7 +266,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const kept = storeLotsOf(req);
     const key = `${String(body.WareparkID)}:${String(body.ProductSpecID)}`;
     const list = kept.get(key) ?? [];
-    if (list.some((lot) => lot.LotNO === lotNo)) return refuse('批号' + lotNo + '已存在');
+    if (lotsAt(req, body.WareparkID, body.ProductSpecID).some((lot) => lot.LotNO === lotNo)) return refuse('批号' + lotNo + '已存在');
     const id = nextLot++;
     const times = Math.trunc(Number(body.Times)) || 0;
     const unit = ({ 1: '年', 2: '月', 4: '天' } as Record<string, string>)[String(body.DateType)] ?? '';
