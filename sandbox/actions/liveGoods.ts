@@ -5,7 +5,6 @@ import { bodyOf } from '../values';
 import { coveredBy, demoCategories } from './goods';
 import type { SandboxGoods } from './goodsCatalogue';
 import { storeGoodsOf } from './storeGoods';
-import { namedSkuOf } from './namedGoods';
 import { storeStockOf } from './storeStock';
 import { demoWareparks } from './wareparks';
 
@@ -66,7 +65,7 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
         ShopPrice: s.RetailPrice,
         BatchPrice: s.BatchPrice,
         Unit: s.Unit,
-        StockQuantities: storeStockOf(sandbox, req, namedSkuOf(s.ProductSKUID)?.ProductSpecID ?? s.ProductSKUID, where),
+        StockQuantities: storeStockOf(sandbox, req, s.ProductSpecID ?? s.ProductSKUID, where),
       })),
     };
   };
