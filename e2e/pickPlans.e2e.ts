@@ -33,7 +33,7 @@ test('the pick list\'s tab bar leads to the plans; a filtered plan opens its pic
   await topPage(page).locator('.kit-navbar__tab', { hasText: '拣货中' }).click();
   await topPage(page).locator('[data-role="plan"]').click();
   await topPage(page).locator('[data-role="plan-order"]', { hasText: 'JH20240506201' }).click();
-  expect(await landed('/pages/warepark/pickcheck/checking/checking')).toBe('/pages/warepark/pickcheck/checking/checking?OrderID=9201');
+  expect(await landed('/pages/warepark/pickcheck/checking/checking')).toBe('/pages/warepark/pickcheck/checking/checking?OrderID=9401');
 
   // the checked order of the same plan opens for reading, with its sale orders paged to their end
   await page.goto('about:blank');

@@ -28,7 +28,7 @@ export const FIRST_ID = {
   pickPlan: 42001,
   /** The quotes, seeded and saved. */
   quote: 43001,
-  /** The pick orders made from the sale orders waiting to be picked; the seeded ones are 9001–9305. */
+  /** The pick orders made from the sale orders waiting to be picked; the seeded ones are 9001–9005, 9301–9305 and 9401, 9402. */
   madePickOrder: 44001,
   /** The scrap orders, seeded (47001–47004) and saved after them (47101…). */
   scrapOrder: 47001,

@@ -20,7 +20,7 @@ describe('sandbox pick checks', () => {
     ]);
     expect((await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 8, KeyWords: 'JH20240506303' })).Detail.TotalCount).toBe(1);
     expect((await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 16 })).status).toBe(400);
-    expect(ids(await byCheck(184))).toEqual([9305, 9304, 9303, 9302, 9301, 9202, 9201, 9005]);
+    expect(ids(await byCheck(184))).toEqual([9305, 9304, 9303, 9302, 9301, 9402, 9401, 9005]);
     expect(ids(await byCheck(16, { KeyWords: '城西' }))).toEqual([9304]);
     expect(ids(await byCheck(184, { WareparkID: 1, StorageAreaID: 12 }))).toEqual([9302]);
   });
@@ -49,10 +49,10 @@ describe('sandbox pick checks', () => {
     expect((await call('pickCheck/GetPickOrder?pickOrderID=9304')).Detail).toMatchObject({ State: 32, ImgUrl2: 'https://f/b.png' });
     expect(await call('pickCheck/RevertPickEnd?pickOrderID=9304')).toMatchObject({ IsSuccess: false });
 
-    expect(await call('pickCheck/ReplaceCheckStartClerk?replaceClerkID=0&pickOrderID=9201')).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择转让人' });
-    expect((await call('pickCheck/ReplaceCheckStartClerk?replaceClerkID=23&pickOrderID=9201')).Detail).toBe(true);
-    expect((await call('pickCheck/RevertPickEnd?pickOrderID=9201')).Detail).toBe(true);
-    expect((await call('pickCheck/GetPickOrder?pickOrderID=9201')).Detail).toMatchObject({ State: 2, CheckClerkName: '李拣' });
+    expect(await call('pickCheck/ReplaceCheckStartClerk?replaceClerkID=0&pickOrderID=9401')).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择转让人' });
+    expect((await call('pickCheck/ReplaceCheckStartClerk?replaceClerkID=23&pickOrderID=9401')).Detail).toBe(true);
+    expect((await call('pickCheck/RevertPickEnd?pickOrderID=9401')).Detail).toBe(true);
+    expect((await call('pickCheck/GetPickOrder?pickOrderID=9401')).Detail).toMatchObject({ State: 2, CheckClerkName: '李拣' });
   });
 
   it('records a sale order\'s packages of every type and keeps an uploaded voucher of the clerk\'s own store', async () => {

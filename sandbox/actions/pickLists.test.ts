@@ -108,7 +108,7 @@ describe('a seeded pick order', () => {
   const picked = (lines: Line[]) => lines.map((l) => `${l.CustomerName} ${l.ProductSKUID}×${l.OrderQuantity}`).sort();
 
   // a group is one pick order, or the check side's two picking one order from two storage areas
-  it.each([[9001], [9003], [9004], [9005], [9201], [9202], [9301, 9302], [9303], [9304], [9305]].map((group) => ({ group })))('$group picks the lines of the sale orders it names, each of its own customer, and their details list it', async ({ group }) => {
+  it.each([[9001], [9003], [9004], [9005], [9401], [9402], [9301, 9302], [9303], [9304], [9305]].map((group) => ({ group })))('$group picks the lines of the sale orders it names, each of its own customer, and their details list it', async ({ group }) => {
     const picks = [];
     for (const id of group) picks.push((await seeded.call('pickCheck/getBeginPickOrder?pickOrderID=' + id)).Detail);
     const numbers = String(picks[0].SaleOrderNO).split(',');

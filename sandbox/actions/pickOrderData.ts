@@ -202,10 +202,10 @@ function seededPickOrders(): PickRecord[] {
       { PickEndTime: '2026-12-28 11:00:00', ShippingLocationID: 4002, ShippingLocationName: '集货位-002' },
     ),
     // being checked and checked, for the pick plans reached from the check side
-    pickOrder(9201, 16, 'JH20240506201', [pickLine(92011, GOODS.water, { OrderQuantity: 2, PickQuantity: 2 })], {
+    pickOrder(9401, 16, 'JH20240506201', [pickLine(92011, GOODS.water, { OrderQuantity: 2, PickQuantity: 2 })], {
       PickEndTime: '2026-12-28 11:30:00', CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: '2026-12-28 12:00:00',
     }),
-    pickOrder(9202, 32, 'JH20240506202', [pickLine(92021, GOODS.cola, { OrderQuantity: 1, PickQuantity: 1 })], {
+    pickOrder(9402, 32, 'JH20240506202', [pickLine(92021, GOODS.cola, { OrderQuantity: 1, PickQuantity: 1 })], {
       PickEndTime: '2026-12-28 11:30:00', CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: '2026-12-28 12:10:00',
     }),
   ];

@@ -3,9 +3,9 @@ import { storePickOrders } from './picking';
 import { withStock } from './pickOrderData';
 
 
-/** The notice orders raised against the checked pick order 9202; other pick orders have none. */
+/** The notice orders raised against the checked pick order 9402; other pick orders have none. */
 const NOTICES: Record<number, Record<string, unknown>[]> = {
-  9202: [
+  9402: [
     { OrderID: 9601, Title: '缺货通知', OrderNO: 'TZ20261228001', SubmitTime: '2026-12-28 12:20:00', TypeStr: '缺货', WareparkName: '总仓', StatetStr: '待处理', SubmitClerkName: '李对货', Remarks: '可乐少一箱' },
     { OrderID: 9602, Title: '破损通知', OrderNO: 'TZ20261228002', SubmitTime: '2026-12-28 12:25:00', TypeStr: '破损', WareparkName: '总仓', StatetStr: '已处理', SubmitClerkName: '李对货', Remarks: '' },
   ],

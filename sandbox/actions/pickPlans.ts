@@ -39,7 +39,7 @@ function demoPlans(): PlanRecord[] {
   });
   return [
     plan(FIRST_ID.pickPlan, 1, [9001, 9004]),
-    plan(FIRST_ID.pickPlan + 1, 2, [9003, 9201, 9202], { PickClerkIDs: [21, 22] }),
+    plan(FIRST_ID.pickPlan + 1, 2, [9003, 9401, 9402], { PickClerkIDs: [21, 22] }),
     plan(FIRST_ID.pickPlan + 2, 4, [9004], { WareparkID: 2, WareparkName: '二号仓', StorageAreaIDs: [21], PickClerkIDs: [22], SubmitClerkName: '' }),
     plan(FIRST_ID.pickPlan + 3, 8, []),
   ];

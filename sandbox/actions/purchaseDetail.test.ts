@@ -25,7 +25,8 @@ describe('sandbox purchase order detail', () => {
   it('lists an order\'s returns in pages of 20, its stock-ins and settlements', async () => {
     const page = async (pageIndex: number) => (await call('purchaseReturn/GetPurchaseReturnOrders', { pageIndex, pageSize: 20, fromOrderID: 9208 })).Detail as { List: unknown[]; TotalCount: number };
     expect([(await page(0)).List.length, (await page(1)).List.length, (await page(0)).TotalCount]).toEqual([20, 5, 25]);
-    expect(((await call('purchase/stockInOrders?orderID=9208')).Detail as { List: unknown[] }).List).toHaveLength(1);
+    // it came in by two stock-ins of the stock-in list
+    expect(((await call('purchase/stockInOrders?orderID=9208')).Detail as { List: { OrderNO: string }[] }).List.map((one) => one.OrderNO)).toEqual(['RK20268005', 'RK20268021']);
     expect(((await call('purchase/settleOrders?orderID=9205')).Detail as { List: { Type: number }[] }).List).toMatchObject([{ Type: 4 }]);
     expect((await call('purchaseReturn/GetPurchaseReturnOrders', { pageIndex: -1, pageSize: 20, fromOrderID: 9208 })).status).toBe(400);
   });

@@ -98,7 +98,7 @@ async function records(): Promise<Held[]> {
     ...held('salary order', await allRows('ClerkSalary/GetSalaryOrderPage', { State: '', Keywords: '' })),
     ...held('salary slip', await allRows('ClerkSalary/getClerkSalarySlips', {}), 'RecordID', 'Title'),
     ...held('stock-in', await allRows('stock/GetStockOrders', { TabString: 3, Keywords: '', StartTimeString: '', EndTimeString: '' })),
-    ...held('purchase order', await allRows('purchase/GetPurchaseOrders', { State: 0, Keywords: '' })),
+    ...held('purchase order', await allRows('purchase/GetPurchaseOrders', { State: '', Keywords: '' })),
     ...held('transfer', await allRows('AllotOrder/GetAllotOrders', { State: '', Keywords: '', StartTimeString: '', EndTimeString: '' })),
     ...held('purchase return', await allRows('purchaseReturn/GetPurchaseReturnOrders', { State: '', Keywords: '', StartTimeString: '', EndTimeString: '' })),
     // every customer's account starts with orders of its own
@@ -169,11 +169,23 @@ async function stockOutSources(): Promise<{ out: string; kind: string | null; id
   }));
 }
 
+/** The kind of record a stock-in of each type came of, where it names one by its id. */
+const SOURCE_OF_STOCK_IN: Record<number, string> = { 1: 'purchase order' };
+
+/** The stock-ins naming their source by its id, each with the record it names. */
+async function stockInSources(): Promise<{ out: string; kind: string | null; id: string; no: string }[]> {
+  return (await allRows('stock/GetStockOrders', { TabString: 3, Keywords: '', StartTimeString: '', EndTimeString: '' }))
+    .filter((row) => Number(row.Type) in SOURCE_OF_STOCK_IN)
+    .map((row) => ({ out: String(row.OrderNO), kind: SOURCE_OF_STOCK_IN[Number(row.Type)], id: String(row.FromOrderID ?? ''), no: String(row.FromOrderNO ?? '') }));
+}
+
 describe('the ids of the demo store\'s records', () => {
-  it('are named by the documents that came of them: a stock-out\'s source is a record of its kind, under its id and number', async () => {
+  it('are named by the documents that came of them: a stock document\'s source is a record of its kind, under its id and number', async () => {
     const all = await records();
-    const sources = await stockOutSources();
-    expect(new Set(sources.map((one) => one.kind))).toEqual(new Set(Object.values(SOURCE_OF_STOCK_OUT)));
+    const outs = await stockOutSources();
+    const ins = await stockInSources();
+    expect([new Set(outs.map((one) => one.kind)), ins.length > 0]).toEqual([new Set(Object.values(SOURCE_OF_STOCK_OUT)), true]);
+    const sources = [...outs, ...ins];
     const unnamed = sources.filter(({ kind, id, no }) => (kind === null ? id !== '' || no !== '' : !all.some((one) => one.kind === kind && one.id === id && one.no === no)));
     expect(unnamed.map(({ out, kind, id, no }) => `${out}: ${kind ?? 'none'} ${id} ${no}`)).toEqual([]);
   });

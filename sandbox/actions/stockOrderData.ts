@@ -66,6 +66,10 @@ function linesOf(orderID: number, withLot: boolean): Row[] {
   }));
 }
 
+/** The main warehouse's purchase orders that came in, partly (9206) or whole: each purchase stock-in took in one of them. */
+const STOCKED_PURCHASES = [9206, 9208, 9210, 9211];
+const purchaseNO = (id: number) => `CG2024${id}`;
+
 /** The four stock orders the detail page's actions are walked on, then plain ones of every state. */
 export function demoStockOrders(today: Date): StockOrderRecord[] {
   const fixed: [id: number, state: number, revoked: boolean, days: number][] = [
@@ -75,6 +79,8 @@ export function demoStockOrders(today: Date): StockOrderRecord[] {
     [8004, 4, false, 12],
   ];
   const plain = Array.from({ length: 26 }, (_, i) => [8005 + i, [1, 2, 2, 4][i % 4], false, 2 + i * 2] as [number, number, boolean, number]);
+  // the purchase stock-ins are every fourth from the first, in the main warehouse
+  const purchaseOf = (i: number) => STOCKED_PURCHASES[(i / 4) % STOCKED_PURCHASES.length];
   return [...fixed, ...plain].map(([id, state, revoked, days], i) => {
     // the four walked orders stand in the main warehouse, so one warehouse filter shows them all
     const [WareparkID, WareparkName] = WAREPARKS[i < 4 ? 0 : i % 2];
@@ -90,8 +96,8 @@ export function demoStockOrders(today: Date): StockOrderRecord[] {
       WareparkID,
       WareparkName,
       DepartmentID: DEPARTMENTS[i % 2].DepartmentID,
-      FromOrderID: kind === 1 ? 6100 + i : null,
-      FromOrderNO: kind === 1 ? `CG2026${6100 + i}` : kind === 2 ? `TH2026${6300 + i}` : null,
+      FromOrderID: kind === 1 ? purchaseOf(i) : null,
+      FromOrderNO: kind === 1 ? purchaseNO(purchaseOf(i)) : kind === 2 ? `TH2026${6300 + i}` : null,
       SubmitTime: timeText(daysBefore(today, days)),
       Details: linesOf(id, i < 4 || i % 3 === 0),
     };

@@ -89,8 +89,8 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
       DepartmentID: 11,
       ...source(kind, i, WareparkID),
       fromState,
-      // two stock-outs came of the checked pick order 9202
-      PickOrderID: prefix === '' && (id === 8102 || id === 8103) ? 9202 : null,
+      // two stock-outs came of the checked pick order 9402
+      PickOrderID: prefix === '' && (id === 8102 || id === 8103) ? 9402 : null,
       SubmitClerkName: store === 'demoshop' ? '演示店员' : '北城店员',
       SubmitTime: timeText(daysBefore(today, days)),
       Details: linesOf(id),
