@@ -132,6 +132,10 @@ const documents = {
     line: async (id: string, sku: number) => ((await detail(`cluster/getClusterMallSaleOrder?orderID=${id}`, undefined, 'GET')).GroupSaleOrders as Row[])
       .flatMap((sale) => sale.OrderDetails as Row[]).find((line) => line.ProductSKUID === sku),
   },
+  stocktake: {
+    make: async (_sku: number) => Number((await detail('StockCheck/SaveStockCheckOrderBySubmitted', { WareparkID: 1, CheckType: 1, Details: [{ ProductSpecID: 201, CheckQuantity: 44, BeforeQuantity: 0 }] })).OrderID),
+    line: async (id: number, _sku: number) => ((await detail(`StockCheck/GetStockCheckOrder?orderID=${id}`)).Details as Row[]).find((line) => line.ProductSpecID === 201),
+  },
   stockIn: {
     make: async (sku: number) => Number((await call('stock/AddStockOrder', { WareparkID: 1, Type: 32, Remarks: '', Details: [{ ProductSKUID: sku, Quantity: 1 }] })).Detail),
     line: async (id: number, sku: number) => ((await detail(`stock/GetStockOrder?tabString=3&orderID=${id}`)).Details as Row[]).find((line) => line.ProductSKUID === sku),
@@ -157,6 +161,15 @@ const namedFamilies: [family: string, read: NamedRead][] = [
   ['a stock-in made after the edit', async (sku) => lineShown(await documents.stockIn.line(await documents.stockIn.make(sku), sku))],
 ];
 const teaFamilies: [string, NamedRead][] = [
+  ['stocktake goods chooser', async (_sku, _spec, goods) => {
+    const row = (await listOf('StockCheck/GetMainProductStockPage', { Keywords: '', WareparkID: 1 })).find((g) => g.ProductMainID === goods);
+    return row && { Name: row.ProductName, Price: ((row.StockSpecs ?? []) as Row[])[0]?.BaseCost };
+  }],
+  ['stocktake goods by code', async () => {
+    const one = ((await call('StockCheck/GetProductsByKey?key=6901234567011&customerID=null&wareparkID=1')).Detail as Row[])[0];
+    return one && { Name: one.Name, Price: one.CostPrice };
+  }],
+  ['a stocktake made after the edit', async (sku) => lineShown(await documents.stocktake.line(await documents.stocktake.make(sku), sku))],
   ['purchase goods by code', async (sku) => {
     const one = ((await call('purchase/GetProductsByKey?key=6901234567001&supplierID=301&wareparkID=1')).Detail as Row[]).find((s) => s.ProductSKUID === sku);
     return one && { Name: one.Name, Price: one.CostPrice };

@@ -1,5 +1,5 @@
 import { daysBefore, timeText, type Row } from './stockOrderData';
-import { skuFields } from './namedGoods';
+import { skuFields, type NamedSku } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
 
 /**
@@ -41,6 +41,15 @@ function counted(id: number, box?: Goods['box']): Goods {
 }
 
 const GOODS: Goods[] = [counted(4101, ['箱', 20, '6901234567011']), counted(4102), counted(4103, ['箱', 12, '6901234567013'])];
+
+/** How a counted goods stands now: the seeded stocktakes keep it as it was counted, a chooser or a line made now reads it as its record stands. */
+export type Recorded = (goods: Goods) => Goods;
+
+/** A counted goods as the goods record of its sku names, codes and costs it now; its box stays the stocktake's. */
+export const asRecorded = (skuOf: (sku: number) => NamedSku | undefined): Recorded => (goods) => {
+  const sku = skuOf(goods.ProductSKUID);
+  return sku ? { ...goods, ProductMainID: sku.ProductMainID, Name: sku.Name, Spec: sku.Spec, BarCode: sku.BarCode, BaseUnit: sku.Unit, CostPrice: sku.CostPrice } : goods;
+};
 
 export const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '城东仓' };
 
@@ -164,10 +173,10 @@ const SHARED_CODE = '6901234567099';
  * What a code finds for a stocktake: one hit per unit of a goods spec whose code it is, with the
  * spec's stock in the counted warehouse; none in a store that does not keep the goods.
  */
-export function stocktakeHits(store: string, wareparkID: unknown, code: string, moved: Moved): Row[] {
+export function stocktakeHits(store: string, wareparkID: unknown, code: string, moved: Moved, recorded: Recorded): Row[] {
   const stock = (STOCK[store === 'northshop' ? 'northshop' : 'demo'] ?? {})[Number(wareparkID)] ?? {};
   const hits: Row[] = [];
-  for (const goods of GOODS) {
+  for (const goods of GOODS.map(recorded)) {
     if (stock[goods.ProductSpecID] === undefined) continue;
     const { units } = unitsOf(goods, 0);
     for (const unit of units) {
@@ -217,12 +226,12 @@ function underCategory(spec: number, category: unknown): boolean {
  * below it) and by words in the name or a bar code, each with its units and its specs' stock in the
  * warehouse (none when no warehouse is given) and cost.
  */
-export function stocktakeGoodsRows(store: string, query: { CategoryID?: unknown; Keywords?: unknown; WareparkID?: unknown }, moved: Moved): Row[] {
+export function stocktakeGoodsRows(store: string, query: { CategoryID?: unknown; Keywords?: unknown; WareparkID?: unknown }, moved: Moved, recorded: Recorded): Row[] {
   const kept = STOCK[storeOf(store)] ?? {};
   const stock = query.WareparkID === undefined || query.WareparkID === null ? null : (kept[Number(query.WareparkID)] ?? {});
   const words = String(query.Keywords ?? '').trim();
   const everySpec = new Set(Object.values(kept).flatMap((specs) => Object.keys(specs).map(Number)));
-  return GOODS.filter((goods) => everySpec.has(goods.ProductSpecID))
+  return GOODS.map(recorded).filter((goods) => everySpec.has(goods.ProductSpecID))
     .filter((goods) => query.CategoryID === undefined || query.CategoryID === null || query.CategoryID === '' || underCategory(goods.ProductSpecID, query.CategoryID))
     .filter((goods) => {
       const { units } = unitsOf(goods, 0);
@@ -245,8 +254,9 @@ export function stocktakeGoodsRows(store: string, query: { CategoryID?: unknown;
  * stock in the counted warehouse (none there before, for goods kept in another); null for a spec
  * the store keeps nowhere.
  */
-export function stocktakeSpecOf(store: string, wareparkID: unknown, specID: unknown, moved: Moved): Row | null {
-  const goods = GOODS.find((g) => String(g.ProductSpecID) === String(specID));
+export function stocktakeSpecOf(store: string, wareparkID: unknown, specID: unknown, moved: Moved, recorded: Recorded): Row | null {
+  const seed = GOODS.find((g) => String(g.ProductSpecID) === String(specID));
+  const goods = seed && recorded(seed);
   const kept = Object.values(STOCK[storeOf(store)] ?? {});
   if (!goods || !kept.some((specs) => specs[goods.ProductSpecID] !== undefined)) return null;
   const before = (STOCK[storeOf(store)] ?? {})[Number(wareparkID)]?.[goods.ProductSpecID] ?? 0;

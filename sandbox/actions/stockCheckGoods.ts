@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
 import { stockStoreOf } from './stockOrders';
-import { stocktakeCategories, stocktakeGoodsRows } from './stockCheckData';
+import { asRecorded, stocktakeCategories, stocktakeGoodsRows } from './stockCheckData';
+import { storeSkuOf } from './storeGoods';
 import { stockMoved } from './stockLedger';
 import { pageAnswer, pageOrRefusal } from '../paging';
 
@@ -23,7 +24,7 @@ export function registerStockCheckGoods(sandbox: HandlerTable): void {
     const page = pageOrRefusal(query.PageIndex ?? 0, query.PageSize ?? 20, MAX_PAGE_SIZE);
     if (!('size' in page)) return page;
     if (query.WareparkID !== undefined && !wareparks.some((w) => String(w.WareparkID) === String(query.WareparkID))) return refuse('仓库不存在');
-    const rows = stocktakeGoodsRows(stockStoreOf(sandbox, req), query, (spec, warepark) => stockMoved(sandbox, req, spec, warepark));
+    const rows = stocktakeGoodsRows(stockStoreOf(sandbox, req), query, (spec, warepark) => stockMoved(sandbox, req, spec, warepark), asRecorded((sku) => storeSkuOf(sandbox, req, sku)));
     return ok(pageAnswer(rows, page, 'PageIndex', 'PageSize', 'PageCount'));
   });
 }

@@ -3,7 +3,8 @@ import { loadFixtures } from '../rows';
 import { identityOfSession } from './session';
 import { stockStoreOf } from './stockOrders';
 import { timeText, type Row } from './stockOrderData';
-import { CHECK_STATE_TEXT, CHECK_TYPE_TEXT, demoStockChecks, orderDelta, stocktakeID, stocktakeSpecOf, type Moved, type StockCheckRecord } from './stockCheckData';
+import { asRecorded, CHECK_STATE_TEXT, CHECK_TYPE_TEXT, demoStockChecks, orderDelta, stocktakeID, stocktakeSpecOf, type Moved, type Recorded, type StockCheckRecord } from './stockCheckData';
+import { storeSkuOf } from './storeGoods';
 import { moveStock, stockMoved } from './stockLedger';
 import { isGoodsSpec } from './valetStock';
 import { bodyOf, given, same } from '../values';
@@ -33,10 +34,10 @@ function matches(order: StockCheckRecord, body: Row): boolean {
  * the store knows of it (its name, cost and stock before the count); a line new to it gets an id.
  * The stock before the count is the store's, never the sender's: none for goods it keeps nowhere.
  */
-function savedLines(order: StockCheckRecord, sent: unknown[], nextLineID: () => number, store: string, moved: Moved): Row[] {
+function savedLines(order: StockCheckRecord, sent: unknown[], nextLineID: () => number, store: string, moved: Moved, recorded: Recorded): Row[] {
   return sent.map((raw) => {
     const line = raw as Row;
-    const known = order.Details.find((l) => same(l.ProductSpecID, line.ProductSpecID)) ?? stocktakeSpecOf(store, order.WareparkID, line.ProductSpecID, moved) ?? {};
+    const known = order.Details.find((l) => same(l.ProductSpecID, line.ProductSpecID)) ?? stocktakeSpecOf(store, order.WareparkID, line.ProductSpecID, moved, recorded) ?? {};
     const counted = given(line.CheckQuantity) && Number.isFinite(Number(line.CheckQuantity)) ? Number(line.CheckQuantity) : null;
     const saved: Row = { ...known, ...line, ID: given(line.ID) ? line.ID : (known.ID ?? nextLineID()), CheckQuantity: counted, BeforeQuantity: Number(known.BeforeQuantity) || 0 };
     saved.DeltaAmount = deltaOf(saved);
@@ -68,13 +69,14 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     return stores.get(store) as StockCheckRecord[];
   };
   const movedFor = (req: SandboxRequest): Moved => (spec, warepark) => stockMoved(sandbox, req, spec, warepark);
+  const recordedFor = (req: SandboxRequest): Recorded => asRecorded((sku) => storeSkuOf(sandbox, req, sku));
   const clerkNameOf = (req: SandboxRequest) => identityOfSession(sandbox, String(req.headers.clerk_sid ?? ''))?.MemberName ?? '';
   const checkOf = (req: SandboxRequest, id: unknown) => checksOf(req).find((o) => same(o.OrderID, id));
   /** A count of goods the store does not have is refused: it would book stock of nothing. */
   const unknownGoods = (req: SandboxRequest, order: StockCheckRecord | null, sent: unknown[]): SandboxReply | null => {
     const known = (line: Row) =>
       (!!order && order.Details.some((l) => same(l.ProductSpecID, line.ProductSpecID))) ||
-      !!stocktakeSpecOf(stockStoreOf(sandbox, req), order?.WareparkID, line.ProductSpecID, movedFor(req)) ||
+      !!stocktakeSpecOf(stockStoreOf(sandbox, req), order?.WareparkID, line.ProductSpecID, movedFor(req), recordedFor(req)) ||
       isGoodsSpec(sandbox, req, line.ProductSpecID);
     return sent.every((line) => !!line && typeof line === 'object' && known(line as Row)) ? null : refuse('商品不存在');
   };
@@ -136,7 +138,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
         DeltaAmount: 0,
         Details: [],
       };
-      order.Details = savedLines(order, sent, nextLineID, stockStoreOf(sandbox, req), movedFor(req));
+      order.Details = savedLines(order, sent, nextLineID, stockStoreOf(sandbox, req), movedFor(req), recordedFor(req));
       order.CheckCount = order.Details.length;
       checksOf(req).push(order);
       return ok(order);
@@ -145,7 +147,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     if (isReply(order)) return order;
     const unknown = unknownGoods(req, order, sent);
     if (unknown) return unknown;
-    order.Details = savedLines(order, sent, nextLineID, stockStoreOf(sandbox, req), movedFor(req));
+    order.Details = savedLines(order, sent, nextLineID, stockStoreOf(sandbox, req), movedFor(req), recordedFor(req));
     order.CheckCount = order.Details.length;
     order.DeltaAmount = orderDelta(order.Details);
     return ok(order);
@@ -158,12 +160,12 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     if (!Array.isArray(body.Details) || !body.Details.length) return refuse('请先添加盘点商品！');
     const unknown = unknownGoods(req, order, body.Details);
     if (unknown) return unknown;
-    const lines = savedLines(order, body.Details, nextLineID, stockStoreOf(sandbox, req), movedFor(req));
+    const lines = savedLines(order, body.Details, nextLineID, stockStoreOf(sandbox, req), movedFor(req), recordedFor(req));
     const uncounted = lines.findIndex((l) => l.CheckQuantity === null);
     if (uncounted >= 0) return refuse(`行${uncounted + 1}，未输入盘点数！`);
     // the count is taken against the stock as it stands when the stocktake is finished
     for (const line of lines) {
-      line.BeforeQuantity = Number(stocktakeSpecOf(stockStoreOf(sandbox, req), order.WareparkID, line.ProductSpecID, movedFor(req))?.BeforeQuantity) || 0;
+      line.BeforeQuantity = Number(stocktakeSpecOf(stockStoreOf(sandbox, req), order.WareparkID, line.ProductSpecID, movedFor(req), recordedFor(req))?.BeforeQuantity) || 0;
       line.DeltaAmount = deltaOf(line);
     }
     order.Details = lines;
@@ -207,7 +209,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     items.forEach((item, i) => {
       const order = orders[i];
       const detail = item.Detail as Row;
-      const [saved] = savedLines(order, [detail], nextLineID, stockStoreOf(sandbox, req), movedFor(req));
+      const [saved] = savedLines(order, [detail], nextLineID, stockStoreOf(sandbox, req), movedFor(req), recordedFor(req));
       const at = order.Details.findIndex((l) => (given(detail.ID) ? same(l.ID, detail.ID) : same(l.ProductSpecID, detail.ProductSpecID)));
       if (at >= 0) order.Details[at] = saved;
       else order.Details.push(saved);

@@ -5,7 +5,7 @@ import { loadFixtures } from '../rows';
 import { goodsLotsReply } from './goodsDetail';
 import { holdsTeaLots, teaLotsHeld } from './heldLots';
 import { stockStoreOf } from './stockOrders';
-import { stocktakeHits, stocktakeLots } from './stockCheckData';
+import { asRecorded, stocktakeHits, stocktakeLots } from './stockCheckData';
 import { planGoodsByCode } from './replenishment';
 import { inSkuUnit, stockMoved } from './stockLedger';
 import { bodyOf, given } from '../values';
@@ -156,7 +156,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     if (serial) return ok([{ ...held(serial), SerialNO: key }]);
     if (given(warepark) && warepark !== 'null' && !wareparkOf(warepark)) return refuse('仓库不存在');
     const created = createdOf(req).filter((one) => one.BarCode === key);
-    const stocktake = given(warepark) ? stocktakeHits(stockStoreOf(sandbox, req), warepark, key, (spec, at) => stockMoved(sandbox, req, spec, at)) : [];
+    const stocktake = given(warepark) ? stocktakeHits(stockStoreOf(sandbox, req), warepark, key, (spec, at) => stockMoved(sandbox, req, spec, at), asRecorded((sku) => storeSkuOf(sandbox, req, sku))) : [];
     // a purchase plan or a purchase return looks a code up alone, among the purchase catalogue's goods
     const absent = (value: string | null) => !given(value) || value === 'null' || value === 'undefined';
     const planned = own && absent(warepark) && absent(req.query.get('customerID')) ? planGoodsByCode(sandbox, req, key) : [];
