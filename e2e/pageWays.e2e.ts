@@ -62,8 +62,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/cluster/orderInfo/orderInfo': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/message/attendance/replenish/replenish': 'step 4 "补卡" not found on /pages/message/attendance/attendance after 上班打卡 (the work-start side shows 补卡 only on a page opened at 12 or earlier, the work-end side once 下班打卡 is tapped too; and a way that clocks in leaves the day clocked for the ways after it)',
-  '/pages/purchase/orderInfo/orderInfo': 'step 4 "提交订单" not found on /pages/purchase/add/add',
-  '/pages/purchaseReturn/orderInfo/orderInfo': 'step 4 "确定" led to no page from /pages/purchaseReturn/add/add (a return of no lines is refused)',
 };
 
 const { ways: allWays, skipped } = readIndex();

@@ -2278,6 +2278,111 @@ export default {
     expect(rows.slice(-2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 列表 › a row', '工作台 › 列表 › a row › 绑定']);
   });
 
+  it("reaches a control an entry turns away while it holds no goods through a record's button that opens the entry on its goods, never by an event a component not handed its listeners raises", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<template>
+  <div @click="navigateTo({ url: '/pages/order/list' })">订单</div>
+</template>`,
+        'src/pages/order/list.vue': `<script>
+const TABS = [
+  { code: 32, name: '待确认', State: 32 },
+  { code: 4, name: '全部订单', State: '' },
+];
+export default {
+  data() {
+    return { tabs: TABS };
+  },
+};
+</script>
+<template>
+  <Navbar :list="tabs" @tab-click="tabClick" />
+  <div v-for="row in rows" :key="row.id" @click="navigateTo({ url: '/pages/order/detail?id=' + row.id })">{{ row.no }}</div>
+  <button type="button" @click="navigateTo({ url: '/pages/order/add' })">新建</button>
+</template>`,
+        'src/pages/order/detail.vue': `<script>
+import { ACTION, orderButtons } from './buttons';
+import PictureGrid from './PictureGrid.vue';
+const ENTRY = '/pages/order/add?orderId=';
+export default {
+  components: { PictureGrid },
+  computed: {
+    buttons() {
+      return orderButtons(this.order.State);
+    },
+  },
+  methods: {
+    footerClick(entry) {
+      const type = Number(entry.type);
+      if (type === ACTION.edit) this.edit();
+    },
+    edit() {
+      void openOnce(this, ENTRY + this.id);
+    },
+  },
+};
+</script>
+<template>
+  <PictureGrid :pictures="pictures" @edit="editPicture" />
+  <Footer :btn-group="buttons" @footer-click="footerClick" />
+</template>`,
+        'src/pages/order/PictureGrid.vue': `<template>
+  <span role="button" @click="$emit('edit', picture)">修改信息</span>
+</template>`,
+        'src/pages/order/buttons.ts': `export const ACTION = { edit: 2 } as const;
+export function orderButtons(state) {
+  if (state === 32) return [{ text: '修改', type: ACTION.edit }];
+  return [];
+}`,
+        'src/pages/order/add.vue': `<script>
+import { entryRefusal } from './entry';
+const CONFIRMATION = '/pages/order/confirm';
+export default {
+  methods: {
+    refused() {
+      const refused = entryRefusal(this.lines);
+      if (refused) notice(refused);
+      return !!refused;
+    },
+    submitOrder() {
+      if (this.refused()) return;
+      void openOnce(this, CONFIRMATION);
+    },
+    chooseGoods() {
+      void openOnce(this, '/pages/order/goods');
+    },
+  },
+};
+</script>
+<template>
+  <button type="button" @click="chooseGoods">选择商品</button>
+  <button type="button" @click="submitOrder">确定</button>
+</template>`,
+        'src/pages/order/entry.ts': `export function entryRefusal(lines) {
+  if (!lines.length) return '请至少添加一个商品!';
+  return '';
+}`,
+        'src/pages/order/confirm.vue': '',
+        'src/pages/order/goods.vue': '',
+      },
+      [
+        { path: '/pages/order/add', title: '新建订单' },
+        { path: '/pages/order/confirm', title: '提交订单' },
+        { path: '/pages/order/detail', title: '订单详情' },
+        { path: '/pages/order/goods', title: '选择商品' },
+        { path: '/pages/order/list', title: '订单' },
+      ],
+    );
+    expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual([
+      '工作台 › 订单 › 新建',
+      '工作台 › 订单 › 待确认 › a row › 修改 › 确定',
+      '工作台 › 订单 › a row',
+      '工作台 › 订单 › 新建 › 选择商品',
+      '工作台 › 订单',
+    ]);
+  });
+
   it('taps first the button a control takes the place of once it is answered, by the label the list drawn gives its first record', () => {
     const rows = benchRows(
       {

@@ -12,7 +12,7 @@ import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { sourceFiles } from './importCircles';
 import { builtRoutes, routePathsOf } from './pageLoaders';
 import { resolveImport, type SourceTree } from './sourceTree';
-import { chosenFirst, chosenOnLoad, hiddenFromHost, ON_A_ROW, openedByCode, ROW, ROW_PICTURE, SHEET_ROW, sheetChoicesFirst, stateTabOf, statesShowing, tapStepsOf, typedFirst, type LinkSite } from './tapTexts';
+import { chosenFirst, chosenOnLoad, hiddenFromHost, linesFirst, ON_A_ROW, openedByCode, ROW, ROW_PICTURE, SHEET_ROW, sheetChoicesFirst, stateTabOf, statesShowing, tapStepsOf, typedFirst, type LinkSite } from './tapTexts';
 
 export const PAGE_INDEX_FILE = 'docs/pages.md';
 const ROUTE_TABLE_FILE = 'src/pages.ts';
@@ -355,7 +355,7 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
     return demoTexts.get(field) ?? '';
   };
   const views = providedViews(input.sources ?? [], tree);
-  const stepsCache = new Map<string, { to: string; steps: string[]; states?: number[]; typed?: boolean; gated?: StateFirst }[]>();
+  const stepsCache = new Map<string, { to: string; steps: string[]; states?: number[]; typed?: boolean; gated?: StateFirst; lines?: boolean }[]>();
   const filesCache = new Map<string, string[]>();
   const stepsFrom = (from: string) => {
     if (!stepsCache.has(from)) {
@@ -399,7 +399,9 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
             const typed = steps.length > 0 && !untyped(to).length;
             // (and a control shown only in a state another page sets, after the steps setting it)
             const gated = stateFirst.find((s) => s.page === from && steps.some((step) => s.controls.includes(step)));
-            return { to, steps: steps.length ? [...loadChoice, ...steps] : steps, ...(states ? { states } : {}), ...(typed ? { typed } : {}), ...(gated ? { gated } : {}) };
+            // (and one turned away while the entry holds no goods leads on from an entry opened on a record)
+            const lines = steps.length > 0 && (links.get(to) ?? []).some((site) => linesFirst(site, files, tree));
+            return { to, steps: steps.length ? [...loadChoice, ...steps] : steps, ...(states ? { states } : {}), ...(typed ? { typed } : {}), ...(gated ? { gated } : {}), ...(lines ? { lines } : {}) };
           })
           .filter(({ to, steps }) => steps.length > 0 || opened(to)),
       );
@@ -416,7 +418,7 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
       // a way through a state set first keeps saying why, on to the pages after it
       const note = notes.get(from);
       if (from === workbench) for (const m of menuLinks) if (!m.demoOnly || demoTiles) reach(m.path, [...via, m.label], note);
-      for (const { to, steps, states, typed, gated } of stepsFrom(from)) {
+      for (const { to, steps, states, typed, gated, lines } of stepsFrom(from)) {
         if (gated) {
           const lead = tappedOnly ? null : leadOf(gated, via);
           if (lead) reach(to, [...lead, ...steps], gated.why);
@@ -424,12 +426,17 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
         }
         // (such a button is reached from a list's tab listing records of its states, by a row; from
         // any way to the record only where no list does)
-        if (steps.length && !((states || typed) && tappedOnly)) reach(to, [...via, ...steps], note);
+        if (steps.length && !((states || typed || lines) && tappedOnly)) reach(to, [...via, ...steps], note);
         else if (!steps.length && !tappedOnly) reach(to, [...via, label(to)], note);
         if (steps.length !== 1 || steps[0] !== ROW || !built.has(to)) continue;
-        for (const bound of stepsFrom(to).filter((next) => next.states)) {
-          const tab = stateTabOf(bound.states ?? [], filesCache.get(from) ?? [], tree);
-          if (tab !== null) reach(bound.to, [...via, ...(tab ? [tab] : []), ROW, ...bound.steps], note);
+        for (const bound of stepsFrom(to)) {
+          const tab = bound.states ? stateTabOf(bound.states, filesCache.get(from) ?? [], tree) : '';
+          if (tab === null) continue;
+          const onRecord = [...via, ...(tab ? [tab] : []), ROW, ...bound.steps];
+          if (bound.states) reach(bound.to, onRecord, note);
+          // an entry the record's button opens holds the record's goods: its controls turned away on an
+          // empty entry lead on from there
+          if (bound.steps.length && built.has(bound.to)) for (const filled of stepsFrom(bound.to).filter((next) => next.lines)) reach(filled.to, [...onRecord, ...filled.steps], note);
         }
       }
     }

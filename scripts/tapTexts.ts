@@ -658,8 +658,11 @@ function tappedTexts(
   sources: string[] = [],
   away: string[] = [],
   faced: (tag: string, attrs: string) => string = () => '',
+  quoted = true,
 ): string[] {
-  const calls = new RegExp(`(^|[^\\w$.])${name.replace(/\$/g, '\\$')}\\b`);
+  // (a name quoted, `$emit('chooseGoods')`, is the event a handler of that name is handed for, where
+  // the host hands the component its listeners in an object)
+  const calls = new RegExp(`(^|[^\\w$.${quoted ? '' : "'"}])${name.replace(/\$/g, '\\$')}\\b`);
   const found: { text: string; row: boolean }[] = [];
   for (const m of template.matchAll(HANDLER)) {
     if (!calls.test(m[2])) continue;
@@ -978,6 +981,11 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
     }
     return found;
   };
+  // whether a template of the page draws the component of file `i` handed its listeners in an object (`v-on="taps()"`)
+  const listenersHanded = (i: number): boolean => {
+    const tag = posixBase(vueFiles[i] ?? '');
+    return !!tag && templates.some((t) => new RegExp(`<${tag}\\b[^>]*\\sv-on="`).test(t));
+  };
   const choice = entryChoiceAt(text, site.at);
   // the address on one side of a choice on its line (`cond ? A : B`): true on the first, false on the second
   const lead = text.slice(text.lastIndexOf('\n', site.at) + 1, site.at).replace(/['"`]\/?$/, '');
@@ -1130,7 +1138,7 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
     for (const name of names) {
       if (seen.has(name)) continue;
       seen.add(name);
-      const byTemplate = templates.map((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText, opening, sources, depth === 0 ? turnedAway : [], faced).map((found) => holderTab(i, found)));
+      const byTemplate = templates.map((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText, opening, sources, depth === 0 ? turnedAway : [], faced, listenersHanded(i)).map((found) => holderTab(i, found)));
       const at = byTemplate.findIndex((texts) => texts.length);
       if (at >= 0) {
         // (a control shown once a button beside it was tapped follows that button)
@@ -1431,6 +1439,47 @@ export function chosenFirst(site: LinkSite, files: string[], read: Files): strin
     if (asked) return asked;
   }
   return '';
+}
+
+// the refusal of an entry holding no goods yet (`if (!lines.length) return '请至少添加一个商品!'`)
+const NO_GOODS = /['"]请(?:至少)?添加(?:一个)?商品/;
+
+/**
+ * Whether the function opening the address at `site` turns a tap away while the entry holds no goods,
+ * itself or through a function it calls (`if (this.refused('submit')) return;`, the refusal in a module's
+ * `returnEntryRefusal`): a control that leads on only from an entry opened on a record with lines.
+ */
+export function linesFirst(site: LinkSite, files: string[], read: Files): boolean {
+  const text = read(site.file) ?? '';
+  const constant = constantAt(text, site.at);
+  const named = constant ? new RegExp(`(?<![\\w$'"])${constant}\\b(?!\\s*=)`, 'g') : null;
+  const places = named ? files.flatMap((file) => [...(read(file) ?? '').matchAll(named)].map((m) => ({ code: read(file) ?? '', at: m.index }))) : [{ code: text, at: site.at }];
+  const sources = files.map((file) => read(file) ?? '');
+  // the body of a function by its name, in the file the call is made in first
+  const bodyOf = (name: string, first: string): string => {
+    for (const code of [first, ...sources]) {
+      const def = code.split('\n').findIndex((line) => DEFINITION.some((d) => d.exec(line)?.[1] === name));
+      if (def < 0) continue;
+      const start = code.split('\n').slice(0, def).join('\n').length;
+      const open = code.indexOf('{', start + 1);
+      return open < 0 ? '' : code.slice(open, closingBrace(code, open) + 1);
+    }
+    return '';
+  };
+  const refuses = (body: string, code: string, depth: number, seen: Set<string>): boolean => {
+    if (NO_GOODS.test(body)) return true;
+    if (depth >= 2) return false;
+    return [...body.matchAll(/(?:this\.|(?<![\w$.]))([A-Za-z_$][\w$]*)\(/g)].some((m) => {
+      if (seen.has(m[1]) || NOT_A_NAME.has(m[1])) return false;
+      seen.add(m[1]);
+      return refuses(bodyOf(m[1], code), code, depth + 1, seen);
+    });
+  };
+  return places.some(({ code, at }) => {
+    const fn = enclosingFunctions(code, at)[0];
+    const def = fn ? code.slice(0, at).lastIndexOf(fn) : -1;
+    return def >= 0 && refuses(code.slice(def, at), code, 0, new Set([fn]));
+  });
 }
 
 /**
