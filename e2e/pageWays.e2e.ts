@@ -61,7 +61,6 @@ function readIndex(): { ways: Way[]; skipped: { route: string; why: string }[] }
 const TO_MEND: Record<string, string> = {
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
   '/pages/cluster/orderInfo/orderInfo': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (it opens after 去结算 on an order with lines, as 继续修改 loads one)',
-  '/pages/message/attendance/replenish/replenish': 'step 4 "补卡" not found on /pages/message/attendance/attendance after 上班打卡 (the work-start side shows 补卡 only on a page opened at 12 or earlier, the work-end side once 下班打卡 is tapped too; and a way that clocks in leaves the day clocked for the ways after it)',
 };
 
 const { ways: allWays, skipped } = readIndex();
@@ -356,6 +355,18 @@ async function followFrom(page: Page, place: Place, steps: string[], i: number, 
   }
   let controls = await controlsOf(page, steps[i], tabFirst && i === 0, i);
   let fault = `step ${i + 1} "${steps[i]}" not found on ${routeOf(page)}`;
+  // a button an earlier way answered (the day clocked in) shows no more, and the control it gave way to
+  // stands in its place: the way goes on from there
+  if (!controls.length && !last && i > 0 && (await stepCandidates(page, steps[i + 1], false, i + 1)).length) {
+    place.steps.push(steps[i]);
+    place.hashes.push(hashOf(page));
+    const further = await followFrom(page, place, steps, i + 1, route, tabFirst);
+    if (further) {
+      place.steps.length = i;
+      place.hashes.length = i;
+    }
+    return further && fault;
+  }
   const first = putAway.get(i) ?? 0;
   for (let n = first; n < controls.length; n++) {
     // a list that draws its rows anew on each return to it has lost the marks of the rows: marked again

@@ -2383,11 +2383,12 @@ export default {
     ]);
   });
 
-  it('taps first the button a control takes the place of once it is answered, by the label the list drawn gives its first record', () => {
+  it('taps first the button a control takes the place of once it is answered, by the label the list drawn gives its first record, or the first whose flag for the control reads no hour, after the buttons before it', () => {
     const rows = benchRows(
       {
         'src/pages/launcher/index.vue': '',
         'src/pages/tabbar/index/index.vue': `<script>
+import { clockRows } from './clockRows';
 export default {
   computed: {
     timeline() {
@@ -2401,6 +2402,9 @@ export default {
     openSide(side) {
       navigateTo({ url: '/pages/place/place?id=' + side.id });
     },
+    makeUp(type) {
+      navigateTo({ url: '/pages/makeUp/makeUp?type=' + type });
+    },
   },
 };
 </script>
@@ -2408,17 +2412,28 @@ export default {
   <Layout v-for="row in timeline" :key="row.key">
     <div v-if="row.side.time" class="done">
       <div class="by" @click="openSide(row.side)"><VanIcon name="location-o" />手机打卡</div>
+      <button v-if="row.side.makeUp" type="button" @click="makeUp(row.key === 'end' ? 2 : 1)">补卡</button>
     </div>
     <button v-else-if="row.side.button" type="button" @click="clockIn(row.key === 'end')">
       <span>{{ row.label }}打卡</span><span class="tick">{{ now.text }}</span>
     </button>
   </Layout>
 </template>`,
+        'src/pages/tabbar/index/clockRows.ts': `export function clockRows(r, openingHour) {
+  return {
+    start: { button: !r.start, makeUp: !!r.start && openingHour <= 12 },
+    end: { button: !!r.start && !r.end, makeUp: !!r.end },
+  };
+}`,
         'src/pages/place/place.vue': '',
+        'src/pages/makeUp/makeUp.vue': '',
       },
-      [{ path: '/pages/place/place', title: '查看位置' }],
+      [
+        { path: '/pages/place/place', title: '查看位置' },
+        { path: '/pages/makeUp/makeUp', title: '补卡' },
+      ],
     );
-    expect(rows[2].taps).toEqual(['工作台', '上班打卡', '手机打卡']);
+    expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 上班打卡 › 手机打卡', '工作台 › 上班打卡 › 下班打卡 › 补卡']);
   });
 
   it("reaches a control shown only in a state another page sets through the steps setting it, typed ones too, where no tap alone leads, and names a field to type in only where the page has it", () => {

@@ -612,36 +612,49 @@ function listedText(template: string, script: string, tagStart: number, choice: 
 }
 
 /**
- * The button a control takes the place of once that button's tap is answered: the control stands in
- * an element drawn `v-if` on what the tap fills in, the button beside it `v-else` (`<div v-if="row.side.time">
+ * The buttons a control takes the place of once their taps are answered: the control stands in an
+ * element drawn `v-if` on what the tap fills in, the button beside it `v-else` (`<div v-if="row.side.time">
  * …手机打卡…</div><button v-else-if="row.side.button" @click="clockIn(…)">{{ row.label }}打卡</button>`), its
- * words with the label the first record of the list drawn gives it (`label: '上班'`), else ''.
+ * words with the label the first record of the list drawn gives it (`label: '上班'`); [] when none.
+ * Where the control's own flag on that record reads the hour the page opened at (`makeUp: !!start.time &&
+ * openingHour <= 12`, a module's), the first record whose flag does not is taken, after the buttons of
+ * each record before it, each shown once the one before is answered (上班打卡, then 下班打卡).
  */
-function filledBy(template: string, script: string, tagStart: number): string {
+function filledBy(template: string, script: string, tagStart: number, sources: string[] = []): string[] {
   const open: { tag: string; attrs: string; end: number }[] = [];
   for (const m of template.slice(0, tagStart).matchAll(TAGS)) {
     if (m[4]) continue;
     if (m[1]) open.pop();
     else open.push({ tag: m[2], attrs: m[3], end: m.index + m[0].length });
   }
+  const flag = /\sv-if="\w+(?:\.\w+)*\.(\w+)"/.exec(OPEN_TAG.exec(template.slice(tagStart))?.[2] ?? '')?.[1];
   for (const el of open.reverse()) {
     if (!/\sv-if="/.test(el.attrs)) continue;
     const closed = el.end + closeAt(template.slice(el.end), el.tag);
     const next = /^<\/[\w-]+>\s*(<([\w-]+)((?:[^>"']|"[^"]*"|'[^']*')*?)>)/s.exec(template.slice(closed));
-    if (!next || !/\sv-else(?:-if)?\b/.test(next[3]) || !/@click="[A-Za-z_$][\w$]*\(/.test(next[3])) return '';
+    if (!next || !/\sv-else(?:-if)?\b/.test(next[3]) || !/@click="[A-Za-z_$][\w$]*\(/.test(next[3])) return [];
     const bodyAt = closed + next.index + next[0].length;
     const body = template.slice(bodyAt, bodyAt + closeAt(template.slice(bodyAt), next[2]));
-    // (a record's label, as the list's first record gives it, `v-for="row in timeline"` and `label: '上班'`)
+    // (a record's label, as the list drawn gives it, `v-for="row in timeline"` and `label: '上班'`)
     const list = open.map((o) => /\sv-for="(\w+) in ([\w$]+)"/.exec(o.attrs)).find(Boolean);
-    const label = list ? new RegExp(`\\b${list[2]}\\s*\\([^)]*\\)[^{]*\\{[^]*?\\blabel:\\s*'([^']+)'`).exec(script)?.[1] : undefined;
-    const words = body
-      .replace(new RegExp(`\\{\\{\\s*${list?.[1] ?? '\\u0000'}\\.label\\s*\\}\\}`, 'g'), label ?? '\u0000')
-      .replace(/\{\{[^}]*\}\}/g, '')
-      .replace(/<[^>]*>/g, '')
-      .trim();
-    return words.includes('\u0000') ? '' : words;
+    const made = list ? new RegExp(`\\b${list[2]}\\s*\\([^)]*\\)[^{]*\\{([^]*?)\\n\\s*\\},?\\n`).exec(script)?.[1] ?? '' : '';
+    const records = [...made.matchAll(/\{[^{}]*\blabel:\s*'([^']+)'[^{}]*\}/g)].map((r) => ({ label: r[1], key: /\.(\w+)\s*\}?$/.exec(r[0].replace(/\s*\}$/, ''))?.[1] ?? '' }));
+    const wordsOf = (label: string | undefined) => {
+      const words = body
+        .replace(new RegExp(`\\{\\{\\s*${list?.[1] ?? '\\u0000'}\\.label\\s*\\}\\}`, 'g'), label ?? '\u0000')
+        .replace(/\{\{[^}]*\}\}/g, '')
+        .replace(/<[^>]*>/g, '')
+        .trim();
+      return words.includes('\u0000') ? '' : words;
+    };
+    // the control's flag of each record, as the module making the records' sides gives it
+    const ruled = (key: string) => (flag ? sources.map((code) => new RegExp(`\\b${key}:\\s*\\{[^\\n]*\\b${flag}:\\s*([^,}\\n]+)`).exec(code)?.[1]).find(Boolean) ?? '' : '');
+    const at = records.findIndex((r) => !/hour/i.test(ruled(r.key)));
+    const taken = at > 0 ? records.slice(0, at + 1) : [records[0]];
+    const steps = taken.map((r) => wordsOf(r?.label));
+    return steps.every(Boolean) ? steps : [];
   }
-  return '';
+  return [];
 }
 
 /** The texts of the template's elements whose tap calls the function, controls of the page before rows. */
@@ -1143,8 +1156,8 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
       if (at >= 0) {
         // (a control shown once a button beside it was tapped follows that button)
         const handler = handlerOf(templates[at], name);
-        const filled = handler ? filledBy(templates[at], pages[at], tagStartBefore(templates[at], handler.index)) : '';
-        return [...layerOpeners(at, name, depth), ...(filled ? [filled] : []), ...byTemplate[at][0].split(' › '), ...(asked ? [asked] : [])];
+        const filled = handler ? filledBy(templates[at], pages[at], tagStartBefore(templates[at], handler.index), sources) : [];
+        return [...layerOpeners(at, name, depth), ...filled, ...byTemplate[at][0].split(' › '), ...(asked ? [asked] : [])];
       }
       // a method a foot bar's entry names (`{ text: '修改', func: 'toUpdata' }`), called by the entry's tap
       const named = entryText({ type: name, holds: true });
