@@ -3,7 +3,8 @@ import { FIRST_ID } from '../recordIds';
 import { PRODUCTION_CLERKS } from './productionData';
 import type { OrderRecord } from './saleOrderData';
 import { storeSaleOrdersOf } from './statRecords';
-import { AREAS, GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
+import { AREAS, GOODS, pickedAsRecorded, pickLine, pickOrder, STATE_TEXT, type Goods, type PickLineRecord, type PickRecord } from './pickOrderData';
+import { storeSkuOf } from './storeGoods';
 import { storeOf as storeOfRequest, storePickOrders } from './picking';
 import { planPickOrdersOf } from './dispatchPlans';
 import { bodyOf, given, same } from '../values';
@@ -86,11 +87,8 @@ export function pickStateOf(sandbox: HandlerTable, req: SandboxRequest, order: O
   return { HasPickOrder: live !== undefined, PickStateString: STATE_TEXT[live?.State ?? 1], PickOrders: naming.map(pickCard) };
 }
 
-/** The goods a sale order line picks, found by its sku. */
-const pickedGoods = (sku: unknown) => Object.values(GOODS).find((g) => same(g.SKUID, sku));
-
-/** A sale order of the store as the pick list reads it: the order's own number, customer, warehouse and lines. */
-function pickRowOf(order: OrderRecord): SaleRecord {
+/** A sale order of the store as the pick list reads it: the order's own number, customer, warehouse and lines, each line's goods as `pickedGoods` finds its sku. */
+function pickRowOf(order: OrderRecord, pickedGoods: (sku: unknown) => Goods | undefined): SaleRecord {
   const customer = { CustomerID: order.CustomerID, CustomerName: order.CustomerName };
   const lines = (order.Details as Record<string, unknown>[]).filter((line) => Number(line.DetailType) !== 8);
   return {
@@ -156,7 +154,12 @@ export function registerPickLists(sandbox: HandlerTable): void {
   let nextPickOrder: number = FIRST_ID.madePickOrder;
 
   const waitingOf = (req: SandboxRequest) => {
-    return storeSaleOrdersOf(sandbox, req).filter((o) => o.OrderID in WAITING && o.State === WAITING_STATE && !pickingOf(sandbox, req, o.OrderID)).map(pickRowOf);
+    // the goods a line picks as their records stand now, lying where the pick orders keep them
+    const pickedGoods = (sku: unknown) => {
+      const goods = Object.values(GOODS).find((g) => same(g.SKUID, sku));
+      return goods && pickedAsRecorded(goods, storeSkuOf(sandbox, req, goods.SKUID));
+    };
+    return storeSaleOrdersOf(sandbox, req).filter((o) => o.OrderID in WAITING && o.State === WAITING_STATE && !pickingOf(sandbox, req, o.OrderID)).map((o) => pickRowOf(o, pickedGoods));
   };
   const pickOrdersOf = (req: SandboxRequest) => storePickOrders(sandbox, req);
   const listed = ({ Lines: _lines, ...row }: SaleRecord) => row;

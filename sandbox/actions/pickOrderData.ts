@@ -1,6 +1,6 @@
 /** The demo store's pick orders and storage locations. */
 import { NAMED_CUSTOMERS, PICK_CUSTOMERS, type NamedCustomer } from './customerData';
-import { skuFields } from './namedGoods';
+import { skuFields, type NamedSku } from './namedGoods';
 import { inSkuUnit } from './stockLedger';
 import { storeStockOf } from './storeStock';
 import type { HandlerTable, SandboxRequest } from '../http';
@@ -58,6 +58,11 @@ export function withStock(sandbox: HandlerTable, req: SandboxRequest, order: Pic
 }
 
 export type Goods = (typeof GOODS)[keyof typeof GOODS];
+
+/** A picked sku as the goods record of its sku names it now; where it lies stays the pick orders' own. */
+export function pickedAsRecorded(goods: Goods, sku: NamedSku | undefined): Goods {
+  return sku ? { ...goods, ProductSpecID: sku.ProductSpecID, Name: sku.Name, Spec: sku.Spec, Unit: sku.Unit, BarCode: sku.BarCode, OwnCode: sku.OwnCode } : goods;
+}
 
 /** The customer fields of a pick order or line: a customer of the store's list, by id. */
 export const pickCustomer = ({ CustomerID, CustomerName }: NamedCustomer) => ({ CustomerID, CustomerName });

@@ -212,7 +212,16 @@ const waterFamilies: [string, NamedRead][] = [
   ['a valet order made after the edit', async (sku) => lineShown(await documents.valet.line(await documents.valet.make(sku, 'NAMED-AFTER'), sku))],
 ];
 
+const pickFamilies: [string, NamedRead][] = [
+  ['a pick order made after the edit', async (sku) => {
+    const made = await detail('pickOrder/newSetPickOrderPicking', { SaleOrderID: 6101, PickOrderState: 2, PickClerkID: 22, CheckClerkID: null });
+    const line = ((await detail(`pickCheck/getBeginPickOrder?pickOrderID=${String(made.OrderID)}`)).Products as Row[]).find((one) => one.ProductSKUID === sku);
+    return line && { Name: line.Name };
+  }],
+];
+
 describe.each([
+  ['农夫山泉饮用天然水', { goods: 110, sku: 101, spec: 11, document: documents.stockIn }, [...namedFamilies, ...pickFamilies]],
   ['龙井绿茶', { goods: 410, sku: 4101, spec: 201, document: documents.stockIn }, [...namedFamilies, ...teaFamilies]],
   ['矿泉水', { goods: 700, sku: 70, spec: 7000, document: documents.valet }, [...namedFamilies, ...waterFamilies]],
 ] as const)('the named goods %s renamed and repriced on the goods pages', (name, { goods, sku, spec, document }, reads) => {

@@ -1,8 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
-import { storeGoodsOf } from './storeGoods';
+import { storeGoodsOf, storeSkuOf } from './storeGoods';
 import { catalogueStockOf } from './storeStock';
-import { AREAS, GOODS, pickedStockOf, type LocationRecord } from './pickOrderData';
+import { AREAS, GOODS, pickedAsRecorded, pickedStockOf, type LocationRecord } from './pickOrderData';
 import { bodyOf, given } from '../values';
 import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
 
@@ -19,7 +19,8 @@ const MAX_PAGE_SIZE = 200;
 
 /** A spec a location may link: one of the pick orders' goods or a sku of the store's goods records. */
 function specOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Row | undefined {
-  const picked = Object.values(GOODS).find((g) => g.SKUID === Number(id));
+  const seed = Object.values(GOODS).find((g) => g.SKUID === Number(id));
+  const picked = seed && pickedAsRecorded(seed, storeSkuOf(sandbox, req, seed.SKUID));
   if (picked) return { ProductSKUID: picked.SKUID, ProductName: picked.Name, Spec: picked.Spec, Unit: picked.Unit, BarCode: picked.BarCode, ImageSmall: '', ImageNormal: '' };
   for (const item of storeGoodsOf(sandbox, req)) {
     const sku = item.SKUs.find((one) => one.ProductSKUID === Number(id));
