@@ -38,29 +38,36 @@ test('the order list pages to the end of 1,045 orders, keeps its place back from
   await expect(list.locator('.yz-topbar__input')).toBeVisible();
 
   await page.evaluate(() => window.scrollBy(0, -2000));
-  const scrolled = await page.evaluate(() => window.scrollY);
-  // the drawn window follows the scroll a frame later: take a card that is on screen now
-  let position = '';
+  // The rows brought into view are drawn a frame later and measured; one above the view measured taller
+  // than its estimate moves the page down by the difference, so what is on screen stays put. The place
+  // left is the page's once its drawn rows stand still over two frames, with a card wholly on screen.
+  let left = { scrolled: -1, position: '', top: 0 };
   await expect
     .poll(async () => {
-      position = await page.evaluate(() => {
+      left = await page.evaluate(async () => {
+        const drawnNow = () =>
+          `${window.scrollY} ${[...document.querySelectorAll<HTMLElement>('.page-host .virtual-list__row')].map((r) => `${r.dataset.index}:${r.offsetHeight}`).join()}`;
+        const before = drawnNow();
+        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
         const onScreen = [...document.querySelectorAll<HTMLElement>('.page-host [data-role="card"]')].find((c) => {
           const r = c.getBoundingClientRect();
           return r.top > 150 && r.bottom < window.innerHeight;
         });
-        return onScreen?.querySelector('[data-role="position"]')?.textContent ?? '';
+        const position = drawnNow() === before ? (onScreen?.querySelector('[data-role="position"]')?.textContent ?? '') : '';
+        return { scrolled: window.scrollY, position, top: onScreen?.getBoundingClientRect().top ?? 0 };
       });
-      return position;
+      return left.position;
     })
     .not.toBe('');
+  const { scrolled, position } = left;
   const opened = list.locator('[data-role="card"]').filter({ has: page.locator('[data-role="position"]', { hasText: new RegExp(`^${position}$`) }) });
   await opened.locator('[data-role="body"]').click();
   await expect(topPage(page).locator('.order-detail')).toBeVisible();
   await page.goBack();
   await expect(list.locator('[data-role="end"]')).toBeVisible();
-  // the rows drawn afresh on the way back are measured again: the place comes back within a few pixels
-  await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - scrolled)).toBeLessThanOrEqual(4);
-  await expect(list.locator('[data-role="position"]', { hasText: new RegExp(`^${position}$`) })).toBeInViewport();
+  // back at the very place left, the card tapped where it was on screen
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(scrolled);
+  await expect.poll(async () => (await opened.boundingBox())?.y).toBe(left.top);
 
   await page.evaluate(() => window.scrollTo(0, 0));
   await expect(list.locator('.yz-topbar__input')).toBeHidden();
