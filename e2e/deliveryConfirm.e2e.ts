@@ -9,7 +9,7 @@ test('a driver starts a waiting run with two album photos, then confirms an orde
   await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
   await storeSignedIn(page, sandbox);
   const logged = (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path));
-  await openApp('/pages/warepark/deliver/detail/detail?DispatchPlanID=8002');
+  await openApp('/pages/warepark/deliver/detail/detail?DispatchPlanID=64102');
   const plan = topPage(page);
   await expect(plan.locator('[data-role="plan-state"]')).toHaveText('待发货');
 
@@ -22,7 +22,7 @@ test('a driver starts a waiting run with two album photos, then confirms an orde
   await start.locator('xpath=ancestor::div[contains(@class,"yz-pop__dialog")]').locator('.yz-pop__btn--confirm').click();
   await expect(page.locator('.van-toast')).toContainText('发货操作成功');
   await expect(plan.locator('[data-role="plan-state"]')).toHaveText('配送中');
-  expect(logged('/dispatchOrder/newSendDispatchOrder')[0]?.body).toMatchObject({ saleorderid: 8002, DispatchPlanID: 8002, ImageUrl1: expect.stringMatching(/^http/), ImageUrl2: expect.stringMatching(/^http/) });
+  expect(logged('/dispatchOrder/newSendDispatchOrder')[0]?.body).toMatchObject({ saleorderid: 64102, DispatchPlanID: 64102, ImageUrl1: expect.stringMatching(/^http/), ImageUrl2: expect.stringMatching(/^http/) });
 
   await plan.locator('[data-role="row-wholeReceive"]').first().click();
   const arrival = plan.locator('[data-role="arrival-sheet"]');
@@ -42,5 +42,5 @@ test('a driver starts a waiting run with two album photos, then confirms an orde
   await arrival.locator('xpath=ancestor::div[contains(@class,"yz-pop__dialog")]').locator('.yz-pop__btn--confirm').click();
   await expect(page.locator('.van-toast')).toContainText('确认送达成功');
   await expect(plan.locator('[data-role="row-state"]').first()).toContainText('已送达');
-  expect(logged('/adminorder/dispatchSaleOrderArrive')[0]?.body).toMatchObject({ DispatchPlanID: 8002, DispatchOrderID: 800206, SaleOrderID: 7206, SendImageUrl1: expect.stringMatching(/^http/), DriverClerkID: 32 });
+  expect(logged('/adminorder/dispatchSaleOrderArrive')[0]?.body).toMatchObject({ DispatchPlanID: 64102, DispatchOrderID: 6410206, SaleOrderID: 7206, SendImageUrl1: expect.stringMatching(/^http/), DriverClerkID: 32 });
 });

@@ -8,7 +8,7 @@ test.use({ permissions: ['camera', 'geolocation'], geolocation: { latitude: 30.2
 test('a driver takes cash with a discount, then a scanned payment, and records goods refused at the door', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
   const logged = (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path));
-  await openApp('/pages/warepark/deliver/detail/detail?DispatchPlanID=8001');
+  await openApp('/pages/warepark/deliver/detail/detail?DispatchPlanID=64101');
   const plan = topPage(page);
   await expect(plan.locator('[data-role="row-collect"]')).toHaveCount(2);
 

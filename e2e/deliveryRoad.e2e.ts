@@ -52,7 +52,7 @@ test('a driver reads the distances, sorts the plan by the warehouse, moves a sto
   await page.waitForTimeout(5200);
   await context.setGeolocation({ latitude: 30.2866, longitude: 120.1605 });
   await expect.poll(() => tracks().length, { timeout: 10000 }).toBe(2);
-  expect(tracks()[1]).toMatchObject({ OrderID: 8001, CarID: 41, CarNumber: '浙A12345', TrackType: 1 });
+  expect(tracks()[1]).toMatchObject({ OrderID: 64101, CarID: 41, CarNumber: '浙A12345', TrackType: 1 });
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/warepark/deliver/dispatch/index');

@@ -9,7 +9,7 @@ test('a plan\'s customers are sorted from the warehouse and the new order saved,
   await storeSignedIn(page, sandbox);
   const calls = (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path));
 
-  await openApp('/pages/warepark/deliver/detail/detail?DispatchPlanID=8001');
+  await openApp('/pages/warepark/deliver/detail/detail?DispatchPlanID=64101');
   const plan = topPage(page);
   await expect(plan.locator('[data-role="order-row"]')).toHaveCount(5);
   await plan.getByRole('button', { name: '地图展示' }).click();

@@ -80,7 +80,7 @@ test('a purchase settlement, a collection at the door and a car\'s route setting
   await expect(page.locator('.van-dialog')).toHaveCount(0);
   expect(sent('/SettlePurchaseOrder')).toBe(0);
 
-  await openAfresh('/pages/warepark/deliver/detail/detail?DispatchPlanID=8001');
+  await openAfresh('/pages/warepark/deliver/detail/detail?DispatchPlanID=64101');
   form = topPage(page);
   await form.locator('[data-role="row-collect"]').first().click();
   const dialog = form.locator('[data-role="collection-dialog"]');

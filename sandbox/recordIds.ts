@@ -18,6 +18,15 @@ export const FIRST_ID = {
   mallOrder: 7001,
   /** The sale orders waiting for a car, and those the plans carry (7101–7114, 7201–7208, last month's runs 7300–7311). */
   dispatchSaleOrder: 7101,
+  /**
+   * The dispatch plans: last month's runs (64001–64012), today's (64101–64103) and those made on car
+   * scheduling (64201…); a plan's delivery rows are its id × 100 + the order's last two digits.
+   */
+  pastDispatchPlan: 64001,
+  dispatchPlan: 64101,
+  madeDispatchPlan: 64201,
+  /** The stock-outs car scheduling names beside the orders waiting for a car (65101–65113) and the one on its way (65201). */
+  dispatchStockOut: 65101,
   /** The plain sale orders that fill the order list (up to a thousand). */
   listedSaleOrder: 21000,
   /** The sales returns. */

@@ -36,7 +36,7 @@ describe('the demo store\'s customers', () => {
       ['customer list', await list('Customer/GetCustomers', { Type: 3 })],
       ['mall orders', await list('adminorder/QueryOnlineOrders', { State: 0 })],
       ['orders to dispatch', await list('dispatchOrder/saleOrders', { IsDispatched: false })],
-      ['dispatch plans', ((await call('dispatchOrder/GetDispatchPlan?dispatchPlanID=8001')).Detail as Row).SaleOrders as Row[]],
+      ['dispatch plans', ((await call('dispatchOrder/GetDispatchPlan?dispatchPlanID=64101')).Detail as Row).SaleOrders as Row[]],
       ['unsettled orders', await list('adminorder/getSaleOrderSettles')],
       ['joint orders', await list('cluster/getClusterOrders', window)],
       ['quotes', await list('adminorder/getPriceContractOrderList')],

@@ -29,11 +29,11 @@ describe('sandbox delivery routes', () => {
 
 describe('sandbox visiting order of a plan', () => {
   it('saves the order of the rows it names, the others behind, and refuses a row of another plan', async () => {
-    const save = (Orders: unknown[]) => sandbox.call('dispatchOrder/UpdateTaskOrderDisplays', { DispatchPlanID: 8001, Orders });
-    expect((await save([{ DispatchOrderID: 800105, DisplayOrder: 0 }, { DispatchOrderID: 800101, DisplayOrder: 1 }])).IsSuccess).toBe(true);
-    const rows = (await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=8001')).Detail.SaleOrders as { DispatchOrderID: number; LoadSerialNum: number }[];
-    expect(rows.slice(0, 2).map((r) => [r.DispatchOrderID, r.LoadSerialNum])).toEqual([[800105, 0], [800101, 1]]);
+    const save = (Orders: unknown[]) => sandbox.call('dispatchOrder/UpdateTaskOrderDisplays', { DispatchPlanID: 64101, Orders });
+    expect((await save([{ DispatchOrderID: 6410105, DisplayOrder: 0 }, { DispatchOrderID: 6410101, DisplayOrder: 1 }])).IsSuccess).toBe(true);
+    const rows = (await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=64101')).Detail.SaleOrders as { DispatchOrderID: number; LoadSerialNum: number }[];
+    expect(rows.slice(0, 2).map((r) => [r.DispatchOrderID, r.LoadSerialNum])).toEqual([[6410105, 0], [6410101, 1]]);
     expect(await save([{ DispatchOrderID: 1, DisplayOrder: 0 }])).toMatchObject({ IsSuccess: false, ErrorMessage: '订单与发货单不符' });
-    expect((await save([{ DispatchOrderID: 800105 }])).status).toBe(400);
+    expect((await save([{ DispatchOrderID: 6410105 }])).status).toBe(400);
   });
 });

@@ -29,10 +29,10 @@ describe('sandbox car scheduling', () => {
     const past = Array.from({ length: 12 }, (_, i) => 7300 + i);
     expect([scheduled.TotalCount, saleIds(scheduled.List)]).toEqual([20, [7201, 7202, 7203, 7204, 7205, 7206, 7207, 7208, ...past]]);
     const row = (id: number) => scheduled.List.find((r: { SaleOrderID: number }) => r.SaleOrderID === id);
-    expect(row(7201)).toMatchObject({ DispatchPlanID: 8001, DispatchPlanNO: 'FH2026122801', CarNO: '浙A12345', DriverName: '赵司机', DispatchState: 4 });
-    expect(row(7206)).toMatchObject({ DispatchPlanID: 8002, DispatchPlanNO: 'FH2026122802', CarNO: '浙A54321', DriverName: '钱司机', DispatchState: 2 });
-    expect(row(7208)).toMatchObject({ DispatchPlanID: 8003, DispatchState: 32 });
-    expect(row(7300)).toMatchObject({ DispatchPlanID: 7901, CarNO: '浙A12345', DispatchState: 32 });
+    expect(row(7201)).toMatchObject({ DispatchPlanID: 64101, DispatchPlanNO: 'FH2026122801', CarNO: '浙A12345', DriverName: '赵司机', DispatchState: 4 });
+    expect(row(7206)).toMatchObject({ DispatchPlanID: 64102, DispatchPlanNO: 'FH2026122802', CarNO: '浙A54321', DriverName: '钱司机', DispatchState: 2 });
+    expect(row(7208)).toMatchObject({ DispatchPlanID: 64103, DispatchState: 32 });
+    expect(row(7300)).toMatchObject({ DispatchPlanID: 64001, CarNO: '浙A12345', DispatchState: 32 });
   });
 
   it('answers every route or the clerk\'s own, and its store\'s dispatchers, drivers and cars', async () => {
@@ -51,21 +51,21 @@ describe('sandbox car scheduling', () => {
   it('makes one plan of waiting orders, and refuses an order on a car already or one still under audit', async () => {
     const plan = await sandbox.call('dispatchOrder/CreateDispatchOrder', {
       DispatchOneself: true, DriverOneself: false, DriverClerkID: 31, DriverClerkMobile: '13900000041', DispatchClerkID: null, CarID: 41, CarNO: '浙A12345',
-      Remarks: '', SaleStocks: [{ SaleOrderID: 7101, StockOrderID: 8101 }, { SaleOrderID: 7114 }], IsCreatePick: false,
+      Remarks: '', SaleStocks: [{ SaleOrderID: 7101, StockOrderID: 65101 }, { SaleOrderID: 7114 }], IsCreatePick: false,
     });
     // numbered by the day it is made on
     const day = timeText(new Date()).slice(0, 10).replace(/-/g, '');
-    expect(plan.Detail).toEqual({ DispatchPlanID: 8101, DispatchPlanNO: `FH${day}008101` });
+    expect(plan.Detail).toEqual({ DispatchPlanID: 64201, DispatchPlanNO: `FH${day}064201` });
     const scheduled = (await query({ State: 3, IsDispatched: true })).Detail.List;
-    expect(scheduled.filter((r: { DispatchPlanID: number }) => r.DispatchPlanID === 8101)).toMatchObject([
+    expect(scheduled.filter((r: { DispatchPlanID: number }) => r.DispatchPlanID === 64201)).toMatchObject([
       { SaleOrderID: 7101, CarNO: '浙A12345', DriverName: '赵司机' },
       { SaleOrderID: 7114, CarNO: '浙A12345', DriverName: '赵司机' },
     ]);
     expect((await query()).Detail.TotalCount).toBe(12);
 
-    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7101, StockOrderID: 8101 }] })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '订单SO202612290101已排车' });
-    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7113, StockOrderID: 8113 }] })).toMatchObject({ IsSuccess: false, ErrorMessage: '订单SO202612290113暂不能排车' });
-    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7102, StockOrderID: 8102 }], CarID: 99 })).toMatchObject({ IsSuccess: false, ErrorMessage: '车辆不存在' });
+    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7101, StockOrderID: 65101 }] })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '订单SO202612290101已排车' });
+    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7113, StockOrderID: 65113 }] })).toMatchObject({ IsSuccess: false, ErrorMessage: '订单SO202612290113暂不能排车' });
+    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7102, StockOrderID: 65102 }], CarID: 99 })).toMatchObject({ IsSuccess: false, ErrorMessage: '车辆不存在' });
     expect((await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [] })).status).toBe(400);
   });
 
@@ -73,12 +73,12 @@ describe('sandbox car scheduling', () => {
     const entry = (RouteID: number | null, ...pairs: [number, number][]) => ({
       DriverClerkID: '', CarID: '', CarNO: '', Remarks: '', RouteID, StockOrders: pairs.map(([SaleOrderID, StockOrderID]) => ({ SaleOrderID, StockOrderID })),
     });
-    const refused = await sandbox.call('dispatchOrder/CreateMultiDispatchOrders', { DispatchClerkID: '', DispatchOrders: [entry(2, [7102, 8102]), entry(null, [7113, 8113])] });
+    const refused = await sandbox.call('dispatchOrder/CreateMultiDispatchOrders', { DispatchClerkID: '', DispatchOrders: [entry(2, [7102, 65102]), entry(null, [7113, 65113])] });
     expect(refused).toMatchObject({ status: 200, IsSuccess: false });
     expect((await query({ DispatchRouteID: 2 })).Detail.TotalCount).toBe(4);
 
-    const made = await sandbox.call('dispatchOrder/CreateMultiDispatchOrders', { DispatchClerkID: 22, DispatchOrders: [entry(2, [7102, 8102], [7105, 8105]), entry(null, [7103, 8103])] });
-    expect(made.Detail.map((p: { DispatchPlanID: number }) => p.DispatchPlanID)).toEqual([8102, 8103]);
+    const made = await sandbox.call('dispatchOrder/CreateMultiDispatchOrders', { DispatchClerkID: 22, DispatchOrders: [entry(2, [7102, 65102], [7105, 65105]), entry(null, [7103, 65103])] });
+    expect(made.Detail.map((p: { DispatchPlanID: number }) => p.DispatchPlanID)).toEqual([64202, 64203]);
     expect((await query({ DispatchRouteID: 2 })).Detail.TotalCount).toBe(2);
     expect((await sandbox.call('dispatchOrder/CreateMultiDispatchOrders', { DispatchOrders: [] })).status).toBe(400);
   });
@@ -99,7 +99,7 @@ describe('a sale order car scheduling shows', () => {
   });
 
   it('put on a car, sent and delivered, moves as the order list and its detail read it', async () => {
-    const made = await store.call('dispatchOrder/CreateDispatchOrder', { DriverClerkID: 31, CarID: 41, CarNO: '浙A12345', SaleStocks: [{ SaleOrderID: 7107, StockOrderID: 8107 }] });
+    const made = await store.call('dispatchOrder/CreateDispatchOrder', { DriverClerkID: 31, CarID: 41, CarNO: '浙A12345', SaleStocks: [{ SaleOrderID: 7107, StockOrderID: 65107 }] });
     const plan = made.Detail.DispatchPlanID as number;
     expect(await detail(7107)).toMatchObject({ State: 2, DispatchPlans: [{ DispatchPlanID: plan, StateString: '待发货', CarNO: '浙A12345' }] });
     // the plan carries the order's own goods

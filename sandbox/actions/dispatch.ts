@@ -7,6 +7,7 @@ import { STATE_TEXT, type OrderRecord } from './saleOrderData';
 import { demoPlans, pastPlans, planOfRows, planRead, type PlanHands, type PlanRecord } from './dispatchPlanData';
 import { registerDispatchPlans } from './dispatchPlans';
 import { bodyOf, given, isRecord, same, timeText } from '../values';
+import { FIRST_ID } from '../recordIds';
 import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
 
 const MAX_PAGE_SIZE = 100;
@@ -47,7 +48,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
     ['demoshop', { ...demoDispatch(), details: [...demoPlans(), ...pastPlans()] }],
     ['northshop', { ...northDispatch(), details: [] }],
   ]);
-  let nextPlan = 8101;
+  let nextPlan: number = FIRST_ID.madeDispatchPlan;
 
   const storeFor = (req: SandboxRequest): Store => {
     const key = storeOf(sandbox, req) ?? '';

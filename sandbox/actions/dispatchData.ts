@@ -4,6 +4,7 @@ import { skuFields } from './namedGoods';
 import { saleOrder, type OrderRecord } from './saleOrderData';
 import { teaLots } from './heldLots';
 import { given } from '../values';
+import { FIRST_ID } from '../recordIds';
 
 /** The demo store's sale orders waiting for a car, its routes, dispatchers, drivers and cars. */
 
@@ -158,8 +159,8 @@ const routeOf = (i: number) => (i % 3 === 0 ? { DispatchRouteID: 1, DispatchRout
 const STATE_OF_ROW: Record<number, number> = { 1: 1, 2: 2, 4: 4, 32: 8 };
 
 /**
- * The other orders of today's plans: 7202–7205 beside 7201 on 8001, 7206 and 7207 on 8002, 7208 on
- * 8003, each with its row's state, customer, amount, whether paid, and where it goes.
+ * The other orders of today's plans: 7202–7205 beside 7201 on 64101, 7206 and 7207 on 64102, 7208 on
+ * 64103, each with its row's state, customer, amount, whether paid, and where it goes.
  */
 const TODAY_PLAN_ORDERS: [id: number, rowState: number, customer: number, amount: number, paid: boolean, address: string, lat?: number, lng?: number][] = [
   [7202, 32, 0, 120, true, '杭州市西湖区文二路8号', 30.28, 120.13],
@@ -239,14 +240,14 @@ function demoRows(): DispatchOwn[] {
   const waiting = CUSTOMERS.map((_, i) => ({
     SaleOrderID: 7101 + i,
     // the last order leaves without a stock-out order of its own
-    ...(i === CUSTOMERS.length - 1 ? {} : { StockOrderID: 8101 + i }),
+    ...(i === CUSTOMERS.length - 1 ? {} : { StockOrderID: FIRST_ID.dispatchStockOut + i }),
     SettleWayName: i % 2 ? '月结' : '现结',
     ...(i % 3 === 2 ? {} : { SumPackageQty: 1 + (i % 4) }),
     // an order still under audit cannot be put on a car
     DispatchState: 7101 + i === UNDER_AUDIT ? 2 : i % 2,
     stockedOut: i % 4 !== 1,
   }));
-  const scheduled: DispatchOwn = { SaleOrderID: SCHEDULED, StockOrderID: 8201, SettleWayName: '现结', DispatchState: 4, stockedOut: true };
+  const scheduled: DispatchOwn = { SaleOrderID: SCHEDULED, StockOrderID: FIRST_ID.dispatchStockOut + 100, SettleWayName: '现结', DispatchState: 4, stockedOut: true };
   const planned = [...TODAY_PLAN_ORDERS.map(([id, , , , paid]) => ({ id, paid })), ...Array.from({ length: PAST_RUNS }, (_, i) => ({ id: PAST_RUN_ORDER + i, paid: true }))];
   return [...waiting, scheduled, ...planned.map(({ id, paid }) => ({ SaleOrderID: id, SettleWayName: paid ? '现结' : '月结', DispatchState: 2, stockedOut: true }))];
 }

@@ -1,6 +1,7 @@
 /** The demo store's dispatch plans as the plan detail reads them: orders, goods, returns, collections, parcels and pick orders. */
 import Decimal from 'decimal.js';
 import { timeText } from '../values';
+import { FIRST_ID } from '../recordIds';
 import { dispatchSaleOrders, PAST_RUN_ORDER, PAST_RUNS, pastRunDay } from './dispatchData';
 import type { OrderRecord } from './saleOrderData';
 
@@ -118,6 +119,9 @@ function returnedAmount(order: OrderRecord, recordID: number, quantity: number):
   return new Decimal(Number(line?.RealPrice ?? 0)).times(quantity).toDecimalPlaces(2).toNumber();
 }
 
+/** Today's plans: the one on its way, the one waiting to start and the one finished. */
+const [RUNNING, WAITING, DONE] = [0, 1, 2].map((n) => FIRST_ID.dispatchPlan + n);
+
 /**
  * The demo store's plans of today (one sending, one waiting, one finished), so that no period but
  * today's and this month's holds them, whatever day the sandbox starts on; the orders they carry are
@@ -129,7 +133,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
   const order = (id: number) => orders.get(id)!;
   return [
     plan({
-      DispatchPlanID: 8001,
+      DispatchPlanID: RUNNING,
       DispatchPlanNO: 'FH2026122801',
       State: 2,
       SubmitTime: `${day} 08:30:00`,
@@ -141,13 +145,13 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       Remarks: '先送城北',
       ImageUrl1: '/static/images/photo.png',
       SaleOrders: [
-        planRow(8001, 7201),
+        planRow(RUNNING, 7201),
         // one of its cola bottles came back at the door
-        planRow(8001, 7202, { returned: { [COLA_RETURNED]: 1 } }),
+        planRow(RUNNING, 7202, { returned: { [COLA_RETURNED]: 1 } }),
         // a row that names its order by the number it came from only
-        planRow(8001, 7203, { OrderNO: '', PayTypeString: '' }),
-        planRow(8001, 7204),
-        planRow(8001, 7205),
+        planRow(RUNNING, 7203, { OrderNO: '', PayTypeString: '' }),
+        planRow(RUNNING, 7204),
+        planRow(RUNNING, 7205),
       ],
       returns: [
         { OrderNO: 'TH2026122801', StateString: '待收货', ...shop(order(7202)), ReturnAmount: returnedAmount(order(7202), COLA_RETURNED, 1), ReturnQuantity: 1, AddTime: `${day} 11:20:00`, FromOrderID: 7202 },
@@ -166,7 +170,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       picked: true,
     }),
     plan({
-      DispatchPlanID: 8002,
+      DispatchPlanID: WAITING,
       DispatchPlanNO: 'FH2026122802',
       State: 1,
       SubmitTime: `${day} 08:30:00`,
@@ -174,11 +178,11 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       CarNO: '浙A54321',
       DriverClerkID: 32,
       DriverClerkName: '钱司机',
-      SaleOrders: [7206, 7207].map((id) => planRow(8002, id)),
+      SaleOrders: [7206, 7207].map((id) => planRow(WAITING, id)),
       picked: true,
     }),
     plan({
-      DispatchPlanID: 8003,
+      DispatchPlanID: DONE,
       DispatchPlanNO: 'FH2026122703',
       State: 4,
       DeliveryWay: 4,
@@ -186,7 +190,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       DispatchEndTime: `${day} 15:30:00`,
       SubmitTime: `${day} 09:00:00`,
       ImageUrl2: '/static/images/photo.png',
-      SaleOrders: [planRow(8003, 7208)],
+      SaleOrders: [planRow(DONE, 7208)],
       ships: [{ ExpressNO: 'YT300400500', ExpressCompany: { Name: '圆通速递', Logo: '', Phone: '95554' }, Actions: [] }],
     }),
   ];
@@ -195,7 +199,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
 /** Last month's finished runs of the demo store, one order each, submitted on the first twelve days. */
 export function pastPlans(today: Date = new Date()): PlanRecord[] {
   return Array.from({ length: PAST_RUNS }, (_, i) => {
-    const id = 7901 + i;
+    const id = FIRST_ID.pastDispatchPlan + i;
     const day = pastRunDay(today, i);
     return plan({
       DispatchPlanID: id,

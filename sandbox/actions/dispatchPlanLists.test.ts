@@ -8,7 +8,7 @@ const sandbox = signedInSandbox();
 const plans = (body: Record<string, unknown>) => sandbox.call('dispatchOrder/GetDispatchPlans', { PageIndex: 0, PageSize: 10, State: 0, Keywords: '', ...body });
 const numbers = (answer: { Detail: { List: { DispatchPlanNO: string }[] } }) => answer.Detail.List.map((p) => p.DispatchPlanNO);
 /** The day the sandbox started on, which its demo plans are of, as [year, month, day]. */
-const startDay = async () => String((await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=8003')).Detail.SubmitTime).slice(0, 10).split('-').map(Number);
+const startDay = async () => String((await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=64103')).Detail.SubmitTime).slice(0, 10).split('-').map(Number);
 
 describe('sandbox dispatch plan lists', () => {
   it('counts the waiting and sending plans and lists them by state, words, driver and submit day', async () => {

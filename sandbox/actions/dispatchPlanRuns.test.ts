@@ -30,17 +30,17 @@ describe('sandbox start and arrival of a run', () => {
   it('starts a waiting run with its photos and puts its orders on the way; each order then arrives once, each at the time it is done', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 4, 6, 9, 5, 0));
-    expect(await call('dispatchOrder/newSendDispatchOrder', { saleorderid: 8002, DispatchPlanID: 8002, ImageUrl1: '/a.jpg' })).toMatchObject({ Detail: true });
-    expect(await plan(8002)).toMatchObject({ State: 2, StateString: '配送中', DispatchBeginTime: '2027-05-06 09:05:00', ImageUrl1: '/a.jpg', ImageUrl2: '', SaleOrders: [{ DispatchState: 4 }, { DispatchState: 4 }] });
+    expect(await call('dispatchOrder/newSendDispatchOrder', { saleorderid: 64102, DispatchPlanID: 64102, ImageUrl1: '/a.jpg' })).toMatchObject({ Detail: true });
+    expect(await plan(64102)).toMatchObject({ State: 2, StateString: '配送中', DispatchBeginTime: '2027-05-06 09:05:00', ImageUrl1: '/a.jpg', ImageUrl2: '', SaleOrders: [{ DispatchState: 4 }, { DispatchState: 4 }] });
     expect((await call('adminorder/QuerySaleOrderDetails?orderID=7206')).Detail).toMatchObject({ State: 4, SendTime: '2027-05-06 09:05:00' });
     vi.setSystemTime(new Date(2027, 4, 6, 10, 40, 0));
-    expect(await call('dispatchOrder/newSendDispatchOrder', { saleorderid: 8002, DispatchPlanID: 8002 })).toMatchObject({ IsSuccess: false, ErrorMessage: '发货单已发货' });
+    expect(await call('dispatchOrder/newSendDispatchOrder', { saleorderid: 64102, DispatchPlanID: 64102 })).toMatchObject({ IsSuccess: false, ErrorMessage: '发货单已发货' });
 
-    const arrival = { DispatchPlanID: 8002, DispatchOrderID: 800206, SaleOrderID: 7206, SendImageUrl1: '/v.jpg', DriverClerkID: 32 };
+    const arrival = { DispatchPlanID: 64102, DispatchOrderID: 6410206, SaleOrderID: 7206, SendImageUrl1: '/v.jpg', DriverClerkID: 32 };
     expect(await call('adminorder/dispatchSaleOrderArrive', arrival)).toMatchObject({ Detail: true });
-    expect((await plan(8002)).SaleOrders[0]).toMatchObject({ DispatchState: 32, DispatchStateString: '已送达', ArriveTime: '2027-05-06 10:40:00' });
+    expect((await plan(64102)).SaleOrders[0]).toMatchObject({ DispatchState: 32, DispatchStateString: '已送达', ArriveTime: '2027-05-06 10:40:00' });
     expect(await call('adminorder/dispatchSaleOrderArrive', arrival)).toMatchObject({ IsSuccess: false, ErrorMessage: '订单未在配送中' });
-    expect(await call('adminorder/dispatchSaleOrderArrive', { ...arrival, DispatchPlanID: 8003 })).toMatchObject({ IsSuccess: false, ErrorMessage: '发货单未在配送中' });
+    expect(await call('adminorder/dispatchSaleOrderArrive', { ...arrival, DispatchPlanID: 64103 })).toMatchObject({ IsSuccess: false, ErrorMessage: '发货单未在配送中' });
     expect((await call('adminorder/dispatchSaleOrderArrive', { ...arrival, SaleOrderID: 'x' })).status).toBe(400);
     expect((await call('dispatchOrder/newSendDispatchOrder', [])).status).toBe(400);
   });
@@ -52,7 +52,7 @@ describe('sandbox money and returns at the door', () => {
     expect((await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, BookID: 14 })).status).toBe(400);
     expect(await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, Amount: null })).toMatchObject({ IsSuccess: false, ErrorMessage: '收款金额不正确' });
     expect(await call('adminorder/SaveCustomerReceiptOrder', receipt)).toMatchObject({ IsSuccess: true });
-    expect((await plan(8001)).SaleOrders[0]).toMatchObject({ FromOrderID: 7201, SettleState: 2 });
+    expect((await plan(64101)).SaleOrders[0]).toMatchObject({ FromOrderID: 7201, SettleState: 2 });
     // the plan's collections list it beside those it had
     const settles = await call('dispatchOrder/settleOrders', [7201, 7202, 7203, 7204, 7205]);
     expect(settles.Detail.List.map((s: { Amount: number; BookName: string; StateString: string }) => [s.Amount, s.BookName, s.StateString])).toEqual([[66, '工商银行', '待审核'], [120, '现金', '已审核']]);
@@ -68,19 +68,19 @@ describe('sandbox money and returns at the door', () => {
   });
 
   it('reads the delivered lines and takes a return within what is left, refusing more', async () => {
-    const lines = (await call('dispatchOrder/getSaleDispatchOrderProducts?orderID=7203&dispatchPlanID=8001', undefined, 'GET')).Detail;
+    const lines = (await call('dispatchOrder/getSaleDispatchOrderProducts?orderID=7203&dispatchPlanID=64101', undefined, 'GET')).Detail;
     // the sale order's own lines: its tea and its three cola bottles
     expect(lines).toMatchObject({ CustomerID: 202, OrderID: 7203, OrderNO: 'SO202612280203', Details: [{ RecordID: 72031, ProductSKUID: 12000, RealPrice: 74 }, { RecordID: 72032, ProductSKUID: 4302, RealPrice: 2 }] });
     expect(lines.Details.map((l: { SendQuantity: number; ReturnQuantity: number }) => [l.SendQuantity, l.ReturnQuantity])).toEqual([[1, 0], [3, 0]]);
     const body = {
       ReturnAmount: '4.00', ReturnQuantity: 2, CustomerID: 202, ReturnProducts: [{ SaleRecordID: 72032, ReturnQuantity: 2, Remarks: '', DispatchDetailID: 8001032 }],
-      DispatchPlanID: '8001', DispatchOrderID: '800103', SaleOrderID: 7203, SaleOrderNO: 'SO202612280203', DispatchBeginClerkID: '31', OnlyRefund: false, ReasonID: 2,
+      DispatchPlanID: '64101', DispatchOrderID: '6410103', SaleOrderID: 7203, SaleOrderNO: 'SO202612280203', DispatchBeginClerkID: '31', OnlyRefund: false, ReasonID: 2,
     };
     expect(await call('dispatchOrder/addDispatchReturn', { ...body, ReasonID: 9 })).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择拒收原因' });
     expect(await call('dispatchOrder/addDispatchReturn', body)).toMatchObject({ Detail: true });
     expect(await call('dispatchOrder/addDispatchReturn', body)).toMatchObject({ IsSuccess: false, ErrorMessage: '退货数量超过可退数量' });
     expect((await call('dispatchOrder/addDispatchReturn', { ...body, ReturnProducts: [] })).status).toBe(400);
-    expect((await call('dispatchOrder/getSaleDispatchOrderProducts?orderID=x&dispatchPlanID=8001', undefined, 'GET')).status).toBe(400);
+    expect((await call('dispatchOrder/getSaleDispatchOrderProducts?orderID=x&dispatchPlanID=64101', undefined, 'GET')).status).toBe(400);
   });
 });
 

@@ -81,7 +81,7 @@ describe("the demo store's goods", () => {
       ['production plans', (await Promise.all([8001, 8002, 8003].map(async (id) => lines(await detail(`produce/getProducePlanOrder?OrderID=${id}`))))).flat()],
       ['joint order sale orders', jointSales.flatMap((sale) => lines(sale, 'OrderDetails'))],
       ['sale returns', (await Promise.all([31001, 31002].map(async (id) => lines(await detail(`AdminAssistReturnOrder/GetSaleReturnOrder?orderID=${id}`))))).flat()],
-      ['dispatch returns', lines(await detail('dispatchOrder/getSaleDispatchOrderProducts?orderID=7203&dispatchPlanID=8001', undefined, 'GET'))],
+      ['dispatch returns', lines(await detail('dispatchOrder/getSaleDispatchOrderProducts?orderID=7203&dispatchPlanID=64101', undefined, 'GET'))],
       ['mall orders', (await Promise.all([7001, 7002].map(async (id) => lines(await detail(`adminorder/QueryOnlineOrderDetails?orderID=${id}`), 'OrderDetails')))).flat()],
       ['transfer goods', (await Promise.all([0, 1, 2].map((PageIndex) => list('adminorderassist/GetProducts', { PageIndex, PageSize: 20, CategoryID: '', WareparkID: 1, KeyWords: '' })))).flat().flatMap((item) => lines(item, 'SKUs').map((sku) => ({ ...sku, Name: item.Name })))],
       ['notices', (await Promise.all([9601, 9602, 9603, 9604, 9606, 9607, 9608, 20001].map(async (id) => lines(await detail(`purchase/getNoticeOrder?orderID=${id}`, undefined, 'GET'))))).flat()],

@@ -67,6 +67,12 @@ async function lots(): Promise<Row[]> {
   return [...listed, ...sold.WareparkLots, ...counted.Details.flatMap((line) => line.Lots), ...stocked.Details.filter((line) => line.LotID), ...[...purchased.Details, ...returned].flatMap((line) => line.Lots)];
 }
 
+/** The rows of car scheduling, waiting for a car and on one. */
+const carSchedulingRows = async (): Promise<Row[]> => (await Promise.all([false, true].map((IsDispatched) => allRows('dispatchOrder/saleOrders', { IsDispatched })))).flat();
+
+/** The stock-outs car scheduling names beside its sale orders, each under the order it takes out. */
+const carStockOuts = async (): Promise<Row[]> => (await carSchedulingRows()).filter((row) => row.StockOrderID !== undefined);
+
 /** The records the store holds by kind, read from their own lists. */
 async function records(): Promise<Held[]> {
   const window = { StartTime: '', EndTime: '', Keywords: '' };
@@ -81,8 +87,10 @@ async function records(): Promise<Held[]> {
     ...held('member sale order', await allRows('cluster/getClusterSaleOrders', window)),
     ...held('joint order', await allRows('cluster/getClusterOrders', window), 'ClusterOrderID', 'ClusterOrderNO'),
     ...held('sale order waiting to be picked', await allRows('pickOrder/QuerySaleOrders', {})),
-    ...held('sale order to dispatch', await allRows('dispatchOrder/saleOrders', { IsDispatched: false }), 'SaleOrderID', 'SaleOrderNO'),
-    ...held('sale order dispatched', await allRows('dispatchOrder/saleOrders', { IsDispatched: true }), 'SaleOrderID', 'SaleOrderNO'),
+    // one kind for both tabs: a plan made moves an order from one to the other
+    ...held('sale order on car scheduling', await carSchedulingRows(), 'SaleOrderID', 'SaleOrderNO'),
+    ...held('dispatch plan', await allRows('dispatchOrder/GetDispatchPlans', { State: 0 }), 'DispatchPlanID', 'DispatchPlanNO'),
+    ...held('stock-out of a sale order to dispatch', await carStockOuts(), 'StockOrderID', 'SaleOrderNO'),
     ...held('self-pickup order', await allRows('adminorder/getSelfPickupOnlineOrder', {})),
     ...held('unsettled sale order', await allRows('adminorder/getSaleOrderSettles', {})),
     ...held('sales return', await allRows('AdminAssistReturnOrder/GetSaleReturnOrderPage', {})),
@@ -146,6 +154,9 @@ async function createRecords(): Promise<void> {
     }),
     await call('pickOrder/CreatePickOrdersBySaleOrders', [6102, 6103]),
     await call('AllotOrder/AddAllotOrder', { UpdateSubmitTime: '', OrderID: null, Remarks: null, FromWareparkID: 1, ToWareparkID: 2, State: '1', AllotOrderDetails: [{ ProductSKUID: 70, Quantity: 1, Remarks: '' }] }),
+    await call('dispatchOrder/CreateDispatchOrder', {
+      DispatchOneself: true, DriverOneself: false, DriverClerkID: 31, CarID: 41, CarNO: '浙A12345', Remarks: '', SaleStocks: [{ SaleOrderID: 7103, StockOrderID: 65103 }], IsCreatePick: false,
+    }),
     await call('stockreturnorders/AddStockScrapOrder', { WareparkID: 1, State: 1, Type: 512, Remarks: '', Details: [{ ProductSKUID: 70, Quantity: 1 }] }),
     await call('CustomerVisit/addCustomerVisit', { CustomerID: 10005, Content: '补货', Landmark: '文三路', Address: '文三路1号', Latitude: 30.27, Longitude: 120.15 }),
     await call('Reimburse/AddReimburseOrderByModel', { ExpenseKeys: [((await allRows('Consuming/GetConsumingPage', {}))[0] as Row).CousumingKey], Remarks: '' }),
@@ -204,7 +215,7 @@ describe('the ids of the demo store\'s records', () => {
     const taken = new Set(before.map((one) => one.id));
     const created = after.filter((one) => !before.some((old) => old.kind === one.kind && old.id === one.id));
     expect([...new Set(created.map((one) => one.kind))].sort()).toEqual([
-      'claim', 'customer visit', 'joint order', 'lot', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt order', 'sale order', 'sales return', 'scrap order', 'transfer',
+      'claim', 'customer visit', 'dispatch plan', 'joint order', 'lot', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt order', 'sale order', 'sales return', 'scrap order', 'transfer',
     ]);
     expect(created.filter((one) => taken.has(one.id))).toEqual([]);
   });

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from '../testSession';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * The roads of the demo store walked over its one record set: after each write every read that
@@ -233,7 +234,7 @@ describe('the demo store walked over its records', () => {
     // 128.5 + 60.1 + 0.2 in binary floating point is 188.79999999999998
     const made = (await staff.call('dispatchOrder/CreateDispatchOrder', {
       DispatchOneself: true, DriverOneself: false, DriverClerkID: 32, CarID: 42, CarNO: '浙A54321', Remarks: '', IsCreatePick: false,
-      SaleStocks: [7101, 7102, 7103].map((SaleOrderID) => ({ SaleOrderID, StockOrderID: SaleOrderID + 1000 })),
+      SaleStocks: [7101, 7102, 7103].map((SaleOrderID) => ({ SaleOrderID, StockOrderID: FIRST_ID.dispatchStockOut + SaleOrderID - 7101 })),
     })).Detail as Row;
     expect((await staff.call(`dispatchOrder/GetDispatchPlan?dispatchPlanID=${String(made.DispatchPlanID)}`)).Detail).toMatchObject({
       SumOrderAmount: 188.8, DispatchClerkName: '普通店员', DriverClerkID: 32, DriverClerkName: '钱司机', SubmitClerkName: '普通店员',
