@@ -13,6 +13,13 @@ test('a pending receipt gets its evidence and is approved into a book; back on t
   await top().locator('[data-role="row"]').first().click();
   await expect(top()).toHaveAttribute('data-page', DETAIL);
   await expect(top().locator('[data-role="state"]')).toContainText('待审核');
+  // the order it was taken on is its own customer's
+  const customer = (await top().locator('[data-role="line"]', { hasText: '客户名称：' }).locator('span').nth(1).innerText()).trim();
+  expect(customer).not.toBe('');
+  await top().locator('[data-role="detail"]').first().click();
+  await expect(page.locator('[data-role="sale-order"]')).toContainText(customer);
+  await page.locator('[data-role="sale-close"]').click();
+  await expect(page.locator('[data-role="sale-order"]')).toHaveCount(0);
 
   const chooser = page.waitForEvent('filechooser');
   await top().locator('[data-role="evidence-pick"]').click();

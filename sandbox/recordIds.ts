@@ -52,6 +52,8 @@ export const FIRST_ID = {
   produceMaterial: 49801,
   /** The material orders the production orders draw their materials by (51001…). */
   materialOrder: 51001,
+  /** The sale orders the collection audit's seeded receipts are taken on, one a receipt (52001–52015). */
+  receiptSaleOrder: 52001,
   /** The visit tasks (57001–57005): the visit detail finds a task by its id where it finds no visit, and the joint orders hold 6000–6025. */
   visitTask: 57001,
   /** The customer visits, seeded (45001, 45002) and recorded after them. */

@@ -10,9 +10,10 @@ const DEMO_CUSTOMER = NAMED_CUSTOMERS[101];
 export type OrderRecord = Record<string, unknown> & { OrderID: number; State: number };
 
 /** What a line names of its goods. */
-const LINE_FIELDS = ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit'] as const;
+export const LINE_FIELDS = ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit'] as const;
 
-const line = (id: number, fields: Record<string, unknown>) => ({
+/** A line of a sale order, the demo tea at 28 unless `fields` names other goods or figures. */
+export const orderLine = (id: number, fields: Record<string, unknown>) => ({
   RecordID: id,
   DetailID: id,
   DetailType: 1,
@@ -37,13 +38,21 @@ const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4:
 const goodsAmount = (details: Record<string, unknown>[]) => round2(details.filter((d) => Number(d.DetailType) !== 8).reduce((sum, d) => sum + Number(d.Amount ?? 0), 0));
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+/** Takes `settled` off what the order still owes, its settle state following what is left. */
+export function settleSaleOrder(order: OrderRecord, settled: number): void {
+  order.ActualPayableAmount = round2(Number(order.ActualPayableAmount ?? 0) - settled);
+  const left = Number(order.ActualPayableAmount);
+  order.SettleState = left === 0 ? 2 : left < 0 ? 8 : 4;
+  order.SettleStateString = SETTLE_TEXT[order.SettleState as number];
+}
+
 /**
  * A sale order of one line of `name` for `amount`, its figures those of the line: an order that
  * another list (the unsettled orders) shows first, so its detail reads the same record.
  */
 export function oneLineSaleOrder(id: number, state: number, name: string, amount: number, fields: Record<string, unknown> = {}): OrderRecord {
   const price = amount.toFixed(2);
-  const details = [line(id * 10 + 1, { Name: name, BuyQuantity: 1, SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })];
+  const details = [orderLine(id * 10 + 1, { Name: name, BuyQuantity: 1, SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })];
   return saleOrder(id, state, { ...fields, Details: details });
 }
 
@@ -53,7 +62,7 @@ export const saleOrderNO = (id: number): string => `SO2026122800${id}`;
 /** A sale order of the store, its figures its lines' own unless `fields` names them. */
 export function saleOrder(id: number, state: number, fields: Record<string, unknown> = {}): OrderRecord {
   const settle = Number(fields.SettleState ?? 1);
-  const details = (fields.Details as Record<string, unknown>[] | undefined) ?? [line(id * 10 + 1, {})];
+  const details = (fields.Details as Record<string, unknown>[] | undefined) ?? [orderLine(id * 10 + 1, {})];
   const goods = goodsAmount(details);
   const paid = Number(fields.PayAmount ?? 0);
   const quantity = details.filter((d) => Number(d.DetailType) !== 8).reduce((sum, d) => sum + Number(d.BuyQuantity ?? 0), 0);
@@ -107,15 +116,15 @@ export function demoSaleOrders(): OrderRecord[] {
     saleOrder(5001, 1, {
       Remarks: '下午送货',
       Details: [
-        line(50011, { Lots: teaLots(1), Remarks: '要新货' }),
-        line(50012, { DetailType: 4, ...skuFields(12100, LINE_FIELDS), BuyQuantity: 1, SalePrice: 88, RealPrice: 88, RealPriceStr: '88.00', SalePriceStr: '88.00', Amount: 88 }),
+        orderLine(50011, { Lots: teaLots(1), Remarks: '要新货' }),
+        orderLine(50012, { DetailType: 4, ...skuFields(12100, LINE_FIELDS), BuyQuantity: 1, SalePrice: 88, RealPrice: 88, RealPriceStr: '88.00', SalePriceStr: '88.00', Amount: 88 }),
         // the box's parts are priced in the box
-        line(50013, { DetailType: 8, ParentID: 50012, ...skuFields(12101, LINE_FIELDS), BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),
-        line(50014, { DetailType: 8, ParentID: 50012, ...skuFields(12102, LINE_FIELDS), BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),
-        line(50015, { ...skuFields(12103, LINE_FIELDS), IsGiftProduct: true, BuyQuantity: 1, SalePrice: 5, RealPrice: 0, RealPriceStr: '0.00', SalePriceStr: '5.00', Amount: 0 }),
+        orderLine(50013, { DetailType: 8, ParentID: 50012, ...skuFields(12101, LINE_FIELDS), BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),
+        orderLine(50014, { DetailType: 8, ParentID: 50012, ...skuFields(12102, LINE_FIELDS), BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),
+        orderLine(50015, { ...skuFields(12103, LINE_FIELDS), IsGiftProduct: true, BuyQuantity: 1, SalePrice: 5, RealPrice: 0, RealPriceStr: '0.00', SalePriceStr: '5.00', Amount: 0 }),
       ],
     }),
-    saleOrder(5002, 2, { OrderWay: 1, IsAssistOrder: false, StockOutState: 2, SumOutQuantity: 1, Details: [line(50021, { SendQuantity: 1 })] }),
+    saleOrder(5002, 2, { OrderWay: 1, IsAssistOrder: false, StockOutState: 2, SumOutQuantity: 1, Details: [orderLine(50021, { SendQuantity: 1 })] }),
     saleOrder(5004, 4, {
       ShipType: 2,
       ShipCompany: '顺丰速运',
@@ -136,8 +145,8 @@ export function demoSaleOrders(): OrderRecord[] {
       SettleState: 8, SettleStateString: '多结算', PayAmount: 60, ActualPayableAmount: -4, StockOutState: 2, SignUrl: '/static/images/NoImg.png', BusinessClerkID: 2001, BusinessClerkName: '李晓明',
       // delivered: the tea may still come back, the oolong has come back whole
       Details: [
-        line(50081, { SendQuantity: 2, ReturnQuantity: 0 }),
-        line(50082, { ...skuFields(12001, LINE_FIELDS), BuyQuantity: 3, SendQuantity: 3, ReturnQuantity: 3, RealPrice: 1.1, RealPriceStr: '1.10', Amount: 3.3 }),
+        orderLine(50081, { SendQuantity: 2, ReturnQuantity: 0 }),
+        orderLine(50082, { ...skuFields(12001, LINE_FIELDS), BuyQuantity: 3, SendQuantity: 3, ReturnQuantity: 3, RealPrice: 1.1, RealPriceStr: '1.10', Amount: 3.3 }),
       ],
     }),
     saleOrder(5016, 16),
@@ -299,7 +308,7 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
       PayableAmount: amount - paid,
       ...handsOf(LISTED_HANDS[Math.floor(i / HAND_RUN) % LISTED_HANDS.length], state),
       // an order out of the warehouse has sent its piece, which may come back
-      Details: [line(id * 10 + 1, { ...LISTED_GOODS[Math.floor(i / LISTED_STATES.length) % LISTED_GOODS.length], BuyQuantity: 1, ...(LEFT_WAREHOUSE.includes(state) ? { SendQuantity: 1 } : {}), SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })],
+      Details: [orderLine(id * 10 + 1, { ...LISTED_GOODS[Math.floor(i / LISTED_STATES.length) % LISTED_GOODS.length], BuyQuantity: 1, ...(LEFT_WAREHOUSE.includes(state) ? { SendQuantity: 1 } : {}), SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })],
       OrderTime: `${date} 10:00:00`,
       ConfirmTime: `${date} 10:30:00`,
       StockOutTime: `${date} 11:00:00`,

@@ -3,14 +3,12 @@ import { customerAccountOf, moveDeposit, settleOnAccount } from './customerMoney
 import { planMoneyOf } from './dispatchPlanMoney';
 import { receiptPayCheckOf } from './salesCollection';
 import { storeReceiptOrdersOf } from './receiptOrders';
-import type { OrderRecord } from './saleOrderData';
+import { settleSaleOrder, type OrderRecord } from './saleOrderData';
 import { SETTLE_PAYMENTS } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
 import { sessionClerkName } from './workbench';
 
 type Body = Record<string, unknown>;
-
-const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
 
 const num = (value: unknown) => Number(value) || 0;
 const cents = (value: number) => Math.round(value * 100) / 100;
@@ -27,13 +25,6 @@ interface ScanPayment {
   unknown: boolean;
   /** The clerk who showed the code, whose receipt the payment makes. */
   clerk: string;
-}
-
-function settleAgainst(order: OrderRecord, settled: number): void {
-  order.ActualPayableAmount = cents(num(order.ActualPayableAmount) - settled);
-  const left = num(order.ActualPayableAmount);
-  order.SettleState = left === 0 ? 2 : left < 0 ? 8 : 4;
-  order.SettleStateString = SETTLE_TEXT[order.SettleState as number];
 }
 
 const receipts = new WeakMap<HandlerTable, (req: SandboxRequest) => SandboxReply>();
@@ -84,7 +75,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if (deduction > 0 && cents(deduction) > cents(num(account?.AvailableBalance))) return refuse('预存款余额不足');
     moveDeposit(sandbox, req, order.CustomerID, deposit - deduction, { OrderNO: order.OrderNO });
     order.PayAmount = cents(num(order.PayAmount) + received + deduction);
-    settleAgainst(order, amount);
+    settleSaleOrder(order, amount);
     settleOnAccount(sandbox, req, order.CustomerID, order.OrderID, amount);
     const book = bookOf(req, b.BookID);
     const id = receiptCard(order, sessionClerkName(sandbox, req), { TypeString: credit && !received ? '赊账' : '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount), DeductAmount: deduction, CreditAmount: credit, DepositAmount: deposit });
@@ -136,7 +127,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if (!payment.SettleOrderID) {
       const due = num(payment.order.ActualPayableAmount);
       payment.order.PayAmount = cents(num(payment.order.PayAmount) + due);
-      settleAgainst(payment.order, due);
+      settleSaleOrder(payment.order, due);
       payment.SettleOrderID = receiptCard(payment.order, payment.clerk, { TypeString: '扫码收款', ReceivableAmount: due, ReceiveAmount: due });
     }
     return { PayState: 2, PayStateString: '支付成功', StoreKey: payment.store, PayNO: payment.PayNO, SettleOrderID: payment.SettleOrderID };
@@ -156,7 +147,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if (payWay === 1 && !bookOf(req, b.BookID)) return refuse('请选择转账账户');
     if (payWay === 2 && !(SETTLE_PAYMENTS[order.OrderID] ?? []).some((p) => p.PayNO === b.OriPayNO && p.Amount >= -amount)) return refuse('原支付单不存在');
     if (payWay === 4) moveDeposit(sandbox, req, order.CustomerID, -deposit, { OrderNO: order.OrderNO, kind: [64, '退款单'] });
-    settleAgainst(order, amount + deposit);
+    settleSaleOrder(order, amount + deposit);
     const id = receiptCard(order, sessionClerkName(sandbox, req), { TypeString: '销售退款', ReceivableAmount: -due, ReceiveAmount: amount, DepositAmount: deposit });
     return ok({ OrderID: id });
   });

@@ -14,6 +14,7 @@ import { orderPlansOf } from './dispatchPlans';
 import { pickupOrderOf } from './selfPickup';
 import { riderSaleOrderOf } from './cityDelivery';
 import { dispatchSaleOrders } from './dispatchData';
+import { receiptSaleOrders } from './receiptSeeds';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
 import { shareSaleOrders } from './statRecords';
 import { demoValetOrders } from './valetOrderData';
@@ -26,7 +27,7 @@ import { moveLineStock } from './stockLedger';
 import { settlementRowOf } from './settlements';
 
 const DEMO_SHOP = 'demoshop';
-/** With the demo orders, those waiting to be picked and those being picked, those car scheduling shows and its plans carry, and the sale orders of the two valet orders submitted before, the store lists 1,045. */
+/** With the demo orders, those waiting to be picked and those being picked, those car scheduling shows and its plans carry, the sale orders of the two valet orders submitted before and those the collection audit's receipts are taken on, the store lists 1,060. */
 const LISTED_ORDERS = 984;
 /** Tabs listed by page type: 1 stock-out, 2 sending, 3 on the way. */
 const PAGE_TYPE_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 4 };
@@ -77,7 +78,7 @@ function queryRefusal(body: Record<string, unknown>): SandboxReply | null {
  * moves an order from 16 to 1; other order families add their moves here.
  */
 export function registerSaleOrders(sandbox: HandlerTable): void {
-  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...pickedSaleOrders(), ...dispatchSaleOrders(), ...submittedValetSales(demoValetOrders())]]]);
+  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...pickedSaleOrders(), ...dispatchSaleOrders(), ...submittedValetSales(demoValetOrders()), ...receiptSaleOrders()]]]);
 
   function storeOf(req: SandboxRequest): string {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';

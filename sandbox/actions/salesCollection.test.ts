@@ -5,6 +5,7 @@ import { signedInSandbox, testSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
 const storeless = testSandbox('no-clerk');
+const seeds = signedInSandbox();
 const list = (fields: Record<string, unknown> = {}) =>
   sandbox.call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 20, Keywords: '', StartTimeString: '', EndTimeString: '', CustomerID: '', ClerkID: '', AccountID: '', Type: 524565, State: 1, ...fields });
 
@@ -41,4 +42,31 @@ describe('sandbox sales collection', () => {
     expect((await storeless.call('SalesCollection/GetCustomerReceiptOrder?orderID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
     expect(await list({ PageSize: 0 })).toMatchObject({ status: 400 });
   });
+
+  it('takes each seeded receipt on a sale order of its customer owing what it pays, and its approval settles that order', async () => {
+    type Row = Record<string, unknown> & { Details: Row[] };
+    const receipts = (await seeds.call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 100, Keywords: '', Type: null, State: null })).Detail.List as Row[];
+    const orderOf = async (receipt: Row) => (await seeds.call(`adminorder/QuerySaleOrderDetails?orderID=${String(receipt.Details[0].SaleOrderID)}`)).Detail as Row;
+    expect(receipts).toHaveLength(15);
+    for (const receipt of receipts) {
+      const order = await orderOf(receipt);
+      expect([order.CustomerID, order.OrderNO], String(receipt.OrderNO)).toEqual([receipt.CustomerID, receipt.Details[0].SaleOrderNO]);
+      // waiting or returned, it pays no more than the order owes; a refund gives back no more than was paid over
+      const owed = Number(order.ActualPayableAmount);
+      if (receipt.State === 2) expect(order.SettleState).toBe(2);
+      else expect(Number(receipt.Amount) < 0 ? owed <= Number(receipt.Amount) : owed >= Number(receipt.Amount), String(receipt.OrderNO)).toBe(true);
+    }
+    const online = receipts.find((r) => r.PayWay === 2 && r.State === 1)!;
+    const pays = (await seeds.call('OnlinePay/getOlinePayOrders', { PageIndex: 0, PageSize: 20, SettleOrderID: online.OrderID })).Detail.List as Row[];
+    expect(new Set(pays.map((p) => p.SaleOrderID))).toEqual(new Set([online.Details[0].SaleOrderID]));
+
+    const waiting = receipts.filter((r) => r.State === 1);
+    for (const receipt of [waiting.find((r) => Number(r.Amount) > 0)!, waiting.find((r) => Number(r.Amount) < 0)!]) {
+      const before = await orderOf(receipt);
+      expect((await seeds.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: receipt.OrderID, State: 2, Remarks: '', AccountID: 11 })).Detail).toBe(true);
+      const after = await orderOf(receipt);
+      expect([after.ActualPayableAmount, after.SettleState, after.PayAmount], String(receipt.OrderNO)).toEqual([0, 2, Number(before.PayAmount) + Number(receipt.Amount)]);
+    }
+  });
 });
+

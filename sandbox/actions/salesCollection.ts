@@ -1,51 +1,39 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { FIRST_ID } from '../recordIds';
-import { NAMED_CUSTOMERS } from './customerData';
+import { seededReceipts } from './receiptSeeds';
+import { saleOrderNO, settleSaleOrder } from './saleOrderData';
 import { storeOf } from './picking';
 import { keepStoreReceiptOrders, storeReceiptOrdersOf } from './receiptOrders';
 import { bookMoney, moneyBookOf } from './moneyBooks';
-import { isScope, receiptCounted, statPeriod, statScopeOf } from './statRecords';
+import { cents, isScope, receiptCounted, statPeriod, statScopeOf, storeSaleOrdersOf } from './statRecords';
 import { bodyOf, given, timeText } from '../values';
 import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
-const TYPES: [number, string][] = [
-  [1, '收款单'], [4, '销售订单收款'], [16, '预充值/线下充值'], [256, '转账交易'], [524288, '聚合收款'],
-  [64, '退货退款'], [8192, '退款'], [512, '返现'], [2, '核销单'],
-];
 const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 8: '已退回' };
-/** The customers the receipts are of, in turn. */
-const RECEIPT_CUSTOMERS = [NAMED_CUSTOMERS[300], NAMED_CUSTOMERS[101], NAMED_CUSTOMERS[102], NAMED_CUSTOMERS[103], NAMED_CUSTOMERS[301]];
 /** The account the payment channel settles online payments into. */
 const ONLINE_BOOK = { BookID: 12, BookName: '工商银行' };
 
-/** A store's receipt orders of today: every type pending, and a receipt, a refund and a cash-back approved and returned. */
+/** A store's receipt orders of today, each taken on a sale order of its customer. */
 function ordersOf(): Row[] {
-  const rows: Row[] = [];
   // received on the day the sandbox starts, so the statistics of today find them
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  let id = FIRST_ID.receiptOrder - 1;
-  const make = (type: number, typeText: string, state: number, payWay: number) => {
-    const refund = type === 64 || type === 8192;
-    const amount = refund ? -50 : 120 + (id % 7) * 10;
-    const n = ++id;
-    rows.push({
-      OrderID: n, OrderNO: `SK${n}`, CustomerID: RECEIPT_CUSTOMERS[n % 5].CustomerID, CustomerName: RECEIPT_CUSTOMERS[n % 5].CustomerName, Type: type, OrderTypStr: typeText, State: state, StateStr: STATE_TEXT[state], PayWay: payWay,
+  return seededReceipts().map(({ id, type, typeText, state, payWay, amount, customer, saleOrderID }) => {
+    const refund = amount < 0;
+    return {
+      OrderID: id, OrderNO: `SK${id}`, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, Type: type, OrderTypStr: typeText, State: state, StateStr: STATE_TEXT[state], PayWay: payWay,
       Amount: amount, ReceiveAmount: amount, DepositAmount: 0, DeductAmount: 0, PayableAmount: Math.abs(amount), ...(payWay === 1 ? { BookID: 11, BookName: '门店现金' } : ONLINE_BOOK),
       ReceiptTime: `${today} 10:00:00`, SubmitClerkName: '张三', SubmitTime: '2026-12-28 10:05:00', Remarks: '',
       Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
-      Details: [{ SaleOrderID: 1, SaleOrderNO: `XS${n}`, Amount: amount, ReceivableAmount: Math.abs(amount), ReceiveAmount: amount, Discount: 0 }],
+      Details: [{ SaleOrderID: saleOrderID, SaleOrderNO: saleOrderNO(saleOrderID), Amount: amount, ReceivableAmount: Math.abs(amount), ReceiveAmount: amount, Discount: 0 }],
       CustomerBankAccount: refund ? '6222000011112222' : '', CustomerOpeningBank: refund ? '工商银行' : '', CustomerAccountHolder: refund ? '李四' : '',
       ...(state === 2 ? { SettleClerkName: '王五', SettleTime: '2026-12-28 12:00:00', SettleRemarks: '已核对' } : {}),
       ...(state === 8 ? { RejectClerkName: '王五', RejectTime: '2026-12-28 12:00:00', RejectNote: '金额不符' } : {}),
-    });
-  };
-  TYPES.forEach(([type, text], i) => make(type, text, 1, i % 2 === 0 ? 1 : 2));
-  for (const state of [2, 8]) for (const [type, text] of [TYPES[0], TYPES[5], TYPES[7]]) make(type, text, state, 1);
-  return rows;
+    };
+  });
 }
 
 /** The online payments behind an order paid online: one waiting, one paying, one paid. */
@@ -53,7 +41,7 @@ function paymentsOf(order: Row): Row[] {
   const states: [number, string][] = [[0, '未支付'], [1, '支付中'], [2, '支付成功']];
   return states.map(([state, text], i) => ({
     PayID: `${String(order.OrderID)}${i}`, PayNO: `RP${String(order.OrderID)}${i}`, Amount: 40, PayTypeString: '微信支付', SubmitTime: '2026-12-28 10:01:00',
-    PayOrderState: state, PayOrderStateString: text, Remarks: i === 0 ? '扫码付款' : '', SaleOrderID: 1,
+    PayOrderState: state, PayOrderStateString: text, Remarks: i === 0 ? '扫码付款' : '', SaleOrderID: (order.Details as Row[])[0]?.SaleOrderID ?? 0,
   }));
 }
 
@@ -99,10 +87,24 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     if (!store) return null;
     let byStore = stores.get(sandbox);
     if (!byStore) stores.set(sandbox, (byStore = new Map()));
-    if (!byStore.has(store)) byStore.set(store, ordersOf());
+    if (!byStore.has(store)) {
+      const seeded = ordersOf();
+      for (const order of seeded) if (order.State === 1) onApproval.set(order, (approver) => settleOnOrders(approver, order));
+      byStore.set(store, seeded);
+    }
     return byStore.get(store) ?? null;
   };
   keepStoreReceiptOrders(sandbox, ordersFor);
+  // what an audited receipt pays comes off the sale orders it names, a refund giving back what was paid over
+  const settleOnOrders = (req: SandboxRequest, receipt: Row) => {
+    const saleOrders = storeSaleOrdersOf(sandbox, req);
+    for (const line of receipt.Details as Row[]) {
+      const order = saleOrders.find((o) => String(o.OrderID) === String(line.SaleOrderID));
+      if (!order) continue;
+      order.PayAmount = cents(Number(order.PayAmount ?? 0) + Number(line.ReceiveAmount ?? 0));
+      settleSaleOrder(order, Number(line.Amount ?? 0));
+    }
+  };
   const payments = new Map<string, Row[]>();
   const paymentsFor = (store: string, order: Row) => {
     const key = `${store}:${String(order.OrderID)}`;
