@@ -544,7 +544,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/warepark/stockout/allotOrderStockOut/allotOrderStockOut': '/pages/warepark/stockout/allotOrderStockOut/allotOrderStockOut?id=7501',
   '/pages/warepark/stockout/detail/detail': '/pages/warepark/stockout/detail/detail?id=8101',
   '/pages/warepark/stockout/index/index': '/pages/warepark/stockout/index/index',
-  '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder': '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder?id=7501',
+  '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder': '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder?id=7607',
   // the viewer shows absolute http(s) addresses only
   // the sandbox's own agreement page, on the demo's address
   '/pages/webViewer': `/pages/webViewer?url=${encodeURIComponent('http://127.0.0.1:8080/legal/agreement.html')}`,

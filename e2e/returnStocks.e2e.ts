@@ -76,7 +76,7 @@ test('a sale return scanned in with the keypad and two new lots, submitted and a
 
   await page.evaluate((path) => (window.location.hash = '#' + path), STOCK_OUT);
   await expect(top()).toHaveAttribute('data-page', STOCK_OUT.slice(1));
-  await top().locator('[data-role="row"]').filter({ hasText: 'CT20267501' }).click();
+  await top().locator('[data-role="row"]').filter({ hasText: 'CT20247607' }).click();
   await expect(top()).toHaveAttribute('data-page', RETURN_OUT.slice(1));
   const outLines = top().locator('[data-role="line"]');
   await expect(outLines).toHaveCount(4);
@@ -93,7 +93,7 @@ test('a sale return scanned in with the keypad and two new lots, submitted and a
   await page.locator('.van-dialog__confirm').click();
   await expect(page.getByText('提交成功！')).toBeVisible();
   const out = sent('/productOutbound/PurchaseReturnStockOut').at(-1) as { Details: Record<string, unknown>[] };
-  expect(out.Details.map((d) => [d.FromRecordID, d.OutQuantity])).toEqual([[75011, 2], [75013, 0], [75014, 2]]);
+  expect(out.Details.map((d) => [d.FromRecordID, d.OutQuantity])).toEqual([[76071, 2], [76073, 0], [76074, 2]]);
   await expect(top().locator('[data-role="quantity-text"]')).toHaveText(['2', '0', '2']);
 
   await auditStockDoc(page, STOCK_OUT);

@@ -27,7 +27,7 @@ test('at 375×667 the stock-out, position and order detail bars keep their contr
   await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
   await storeSignedIn(page, sandbox);
 
-  await page.goto(`${sandbox.url}/#/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder?id=7501`);
+  await page.goto(`${sandbox.url}/#/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder?id=7607`);
   const stockOut = topPage(page).locator('[data-role="submit"]');
   await expect(stockOut).toHaveText('确定出库');
   await expect(topPage(page).locator('[data-role="line"]')).toHaveCount(4);

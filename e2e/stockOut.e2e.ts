@@ -17,7 +17,7 @@ test('stock-outs by tab, filtered to a week and a warehouse; a scrap stock-out c
   const tab = (name: string) => top().locator('.kit-navbar').getByText(name, { exact: true }).click();
 
   await expect(top()).toHaveAttribute('data-page', LIST.slice(1));
-  await expect(titles().first()).toContainText('退货单号：CT2026');
+  await expect(titles().first()).toContainText('退货单号：CT2024');
   for (const [name, title] of [['调拨出库', '调拨单号：DB2026'], ['所有出库单', '出库单号：CK2026'], ['报废出库', '报废单号：BF2026']]) {
     await tab(name);
     await expect(titles().first()).toContainText(title);

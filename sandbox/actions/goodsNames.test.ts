@@ -71,7 +71,7 @@ describe("the demo store's goods", () => {
       ['stocktakes', await opened(stocktakes, (one) => `StockCheck/GetStockCheckOrder?orderID=${String(one.OrderID)}`)],
       ['pick orders', await opened(picks, (one) => `pickCheck/getBeginPickOrder?pickOrderID=${String(one.OrderID)}`, 'Products')],
       ['sale return stock-ins', lines(await detail('stock/GetStockOrder?tabString=2&outOrderId=9101'))],
-      ['purchase return stock-outs', lines(await detail('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7501'))],
+      ['purchase return stock-outs', lines(await detail('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7607'))],
       ['goods by code', await found('StockCheck/GetProductsByKey?key=6921168509256&wareparkID=&customerID=')],
       ['scrap orders', lines(await detail('stockreturnorders/GetStockScrapOrder?orderID=47003'))],
       ['sale orders', (await Promise.all([5001, 5008, FIRST_ID.listedSaleOrder, FIRST_ID.listedSaleOrder + 7].map(async (id) => lines(await detail(`adminorder/QuerySaleOrderDetails?orderID=${id}`))))).flat()],

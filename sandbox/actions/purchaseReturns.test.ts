@@ -10,11 +10,11 @@ describe('sandbox purchase returns', () => {
   it('lists returns by state and settle state with the two counts, and code lookups find the purchase goods', async () => {
     const page = async (body: Record<string, unknown>) => (await call('purchaseReturn/GetPurchaseReturnOrders', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 10, ...body })).Detail as Page;
     expect((await page({ State: 8 })).List.map((r) => r.OrderID)).toEqual([7601, 7602]);
-    expect((await page({ State: 1 })).List.map((r) => r.OrderID)).toEqual([7603, 7604, 7606]);
-    expect((await page({ SettleState: '1' })).List.map((r) => r.OrderID)).toEqual([7604, 7605]);
+    expect((await page({ State: 1 })).List.map((r) => r.OrderID)).toEqual([7603, 7604, 7606, 7607, 7608]);
+    expect((await page({ SettleState: '1' })).List.map((r) => r.OrderID)).toEqual([7604, 7605, 7609, 7610, 7611, 7612, 7613, 7614, 7615]);
     expect((await page({ SettleState: 0, PageSize: 2, PageIndex: 1 })).List.map((r) => r.OrderID)).toEqual([7603, 7606]);
     expect((await call('purchaseReturn/GetPurchaseReturnOrders', { PageIndex: 0, PageSize: 0 })).status).toBe(400);
-    expect((await call('purchaseReturn/PurchaseReturnOrderProfile')).Detail).toEqual({ WaitConfirmCount: 2, WaitStockOutCount: 3 });
+    expect((await call('purchaseReturn/PurchaseReturnOrderProfile')).Detail).toEqual({ WaitConfirmCount: 2, WaitStockOutCount: 5 });
     // two of the tea at 68 and four of the lotus root at 22.50
     expect((await call('purchaseReturn/GetPurchaseReturnOrder?orderID=7604')).Detail).toMatchObject({ ProductAmount: 226, ActualAmount: 226 });
     expect((await call('StockCheck/GetProductsByKey?key=6901234567001&customerID=&wareparkID=')).Detail).toMatchObject([{ ProductSKUID: 4101, Name: '龙井绿茶', CostPrice: 68 }]);

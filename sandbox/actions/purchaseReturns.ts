@@ -13,6 +13,8 @@ import { keySenders } from '../guard';
 import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
 import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
+import { RETURNS_OUT, purchaseReturnNO, returnedOutLines } from './stockOutData';
+import { lotOfOrder } from './stockOrderData';
 
 /**
  * Purchase returns per store: the demo store's returns waiting for confirmation (8), waiting for
@@ -45,13 +47,16 @@ function line(sku: number, Quantity: number, Price: number, lots: Row[] = []): R
   };
 }
 
+/** Lines numbered by their return, as the stock-out page names them back. */
+const numbered = (id: number, lines: Row[]): Row[] => lines.map((one, at) => ({ ...one, ID: id * 10 + at + 1 }));
+
 function demoReturns(): Row[] {
   const [first, second] = demoSuppliers();
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as Row[];
   const make = (OrderID: number, State: number, supplier: { SupplierID: number; Name: string }, WareparkID: number, details: Row[], SettleState = 0): Row => {
     const amount = Math.round(details.reduce((sum, d) => sum + Number(d.Amount) * 100, 0)) / 100;
     return {
-      OrderID, OrderNO: `CT2024${OrderID}`, State, StateText: STATE_TEXT[State], SettleState, PurchasePayWay: SettleState ? 1 : 0, SubmitClerkName: '演示店员',
+      OrderID, OrderNO: purchaseReturnNO(OrderID), State, StateText: STATE_TEXT[State], SettleState, PurchasePayWay: SettleState ? 1 : 0, SubmitClerkName: '演示店员',
       SupplierID: supplier.SupplierID, SupplierName: supplier.Name, WareparkID, WareparkName: String(wareparks.find((w) => w.WareparkID === WareparkID)?.Name ?? ''),
       ProductAmount: amount, OrderAmount: amount, ActualAmount: amount, OtherAmount: 0, Remark: '', SubmitTime: nowText(), Details: details,
     };
@@ -63,8 +68,17 @@ function demoReturns(): Row[] {
     make(7604, WAITING_STOCK_OUT, second, 1, [line(4101, 2, 68, [{ LotID: FIRST_ID.purchaseReturnLot + 1, LotNO: 'LJ2609', Quantity: 2 }]), line(4102, 4, 22.5)], SETTLED),
     make(7605, STOCKED_OUT, first, 2, [{ ...line(4103, 5, 15, [{ LotID: FIRST_ID.purchaseReturnLot, LotNO: 'LJ2603', Quantity: 5 }]), OutQuantity: 5 }], SETTLED),
     make(7606, WAITING_STOCK_OUT, second, 3, [line(4301, 1, 15)]),
+    // waiting on the stock-out list's purchase-return tab: 7607 with two lines of one sku, one of goods since deleted
+    make(7607, WAITING_STOCK_OUT, first, 1, numbered(7607, [
+      line(4101, 3, 68, [{ LotID: lotOfOrder(8002), LotNO: 'LOT8002', Quantity: 3 }]), line(4102, 2, 22.5), line(4101, 1, 66), { ...line(4103, 2, 15), IsProductDelete: true },
+    ])),
+    make(7608, WAITING_STOCK_OUT, second, 1, numbered(7608, [line(4102, 5, 22.5), line(4103, 4, 15)])),
+    // those the seeded purchase-return stock-outs took out
+    ...RETURNS_OUT.map(([id, WareparkID], at) => make(id, STOCKED_OUT, at % 2 ? second : first, WareparkID, numbered(id, returnedOutLines()
+      .map((one) => ({ ...line(one.ProductSKUID, one.Quantity, one.Price), OutQuantity: one.Quantity }))), SETTLED)),
   ];
 }
+
 
 const returnsOf = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[]>();
 const listReplies = new WeakMap<HandlerTable, (req: SandboxRequest) => SandboxReply>();

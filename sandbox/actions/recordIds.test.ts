@@ -62,7 +62,7 @@ async function lots(): Promise<Row[]> {
   const counted = (await call('StockCheck/GetStockCheckOrder?orderID=58101')).Detail as { Details: { Lots: Row[] }[] };
   const stocked = (await call('stock/GetStockOrder?tabString=3&orderID=8002')).Detail as { Details: Row[] };
   const purchased = (await call('purchase/GetPurchaseOrder?orderID=9208')).Detail as { Details: { Lots: Row[] }[] };
-  const returned = (await Promise.all(['purchaseReturn/GetPurchaseReturnOrder?orderID=7605', 'productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7501']
+  const returned = (await Promise.all(['purchaseReturn/GetPurchaseReturnOrder?orderID=7605', 'productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7607']
     .map(async (path) => ((await call(path)).Detail as { Details: { Lots: Row[] }[] }).Details))).flat();
   return [...listed, ...sold.WareparkLots, ...counted.Details.flatMap((line) => line.Lots), ...stocked.Details.filter((line) => line.LotID), ...[...purchased.Details, ...returned].flatMap((line) => line.Lots)];
 }
@@ -170,7 +170,7 @@ async function createRecords(): Promise<void> {
 }
 
 /** The kind of record a stock-out of each type came of; a direct stock-out came of none. */
-const SOURCE_OF_STOCK_OUT: Record<number, string | null> = { 4: 'sale order', 1024: 'sale order', 4096: 'transfer', 128: null };
+const SOURCE_OF_STOCK_OUT: Record<number, string | null> = { 4: 'sale order', 1024: 'sale order', 4096: 'transfer', 256: 'purchase return', 128: null };
 
 /** The stock-outs of every type, each with the record it names as its source. */
 async function stockOutSources(): Promise<{ out: string; kind: string | null; id: string; no: string }[]> {

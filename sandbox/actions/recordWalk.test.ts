@@ -271,9 +271,9 @@ describe('the demo store walked over its records', () => {
 
   it('takes a purchase return stocked out in the warehouse out of its stock once the stock-out is audited', async () => {
     const [tea, starch] = [await stockOf(1, 201), await stockOf(1, 202)];
-    const waiting = await detail('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7501');
+    const waiting = await detail('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7607');
     const lines = (waiting.Details as Row[]).filter((l) => !l.IsProductDelete).map((l) => ({ FromRecordID: l.PurchaseReturnRecordID, OutQuantity: l.PurchaseReturnQuantity, OutPrice: l.PurchaseReturnPrice, Lots: l.Lots }));
-    const out = await detail('productOutbound/PurchaseReturnStockOut', { PurchaseReturnOrderID: 7501, Details: lines });
+    const out = await detail('productOutbound/PurchaseReturnStockOut', { PurchaseReturnOrderID: 7607, Details: lines });
     expect([await stockOf(1, 201), await stockOf(1, 202)]).toEqual([tea, starch]);
     expect(await call(`productOutbound/AuditStockOrder?orderID=${String(out.StockOrderID)}`)).toMatchObject({ IsSuccess: true });
     // 3 and 1 of 龙井绿茶, 2 of 西湖藕粉

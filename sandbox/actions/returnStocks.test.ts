@@ -37,12 +37,12 @@ describe('sandbox returns through the warehouse', () => {
 
   it('lists purchase returns not yet out on their tab only, stocks one out and audits its stock-out document', async () => {
     const tab = (TabString: number, Type: number) => call('productOutbound/GetStockOrders', { ...list, TabString, Type });
-    expect((await tab(1, 256)).body.Detail.List![0]).toMatchObject({ FromOrderID: 7501, State: 0 });
-    expect((await tab(3, 4864)).body.Detail.List!.some((r) => r.FromOrderID === 7501)).toBe(false);
+    expect((await tab(1, 256)).body.Detail.List![0]).toMatchObject({ FromOrderID: 7607, State: 0 });
+    expect((await tab(3, 4864)).body.Detail.List!.some((r) => r.FromOrderID === 7607)).toBe(false);
 
-    const waiting = (await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7501')).body.Detail;
+    const waiting = (await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7607')).body.Detail;
     expect(waiting).toMatchObject({ StockState: 0, StockOrderID: 0 });
-    const out = (details: Row[]) => call('productOutbound/PurchaseReturnStockOut', { PurchaseReturnOrderID: 7501, PurchaseReturnOrderNO: 'CT20267501', Details: details });
+    const out = (details: Row[]) => call('productOutbound/PurchaseReturnStockOut', { PurchaseReturnOrderID: 7607, PurchaseReturnOrderNO: 'CT20247607', Details: details });
     const entry = (line: Row, quantity: unknown) => ({ FromRecordID: line.PurchaseReturnRecordID, ProductSKUID: line.ProductSKUID, OutQuantity: quantity, OutPrice: line.Price, Remarks: '', Lots: line.Lots });
     const [tea, starch] = waiting.Details!;
     expect((await out([entry(tea, 1.5)])).status).toBe(400);
@@ -53,15 +53,25 @@ describe('sandbox returns through the warehouse', () => {
     expect(done).toMatchObject({ StockState: 1, StockOrderID: expect.any(Number) });
     expect(done.Details!.map((l) => l.Quantity)).toEqual([2, 0]);
     expect((await out([entry(tea, 1)])).body.ErrorMessage).toBe('该采购退货单已出库，请勿重复提交');
+    // the return list shows it gone, with what went of each line
+    const listed = (await call('purchaseReturn/GetPurchaseReturnOrder?orderID=7607')).body.Detail;
+    expect([listed.State, listed.Details!.map((l) => l.OutQuantity)]).toEqual([2, [2, 0, 0, 0]]);
 
     expect((await call(`productOutbound/AuditStockOrder?orderID=${String(done.StockOrderID)}`)).body.IsSuccess).toBe(true);
-    expect((await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7501')).body.Detail.StockState).toBe(2);
-    expect((await tab(3, 4864)).body.Detail.List!.find((r) => r.FromOrderID === 7501)).toMatchObject({ State: 2 });
+    expect((await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7607')).body.Detail.StockState).toBe(2);
+    expect((await tab(3, 4864)).body.Detail.List!.find((r) => r.FromOrderID === 7607)).toMatchObject({ State: 2 });
+  });
+
+  it('does not stock out a purchase return voided on the return list', async () => {
+    expect((await call('purchaseReturn/CancelPurchaseReturnOrders?orderID=7608')).body.IsSuccess).toBe(true);
+    const voided = (await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7608')).body.Detail.Details!;
+    const sent = voided.map((l) => ({ FromRecordID: l.PurchaseReturnRecordID, OutQuantity: 1, OutPrice: l.Price }));
+    expect((await call('productOutbound/PurchaseReturnStockOut', { PurchaseReturnOrderID: 7608, Details: sent })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '当前状态不能出库' });
   });
 
   it('reads a purchase return already out from its stock-out document', async () => {
-    const one = (await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7001')).body.Detail;
-    expect(one).toMatchObject({ StockOrderID: 8102, StockState: 1, PurchaseReturnOrderNO: 'CT20267001' });
+    const one = (await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7609')).body.Detail;
+    expect(one).toMatchObject({ StockOrderID: 8102, StockState: 1, PurchaseReturnOrderNO: 'CT20247609' });
     expect((await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=1')).body.IsSuccess).toBe(false);
   });
 });

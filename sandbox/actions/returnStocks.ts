@@ -5,13 +5,17 @@
  * stock orders' own (stockOrders.ts); the prepared records read their state from them.
  */
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { STOCK_STATE_TEXT, daysBefore, lotOfOrder, timeText, type Row, type StockOrderRecord } from './stockOrderData';
-import type { StockOutRecord } from './stockOutData';
+import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
 import { skuFields } from './namedGoods';
+import { purchaseReturnNO, type StockOutRecord } from './stockOutData';
+import { storePurchaseReturns } from './purchaseReturns';
 
 const DEMO_SHOP = 'demoshop';
 const SALE_RETURN = 2;
 const PURCHASE_RETURN = 256;
+/** The return list's states of a purchase return waiting to go out, and gone. */
+const WAITING_STOCK_OUT = 1;
+const STOCKED_OUT = 2;
 
 
 /** The stock lists of a store, kept by stockOrders.ts; new stock orders are added to them. */
@@ -103,11 +107,11 @@ function stockInRecord(prepared: PreparedReturn, orderID: number, details: Row[]
 const isWhole = (value: unknown): boolean => Number.isInteger(Number(value));
 const readsAsNumber = (value: unknown): boolean => value !== null && value !== '' && value !== undefined && Number.isFinite(Number(value));
 
-/** The purchase returns waiting to leave the demo store, newest first on the purchase-return tab. */
+/** The purchase returns waiting on the demo store's purchase-return tab, newest first: records of the return list. */
 function waitingPurchaseReturns(today: Date): StockOutRecord[] {
   return [
-    [7501, 0],
-    [7502, 4],
+    [7607, 0],
+    [7608, 4],
   ].map(([id, days]) => ({
     OrderID: 0,
     OrderNO: '',
@@ -120,7 +124,7 @@ function waitingPurchaseReturns(today: Date): StockOutRecord[] {
     WareparkName: '总仓',
     DepartmentID: 11,
     FromOrderID: id,
-    FromOrderNO: `CT2026${id}`,
+    FromOrderNO: purchaseReturnNO(id),
     fromState: 0,
     SubmitClerkName: '演示店员',
     SubmitTime: timeText(daysBefore(today, days)),
@@ -128,35 +132,26 @@ function waitingPurchaseReturns(today: Date): StockOutRecord[] {
   }));
 }
 
-function purchaseLine(recordID: number, goods: Row, quantity: number, price: number, extra: Row = {}): Row {
-  const { OwnCode: _own, ProductSpecID: _spec, CostPrice: _cost, ...rest } = goods;
+/** A line of a purchase return as the stock-out page reads it: what was to go back, and what went. */
+function purchaseLine(line: Row): Row {
+  const [quantity, price, out] = [Number(line.Quantity), Number(line.Price), Number(line.OutQuantity ?? 0)];
   return {
-    ...rest,
-    PurchaseReturnRecordID: recordID,
+    ProductSKUID: line.ProductSKUID,
+    Name: line.Name,
+    Spec: line.Spec,
+    Unit: line.Unit,
+    BarCode: line.BarCode,
+    PurchaseReturnRecordID: line.ID,
     Quantity: quantity,
     Price: price,
-    Remarks: '',
-    Lots: [],
-    IsProductDelete: false,
+    Remarks: line.Remarks ?? '',
+    Lots: line.Lots ?? [],
+    IsProductDelete: line.IsProductDelete === true,
     PurchaseReturnPrice: price,
     PurchaseReturnQuantity: quantity,
-    OutPrice: 0,
-    OutQuantity: 0,
-    ...extra,
+    OutPrice: out ? price : 0,
+    OutQuantity: out,
   };
-}
-
-/** 7501: two lines of one sku, one of goods since deleted; 7502 plain. */
-function waitingReturnLines(id: number): Row[] {
-  if (id === 7501) {
-    return [
-      purchaseLine(75011, GOODS.tea, 3, 68, { Lots: [{ LotID: lotOfOrder(8002), LotNO: 'LOT8002', Quantity: 3 }] }),
-      purchaseLine(75012, GOODS.starch, 2, 22.5),
-      purchaseLine(75013, GOODS.tea, 1, 66),
-      purchaseLine(75014, GOODS.cake, 2, 15, { IsProductDelete: true }),
-    ];
-  }
-  return [purchaseLine(id * 10 + 1, GOODS.starch, 5, 22.5), purchaseLine(id * 10 + 2, GOODS.cake, 4, 15)];
 }
 
 interface PurchaseReturn {
@@ -167,6 +162,7 @@ interface PurchaseReturn {
 
 export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksContext, today: Date): ReturnStocks {
   const prepared = new Map<string, PreparedReturn[]>();
+  // what the stock-out page has read and sent of each return, per store
   const purchaseReturns = new Map<string, Map<string, PurchaseReturn>>();
   let nextOrderID = 8500;
 
@@ -178,12 +174,7 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
       ctx.ordersOf(DEMO_SHOP).push(stockInRecord(one, one.StockOrderID!, one.Details, daysBefore(today, 2)));
     }
     prepared.set(DEMO_SHOP, list);
-    const waiting = waitingPurchaseReturns(today);
-    ctx.stockOutsOf(DEMO_SHOP).push(...waiting);
-    purchaseReturns.set(
-      DEMO_SHOP,
-      new Map(waiting.map((row) => [String(row.FromOrderID), { PurchaseReturnOrderID: Number(row.FromOrderID), PurchaseReturnOrderNO: String(row.FromOrderNO), Details: waitingReturnLines(Number(row.FromOrderID)) }])),
-    );
+    ctx.stockOutsOf(DEMO_SHOP).push(...waitingPurchaseReturns(today));
   }
 
   const preparedOf = (req: SandboxRequest) => prepared.get(ctx.storeOf(req)) ?? [];
@@ -235,21 +226,20 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
   const stockOutRow = (req: SandboxRequest, returnID: unknown) =>
     ctx.stockOutsOf(ctx.storeOf(req)).find((o) => o.Type === PURCHASE_RETURN && String(o.FromOrderID) === String(returnID));
 
-  /** A purchase return already out stands for its stock-out document, whose lines it reads. */
+  /** The return of the return list a purchase-return stock-out row names. */
+  const returnRecordOf = (req: SandboxRequest, id: string): Row | undefined =>
+    stockOutRow(req, id) && storePurchaseReturns(sandbox, req).find((one) => String(one.OrderID) === id);
+
   function purchaseReturnOf(req: SandboxRequest, id: string): PurchaseReturn | undefined {
     const store = ctx.storeOf(req);
     const known = purchaseReturns.get(store)?.get(id);
     if (known) return known;
-    const row = stockOutRow(req, id);
-    if (!row) return undefined;
-    const returnID = Number(row.FromOrderID);
+    const record = returnRecordOf(req, id);
+    if (!record) return undefined;
     const made: PurchaseReturn = {
-      PurchaseReturnOrderID: returnID,
-      PurchaseReturnOrderNO: String(row.FromOrderNO ?? ''),
-      Details: row.Details.map((line, at) => {
-        const [quantity, price] = [Number(line.Quantity), Number(line.CostPrice)];
-        return purchaseLine(returnID * 10 + at, line, quantity, price, { OutQuantity: quantity, OutPrice: price });
-      }),
+      PurchaseReturnOrderID: Number(record.OrderID),
+      PurchaseReturnOrderNO: String(record.OrderNO),
+      Details: ((record.Details ?? []) as Row[]).map(purchaseLine),
     };
     purchaseReturns.set(store, (purchaseReturns.get(store) ?? new Map<string, PurchaseReturn>()).set(id, made));
     return made;
@@ -275,7 +265,10 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
     if (!one) return refuse('采购退货单不存在');
     if (!Array.isArray(body.Details) || !body.Details.length) return badRequest('参数错误');
     const row = stockOutRow(req, id);
-    if (!row || row.OrderID) return refuse('该采购退货单已出库，请勿重复提交');
+    const record = returnRecordOf(req, id);
+    if (!row || !record || row.OrderID || Number(record.State) === STOCKED_OUT) return refuse('该采购退货单已出库，请勿重复提交');
+    // a return voided or sent back to be confirmed on the return list no longer goes out
+    if (Number(record.State) !== WAITING_STOCK_OUT) return refuse('当前状态不能出库');
     const lines: Row[] = [];
     for (const entry of body.Details as Row[]) {
       const line = one.Details.find((l) => String(l.PurchaseReturnRecordID) === String(entry.FromRecordID));
@@ -309,6 +302,13 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
       })),
     });
     one.Details = lines;
+    // the return list shows it gone with what went of each line
+    const went = new Map(lines.map((line) => [String(line.PurchaseReturnRecordID), Number(line.OutQuantity)]));
+    Object.assign(record, {
+      State: STOCKED_OUT,
+      StateText: '已出库',
+      Details: ((record.Details ?? []) as Row[]).map((line) => ({ ...line, OutQuantity: went.get(String(line.ID)) ?? line.OutQuantity })),
+    });
     return ok(purchaseAnswer(req, one));
   });
 

@@ -24,6 +24,8 @@ const KINDS: Record<number, { text: string; prefix: string }> = {
   4096: { text: '调拨出库', prefix: 'DB' },
 };
 
+const PURCHASE_RETURN = 256;
+
 const OUT_FIELDS = ['ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'CostPrice'] as const;
 const GOODS: Row[] = [
   { ...skuFields(4101, OUT_FIELDS), LocationName: 'A-01-02', OrderPrice: 98, ImageThumb: '/static/images/NoImg.png' },
@@ -31,10 +33,28 @@ const GOODS: Row[] = [
   { ...skuFields(4103, OUT_FIELDS), LocationName: '', OrderPrice: 18 },
 ];
 
+/**
+ * The purchase returns the seeded purchase-return stock-outs took out, in the list's order, with
+ * their warehouses: 8102's from the main warehouse, the plain ones' from 二号仓. The returns hold
+ * the stock-outs' goods (see `returnedOutLines`).
+ */
+export const RETURNS_OUT: [id: number, WareparkID: number][] = [[7609, 1], [7610, 2], [7611, 2], [7612, 2], [7613, 2], [7614, 2], [7615, 2]];
+
+/** A purchase return's number as the return list shows it. */
+export const purchaseReturnNO = (id: number): string => `CT2024${id}`;
+
+/** What a stock-out takes of each goods: two of the tea, five of the lotus root, eight of the cakes. */
+const outQuantity = (at: number): number => 2 + at * 3;
+
+/** The goods a seeded purchase-return stock-out took out, at their cost prices. */
+export function returnedOutLines(): { ProductSKUID: number; Quantity: number; Price: number }[] {
+  return GOODS.map((g, at) => ({ ProductSKUID: Number(g.ProductSKUID), Quantity: outQuantity(at), Price: Number(g.CostPrice) }));
+}
+
 /** Out-going amounts are negative on the server's books. */
 function linesOf(orderID: number): Row[] {
   return GOODS.map((g, i) => {
-    const quantity = 2 + i * 3;
+    const quantity = outQuantity(i);
     return { ...g, ID: orderID * 10 + i, OrderQuantity: quantity, Quantity: quantity, StockCostAmount: -Number(g.CostPrice) * quantity };
   });
 }
@@ -64,6 +84,7 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
   const prefix = store === 'demoshop' ? '' : 'N';
   // the sale and retail stock-outs took out the store's sale orders, one each from its warehouse
   const salesOut = new Map<number, number>();
+  let returnsOut = 0;
   const source = (kind: number, i: number, WareparkID: number): { FromOrderID: number | null; FromOrderNO: string | null } => {
     if (kind === 128) return { FromOrderID: null, FromOrderNO: null };
     if (kind === 4 || kind === 1024) {
@@ -72,10 +93,15 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
       const id = listedOrderOutOf(WareparkID, n);
       return { FromOrderID: id, FromOrderNO: `${prefix}${saleOrderNO(id)}` };
     }
+    if (kind === PURCHASE_RETURN) {
+      const [id] = RETURNS_OUT[returnsOut++];
+      return { FromOrderID: id, FromOrderNO: `${prefix}${purchaseReturnNO(id)}` };
+    }
     return { FromOrderID: kind === 4096 ? FIRST_ID.stockOutTransfer + i : 7000 + i, FromOrderNO: `${prefix}${KINDS[kind].prefix}2026${7000 + i}` };
   };
   return [...fixed, ...plain].map(([id, kind, state, fromState, days], i) => {
-    const [WareparkID, WareparkName] = WAREPARKS[i < fixed.length ? 0 : i % 2];
+    const returned = kind === PURCHASE_RETURN ? RETURNS_OUT[returnsOut] : undefined;
+    const [WareparkID, WareparkName] = returned ? WAREPARKS.find(([warepark]) => warepark === returned[1])! : WAREPARKS[i < fixed.length ? 0 : i % 2];
     return {
       OrderID: id,
       OrderNO: `${prefix}CK2026${id}`,
