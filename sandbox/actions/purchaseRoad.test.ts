@@ -72,6 +72,22 @@ describe('sandbox purchase road', () => {
     expect(listed).toMatchObject({ SupplierID: 301, RealBalance: owedBefore + 39.5 });
   });
 
+  it('names on the order\'s stock-in list the clerk who audited a stock-in, and no one before its audit', async () => {
+    const saved = await detail('purchase/SavePurchaseOrder', {
+      OrderID: null, OrderNO: null, SupplierID: 301, OrderAmount: 50, ProductAmount: 50, WareparkID: 1, SettleState: 0, State: 32, PayWay: 0, TaxType: 4, CreateKey: 'ROAD-CLERK',
+      Details: [{ ProductSKUID: 4101, PurchaseQuantity: 1, PurchasePrice: 50, RealPrice: 50, Remarks: '', Amount: 50, IsGiftProduct: false, TaxAmount: 0, TaxRate: 0 }],
+    });
+    const id = Number(saved.OrderID);
+    await call('purchase/SettlePurchaseOrder', { OrderID: String(id), PayWay: 0, SettleWayID: 0 });
+    await call('stock/PurchaseStockIn', { PurchaseOrderID: id, Type: 1, Details: [{ FromRecordID: id * 100, ProductSKUID: 4101, InQuantity: 1, InPrice: 50, Lots: [], Serials: [{ SerialNO: 'ROAD-CLERK-1' }] }] });
+    const listed = async () => (await detail(`purchase/stockInOrders?orderID=${id}`)).List as Row[];
+    // a stock-in waiting for its audit names no one yet
+    expect((await listed()).map((r) => r.StockClerkName)).toEqual(['']);
+    const submitted = (await detail(`stock/GetPurchaseStockOrder?purchaseOrderID=${id}`)).StockOrderID;
+    expect(await call(`stock/AuditStockOrder?orderID=${String(submitted)}`)).toMatchObject({ IsSuccess: true });
+    expect((await listed()).map((r) => [r.StateString, r.StockClerkName])).toEqual([['已审核', '演示店员']]);
+  });
+
   it('takes a revoked stock-in back: out of the stock, off the order, which waits again, and off what the supplier is owed', async () => {
     const [stockBefore, owedBefore] = [await teaStock(), await owed()];
     const saved = await detail('purchase/SavePurchaseOrder', {

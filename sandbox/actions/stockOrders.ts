@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable, type Who } from '../http';
 import { identityOfSession } from './session';
-import { switchedStoreOfSession } from './workbench';
+import { sessionClerkName, switchedStoreOfSession } from './workbench';
 import { goodsLotImages } from './goodsDetail';
 import {
   DEPARTMENTS,
@@ -213,6 +213,8 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     order.State = to;
     order.StateString = STOCK_STATE_TEXT[to];
     if (to !== 2) return ok(true);
+    // the documents it was made for name who audited it
+    order.StockClerkName = sessionClerkName(sandbox, req);
     if (find === orderOf) {
       const claimed = hooksOf(sandbox).audited.map((listener) => listener(req, order)).some(Boolean);
       if (!claimed) {
