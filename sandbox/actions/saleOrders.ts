@@ -4,7 +4,7 @@ import { clusterOrderShips } from './clusterOrderDetail';
 import { loadFixtures } from '../rows';
 import { identityOfSession } from './session';
 import { registerOrderMoney } from './saleOrderMoney';
-import { switchedStoreOfSession } from './workbench';
+import { sessionClerkOf, switchedStoreOfSession } from './workbench';
 import { registerOrderEdits } from './saleOrderEdits';
 import { registerOrderPages } from './saleOrderPages';
 import { registerOrderPlaces } from './saleOrderPlaces';
@@ -22,7 +22,7 @@ import { submittedValetSales } from './valetSaleOrders';
 import { onlineOrderPromotions } from './onlineOrderDetail';
 import { memberOrderPromotions, memberSaleOrderOf } from './memberSaleOrders';
 import { pageSizeRefusal } from '../paging';
-import { given } from '../values';
+import { given, timeText } from '../values';
 import { moveLineStock } from './stockLedger';
 import { settlementRowOf } from './settlements';
 
@@ -141,7 +141,7 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     if (!order) return missing();
     const documents =
       Number(order.StockOutState) === 2 || [2, 4, 8, 1024].includes(order.State)
-        ? [{ OrderID: order.OrderID * 10, OrderNO: `CK${order.OrderID}`, StateString: '已出库', WareparkName: order.WareparkName, StockOrderTypeString: '销售出库', SubmitTime: '2026-12-28 12:30:00', IsRevoked: false }]
+        ? [{ OrderID: order.OrderID * 10, OrderNO: `CK${order.OrderID}`, StateString: '已出库', WareparkName: order.WareparkName, StockOrderTypeString: '销售出库', SubmitTime: stockOutTimeOf(order), IsRevoked: false }]
         : [];
     return ok({ List: documents, TotalCount: documents.length });
   });
@@ -194,8 +194,25 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
   });
 }
 
-const NOW = '2026-12-28 16:00:00';
 const STATE_TEXT: Record<number, string> = { 2: '待发货', 4: '配送中', 8: '已送达' };
+
+/** When an order's goods left: stamped by the stock-out, else the demo orders' story time. */
+function stockOutTimeOf(order: OrderRecord): string {
+  return String(order.StockOutTime ?? '2026-12-28 12:30:00');
+}
+
+/** The hands an order records for each move it passes through. */
+type Hand = 'Audit' | 'StockOut' | 'Send';
+
+/** Stamps a move done now on the order: the session's clerk as its hand, and the time it is done. */
+function stampMove(sandbox: HandlerTable, req: SandboxRequest, order: OrderRecord, hand: Hand | null, time?: 'StockOutTime' | 'SendTime' | 'ArriveTime'): void {
+  if (hand) {
+    const clerk = sessionClerkOf(sandbox, req);
+    order[`${hand}ClerkID`] = Number(clerk?.ClerkID ?? 0);
+    order[`${hand}ClerkName`] = String(clerk?.ClerkName ?? '');
+  }
+  if (time) order[time] = timeText(new Date());
+}
 
 function moveTo(order: OrderRecord, state: number): void {
   order.State = state;
@@ -232,7 +249,7 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     OrderNO: `CK${order.OrderID}`,
     StateString: '已出库',
     WareparkName: order.WareparkName,
-    StockTime: '2026-12-28 12:30:00',
+    StockTime: stockOutTimeOf(order),
   });
 
   sandbox.action('onSaleOrderStockOut', 'clerk', (req) => {
@@ -247,11 +264,11 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     order.SumOutQuantity = lines.reduce((s, l) => s + Number(l.BuyQuantity ?? 0), 0);
     order.StockOutState = 2;
     moveTo(order, 2);
-    order.StockOutTime = NOW;
+    stampMove(sandbox, req, order, 'StockOut', 'StockOutTime');
     return ok({ IsSuccess: true, Message: '', State: order.State, StateString: order.StateString, StockOutTime: order.StockOutTime });
   });
   // a batch answers each order apart: a refused one is an item without IsSuccess, inside a 200 answer
-  const batchMove = (from: number, to: number, right: 'AllowSaleOut' | 'AllowSaleSend', time?: 'StockOutTime' | 'SendTime') => (req: SandboxRequest) => {
+  const batchMove = (from: number, to: number, right: 'AllowSaleOut' | 'AllowSaleSend', time: 'StockOutTime' | 'SendTime' | 'ArriveTime') => (req: SandboxRequest) => {
     const ids = body(req).OrderIDs;
     if (!Array.isArray(ids) || !ids.length) return refuse('请先选择订单');
     const Items = ids.map((id) => {
@@ -264,14 +281,14 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
       }
       if (from === 2) keepShipFields(order, body(req));
       moveTo(order, to);
-      if (time) order[time] = NOW;
-      return { SaleOrderID: order.OrderID, IsSuccess: true, State: order.State, StateString: order.StateString, ...(time ? { [time]: NOW } : {}) };
+      stampMove(sandbox, req, order, from === 1 ? 'StockOut' : from === 2 ? 'Send' : null, time);
+      return { SaleOrderID: order.OrderID, IsSuccess: true, State: order.State, StateString: order.StateString, [time]: order[time] };
     });
     return ok({ Successes: Items.filter((i) => i.IsSuccess).length, Items });
   };
   sandbox.action('lotSaleOrderStockOut', 'clerk', batchMove(1, 2, 'AllowSaleOut', 'StockOutTime'));
   sandbox.action('lotSaleOrderStockSend', 'clerk', (req) => (String(body(req).stockOrderIDs ?? '') ? batchMove(2, 4, 'AllowSaleSend', 'SendTime')(req) : refuse('请至少选择一条出库单')));
-  sandbox.action('lotSaleOrderArrive', 'clerk', batchMove(4, 8, 'AllowSaleSend'));
+  sandbox.action('lotSaleOrderArrive', 'clerk', batchMove(4, 8, 'AllowSaleSend', 'ArriveTime'));
   sandbox.action('lotAuditOrder', { power: 'SaleOrderAudit' }, (req) => {
     const ids = body(req).OrderIDs;
     if (!Array.isArray(ids) || !ids.length) return refuse('请先选择订单');
@@ -281,6 +298,7 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
         if (!order || order.State !== 16) return { SaleOrderID: id, IsSuccess: false, Message: '订单状态已变更，不能审核' };
         order.State = 1;
         order.StateString = '待出库';
+        stampMove(sandbox, req, order, 'Audit');
         return { SaleOrderID: order.OrderID, IsSuccess: true, State: 1, StateString: '待出库' };
       }),
     );
@@ -302,7 +320,10 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     for (const item of RequestItems) sendOut(req, order, lines.find((l) => String(l.RecordID) === String(item.RecordID))!, Number(item.OutQuantity));
     order.SumOutQuantity = lines.reduce((s, l) => s + Number(l.SendQuantity ?? 0), 0);
     order.StockOutState = IsPartOut ? 2 : 3;
-    if (order.State === 1) moveTo(order, 2);
+    if (order.State === 1) {
+      moveTo(order, 2);
+      stampMove(sandbox, req, order, 'StockOut', 'StockOutTime');
+    }
     return ok(true);
   });
   sandbox.action('completeStockOut', 'clerk', (req) => {
@@ -332,8 +353,8 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     keepShipFields(order, b);
     if (b.ShipFeeChanged) order.ShipFee = Number(b.ShipFee ?? 0);
     moveTo(order, 4);
-    order.SendTime = NOW;
-    return ok({ IsSuccess: true, Message: '', State: 4, StateString: order.StateString, SendTime: NOW });
+    stampMove(sandbox, req, order, 'Send', 'SendTime');
+    return ok({ IsSuccess: true, Message: '', State: 4, StateString: order.StateString, SendTime: order.SendTime });
   });
   sandbox.action('getUpdateShip', 'clerk', (req) => {
     const b = body(req);
@@ -363,6 +384,7 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     if (!String(b.stockOrderIDs ?? '')) return refuse('请至少选择一条出库单');
     for (const key of ['SendImageUrl1', 'SendImageUrl2', 'SendImageUrl3', 'DriverClerkID']) if (b[key] !== undefined) order[key] = b[key];
     moveTo(order, 8);
+    stampMove(sandbox, req, order, null, 'ArriveTime');
     return ok({ OrderID: order.OrderID, State: 8, StateString: order.StateString });
   });
 }
