@@ -18,7 +18,7 @@ test('stock-outs by tab, filtered to a week and a warehouse; a scrap stock-out c
 
   await expect(top()).toHaveAttribute('data-page', LIST.slice(1));
   await expect(titles().first()).toContainText('退货单号：CT2024');
-  for (const [name, title] of [['调拨出库', '调拨单号：DB2026'], ['所有出库单', '出库单号：CK2026'], ['报废出库', '报废单号：BF2026']]) {
+  for (const [name, title] of [['调拨出库', '调拨单号：DB2026'], ['所有出库单', '出库单号：CK2026'], ['报废出库', '报废单号：BF470']]) {
     await tab(name);
     await expect(titles().first()).toContainText(title);
   }
@@ -31,7 +31,7 @@ test('stock-outs by tab, filtered to a week and a warehouse; a scrap stock-out c
   await expect(top().locator('[data-role="row-warepark"]').filter({ hasText: '二号仓' })).toHaveCount(0);
 
   // the scrap row opens its own stock order; its number is copied and it is audited
-  await row('BF20267000').click();
+  await row('BF47005').click();
   await expect(top()).toHaveAttribute('data-page', DETAIL.slice(1));
   await expect(top().locator('[data-role="order-no"]')).toHaveText('CK20268101');
   await expect(top().locator('[data-role="line"]')).toHaveCount(3);
@@ -43,7 +43,7 @@ test('stock-outs by tab, filtered to a week and a warehouse; a scrap stock-out c
   const asked = queries().length;
   await auditStockDoc(page, LIST);
   await expect.poll(() => queries().length).toBeGreaterThan(asked);
-  await expect(row('BF20267000').locator('[data-role="row-state"]')).toHaveText('已审核');
+  await expect(row('BF47005').locator('[data-role="row-state"]')).toHaveText('已审核');
 
   // the northern branch's clerk holds no stock audit power: the same waiting document has no footer
   await page.evaluate((path) => (window.location.hash = '#' + path), WORKBENCH);
@@ -54,7 +54,7 @@ test('stock-outs by tab, filtered to a week and a warehouse; a scrap stock-out c
   await page.evaluate((path) => (window.location.hash = '#' + path), LIST);
   await expect(top()).toHaveAttribute('data-page', LIST.slice(1));
   await tab('报废出库');
-  await row('NBF20267000').click();
+  await row('NBF47005').click();
   await expect(top()).toHaveAttribute('data-page', DETAIL.slice(1));
   await expect(top().locator('[data-role="order-state"]')).toHaveText('未审核');
   await expect(top().locator('[data-role="line-price"]')).toHaveCount(3);

@@ -39,7 +39,7 @@ export const FIRST_ID = {
   quote: 43001,
   /** The pick orders made from the sale orders waiting to be picked; the seeded ones are 9001–9005, 9301–9305 and 9401, 9402. */
   madePickOrder: 44001,
-  /** The scrap orders, seeded (47001–47004) and saved after them (47101…). */
+  /** The scrap orders, seeded (47001–47004, and 47005–47013 that the scrap stock-outs took out) and saved after them (47101…). */
   scrapOrder: 47001,
   /** The self-pickup orders taken at the counter (48001–48005); the sale order detail reads them too. */
   selfPickupOrder: 48001,

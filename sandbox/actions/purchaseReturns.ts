@@ -13,7 +13,7 @@ import { keySenders } from '../guard';
 import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
 import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
-import { RETURNS_OUT, purchaseReturnNO, returnedOutLines } from './stockOutData';
+import { RETURNS_OUT, purchaseReturnNO, seededOutLines } from './stockOutData';
 import { lotOfOrder } from './stockOrderData';
 
 /**
@@ -74,7 +74,7 @@ function demoReturns(): Row[] {
     ])),
     make(7608, WAITING_STOCK_OUT, second, 1, numbered(7608, [line(4102, 5, 22.5), line(4103, 4, 15)])),
     // those the seeded purchase-return stock-outs took out
-    ...RETURNS_OUT.map(([id, WareparkID], at) => make(id, STOCKED_OUT, at % 2 ? second : first, WareparkID, numbered(id, returnedOutLines()
+    ...RETURNS_OUT.map(([id, WareparkID], at) => make(id, STOCKED_OUT, at % 2 ? second : first, WareparkID, numbered(id, seededOutLines()
       .map((one) => ({ ...line(one.ProductSKUID, one.Quantity, one.Price), OutQuantity: one.Quantity }))), SETTLED)),
   ];
 }

@@ -170,7 +170,7 @@ async function createRecords(): Promise<void> {
 }
 
 /** The kind of record a stock-out of each type came of; a direct stock-out came of none. */
-const SOURCE_OF_STOCK_OUT: Record<number, string | null> = { 4: 'sale order', 1024: 'sale order', 4096: 'transfer', 256: 'purchase return', 128: null };
+const SOURCE_OF_STOCK_OUT: Record<number, string | null> = { 4: 'sale order', 1024: 'sale order', 4096: 'transfer', 256: 'purchase return', 512: 'scrap order', 128: null };
 
 /** The stock-outs of every type, each with the record it names as its source. */
 async function stockOutSources(): Promise<{ out: string; kind: string | null; id: string; no: string }[]> {

@@ -8,10 +8,12 @@ import { namedSkuOf, skuFields } from './namedGoods';
 import { storeSkuOf } from './storeGoods';
 import { moveLineStock } from './stockLedger';
 import { FIRST_ID } from '../recordIds';
+import { demoStockOuts, seededOutLines } from './stockOutData';
 
 type Body = Record<string, unknown>;
 
 const MAX_PAGE_SIZE = 100;
+const SCRAP = 512;
 const CLERK = '演示店员';
 const STATE_TEXT: Record<number, string> = { 1: '待确认', 8: '待审核', 2: '已审核', 4: '已作废' };
 
@@ -44,6 +46,12 @@ function demoOrders(now: Date): ScrapRecord[] {
     { ...head(FIRST_ID.scrapOrder + 1, 8, 1, '总仓', 2), Details: [line('73', 6, { LotNO: 'W2601', LotID: FIRST_ID.valetLot, DetailID: 501 })] } as ScrapRecord,
     { ...head(FIRST_ID.scrapOrder + 2, 2, 2, '二号仓', 5), ApproveClerkName: CLERK, ApproveTime: day(4), StockOutClerkName: CLERK, StockOutTime: day(4), Details: [line('101', 1)] } as ScrapRecord,
     { ...head(FIRST_ID.scrapOrder + 3, 4, 2, '二号仓', 9), Details: [line('70', 1)] } as ScrapRecord,
+    // those the seeded scrap stock-outs took out, in the state the stock-out list reads of them
+    ...demoStockOuts(now, 'demoshop').filter((out) => out.Type === SCRAP).map((out) => ({
+      ...head(Number(out.FromOrderID), out.fromState, out.WareparkID, String(out.WareparkName), 0),
+      SubmitTime: out.SubmitTime,
+      Details: seededOutLines().map((one) => line(String(one.ProductSKUID), one.Quantity)),
+    }) as ScrapRecord),
   ];
 }
 

@@ -25,6 +25,7 @@ const KINDS: Record<number, { text: string; prefix: string }> = {
 };
 
 const PURCHASE_RETURN = 256;
+const SCRAP = 512;
 
 const OUT_FIELDS = ['ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'CostPrice'] as const;
 const GOODS: Row[] = [
@@ -36,7 +37,7 @@ const GOODS: Row[] = [
 /**
  * The purchase returns the seeded purchase-return stock-outs took out, in the list's order, with
  * their warehouses: 8102's from the main warehouse, the plain ones' from 二号仓. The returns hold
- * the stock-outs' goods (see `returnedOutLines`).
+ * the stock-outs' goods (see `seededOutLines`).
  */
 export const RETURNS_OUT: [id: number, WareparkID: number][] = [[7609, 1], [7610, 2], [7611, 2], [7612, 2], [7613, 2], [7614, 2], [7615, 2]];
 
@@ -46,8 +47,8 @@ export const purchaseReturnNO = (id: number): string => `CT2024${id}`;
 /** What a stock-out takes of each goods: two of the tea, five of the lotus root, eight of the cakes. */
 const outQuantity = (at: number): number => 2 + at * 3;
 
-/** The goods a seeded purchase-return stock-out took out, at their cost prices. */
-export function returnedOutLines(): { ProductSKUID: number; Quantity: number; Price: number }[] {
+/** The goods a seeded stock-out took out, at their cost prices: the purchase returns and scrap orders behind them hold them. */
+export function seededOutLines(): { ProductSKUID: number; Quantity: number; Price: number }[] {
   return GOODS.map((g, at) => ({ ProductSKUID: Number(g.ProductSKUID), Quantity: outQuantity(at), Price: Number(g.CostPrice) }));
 }
 
@@ -85,6 +86,7 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
   // the sale and retail stock-outs took out the store's sale orders, one each from its warehouse
   const salesOut = new Map<number, number>();
   let returnsOut = 0;
+  let scrapsOut = 0;
   const source = (kind: number, i: number, WareparkID: number): { FromOrderID: number | null; FromOrderNO: string | null } => {
     if (kind === 128) return { FromOrderID: null, FromOrderNO: null };
     if (kind === 4 || kind === 1024) {
@@ -92,6 +94,11 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
       salesOut.set(WareparkID, n + 1);
       const id = listedOrderOutOf(WareparkID, n);
       return { FromOrderID: id, FromOrderNO: `${prefix}${saleOrderNO(id)}` };
+    }
+    // the scrap stock-outs took out scrap orders of their own, seeded after the list's first four
+    if (kind === SCRAP) {
+      const id = FIRST_ID.scrapOrder + 4 + scrapsOut++;
+      return { FromOrderID: id, FromOrderNO: `${prefix}BF${id}` };
     }
     if (kind === PURCHASE_RETURN) {
       const [id] = RETURNS_OUT[returnsOut++];
