@@ -330,6 +330,18 @@ async function doneBy(page: Page, place: Place, step: string, i: number): Promis
  */
 const putAway = new Map<number, number>();
 
+/** Counts the `i`th step done without a tap and follows the rest; the place is put back where they fail. */
+async function passOver(page: Page, place: Place, steps: string[], i: number, route: string, tabFirst: boolean): Promise<string | null> {
+  place.steps.push(steps[i]);
+  place.hashes.push(hashOf(page));
+  const further = await followFrom(page, place, steps, i + 1, route, tabFirst);
+  if (further) {
+    place.steps.length = i;
+    place.hashes.length = i;
+  }
+  return further;
+}
+
 /**
  * Follows the steps from the `i`th on, each tapped where the place stands; where a step's words or
  * "a row" name more than one control, each is tried in turn, back from where one led. The fault
@@ -344,28 +356,14 @@ async function followFrom(page: Page, place: Place, steps: string[], i: number, 
   if (untapped || (steps[i].startsWith(SHEET_ROW) && !last && !(await sheetStands(page, steps[i].slice(SHEET_ROW.length))))) {
     const fault = untapped ? await doneBy(page, place, steps[i], i) : null;
     if (fault) return fault;
-    place.steps.push(steps[i]);
-    place.hashes.push(hashOf(page));
-    const further = await followFrom(page, place, steps, i + 1, route, tabFirst);
-    if (further) {
-      place.steps.length = i;
-      place.hashes.length = i;
-    }
-    return further;
+    return passOver(page, place, steps, i, route, tabFirst);
   }
   let controls = await controlsOf(page, steps[i], tabFirst && i === 0, i);
   let fault = `step ${i + 1} "${steps[i]}" not found on ${routeOf(page)}`;
   // a button an earlier way answered (the day clocked in) shows no more, and the control it gave way to
   // stands in its place: the way goes on from there
   if (!controls.length && !last && i > 0 && (await stepCandidates(page, steps[i + 1], false, i + 1)).length) {
-    place.steps.push(steps[i]);
-    place.hashes.push(hashOf(page));
-    const further = await followFrom(page, place, steps, i + 1, route, tabFirst);
-    if (further) {
-      place.steps.length = i;
-      place.hashes.length = i;
-    }
-    return further && fault;
+    return (await passOver(page, place, steps, i, route, tabFirst)) && fault;
   }
   const first = putAway.get(i) ?? 0;
   for (let n = first; n < controls.length; n++) {
