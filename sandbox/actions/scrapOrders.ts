@@ -1,14 +1,16 @@
 import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { stockStoreOf } from './stockOrders';
-import { timeText } from './stockOrderData';
+import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
 import { bodyOf, given, same } from '../values';
 import { pageAnswer, pageOrRefusal, pageRows } from '../paging';
 import { namedSkuOf, skuFields } from './namedGoods';
 import { storeSkuOf } from './storeGoods';
-import { moveLineStock } from './stockLedger';
 import { FIRST_ID } from '../recordIds';
-import { demoStockOuts, seededOutLines } from './stockOutData';
+import { demoStockOuts, seededOutLines, type StockOutRecord } from './stockOutData';
+import { nextStockDocumentID, onStockOutMoved, settleStockOut, stockOutsOfStore } from './stockOrders';
+import { documentLines } from './stockDocuments';
+import { sessionClerkName } from './workbench';
 
 type Body = Record<string, unknown>;
 
@@ -50,6 +52,8 @@ function demoOrders(now: Date): ScrapRecord[] {
     ...demoStockOuts(now, 'demoshop').filter((out) => out.Type === SCRAP).map((out) => ({
       ...head(Number(out.FromOrderID), out.fromState, out.WareparkID, String(out.WareparkName), 0),
       SubmitTime: out.SubmitTime,
+      // a stock-out already audited took the goods out, the order waiting only for its approval
+      ...(out.State === 2 ? { StockOutClerkName: CLERK, StockOutTime: out.SubmitTime } : {}),
       Details: seededOutLines().map((one) => line(String(one.ProductSKUID), one.Quantity)),
     }) as ScrapRecord),
   ];
@@ -141,31 +145,77 @@ export function registerScrapOrders(sandbox: HandlerTable): void {
     const ids = bodyOf(req).OrderIDs;
     return Array.isArray(ids) && ids.length === 1 ? ids[0] : undefined;
   };
-  const move = (order: ScrapRecord, state: number, stamp: Body = {}) => {
+  /** The order's stock-out not voided: waiting (1) while the order waits for approval, audited (2) once its goods left. */
+  const stockOutOf = (req: SandboxRequest, order: ScrapRecord): StockOutRecord | undefined =>
+    stockOutsOfStore(sandbox, stockStoreOf(sandbox, req)).find((out) => out.Type === SCRAP && same(out.FromOrderID, order.OrderID) && out.State !== 4);
+  /** The order's state, which its stock-out's list reads too. */
+  const move = (req: SandboxRequest, order: ScrapRecord, state: number, stamp: Body = {}) => {
+    const out = stockOutOf(req, order);
     Object.assign(order, { State: state, StateString: STATE_TEXT[state], ...stamp });
+    if (out) out.fromState = state;
     return ok(true);
   };
+  /** A confirmed order waits on the stock-out list's scrap tab as a stock-out of its lines. */
+  const makeStockOut = (req: SandboxRequest, order: ScrapRecord): StockOutRecord => {
+    const id = nextStockDocumentID(sandbox);
+    const out: StockOutRecord = {
+      OrderID: id, OrderNO: `CK${id}`, Type: SCRAP, StockOrderTypeString: '商品报废', State: 1, StateString: STOCK_STATE_TEXT[1], IsRevoked: false,
+      WareparkID: order.WareparkID, WareparkName: order.WareparkName, DepartmentID: 11, FromOrderID: order.OrderID, FromOrderNO: order.OrderNO, fromState: order.State,
+      PickOrderID: null, SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()), Details: documentLines(sandbox, req, id, order.Details, true),
+    };
+    stockOutsOfStore(sandbox, stockStoreOf(sandbox, req)).push(out);
+    return out;
+  };
+  /** Goods that left the stock do not come back by a withdrawal or a void of the order. */
+  const leftStock = (req: SandboxRequest, order: ScrapRecord): SandboxReply | undefined =>
+    stockOutOf(req, order)?.State === 2 ? refuse('报废单已出库，不能撤回或作废') : undefined;
+
+  // the stock-out audited on the stock-out page names who took the goods out; voided there, the order goes with it
+  onStockOutMoved(sandbox, (req, out, to) => {
+    if (out.Type !== SCRAP) return;
+    const order = ordersOf(req).find((o) => same(o.OrderID, out.FromOrderID));
+    if (!order) return;
+    if (to === 2) Object.assign(order, { StockOutClerkName: sessionClerkName(sandbox, req), StockOutTime: timeText(new Date()) });
+    else {
+      move(req, order, 4);
+      out.fromState = 4;
+    }
+  });
 
   sandbox.action('scrapOrderStatesWaitAudit', 'clerk', (req) => {
     const order = moving(req, firstId(req), [1]);
-    return isReply(order) ? order : move(order, 8);
+    if (isReply(order)) return order;
+    move(req, order, 8);
+    makeStockOut(req, order);
+    return ok(true);
   });
   sandbox.action('ScrapOrderStatesApproved', 'clerk', (req) => {
     const order = moving(req, firstId(req), [8]);
     if (isReply(order)) return order;
-    const now = timeText(new Date());
-    // approving takes the scrapped goods out of the order's warehouse
-    for (const one of order.Details) {
-      moveLineStock(sandbox, req, { ProductSKUID: one.ProductSKUID, ProductSpecID: namedSkuOf(one.ProductSKUID)?.ProductSpecID }, order.WareparkID, -Number(one.Quantity));
-    }
-    return move(order, 2, { ApproveClerkName: CLERK, ApproveTime: now, StockOutClerkName: CLERK, StockOutTime: now });
+    // the goods leave by the order's stock-out, once: audited here unless the stock-out page did
+    const out = stockOutOf(req, order) ?? makeStockOut(req, order);
+    if (out.State === 1) settleStockOut(sandbox, req, out, 2);
+    return move(req, order, 2, { ApproveClerkName: sessionClerkName(sandbox, req), ApproveTime: timeText(new Date()) });
   });
   sandbox.action('ScrapOrderStatesNone', 'clerk', (req) => {
     const order = moving(req, bodyOf(req).OrderID, [8]);
-    return isReply(order) ? order : move(order, 1);
+    if (isReply(order)) return order;
+    const refused = leftStock(req, order);
+    if (refused) return refused;
+    // back to be edited, it no longer waits to go out
+    const outs = stockOutsOfStore(sandbox, stockStoreOf(sandbox, req));
+    const out = stockOutOf(req, order);
+    if (out) outs.splice(outs.indexOf(out), 1);
+    return move(req, order, 1);
   });
   sandbox.action('ScrapOrderStatesCancelled', 'clerk', (req) => {
     const order = moving(req, firstId(req), [1, 8]);
-    return isReply(order) ? order : move(order, 4);
+    if (isReply(order)) return order;
+    const refused = leftStock(req, order);
+    if (refused) return refused;
+    const out = stockOutOf(req, order);
+    move(req, order, 4);
+    if (out) Object.assign(out, { State: 4, StateString: STOCK_STATE_TEXT[4], fromState: 4 });
+    return ok(true);
   });
 }

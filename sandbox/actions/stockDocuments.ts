@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { bodyOf, given } from '../values';
 import { storeSkuOf } from './storeGoods';
 import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
@@ -14,6 +14,23 @@ const KINDS: Record<number, { text: string; out: boolean }> = {
   512: { text: '商品报废', out: true },
 };
 const LINE_FIELDS = ['ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'OwnCode', 'CostPrice'] as const;
+
+/**
+ * The lines of a stock document numbered by it, each of the store's goods as its record stands (a
+ * goods the store no longer holds is left out); a stock-out's carry what they take out at cost.
+ */
+export function documentLines(sandbox: HandlerTable, req: SandboxRequest, id: number, details: Row[], out: boolean): Row[] {
+  return details.flatMap((sent, at) => {
+    const goods = storeSkuOf(sandbox, req, sent.ProductSKUID);
+    if (!goods) return [];
+    const Quantity = Number(sent.Quantity);
+    const picked = Object.fromEntries(LINE_FIELDS.map((field) => [field, goods[field]]));
+    return [{
+      ...picked, ID: id * 10 + at, Quantity, Remarks: String(sent.Remarks ?? ''),
+      ...(out ? { OrderQuantity: Quantity, StockCostAmount: -Math.round(goods.CostPrice * Quantity * 100) / 100 } : {}),
+    }];
+  });
+}
 
 /**
  * A stock-in or stock-out document made by hand: checked against the store's warehouses and goods,
@@ -36,15 +53,7 @@ export function registerStockDocuments(sandbox: HandlerTable): void {
       if (!storeSkuOf(sandbox, req, sent.ProductSKUID)) return refuse('商品不存在');
     }
     const id = nextStockDocumentID(sandbox);
-    const lines = details.map((sent, at) => {
-      const goods = storeSkuOf(sandbox, req, sent.ProductSKUID)!;
-      const Quantity = Number(sent.Quantity);
-      const picked = Object.fromEntries(LINE_FIELDS.map((field) => [field, goods[field]]));
-      return {
-        ...picked, ID: id * 10 + at, Quantity, Remarks: String(sent.Remarks ?? ''),
-        ...(kind.out ? { OrderQuantity: Quantity, StockCostAmount: -Math.round(goods.CostPrice * Quantity * 100) / 100 } : {}),
-      };
-    });
+    const lines = documentLines(sandbox, req, id, details, kind.out);
     const store = stockStoreOf(sandbox, req);
     const document = {
       OrderID: id, OrderNO: `${kind.out ? 'CK' : 'RK'}${id}`, Type: Number(body.Type), StockOrderTypeString: kind.text, State: 1, StateString: STOCK_STATE_TEXT[1], IsRevoked: false,

@@ -84,12 +84,38 @@ interface StockHooks {
   waiting: ((req: SandboxRequest) => WaitingStockIn[])[];
   audited: ((req: SandboxRequest, order: StockOrderRecord) => boolean)[];
   revoked: ((req: SandboxRequest, order: StockOrderRecord) => void)[];
+  outMoved: StockOutListener[];
 }
 const hooks = new WeakMap<HandlerTable, StockHooks>();
 const hooksOf = (sandbox: HandlerTable): StockHooks => {
-  if (!hooks.has(sandbox)) hooks.set(sandbox, { waiting: [], audited: [], revoked: [] });
+  if (!hooks.has(sandbox)) hooks.set(sandbox, { waiting: [], audited: [], revoked: [], outMoved: [] });
   return hooks.get(sandbox)!;
 };
+
+/** Told of each stock-out audited (2) or voided (4), so the document it was made for follows. */
+type StockOutListener = (req: SandboxRequest, out: StockOutRecord, to: 2 | 4) => void;
+export function onStockOutMoved(sandbox: HandlerTable, listener: StockOutListener): void {
+  hooksOf(sandbox).outMoved.push(listener);
+}
+
+/** A document's lines in (1) or out (-1) of its warehouse, each in its spec's base unit; a line of no known spec moves nothing. */
+function moveLines(sandbox: HandlerTable, req: SandboxRequest, order: StockOrderRecord, sign: number): void {
+  for (const line of order.Details) if (given(line.ProductSpecID)) moveLineStock(sandbox, req, line, order.WareparkID, sign * (Number(line.Quantity) || 0));
+}
+
+/**
+ * A waiting stock-out audited (2) or voided (4), whichever page or document asked it: the audit
+ * takes its lines out of its warehouse, the one place a stock-out moves stock, and the document
+ * it was made for hears of either.
+ */
+export function settleStockOut(sandbox: HandlerTable, req: SandboxRequest, out: StockOutRecord, to: 2 | 4): void {
+  Object.assign(out, { State: to, StateString: STOCK_STATE_TEXT[to] });
+  if (to === 2) {
+    out.StockClerkName = sessionClerkName(sandbox, req);
+    moveLines(sandbox, req, out, -1);
+  }
+  for (const listener of hooksOf(sandbox).outMoved) listener(req, out, to);
+}
 
 /** Documents a family keeps that wait on the kind tabs beside the store's own, asked afresh for each list. */
 export function addWaitingStockIns(sandbox: HandlerTable, rows: (req: SandboxRequest) => WaitingStockIn[]): void {
@@ -196,10 +222,6 @@ export function registerStockOrders(sandbox: HandlerTable): void {
 
   /** The stock-ins whose audit moved their lines into the stock here, so a revoke takes them out again. */
   const movedByAudit = new WeakSet<StockOrderRecord>();
-  /** A document's lines in (1) or out (-1) of its warehouse, each in its spec's base unit; a line of no known spec moves nothing. */
-  const moveLines = (req: SandboxRequest, order: StockOrderRecord, sign: number) => {
-    for (const line of order.Details) if (given(line.ProductSpecID)) moveLineStock(sandbox, req, line, order.WareparkID, sign * (Number(line.Quantity) || 0));
-  };
 
   /**
    * Audit and void, by a clerk holding the stock clerk's power (`STOCK_AUDIT`): the order's state.
@@ -210,18 +232,20 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     const order = find(req, req.query.get('orderID'));
     if (!order) return refuse(missing);
     if (order.State !== 1) return refuse('单据状态已变更，请刷新后重试');
+    if (find !== orderOf) {
+      settleStockOut(sandbox, req, order as StockOutRecord, to === 2 ? 2 : 4);
+      return ok(true);
+    }
     order.State = to;
     order.StateString = STOCK_STATE_TEXT[to];
     if (to !== 2) return ok(true);
     // the documents it was made for name who audited it
     order.StockClerkName = sessionClerkName(sandbox, req);
-    if (find === orderOf) {
-      const claimed = hooksOf(sandbox).audited.map((listener) => listener(req, order)).some(Boolean);
-      if (!claimed) {
-        moveLines(req, order, 1);
-        movedByAudit.add(order);
-      }
-    } else moveLines(req, order, -1);
+    const claimed = hooksOf(sandbox).audited.map((listener) => listener(req, order)).some(Boolean);
+    if (!claimed) {
+      moveLines(sandbox, req, order, 1);
+      movedByAudit.add(order);
+    }
     return ok(true);
   }
   sandbox.action('getAuditStockOrder', STOCK_AUDIT, (req) => move(req, 2));
@@ -268,7 +292,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     order.IsRevoked = true;
     order.StateString = '已撤销';
     order.RevokeNote = String(body.RevokeNote);
-    if (movedByAudit.delete(order)) moveLines(req, order, -1);
+    if (movedByAudit.delete(order)) moveLines(sandbox, req, order, -1);
     for (const listener of hooksOf(sandbox).revoked) listener(req, order);
     return ok(true);
   });

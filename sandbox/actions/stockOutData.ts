@@ -62,8 +62,8 @@ function linesOf(orderID: number): Row[] {
 
 /**
  * The documents the pages are walked on first (a waiting scrap stock-out, 8101, among them), then
- * plain ones of every kind; a scrap order not yet stocked out (state 4) and a transfer already
- * stocked out (state 8) stay off their tabs.
+ * plain ones of every kind; the stock-out of a voided scrap order (state 4), voided with it, and a
+ * transfer already stocked out (state 8) stay off their tabs.
  */
 export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
   const fixed: [id: number, kind: number, state: number, fromState: number, days: number][] = [
@@ -73,7 +73,7 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
     [8104, 4, 1, 0, 3],
     [8105, 1024, 2, 0, 4],
     [8106, 512, 2, 8, 5],
-    [8107, 512, 1, 4, 6],
+    [8107, 512, 4, 4, 6],
     [8108, 4096, 2, 8, 7],
     [8109, 128, 2, 0, 9],
   ];
