@@ -5,7 +5,6 @@ import { storeOf } from './picking';
 import { bookSupplier } from './supplierAccounts';
 import { fileUnsettledDocument } from './purchaseDocuments';
 import { purchaseSkuAt, purchaseSkuOf } from './purchaseGoods';
-import { moveStock } from './stockLedger';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { given, timeText } from '../values';
 import { FIRST_ID } from '../recordIds';
@@ -13,8 +12,9 @@ import { keySenders } from '../guard';
 import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
 import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
-import { RETURNS_OUT, purchaseReturnNO, seededOutLines } from './stockOutData';
-import { lotOfOrder } from './stockOrderData';
+import { RETURNS_OUT, purchaseReturnNO, seededOutLines, type StockOutRecord } from './stockOutData';
+import { nextStockDocumentID, settleStockOut, stockOutsOfStore, stockStoreOf } from './stockOrders';
+import { STOCK_STATE_TEXT, lotOfOrder } from './stockOrderData';
 
 /**
  * Purchase returns per store: the demo store's returns waiting for confirmation (8), waiting for
@@ -94,6 +94,21 @@ export function revokeToConfirm(order: Row, note: unknown, waiting: number, toCo
   Object.assign(order, toConfirm);
   record(String(note));
   return ok(true);
+}
+
+/** What goes of each line of a return: the line's id, its goods, how many at what price. */
+export interface GoingLine {
+  ID: unknown;
+  ProductSKUID: unknown;
+  Quantity: number;
+  Price: number;
+}
+type StockOutOfReturn = (req: SandboxRequest, found: Row, lines: GoingLine[], audited: boolean) => StockOutRecord;
+const stockOuts = new WeakMap<HandlerTable, StockOutOfReturn>();
+
+/** A return stocked out, whether from the return list (`audited`) or from the stock-out page: one road for both. */
+export function stockOutPurchaseReturn(sandbox: HandlerTable, req: SandboxRequest, found: Row, lines: GoingLine[], audited: boolean): StockOutRecord {
+  return stockOuts.get(sandbox)!(req, found, lines, audited);
 }
 
 export function purchaseReturnListReply(sandbox: HandlerTable, req: SandboxRequest): SandboxReply {
@@ -207,9 +222,38 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     if (Number(found.State) !== WAITING_STOCK_OUT) return refuse('当前状态不能出库');
     const warepark = ((loadFixtures().get('getWareparks') ?? []) as Row[]).find((w) => String(w.WareparkID) === String(found.WareparkID));
     if (!warepark?.AllowSaleOut) return refuse('该仓库只支持在仓库管理进行出库');
+    // stocked out from the list, the whole return goes at once, its stock-out audited with it
+    const lines = ((found.Details ?? []) as Row[]).map((d) => ({ ID: d.ID, ProductSKUID: d.ProductSKUID, Quantity: Number(d.Quantity) - Number(d.OutQuantity ?? 0), Price: Number(d.Price) }));
+    stockOutPurchaseReturn(sandbox, req, found, lines, true);
+    return ok(true);
+  });
+
+  /**
+   * A return waiting to go out goes: its stock-out document of what goes of each line (audited with
+   * it, the goods leaving, or waiting for its audit to take them), the return shown gone with what
+   * went, and the goods sent back on credit taken off what the store owes the supplier.
+   */
+  stockOuts.set(sandbox, (req, found, lines, audited) => {
+    const id = nextStockDocumentID(sandbox);
+    const going = lines.filter((line) => line.Quantity > 0);
+    const out: StockOutRecord = {
+      OrderID: id, OrderNO: `CK${id}`, Type: 256, StockOrderTypeString: '采购退货', State: 1, StateString: STOCK_STATE_TEXT[1], IsRevoked: false,
+      WareparkID: Number(found.WareparkID), WareparkName: String(found.WareparkName ?? ''), DepartmentID: 11, FromOrderID: Number(found.OrderID), FromOrderNO: String(found.OrderNO),
+      fromState: 0, PickOrderID: null, SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: nowText(),
+      Details: going.map((line, at) => {
+        const sku = purchaseSkuOf(line.ProductSKUID);
+        return {
+          ID: id * 10 + at, ProductSKUID: line.ProductSKUID, ProductSpecID: sku?.ProductSpecID, Name: sku?.Name, Spec: sku?.Spec, Unit: sku?.Unit,
+          Quantity: line.Quantity, OrderQuantity: line.Quantity, CostPrice: line.Price, StockCostAmount: -Math.round(line.Price * line.Quantity * 100) / 100,
+        };
+      }),
+    };
+    stockOutsOfStore(sandbox, stockStoreOf(sandbox, req)).push(out);
+    if (audited) settleStockOut(sandbox, req, out, 2);
+    const went = new Map(lines.map((line) => [String(line.ID), line.Quantity]));
     Object.assign(found, {
       State: STOCKED_OUT, StateText: STATE_TEXT[STOCKED_OUT], StockClerkName: sessionClerkName(sandbox, req), SettleTime: nowText(),
-      Details: ((found.Details ?? []) as Row[]).map((d) => ({ ...d, OutQuantity: d.Quantity })),
+      Details: ((found.Details ?? []) as Row[]).map((d) => ({ ...d, OutQuantity: Number(d.OutQuantity ?? 0) + (went.get(String(d.ID)) ?? 0) })),
     });
     // goods sent back on credit are taken off what the store owes the supplier; a cash refund evens them out
     if (Number(found.PurchasePayWay) !== 2) {
@@ -220,21 +264,16 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
         amount: -Number(found.ActualAmount ?? 0), paid: 0, PurchaseStateString: String(STATE_TEXT[STOCKED_OUT] ?? ''),
       });
     }
-    // the goods sent back leave the return's warehouse
-    for (const d of found.Details as Row[]) {
-      const spec = purchaseSkuOf(d.ProductSKUID)?.ProductSpecID;
-      if (given(spec)) moveStock(sandbox, req, spec, found.WareparkID, -Number(d.Quantity || 0));
-    }
     record(found, '退货出库');
-    return ok(true);
+    return out;
   });
 
   sandbox.action('purchaseReturnStockOutOrders', (req) => {
     const found = asked(req, req.query.get('orderID'));
     if (isReply(found)) return found;
-    const List = Number(found.State) === STOCKED_OUT
-      ? [{ OrderNO: `CK${String(found.OrderID)}`, StateString: '已出库', WareparkName: found.WareparkName, StorageAreaName: 'A区', StockClerkName: found.StockClerkName ?? '演示店员', StockTime: found.SettleTime ?? nowText() }]
-      : [];
+    const List = stockOutsOfStore(sandbox, stockStoreOf(sandbox, req))
+      .filter((out) => out.Type === 256 && String(out.FromOrderID) === String(found.OrderID))
+      .map((out) => ({ OrderNO: out.OrderNO, StateString: out.StateString, WareparkName: out.WareparkName, StorageAreaName: '', StockClerkName: out.StockClerkName ?? '', StockTime: out.SubmitTime }));
     return ok({ List, TotalCount: List.length });
   });
 

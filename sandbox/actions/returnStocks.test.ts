@@ -37,7 +37,8 @@ describe('sandbox returns through the warehouse', () => {
 
   it('lists purchase returns not yet out on their tab only, stocks one out and audits its stock-out document', async () => {
     const tab = (TabString: number, Type: number) => call('productOutbound/GetStockOrders', { ...list, TabString, Type });
-    expect((await tab(1, 256)).body.Detail.List![0]).toMatchObject({ FromOrderID: 7607, State: 0 });
+    // every return the return list has waiting to go out, and no other
+    expect((await tab(1, 256)).body.Detail.List!.filter((r) => r.State === 0).map((r) => r.FromOrderID)).toEqual([7603, 7604, 7606, 7607, 7608]);
     expect((await tab(3, 4864)).body.Detail.List!.some((r) => r.FromOrderID === 7607)).toBe(false);
 
     const waiting = (await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7607')).body.Detail;
@@ -67,6 +68,40 @@ describe('sandbox returns through the warehouse', () => {
     const voided = (await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7608')).body.Detail.Details!;
     const sent = voided.map((l) => ({ FromRecordID: l.PurchaseReturnRecordID, OutQuantity: 1, OutPrice: l.Price }));
     expect((await call('productOutbound/PurchaseReturnStockOut', { PurchaseReturnOrderID: 7608, Details: sent })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '当前状态不能出库' });
+  });
+
+  it('stocks a purchase return out alike from the return list and from the stock-out page: the stock, both lists and the supplier\'s account follow', async () => {
+    const owed = async (supplier: number) => Number((await call(`supplier/GetSupplier?supplierID=${supplier}`)).body.Detail.RealBalance);
+    /** A sku's stock in a warehouse as the purchase goods chooser reads it by bar code. */
+    const stock = async (warepark: number, code: string) =>
+      Number(((await call('purchase/GetProducts?supplierID=', { PageIndex: 0, PageSize: 20, KeyWords: code, WareparkID: warepark })).body.Detail.List![0]!.SKUs as Row[])[0]!.StockQuantity);
+    const row = async (id: number) => (await call('productOutbound/GetStockOrders', { ...list, TabString: 1, Type: 256 })).body.Detail.List!.find((r) => r.FromOrderID === id);
+    const read = async (id: number) => (await call(`productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=${id}`)).body.Detail;
+    const documents = async (id: number) => (await call(`purchaseReturn/stockOutOrders?orderID=${id}`)).body.Detail.List!;
+
+    // 7603: three 定胜糕 at 12 back to 杭州茶叶 (301) from 总仓, out from the return list at once
+    const [owed301, cakes] = [await owed(301), await stock(1, '6901234567004')];
+    expect((await call('purchaseReturn/PurchaseStockOut', { OrderId: 7603 })).body.IsSuccess).toBe(true);
+    expect([await owed(301), await stock(1, '6901234567004')]).toEqual([owed301 - 36, cakes - 3]);
+    const listed = (await row(7603))!;
+    expect(listed).toMatchObject({ State: 2, StateString: '已审核', OrderID: expect.any(Number) });
+    expect(await read(7603)).toMatchObject({ StockOrderID: listed.OrderID, StockState: 2 });
+    expect(await documents(7603)).toEqual([expect.objectContaining({ OrderNO: listed.OrderNO, StateString: '已审核' })]);
+    const again = (await read(7603)).Details!.map((l) => ({ FromRecordID: l.PurchaseReturnRecordID, OutQuantity: 1, OutPrice: l.Price }));
+    expect((await call('productOutbound/PurchaseReturnStockOut', { PurchaseReturnOrderID: 7603, Details: again })).body.ErrorMessage).toBe('该采购退货单已出库，请勿重复提交');
+    expect([await owed(301), await stock(1, '6901234567004')]).toEqual([owed301 - 36, cakes - 3]);
+
+    // 7606: one case of 可乐 at 15 back to the second supplier from a warehouse that stocks out only here
+    const [owed302, cola] = [await owed(302), await stock(3, '6901234567301')];
+    const lines = (await read(7606)).Details!.map((l) => ({ FromRecordID: l.PurchaseReturnRecordID, OutQuantity: l.PurchaseReturnQuantity, OutPrice: l.Price }));
+    const out = (await call('productOutbound/PurchaseReturnStockOut', { PurchaseReturnOrderID: 7606, Details: lines })).body.Detail;
+    expect([await owed(302), await stock(3, '6901234567301')]).toEqual([owed302 - 15, cola]);
+    expect((await call('purchaseReturn/GetPurchaseReturnOrder?orderID=7606')).body.Detail.State).toBe(2);
+    expect(await documents(7606)).toEqual([expect.objectContaining({ StateString: '未审核' })]);
+    expect((await call('purchaseReturn/PurchaseStockOut', { OrderId: 7606 })).body.ErrorMessage).toBe('当前状态不能出库');
+    expect((await call(`productOutbound/AuditStockOrder?orderID=${String(out.StockOrderID)}`)).body.IsSuccess).toBe(true);
+    expect([await owed(302), await stock(3, '6901234567301')]).toEqual([owed302 - 15, cola - 1]);
+    expect(await row(7606)).toMatchObject({ State: 2, OrderID: out.StockOrderID });
   });
 
   it('reads a purchase return already out from its stock-out document', async () => {

@@ -7,8 +7,8 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
 import { skuFields } from './namedGoods';
-import { purchaseReturnNO, type StockOutRecord } from './stockOutData';
-import { storePurchaseReturns } from './purchaseReturns';
+import type { StockOutRecord } from './stockOutData';
+import { stockOutPurchaseReturn, storePurchaseReturns } from './purchaseReturns';
 
 const DEMO_SHOP = 'demoshop';
 const SALE_RETURN = 2;
@@ -32,6 +32,8 @@ export interface ReturnStocks {
   preparedAnswer(req: SandboxRequest, outOrderId: string, tab: string | null): SandboxReply;
   /** A waiting row of the return tab, with the state of its stock-in once there is one. */
   listedRow(req: SandboxRequest, row: Row): Row;
+  /** The rows of the purchase-return tab of the returns not yet stocked out. */
+  waitingOuts(req: SandboxRequest): StockOutRecord[];
 }
 
 const RETURN_FIELDS = ['ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'OwnCode', 'CostPrice'] as const;
@@ -107,31 +109,6 @@ function stockInRecord(prepared: PreparedReturn, orderID: number, details: Row[]
 const isWhole = (value: unknown): boolean => Number.isInteger(Number(value));
 const readsAsNumber = (value: unknown): boolean => value !== null && value !== '' && value !== undefined && Number.isFinite(Number(value));
 
-/** The purchase returns waiting on the demo store's purchase-return tab, newest first: records of the return list. */
-function waitingPurchaseReturns(today: Date): StockOutRecord[] {
-  return [
-    [7607, 0],
-    [7608, 4],
-  ].map(([id, days]) => ({
-    OrderID: 0,
-    OrderNO: '',
-    Type: PURCHASE_RETURN,
-    StockOrderTypeString: '采购退货',
-    State: 0,
-    StateString: '待出库',
-    IsRevoked: false,
-    WareparkID: 1,
-    WareparkName: '总仓',
-    DepartmentID: 11,
-    FromOrderID: id,
-    FromOrderNO: purchaseReturnNO(id),
-    fromState: 0,
-    SubmitClerkName: '演示店员',
-    SubmitTime: timeText(daysBefore(today, days)),
-    Details: [],
-  }));
-}
-
 /** A line of a purchase return as the stock-out page reads it: what was to go back, and what went. */
 function purchaseLine(line: Row): Row {
   const [quantity, price, out] = [Number(line.Quantity), Number(line.Price), Number(line.OutQuantity ?? 0)];
@@ -174,7 +151,6 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
       ctx.ordersOf(DEMO_SHOP).push(stockInRecord(one, one.StockOrderID!, one.Details, daysBefore(today, 2)));
     }
     prepared.set(DEMO_SHOP, list);
-    ctx.stockOutsOf(DEMO_SHOP).push(...waitingPurchaseReturns(today));
   }
 
   const preparedOf = (req: SandboxRequest) => prepared.get(ctx.storeOf(req)) ?? [];
@@ -223,12 +199,23 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
     return ok(answerOf(req, one));
   });
 
+  /** The return's stock-out document not voided, whichever page made it. */
   const stockOutRow = (req: SandboxRequest, returnID: unknown) =>
-    ctx.stockOutsOf(ctx.storeOf(req)).find((o) => o.Type === PURCHASE_RETURN && String(o.FromOrderID) === String(returnID));
+    ctx.stockOutsOf(ctx.storeOf(req)).find((o) => o.Type === PURCHASE_RETURN && o.State !== 4 && String(o.FromOrderID) === String(returnID));
 
-  /** The return of the return list a purchase-return stock-out row names. */
-  const returnRecordOf = (req: SandboxRequest, id: string): Row | undefined =>
-    stockOutRow(req, id) && storePurchaseReturns(sandbox, req).find((one) => String(one.OrderID) === id);
+  /** A purchase return of the return list. */
+  const returnRecordOf = (req: SandboxRequest, id: string): Row | undefined => storePurchaseReturns(sandbox, req).find((one) => String(one.OrderID) === id);
+
+  /** Every return of the return list waiting to go out with no stock-out yet: a row of the purchase-return tab of no stock order (0). */
+  function waitingOuts(req: SandboxRequest): StockOutRecord[] {
+    return storePurchaseReturns(sandbox, req)
+      .filter((one) => Number(one.State) === WAITING_STOCK_OUT && !stockOutRow(req, one.OrderID))
+      .map((one) => ({
+        OrderID: 0, OrderNO: '', Type: PURCHASE_RETURN, StockOrderTypeString: '采购退货', State: 0, StateString: '待出库', IsRevoked: false,
+        WareparkID: Number(one.WareparkID), WareparkName: String(one.WareparkName ?? ''), DepartmentID: 11, FromOrderID: Number(one.OrderID), FromOrderNO: String(one.OrderNO),
+        fromState: 0, SubmitClerkName: String(one.SubmitClerkName ?? ''), SubmitTime: String(one.SubmitTime ?? ''), Details: [],
+      }));
+  }
 
   function purchaseReturnOf(req: SandboxRequest, id: string): PurchaseReturn | undefined {
     const store = ctx.storeOf(req);
@@ -264,9 +251,8 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
     const one = id ? purchaseReturnOf(req, id) : undefined;
     if (!one) return refuse('采购退货单不存在');
     if (!Array.isArray(body.Details) || !body.Details.length) return badRequest('参数错误');
-    const row = stockOutRow(req, id);
-    const record = returnRecordOf(req, id);
-    if (!row || !record || row.OrderID || Number(record.State) === STOCKED_OUT) return refuse('该采购退货单已出库，请勿重复提交');
+    const record = returnRecordOf(req, id)!;
+    if (stockOutRow(req, id) || Number(record.State) === STOCKED_OUT) return refuse('该采购退货单已出库，请勿重复提交');
     // a return voided or sent back to be confirmed on the return list no longer goes out
     if (Number(record.State) !== WAITING_STOCK_OUT) return refuse('当前状态不能出库');
     const lines: Row[] = [];
@@ -280,37 +266,11 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
       lines.push({ ...line, Quantity: quantity, Price: Number(entry.OutPrice), OutQuantity: Number(line.OutQuantity) + quantity, OutPrice: Number(entry.OutPrice), Lots: entry.Lots ?? [] });
     }
     if (lines.every((line) => line.Quantity === 0)) return refuse('必须有一个商品有出库数');
-    const orderID = nextOrderID++;
-    Object.assign(row, {
-      OrderID: orderID,
-      OrderNO: `CK2026${orderID}`,
-      State: 1,
-      StateString: STOCK_STATE_TEXT[1],
-      SubmitTime: timeText(new Date()),
-      Details: lines.map((line, at) => ({
-        ID: orderID * 10 + at,
-        ProductSKUID: line.ProductSKUID,
-        // the stock-out's audit takes its lines out of the stock of their spec
-        ProductSpecID: Object.values(GOODS).find((goods) => goods.ProductSKUID === Number(line.ProductSKUID))?.ProductSpecID,
-        Name: line.Name,
-        Spec: line.Spec,
-        Unit: line.Unit,
-        Quantity: line.Quantity,
-        OrderQuantity: line.Quantity,
-        CostPrice: line.Price,
-        StockCostAmount: -Number(line.Price) * Number(line.Quantity),
-      })),
-    });
+    // made here, the stock-out waits for its audit to move the stock
+    stockOutPurchaseReturn(sandbox, req, record, lines.map((line) => ({ ID: line.PurchaseReturnRecordID, ProductSKUID: line.ProductSKUID, Quantity: Number(line.Quantity), Price: Number(line.Price) })), false);
     one.Details = lines;
-    // the return list shows it gone with what went of each line
-    const went = new Map(lines.map((line) => [String(line.PurchaseReturnRecordID), Number(line.OutQuantity)]));
-    Object.assign(record, {
-      State: STOCKED_OUT,
-      StateText: '已出库',
-      Details: ((record.Details ?? []) as Row[]).map((line) => ({ ...line, OutQuantity: went.get(String(line.ID)) ?? line.OutQuantity })),
-    });
     return ok(purchaseAnswer(req, one));
   });
 
-  return { preparedAnswer, listedRow };
+  return { preparedAnswer, listedRow, waitingOuts };
 }

@@ -269,8 +269,8 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     if (!Number.isInteger(kinds) || kinds <= 0) return badRequest('出库类型错误');
     // a purchase return not yet out is no stock order: only its own tab lists it
     const tabOfWaiting = Number(body.TabString) === PURCHASE_RETURN_TAB;
-    const rows = (stockOuts.get(storeOf(req)) ?? [])
-      .filter((o) => (o.OrderID !== 0 || tabOfWaiting) && (o.Type & kinds) !== 0 && (!given(body.State) || o.fromState === Number(body.State)))
+    const rows = [...(stockOuts.get(storeOf(req)) ?? []), ...(tabOfWaiting ? returns.waitingOuts(req) : [])]
+      .filter((o) => (o.Type & kinds) !== 0 && (!given(body.State) || o.fromState === Number(body.State)))
       .map(header);
     return newestPage(rows, { ...body, State: '', DepartmentID: '' }, page);
   });
