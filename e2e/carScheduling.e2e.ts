@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { dayDigits } from './weeks';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -49,8 +50,8 @@ test('a dispatcher filters the waiting orders, puts two on one car and driver pi
 
   // the plan holds the two orders: they are on "已排车" now with its car and driver
   await list.locator('.kit-navbar__tab', { hasText: '已排车' }).click();
-  await expect(list.locator('[data-role="row"]', { hasText: 'SO202612290101' })).toContainText('车牌号：浙A54321');
-  await expect(list.locator('[data-role="row"]', { hasText: 'SO202612290104' })).toContainText('司机：钱司机');
+  await expect(list.locator('[data-role="row"]', { hasText: `SO${dayDigits(1)}0101` })).toContainText('车牌号：浙A54321');
+  await expect(list.locator('[data-role="row"]', { hasText: `SO${dayDigits(1)}0104` })).toContainText('司机：钱司机');
 
   // two orders of different routes over several cars
   await list.locator('.kit-navbar__tab', { hasText: '待排车' }).click();
@@ -58,8 +59,8 @@ test('a dispatcher filters the waiting orders, puts two on one car and driver pi
   await page.locator('[data-role="route"]', { hasText: '城北线' }).click();
   await expect(list.locator('[data-role="open-routes"]')).toHaveText('配送路线：请选择');
   await expect(list.locator('[data-role="row"]')).toHaveCount(8);
-  await list.locator('[data-role="row"]', { hasText: 'SO202612290103' }).locator('[data-role="row-body"]').click();
-  await list.locator('[data-role="row"]', { hasText: 'SO202612290105' }).locator('[data-role="row-body"]').click();
+  await list.locator('[data-role="row"]', { hasText: `SO${dayDigits(1)}0103` }).locator('[data-role="row-body"]').click();
+  await list.locator('[data-role="row"]', { hasText: `SO${dayDigits(1)}0105` }).locator('[data-role="row-body"]').click();
   await list.locator('[data-role="make-plan"]').click();
   await dialog.locator('[data-role="multi-car"]').click();
   const multi = topPage(page);
@@ -73,7 +74,7 @@ test('a dispatcher filters the waiting orders, puts two on one car and driver pi
   await multi.locator('[data-role="send"]').click();
   await expect(page.getByText('发货成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/warepark/deliver/dispatch/index');
-  await expect(list.locator('[data-role="row"]', { hasText: 'SO202612290103' })).toHaveCount(0);
+  await expect(list.locator('[data-role="row"]', { hasText: `SO${dayDigits(1)}0103` })).toHaveCount(0);
   const multiPlans = sandbox.sandbox.log.filter((r) => r.path.endsWith('/dispatchOrder/CreateMultiDispatchOrders')).map((r) => r.body);
   expect(multiPlans).toMatchObject([{ DispatchClerkID: '', DispatchOrders: [{ RouteID: 3, StockOrders: [{ SaleOrderID: 7103 }] }, { RouteID: 2, StockOrders: [{ SaleOrderID: 7105 }] }] }]);
 });

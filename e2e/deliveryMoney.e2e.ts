@@ -1,6 +1,7 @@
 import { barcodeCameraLaunch, ean13 } from './fakeCamera';
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { dayDigits } from './weeks';
 
 const payCode = ean13('134567890123');
 test.use({ permissions: ['camera', 'geolocation'], geolocation: { latitude: 30.2766, longitude: 120.1505 }, launchOptions: barcodeCameraLaunch('pay-code', payCode.modules) });
@@ -32,7 +33,7 @@ test('a driver takes cash with a discount, then a scanned payment, and records g
   await dialog.locator('[data-role="scan-pay"]', { hasText: '微信扫码收款' }).click();
   await expect.poll(() => logged('/adminorder/ScanningCodePay').length, { timeout: 15000 }).toBe(1);
   await expect(dialog).toHaveCount(0);
-  expect(logged('/adminorder/ScanningCodePay')[0]?.body).toMatchObject({ PayType: 8, ScanningCode: payCode.code, OrderNO: 'SO202612280204' });
+  expect(logged('/adminorder/ScanningCodePay')[0]?.body).toMatchObject({ PayType: 8, ScanningCode: payCode.code, OrderNO: `SO${dayDigits(2)}0204` });
   expect(logged('/adminorder/CheckScanningCodePayResult')).toHaveLength(1);
   // the paid collection's record opens over the plan
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/salesCollection/detail/detail');

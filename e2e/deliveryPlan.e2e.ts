@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { dayDigits } from './weeks';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -10,7 +11,7 @@ test('a dispatcher opens a scheduled plan, walks its tabs, narrows it to the ord
   await expect(list.locator('[data-role="row"]')).toHaveCount(10);
   await list.locator('.kit-navbar__tab', { hasText: '已排车' }).click();
   // each of the plan's five orders is a row of its own
-  await list.locator('[data-role="row-body"]', { hasText: 'FH2026122801' }).first().click();
+  await list.locator('[data-role="row-body"]', { hasText: `FH${dayDigits()}01` }).first().click();
 
   const plan = topPage(page);
   await expect(plan).toHaveAttribute('data-page', 'pages/warepark/deliver/detail/detail');
@@ -21,9 +22,9 @@ test('a dispatcher opens a scheduled plan, walks its tabs, narrows it to the ord
   await plan.locator('.kit-navbar__tab', { hasText: '发货商品' }).click();
   await expect(plan.locator('[data-role="goods-card"]')).toHaveCount(6);
   await plan.locator('.kit-navbar__tab', { hasText: '退货信息' }).click();
-  await expect(plan.locator('[data-role="return-card"]')).toContainText('TH2026122801');
+  await expect(plan.locator('[data-role="return-card"]')).toContainText(`TH${dayDigits()}01`);
   await plan.locator('.kit-navbar__tab', { hasText: '收款信息' }).click();
-  await expect(plan.locator('[data-role="settle-card"]')).toContainText('SK2026122801');
+  await expect(plan.locator('[data-role="settle-card"]')).toContainText(`SK${dayDigits()}01`);
   await plan.locator('.kit-navbar__tab', { hasText: '拣货信息' }).click();
   await expect(plan.locator('[data-role="pick-card"]')).toHaveCount(5);
   await plan.locator('.kit-navbar__tab', { hasText: '发货信息' }).click();
@@ -46,7 +47,7 @@ test('a dispatcher opens a scheduled plan, walks its tabs, narrows it to the ord
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/warepark/deliver/dispatch/index');
   await list.locator('.kit-navbar__tab', { hasText: '待排车' }).click();
-  await list.locator('[data-role="row-head"]', { hasText: 'SO202612290102' }).click();
+  await list.locator('[data-role="row-head"]', { hasText: `SO${dayDigits(1)}0102` }).click();
   const order = topPage(page);
   await expect(order).toHaveAttribute('data-page', 'pages/warepark/deliver/saleorder/detail');
   await expect(order.locator('[data-role="line"]')).toHaveCount(2);

@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { dayDigits } from './weeks';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -18,7 +19,7 @@ test('a driver reads the distances, sorts the plan by the warehouse, moves a sto
   const list = topPage(page);
   await list.locator('.kit-navbar__tab', { hasText: '已排车' }).click();
   // each of the plan's five orders is a row of its own
-  await list.locator('[data-role="row-body"]', { hasText: 'FH2026122801' }).first().click();
+  await list.locator('[data-role="row-body"]', { hasText: `FH${dayDigits()}01` }).first().click();
   const plan = topPage(page);
   await expect(plan).toHaveAttribute('data-page', 'pages/warepark/deliver/detail/detail');
   await expect(plan.locator('[data-role="row-distance"]')).toHaveCount(4);

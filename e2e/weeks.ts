@@ -9,3 +9,9 @@ export function lastWeek(): [string, string] {
   const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - sinceMonday - 7);
   return [dayText(monday), dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6))];
 }
+
+/** The day `days` before today as the numbers that carry a day write it, 20260105. */
+export function dayDigits(days = 0): string {
+  const now = new Date();
+  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days)).replace(/-/g, '');
+}

@@ -27,6 +27,14 @@ export function timeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** The day `days` days before `today` on the local clock, "YYYY-MM-DD". */
+export function dayBefore(today: Date, days: number): string {
+  return timeText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, 12)).slice(0, 10);
+}
+
+/** A day as the numbers that carry it write it, "YYYYMMDD". */
+export const dayDigits = (day: string): string => day.replace(/-/g, '');
+
 /** A day written with or without leading zeros, as a sortable "YYYY-MM-DD"; null when it is none. */
 export function dayKey(text: unknown): string | null {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? '').trim());

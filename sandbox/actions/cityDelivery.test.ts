@@ -17,7 +17,15 @@ describe('same-city rider delivery in the sandbox', () => {
     // called now, expected within the hour
     expect(Math.abs(dayjs().diff(dayjs(delivery.SubtimtTime), 'second'))).toBeLessThan(60);
     expect(delivery.ExpectedFinishTime).toBe(dayjs(delivery.SubtimtTime).add(1, 'hour').format('YYYY-MM-DD HH:mm'));
-    expect((await call('adminorder/QuerySaleOrderDetails?orderID=5301')).Detail).toMatchObject({ DeliveryID: id });
+    const order = (await call('adminorder/QuerySaleOrderDetails?orderID=5301')).Detail as Record<string, string>;
+    expect(order).toMatchObject({ DeliveryID: id });
+    // the demo's own deliveries were called the day before, for orders taken that morning, and their numbers carry that day
+    const before = dayjs(delivery.SubtimtTime).subtract(1, 'day');
+    const seeded = (await call(CD + 'getDeliveryOrder?deliveryID=8801')).Detail as Record<string, string>;
+    expect([seeded.SubtimtTime, seeded.ExpectedFinishTime, seeded.OrderNO, order.OrderTime, order.OrderNO]).toEqual([
+      `${before.format('YYYY-MM-DD')} 11:00:00`, `${before.format('YYYY-MM-DD')} 12:30`, `SO${before.format('YYYYMMDD')}8801`,
+      `${before.format('YYYY-MM-DD')} 09:30:00`, `SO${before.format('YYYYMMDD')}005301`,
+    ]);
     expect(await call(CD + 'addDeliveryOrder', body)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '该订单已呼叫骑手' });
   });
 

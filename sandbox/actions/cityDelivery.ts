@@ -40,17 +40,21 @@ function store(id: number, name: string, fields: Row = {}): DeliveryStoreRow {
   };
 }
 
+/** The demo's delivery orders were called yesterday, for the sale orders taken that morning. */
+const called = () => dayjs().subtract(1, 'day');
+
 function deliveryOrder(id: number, shopID: number, state: number, fields: Row = {}): DeliveryOrderRow {
+  const day = called().format('YYYY-MM-DD');
   const riderOn = [30000, 40000, 50000, 70000].includes(state);
   return {
     DeliveryID: id, ShopID: shopID, State: state, StateString: STATE_TEXT[state], PickCode: [30000, 40000, 50000].includes(state) ? `P${id}` : '',
-    ExpectedFinishTime: '2026-12-29 12:30', SubtimtTime: '2026-12-29 11:00:00',
+    ExpectedFinishTime: `${day} 12:30`, SubtimtTime: `${day} 11:00:00`,
     SubmitAddress: '浙江省杭州市西湖区文三路 90 号', SubmitClerkName: '周明', SubmitClerkMobile: '13900000001',
     Address: '浙江省杭州市西湖区教工路 18 号', UserName: '李春花', UserMoblie: '13800000001',
     SendLatitude: SHOP.lat, SendLongitude: SHOP.lng, RefLatitude: RECEIVER.lat, RefLongitude: RECEIVER.lng,
     ...(riderOn ? { TransporterLat: RIDER.lat, TransporterLng: RIDER.lng, DeliverPerName: '张骑士', DeliverPerMobile: '13700000009' } : {}),
     ShopLogo: '/static/images/smalllogo.png', CancelRemarks: [20000, 20001, 60000, 90000].includes(state) ? '顾客改约' : '',
-    WaybillID: `WB${id}`, WxOrderID: `WX${id}`, OrderID: 5300 + (id % 100), OrderNO: `SO20261229${id}`, Products: '云岭绿茶 250g×2',
+    WaybillID: `WB${id}`, WxOrderID: `WX${id}`, OrderID: 5300 + (id % 100), OrderNO: `SO${day.replace(/-/g, '')}${id}`, Products: '云岭绿茶 250g×2',
     ShipAmount: 8.5, CallAgain: [20000, 20001, 60000].includes(state), IsSandbox: false, ...fields,
   };
 }
@@ -62,13 +66,14 @@ const goodsLine = (id: number, fields: Row = {}) => ({
 });
 
 function saleOrder(id: number, state: number, fields: Row = {}): SaleOrderRow {
+  const day = called().format('YYYY-MM-DD');
   return {
-    OrderID: id, OrderNO: `SO2026122900${id}`, OrderType: 1, State: state, StateString: state === 1 ? '待出库' : '待发货', StockOutState: 1,
+    OrderID: id, OrderNO: `SO${day.replace(/-/g, '')}00${id}`, OrderType: 1, State: state, StateString: state === 1 ? '待出库' : '待发货', StockOutState: 1,
     SumOutQuantity: 0, SettleState: 1, SettleStateString: '未结算', OrderWay: 1, IsOnilne: true, PayType: 8, PayTypeString: '微信支付',
     CustomerID: 101, CustomerName: '北门便利店', Consignee: '李春花', Mobile: '13800000001', Province: '浙江省', City: '杭州市', District: '西湖区',
     Address: '浙江省杭州市西湖区教工路 18 号', Lat: RECEIVER.lat, Lng: RECEIVER.lng, WareparkID: 1, WareparkName: '总仓', DeliveryWay: 1,
     DeliveryWayName: '送货上门', ShipType: 1, ShipFee: 0, BusinessClerkName: '周明', ProductAmount: 56, ActualAmount: 56, ActualPayableAmount: 56,
-    PayAmount: 0, OrderTime: '2026-12-29 09:30:00', DeliveryID: null, Details: [goodsLine(id * 10 + 1)], ...fields,
+    PayAmount: 0, OrderTime: `${day} 09:30:00`, DeliveryID: null, Details: [goodsLine(id * 10 + 1)], ...fields,
   };
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import Decimal from 'decimal.js';
+import dayjs from 'dayjs';
 import { signedInSandbox, testSandbox } from '../testSession';
 import { timeText } from '../values';
 
@@ -11,6 +12,9 @@ const storeless = testSandbox('no-clerk');
 const query = (fields: Record<string, unknown> = {}) =>
   sandbox.call('dispatchOrder/saleOrders', { PageIndex: 0, PageSize: 10, State: 2, Keywords: '', IsDispatched: false, IsStockOut: null, ...fields });
 const saleIds = (rows: { SaleOrderID: number }[]) => rows.map((r) => r.SaleOrderID);
+/** The day the sandbox started on, as its plans of today carry it, and the days before it. */
+const sandboxDay = async () => dayjs(String((await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=64101')).Detail.SubmitTime).slice(0, 10));
+const digits = (day: dayjs.Dayjs) => day.format('YYYYMMDD');
 
 describe('sandbox car scheduling', () => {
   it('lists the waiting orders by page, stock-out and route, and the scheduled ones apart', async () => {
@@ -24,13 +28,30 @@ describe('sandbox car scheduling', () => {
     expect((await query({ PageSize: 0 })).status).toBe(400);
   });
 
+  it('dates the waiting orders the day before the sandbox starts and those on today\'s plans two days before, their numbers and the plans\' carrying their days', async () => {
+    const today = await sandboxDay();
+    const [yesterday, before] = [today.subtract(1, 'day'), today.subtract(2, 'day')];
+    const waiting = (await query({ PageSize: 20 })).Detail.List as Record<string, unknown>[];
+    const scheduled = (await query({ State: 3, IsDispatched: true, PageSize: 100 })).Detail.List as Record<string, unknown>[];
+    const row = (id: number) => [...waiting, ...scheduled].find((r) => r.SaleOrderID === id)!;
+    expect([7101, 7102, 7114, 7201, 7202, 7208].map((id) => [row(id).SaleOrderNO, String(row(id).AddTime).slice(0, 10), row(id).EstimateSendTime])).toEqual([
+      [`SO${digits(yesterday)}0101`, yesterday.format('YYYY-MM-DD'), undefined],
+      [`SO${digits(yesterday)}0102`, yesterday.format('YYYY-MM-DD'), today.format('YYYY-MM-DD')],
+      [`SO${digits(yesterday)}0114`, yesterday.format('YYYY-MM-DD'), today.format('YYYY-MM-DD')],
+      [`SO${digits(before)}01`, before.format('YYYY-MM-DD'), undefined],
+      [`SO${digits(before)}0202`, before.format('YYYY-MM-DD'), undefined],
+      [`SO${digits(before)}0208`, before.format('YYYY-MM-DD'), undefined],
+    ]);
+    expect([7201, 7206, 7208].map((id) => row(id).DispatchPlanNO)).toEqual(['01', '02', '03'].map((n) => `FH${digits(today)}${n}`));
+  });
+
   it('lists under "已排车" every order a plan carries, with its plan\'s number, car and driver, and counts them', async () => {
     const scheduled = (await query({ State: 3, IsDispatched: true, PageSize: 100 })).Detail;
     const past = Array.from({ length: 12 }, (_, i) => 7300 + i);
     expect([scheduled.TotalCount, saleIds(scheduled.List)]).toEqual([20, [7201, 7202, 7203, 7204, 7205, 7206, 7207, 7208, ...past]]);
     const row = (id: number) => scheduled.List.find((r: { SaleOrderID: number }) => r.SaleOrderID === id);
-    expect(row(7201)).toMatchObject({ DispatchPlanID: 64101, DispatchPlanNO: 'FH2026122801', CarNO: '浙A12345', DriverName: '赵司机', DispatchState: 4 });
-    expect(row(7206)).toMatchObject({ DispatchPlanID: 64102, DispatchPlanNO: 'FH2026122802', CarNO: '浙A54321', DriverName: '钱司机', DispatchState: 2 });
+    expect(row(7201)).toMatchObject({ DispatchPlanID: 64101, CarNO: '浙A12345', DriverName: '赵司机', DispatchState: 4 });
+    expect(row(7206)).toMatchObject({ DispatchPlanID: 64102, CarNO: '浙A54321', DriverName: '钱司机', DispatchState: 2 });
     expect(row(7208)).toMatchObject({ DispatchPlanID: 64103, DispatchState: 32 });
     expect(row(7300)).toMatchObject({ DispatchPlanID: 64001, CarNO: '浙A12345', DispatchState: 32 });
   });
@@ -63,8 +84,9 @@ describe('sandbox car scheduling', () => {
     ]);
     expect((await query()).Detail.TotalCount).toBe(12);
 
-    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7101, StockOrderID: 65101 }] })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '订单SO202612290101已排车' });
-    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7113, StockOrderID: 65113 }] })).toMatchObject({ IsSuccess: false, ErrorMessage: '订单SO202612290113暂不能排车' });
+    const ordered = digits((await sandboxDay()).subtract(1, 'day'));
+    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7101, StockOrderID: 65101 }] })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: `订单SO${ordered}0101已排车` });
+    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7113, StockOrderID: 65113 }] })).toMatchObject({ IsSuccess: false, ErrorMessage: `订单SO${ordered}0113暂不能排车` });
     expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7102, StockOrderID: 65102 }], CarID: 99 })).toMatchObject({ IsSuccess: false, ErrorMessage: '车辆不存在' });
     expect((await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [] })).status).toBe(400);
   });
@@ -109,7 +131,7 @@ describe('a sale order car scheduling shows', () => {
     );
 
     expect((await store.call('dispatchOrder/newSendDispatchOrder', { saleorderid: plan, DispatchPlanID: plan })).Detail).toBe(true);
-    expect(await listed('SO202612290107')).toMatchObject([{ OrderID: 7107, State: 4, StateString: '配送中' }]);
+    expect(await listed(String((await detail(7107)).OrderNO))).toMatchObject([{ OrderID: 7107, State: 4, StateString: '配送中' }]);
 
     expect((await store.call('adminorder/dispatchSaleOrderArrive', { DispatchPlanID: plan, DispatchOrderID: plan * 100 + 7, SaleOrderID: 7107 })).Detail).toBe(true);
     expect(await detail(7107)).toMatchObject({ State: 8, StateString: '已送达', DispatchPlans: [{ DispatchPlanID: plan, StateString: '配送中' }] });

@@ -3,7 +3,7 @@ import { demoCustomers, DISPATCH_CUSTOMERS, NAMED_CUSTOMERS } from './customerDa
 import { skuFields } from './namedGoods';
 import { saleOrder, type OrderRecord } from './saleOrderData';
 import { teaLots } from './heldLots';
-import { given } from '../values';
+import { dayBefore, dayDigits, given } from '../values';
 import { FIRST_ID } from '../recordIds';
 
 /** The demo store's sale orders waiting for a car, its routes, dispatchers, drivers and cars. */
@@ -186,9 +186,10 @@ export function pastRunDay(today: Date, n: number): string {
 /** The sale orders the store's plans carry beside 7201: today's (7202–7208) and one of each of last month's runs (7300–7311), delivered. */
 function planSaleOrders(today: Date): OrderRecord[] {
   const plain = { PlanSendTime: '', PackCount: 0 };
+  const ordered = dayBefore(today, 2);
   const todays = TODAY_PLAN_ORDERS.map(([id, rowState, customer, amount, paid, Address, Lat = 0, Lng = 0]) => {
     const { CustomerID, CustomerName } = DISPATCH_CUSTOMERS[customer]!;
-    return carSaleOrder({ id, no: `SO2026122802${String(id).slice(-2)}`, state: STATE_OF_ROW[rowState], customer: { CustomerID, CustomerName }, amount, paid, fields: { Address, Lat, Lng, OrderTime: '2026-12-28 08:00:00', ...plain } });
+    return carSaleOrder({ id, no: `SO${dayDigits(ordered)}02${String(id).slice(-2)}`, state: STATE_OF_ROW[rowState], customer: { CustomerID, CustomerName }, amount, paid, fields: { Address, Lat, Lng, OrderTime: `${ordered} 08:00:00`, ...plain } });
   });
   const past = demoCustomers(PAST_RUNS, today).map(({ CustomerID, CustomerName }, i) => {
     const day = pastRunDay(today, i);
@@ -202,10 +203,12 @@ function planSaleOrders(today: Date): OrderRecord[] {
 
 /** The sale orders waiting for a car (7101–7114), the one on its way (7201), and the others the store's plans carry. */
 export function dispatchSaleOrders(today: Date = new Date()): OrderRecord[] {
+  // taken yesterday, some to be sent today; the one on its way the day before
+  const [yesterday, before] = [dayBefore(today, 1), dayBefore(today, 2)];
   const waiting = CUSTOMERS.map((customer, i) =>
     carSaleOrder({
       id: 7101 + i,
-      no: 'SO2026122901' + String(i + 1).padStart(2, '0'),
+      no: `SO${dayDigits(yesterday)}01${String(i + 1).padStart(2, '0')}`,
       state: 7101 + i === UNDER_AUDIT ? 16 : 2,
       customer: { CustomerID: customer.CustomerID, CustomerName: customer.CustomerName },
       amount: AMOUNTS[i],
@@ -214,8 +217,8 @@ export function dispatchSaleOrders(today: Date = new Date()): OrderRecord[] {
         Address: '杭州市西湖区文三路' + (10 + i) + '号',
         Lat: i % 4 === 3 ? 0 : 30.27 + i / 1000,
         Lng: i % 4 === 3 ? 0 : 120.15 + i / 1000,
-        OrderTime: '2026-12-29 0' + (i % 10) + ':15:00',
-        PlanSendTime: i % 2 ? '2026-12-30' : '',
+        OrderTime: `${yesterday} 0${i % 10}:15:00`,
+        PlanSendTime: i % 2 ? dayBefore(today, 0) : '',
         PackCount: i % 3 === 2 ? 0 : 1 + (i % 4),
         ...routeOf(i),
       },
@@ -224,13 +227,13 @@ export function dispatchSaleOrders(today: Date = new Date()): OrderRecord[] {
   const customer = NAMED_CUSTOMERS[101];
   const scheduled = carSaleOrder({
     id: SCHEDULED,
-    no: 'SO2026122801',
+    no: `SO${dayDigits(before)}01`,
     state: 4,
     customer: { CustomerID: customer.CustomerID, CustomerName: customer.CustomerName },
     amount: 66,
     // paid in cash at the door, as its plan collects it
     paid: false,
-    fields: { Address: '杭州市西湖区文三路10号', Lat: 30.27, Lng: 120.15, OrderTime: '2026-12-28 09:00:00', PlanSendTime: '', PackCount: 0, ...routeOf(0) },
+    fields: { Address: '杭州市西湖区文三路10号', Lat: 30.27, Lng: 120.15, OrderTime: `${before} 09:00:00`, PlanSendTime: '', PackCount: 0, ...routeOf(0) },
   });
   return [...waiting, scheduled, ...planSaleOrders(today)];
 }

@@ -1,6 +1,6 @@
 /** The demo store's dispatch plans as the plan detail reads them: orders, goods, returns, collections, parcels and pick orders. */
 import Decimal from 'decimal.js';
-import { timeText } from '../values';
+import { dayDigits, timeText } from '../values';
 import { FIRST_ID } from '../recordIds';
 import { dispatchSaleOrders, PAST_RUN_ORDER, PAST_RUNS, pastRunDay } from './dispatchData';
 import type { OrderRecord } from './saleOrderData';
@@ -85,9 +85,11 @@ export function planRead(plan: PlanRecord, orderOf: (id: unknown) => OrderRecord
 
 const goods = (name: string, spec: string, unit: string, fields: Rec): Rec => ({ ProductName: name, Spec: spec, Unit: unit, OrderQuantity: 2, SendQuantity: 2, ArriveQuantity: 0, OrderPrice: 28, ...fields });
 
-function plan(fields: Rec & { DispatchPlanID: number; State: number }): PlanRecord {
+/** A seeded plan's number carries the day it was made and its place among that day's (`n`). */
+function plan(fields: Rec & { DispatchPlanID: number; State: number; SubmitTime: string; n?: number }): PlanRecord {
+  const { n = 0, ...own } = fields;
   return {
-    DispatchPlanNO: `FH20261228${String(fields.DispatchPlanID).slice(-2)}`,
+    DispatchPlanNO: `FH${dayDigits(own.SubmitTime.slice(0, 10))}${String(n).padStart(2, '0')}`,
     DispatchOrderID: fields.DispatchPlanID,
     DispatchOrderNO: `PS${fields.DispatchPlanID}`,
     StateString: PLAN_STATE_TEXT[fields.State] ?? '',
@@ -106,7 +108,7 @@ function plan(fields: Rec & { DispatchPlanID: number; State: number }): PlanReco
     returns: [],
     ships: [],
     picked: false,
-    ...fields,
+    ...own,
   } as PlanRecord;
 }
 
@@ -134,7 +136,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
   return [
     plan({
       DispatchPlanID: RUNNING,
-      DispatchPlanNO: 'FH2026122801',
+      n: 1,
       State: 2,
       SubmitTime: `${day} 08:30:00`,
       DeliveryWay: 128,
@@ -154,7 +156,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
         planRow(RUNNING, 7205),
       ],
       returns: [
-        { OrderNO: 'TH2026122801', StateString: '待收货', ...shop(order(7202)), ReturnAmount: returnedAmount(order(7202), COLA_RETURNED, 1), ReturnQuantity: 1, AddTime: `${day} 11:20:00`, FromOrderID: 7202 },
+        { OrderNO: `TH${dayDigits(day)}01`, StateString: '待收货', ...shop(order(7202)), ReturnAmount: returnedAmount(order(7202), COLA_RETURNED, 1), ReturnQuantity: 1, AddTime: `${day} 11:20:00`, FromOrderID: 7202 },
       ],
       ships: [
         {
@@ -171,7 +173,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
     }),
     plan({
       DispatchPlanID: WAITING,
-      DispatchPlanNO: 'FH2026122802',
+      n: 2,
       State: 1,
       SubmitTime: `${day} 08:30:00`,
       CarID: 42,
@@ -183,7 +185,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
     }),
     plan({
       DispatchPlanID: DONE,
-      DispatchPlanNO: 'FH2026122703',
+      n: 3,
       State: 4,
       DeliveryWay: 4,
       DispatchBeginTime: `${day} 09:00:00`,
@@ -203,7 +205,7 @@ export function pastPlans(today: Date = new Date()): PlanRecord[] {
     const day = pastRunDay(today, i);
     return plan({
       DispatchPlanID: id,
-      DispatchPlanNO: `FH${day.replace(/-/g, '')}${String(i + 1).padStart(2, '0')}`,
+      n: i + 1,
       State: 4,
       CarNO: i % 2 ? '' : '浙A12345',
       DriverClerkID: i % 3 ? 31 : null,

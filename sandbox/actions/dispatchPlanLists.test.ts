@@ -9,18 +9,20 @@ const plans = (body: Record<string, unknown>) => sandbox.call('dispatchOrder/Get
 const numbers = (answer: { Detail: { List: { DispatchPlanNO: string }[] } }) => answer.Detail.List.map((p) => p.DispatchPlanNO);
 /** The day the sandbox started on, which its demo plans are of, as [year, month, day]. */
 const startDay = async () => String((await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=64103')).Detail.SubmitTime).slice(0, 10).split('-').map(Number);
+/** The number of the nth of the demo plans, which carries the day the sandbox started on. */
+const todays = async (n: number) => `FH${(await startDay()).map((v) => String(v).padStart(2, '0')).join('')}0${n}`;
 
 describe('sandbox dispatch plan lists', () => {
   it('counts the waiting and sending plans and lists them by state, words, driver and submit day', async () => {
     expect((await sandbox.call('dispatchOrder/GetDispatchProfileInfo')).Detail).toEqual({ WaitSends: 1, Sending: 1 });
-    expect(numbers(await plans({ State: 1 }))).toEqual(['FH2026122802']);
-    expect(numbers(await plans({ State: 2, Keywords: '浙A12' }))).toEqual(['FH2026122801']);
+    expect(numbers(await plans({ State: 1 }))).toEqual([await todays(2)]);
+    expect(numbers(await plans({ State: 2, Keywords: '浙A12' }))).toEqual([await todays(1)]);
     expect(numbers(await plans({ State: 1, DriverClerkID: 31, FilterDriver: true }))).toEqual([]);
     // the demo plans are of the day the sandbox started on; last month's finished ones of other days
     const [y, m, d] = await startDay();
     const midnight = (at: Date) => `${timeText(at).slice(0, 10)} 00:00:00`;
     const days = await plans({ StartTimeString: midnight(new Date(y, m - 1, d)), EndTimeString: midnight(new Date(y, m - 1, d + 1)) });
-    expect([numbers(days), days.Detail.TotalCount]).toEqual([['FH2026122801', 'FH2026122802', 'FH2026122703'], 3]);
+    expect([numbers(days), days.Detail.TotalCount]).toEqual([[await todays(1), await todays(2), await todays(3)], 3]);
   });
 
   it('pages one dispatcher\'s finished plans and their sale orders with the totals', async () => {

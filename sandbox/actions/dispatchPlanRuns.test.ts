@@ -6,6 +6,8 @@ import { signedInSandbox } from '../testSession';
 const sandbox = signedInSandbox();
 const call = sandbox.call;
 const plan = async (id: number) => (await call(`dispatchOrder/GetDispatchPlan?dispatchPlanID=${id}`)).Detail;
+/** A plan row's sale order number, as the plan reads it off the order. */
+const orderNO = async (planID: number, orderID: number) => String((await plan(planID)).SaleOrders.find((r: { FromOrderID: number }) => r.FromOrderID === orderID).FromOrderNO);
 
 async function upload(name: string, type = 'image/jpeg') {
   const form = new FormData();
@@ -60,21 +62,23 @@ describe('sandbox money and returns at the door', () => {
   });
 
   it('answers a scanned code of a plan order as waiting, then paid on the query; "…-unknown" as state 4', async () => {
-    const waiting = (await call('adminorder/ScanningCodePay', { PayType: 8, ScanningCode: '1345', OrderNO: 'SO202612280204' })).Detail;
+    const OrderNO = await orderNO(64101, 7204);
+    const waiting = (await call('adminorder/ScanningCodePay', { PayType: 8, ScanningCode: '1345', OrderNO })).Detail;
     expect(waiting).toMatchObject({ PayState: 1, StoreKey: 'demoshop' });
     expect((await call(`adminorder/CheckScanningCodePayResult?storeKey=demoshop&payNO=${waiting.PayNO}`)).Detail).toMatchObject({ PayState: 2, SettleOrderID: waiting.SettleOrderID });
     expect(await call(`adminorder/CheckScanningCodePayResult?storeKey=othershop&payNO=${waiting.PayNO}`)).toMatchObject({ IsSuccess: false });
-    expect(await call('adminorder/ScanningCodePay', { PayType: 8, ScanningCode: '1345', OrderNO: 'SO202612280204' })).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算，不能重复收款' });
+    expect(await call('adminorder/ScanningCodePay', { PayType: 8, ScanningCode: '1345', OrderNO })).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算，不能重复收款' });
   });
 
   it('reads the delivered lines and takes a return within what is left, refusing more', async () => {
     const lines = (await call('dispatchOrder/getSaleDispatchOrderProducts?orderID=7203&dispatchPlanID=64101', undefined, 'GET')).Detail;
+    const SaleOrderNO = await orderNO(64101, 7203);
     // the sale order's own lines: its tea and its three cola bottles
-    expect(lines).toMatchObject({ CustomerID: 202, OrderID: 7203, OrderNO: 'SO202612280203', Details: [{ RecordID: 72031, ProductSKUID: 12000, RealPrice: 74 }, { RecordID: 72032, ProductSKUID: 4302, RealPrice: 2 }] });
+    expect(lines).toMatchObject({ CustomerID: 202, OrderID: 7203, OrderNO: SaleOrderNO, Details: [{ RecordID: 72031, ProductSKUID: 12000, RealPrice: 74 }, { RecordID: 72032, ProductSKUID: 4302, RealPrice: 2 }] });
     expect(lines.Details.map((l: { SendQuantity: number; ReturnQuantity: number }) => [l.SendQuantity, l.ReturnQuantity])).toEqual([[1, 0], [3, 0]]);
     const body = {
       ReturnAmount: '4.00', ReturnQuantity: 2, CustomerID: 202, ReturnProducts: [{ SaleRecordID: 72032, ReturnQuantity: 2, Remarks: '', DispatchDetailID: 8001032 }],
-      DispatchPlanID: '64101', DispatchOrderID: '6410103', SaleOrderID: 7203, SaleOrderNO: 'SO202612280203', DispatchBeginClerkID: '31', OnlyRefund: false, ReasonID: 2,
+      DispatchPlanID: '64101', DispatchOrderID: '6410103', SaleOrderID: 7203, SaleOrderNO, DispatchBeginClerkID: '31', OnlyRefund: false, ReasonID: 2,
     };
     expect(await call('dispatchOrder/addDispatchReturn', { ...body, ReasonID: 9 })).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择拒收原因' });
     expect(await call('dispatchOrder/addDispatchReturn', body)).toMatchObject({ Detail: true });
@@ -86,7 +90,7 @@ describe('sandbox money and returns at the door', () => {
 
 describe('the sale order a plan collects at the door', () => {
   const store = signedInSandbox();
-  const listed = async () => (await store.call('adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, Keywords: 'SO2026122801', State: 0 })).Detail.List as Record<string, unknown>[];
+  const listed = async () => (await store.call('adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, Keywords: String((await row())?.SaleOrderNO), State: 0 })).Detail.List as Record<string, unknown>[];
   const row = async () => ((await store.call('dispatchOrder/saleOrders', { PageIndex: 0, PageSize: 10, IsDispatched: true, IsStockOut: null })).Detail.List as Record<string, unknown>[]).find((r) => r.SaleOrderID === 7201);
 
   it('waits for its money on car scheduling and the order list alike, and the receipt taken settles it on both', async () => {

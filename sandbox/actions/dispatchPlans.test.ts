@@ -21,9 +21,10 @@ describe('sandbox delivery plan detail', () => {
     const goods = (await sandbox.call('dispatchOrder/getDispatchOrderProducts?dispatchPlanID=64101')).Detail as { ProductName: string; OrderQuantity: number; OrderPrice: number }[];
     expect(goods.map((g) => [g.OrderQuantity, g.OrderPrice])).toEqual([[1, 60], [15, 2], [1, 124], [1, 74], [1, 154], [1, 44]]);
     const returns = (await sandbox.call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 50, DispatchPlanID: 64101 })).Detail;
-    expect(returns.List).toEqual([{ OrderNO: 'TH2026122801', StateString: '待收货', CustomerID: 201, CustomerName: '西溪超市', ReturnAmount: 2, ReturnQuantity: 1, AddTime: `${day} 11:20:00` }]);
+    const digits = day.replace(/-/g, '');
+    expect(returns.List).toEqual([{ OrderNO: `TH${digits}01`, StateString: '待收货', CustomerID: 201, CustomerName: '西溪超市', ReturnAmount: 2, ReturnQuantity: 1, AddTime: `${day} 11:20:00` }]);
     const settles = (await sandbox.call('dispatchOrder/settleOrders', [7201, 7202, 7203])).Detail;
-    expect(settles.List.map((s: { OrderNO: string }) => s.OrderNO)).toEqual(['SK2026122801']);
+    expect(settles.List.map((s: { OrderNO: string }) => s.OrderNO)).toEqual([`SK${digits}01`]);
     const picks = (await sandbox.call('pickOrder/GetPickOrders', { DispatchPlanID: 64101, PageIndex: 0, PageSize: 100 })).Detail;
     // one pick order for each of its orders, picking for the order's own customer; the one yet to leave is being picked
     expect(picks.List.map((p: Record<string, unknown>) => [p.SaleOrderNO, p.CustomerName, p.StateString])).toEqual(
@@ -92,8 +93,10 @@ describe('sandbox delivery plan detail', () => {
     });
     const detail = (await plan(made.Detail.DispatchPlanID)).Detail;
     expect(detail).toMatchObject({ State: 1, CarNO: '浙A12345', DriverClerkName: '赵司机', SaleOrders: [{ FromOrderID: 7103, DispatchState: 2, CustomerName: '文三路烟酒' }] });
+    const rows = (await sandbox.call('dispatchOrder/saleOrders', { PageIndex: 0, PageSize: 100, State: 2, Keywords: '', IsDispatched: false, IsStockOut: null })).Detail.List;
+    const scheduling = rows.find((r: { SaleOrderID: number }) => r.SaleOrderID === 7102);
     const order = (await sandbox.call('adminorder/QuerySaleOrderDetails?orderID=7102')).Detail;
-    expect(order).toMatchObject({ OrderNO: 'SO20261229010' + '2', ShortageAmount: -2, Details: [{}, { SendQuantity: 2, BuyQuantity: 3 }] });
+    expect(order).toMatchObject({ OrderNO: scheduling.SaleOrderNO, OrderTime: scheduling.AddTime, ShortageAmount: -2, Details: [{}, { SendQuantity: 2, BuyQuantity: 3 }] });
   });
 });
 
@@ -127,7 +130,7 @@ describe('the sale orders a plan carries', () => {
 
   it('lists on each order\'s detail the plans that carry it, as the plans stand now', async () => {
     const plansOf = async (id: number) => (await store.call(`adminorder/QuerySaleOrderDetails?orderID=${id}`)).Detail.DispatchPlans;
-    expect(await plansOf(7208)).toEqual([{ DispatchPlanID: 64103, DispatchPlanNO: 'FH2026122703', StateString: '已完成', DriverClerkName: '赵司机', CarNO: '', BeginTime: expect.stringMatching(/ 09:00:00$/) }]);
+    expect(await plansOf(7208)).toEqual([{ DispatchPlanID: 64103, DispatchPlanNO: (await read(64103)).DispatchPlanNO, StateString: '已完成', DriverClerkName: '赵司机', CarNO: '', BeginTime: expect.stringMatching(/ 09:00:00$/) }]);
     expect(await plansOf(7300)).toMatchObject([{ DispatchPlanID: 64001, StateString: '已完成' }]);
     expect(await store.call('dispatchOrder/InvalidDispatchOrder?dispatchOrderID=64102')).toMatchObject({ Detail: true });
     expect(await plansOf(7206)).toMatchObject([{ DispatchPlanID: 64102, StateString: '已取消' }]);

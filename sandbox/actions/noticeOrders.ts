@@ -3,6 +3,7 @@ import { storeOf } from './picking';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 import { namedSku } from './namedGoods';
+import { saleOrderNO } from './saleOrderData';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -52,7 +53,7 @@ function notice(OrderID: number, Type: number, State: number, SubmitTime: string
     OrderID,
     OrderNO: `TZ${SubmitTime.slice(0, 10).replace(/-/g, '')}${OrderID}`,
     SaleOrderID: 6100 + (OrderID % 7),
-    SaleOrderNO: `SO2026122800${6100 + (OrderID % 7)}`,
+    SaleOrderNO: saleOrderNO(6100 + (OrderID % 7)),
     Title: Type === 1 ? '拣货' : '采购',
     WareparkID: 1,
     WareparkName: '总仓',
