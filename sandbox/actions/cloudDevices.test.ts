@@ -49,8 +49,11 @@ describe('sandbox cloud devices', () => {
     const info = (await call('LiankeCloudPrinter/device-info?' + q)).body.Detail as { info: { online: number }; network: Record<string, unknown> };
     expect([info.info.online, Object.keys(info.network)]).toEqual([1, ['wan', 'wlan']]);
     expect(((await call('LiankeCloudPrinter/printer-list?' + q)).body.Detail as { row: unknown[] }).row).toHaveLength(2);
-    const tasks = ((await call('LiankeCloudPrinter/query-device-task?' + q)).body.Detail as { task_list: { result: { code: number } }[] }).task_list;
+    const tasks = ((await call('LiankeCloudPrinter/query-device-task?' + q)).body.Detail as { task_list: { create_at: string; result: { code: number } }[] }).task_list;
     expect(tasks.map((t) => t.result.code)).toEqual([200, 500, 200]);
+    // printed in the hours before the read, none of them ahead of it
+    const ago = tasks.map((t) => (Date.now() - new Date(t.create_at.replace(' ', 'T')).getTime()) / 3_600_000);
+    expect(ago.map((h) => Math.floor(h))).toEqual([1, 1, 17]);
 
     const reboot = (deviceNO: string, deviceKey: string) => call('LiankeCloudPrinter/deviceReboot', { deviceNO, deviceKey, deviceType: 16 });
     expect((await reboot('LK2001', 'key-2001')).body.IsSuccess).toBe(true);

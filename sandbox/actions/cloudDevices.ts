@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
-import { bodyOf } from '../values';
+import { bodyOf, timeText } from '../values';
 
 const BOX = 16;
 const PRINTER = 1;
@@ -72,10 +72,11 @@ const NETWORK = {
   wlan: { proto: 'static', ipaddr: '', netmask: '', gateway: '', dns: '', link: [false] },
 };
 
+/** The box's recent print tasks as it lists them, the failed one an hour before the read; by seconds before it. */
 const TASKS = [
-  { create_at: '2026-12-30 09:12:05', result: { code: 200 } },
-  { create_at: '2026-12-30 09:40:51', result: { code: 500 } },
-  { create_at: '2026-12-29 17:02:33', result: { code: 200 } },
+  { before: 3600 + 1726, result: { code: 200 } },
+  { before: 3600, result: { code: 500 } },
+  { before: 3600 + 1726 + 58172, result: { code: 200 } },
 ];
 
 /** A device number the vendor knows, by its type: "YP" or the bar code of 13 digits under a cloud printer, "LK" boxes. */
@@ -173,7 +174,7 @@ export function registerCloudDevices(sandbox: HandlerTable, devicesOf: (req: San
   sandbox.action('QueryDeviceTask', (req) => {
     const box = boxOf(req, req.query.get('deviceNO'));
     if (!box) return refuse('设备不存在');
-    return ok(BOX_PRINTERS[box.DeviceNO] ? { task_list: TASKS.map((t) => ({ ...t })) } : null);
+    return ok(BOX_PRINTERS[box.DeviceNO] ? { task_list: TASKS.map(({ before, result }) => ({ create_at: timeText(new Date(Date.now() - before * 1000)), result: { ...result } })) } : null);
   });
   sandbox.action('AsyncDeviceReboot', 'admin', (req) => {
     const body = bodyOf(req);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
 
@@ -27,9 +28,15 @@ describe('sandbox joint-operation order detail', () => {
     const receipts = (await call('cluster/getClusterSettleOrdersList?clusterOrderID=6012')).body.Detail as { List: { State: number }[]; TotalCount: number };
     expect(receipts.List.map((one) => one.State)).toEqual([8, 2]);
     expect(receipts.TotalCount).toBe(2);
-    const actions = (await call('cluster/getClusterOrderActions?clusterOrderID=6012')).body.Detail as { ActionType: number }[];
+    const actions = (await call('cluster/getClusterOrderActions?clusterOrderID=6012')).body.Detail as { ActionType: number; ActionTime: string }[];
     expect(actions.map((one) => one.ActionType)).toEqual([8, 100, 1]);
-    expect((await call('adminorder/OrderShips?orderID=6012')).body.Detail).toMatchObject({ ExpressNO: 'YT8800123456', Actions: [{}, {}, {}] });
+    const ships = (await call('adminorder/OrderShips?orderID=6012')).body.Detail as { ExpressNO: string; Actions: { Time: string }[] };
+    expect(ships).toMatchObject({ ExpressNO: 'YT8800123456', Actions: [{}, {}, {}] });
+    // newest first: the traces after the sending, which follows the confirmation of the submitted order, all of the last days and none ahead of now
+    const times = [...ships.Actions.map((one) => one.Time), ...actions.map((one) => one.ActionTime)];
+    expect([...times].sort().reverse()).toEqual(times);
+    const now = dayjs();
+    expect(times.slice(0, -1).every((t) => dayjs(t).isBefore(now) && now.diff(dayjs(t), 'day') < 3)).toBe(true);
     // an order sent home has no carrier, and an id of no order is refused
     expect((await call('adminorder/OrderShips?orderID=6001')).body.Detail).toEqual({ Actions: [] });
     expect((await call('adminorder/OrderShips?orderID=99999')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });

@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { CLUSTER_MARTS, clusterOrdersOf, inCluster, linesOf } from './clusterOrders';
 import { storeReceiptOrdersOf } from './receiptOrders';
-import { given, same, timeText } from '../values';
+import { dayBefore, given, same, timeText } from '../values';
 import { sessionClerkName } from './workbench';
 import { memberSaleOrderOf } from './memberSaleOrders';
 
@@ -20,18 +20,23 @@ const RETURNABLE = [16, 32, 1];
 const SALE_STATE_OF: Record<number, number> = { 16: 64, 32: 16, 1: 256, 2: 1, 4: 32, 8: 32 };
 const HANDED_OVER = 256;
 
-/** LY20261212 goes by a logistics company; its carrier answers three traces. */
-const CLUSTER_SHIPS: Record<number, Row> = {
-  6012: {
+/** The day LY20261212 was confirmed, sent and paid for: two days before today. */
+const handledDay = (): string => dayBefore(new Date(), 2);
+
+/** LY20261212 goes by a logistics company; its carrier answers three traces of the day it was sent. */
+function clusterShips(id: number): Row | undefined {
+  if (id !== 6012) return undefined;
+  const day = handledDay();
+  return {
     ExpressNO: 'YT8800123456',
     ExpressCompany: { Name: '圆通速递', Logo: '' },
     Actions: [
-      { Message: '快件已到达杭州转运中心', Time: '2026-12-28 18:00:00' },
-      { Message: '快件已发往杭州', Time: '2026-12-28 12:00:00' },
-      { Message: '快件已揽收', Time: '2026-12-28 09:00:00' },
+      { Message: '快件已到达杭州转运中心', Time: `${day} 18:00:00` },
+      { Message: '快件已发往杭州', Time: `${day} 12:00:00` },
+      { Message: '快件已揽收', Time: `${day} 09:00:00` },
     ],
-  },
-};
+  };
+}
 
 /** Receipts the store recorded against an order: one for each order paid, two for LY20261212 (one returned). */
 function demoSettlements(order: Row): Row[] {
@@ -42,9 +47,10 @@ function demoSettlements(order: Row): Row[] {
     SubmitClerkName: '演示店员', SubmitTime: String(order.SubmitTime ?? ''), ...fields,
   });
   if (id === 6012) {
+    const day = handledDay();
     return [
-      receipt(1, 8, '已退回', { ReceiveAmount: 20, Discount: 0.37, RejectClerkName: '钱会计', RejectTime: '2026-12-28 16:00:00' }),
-      receipt(2, 2, '已审核', { ReceiveAmount: 50, SettleClerkName: '钱会计', SettleTime: '2026-12-28 17:00:00' }),
+      receipt(1, 8, '已退回', { ReceiveAmount: 20, Discount: 0.37, RejectClerkName: '钱会计', RejectTime: `${day} 16:00:00` }),
+      receipt(2, 2, '已审核', { ReceiveAmount: 50, SettleClerkName: '钱会计', SettleTime: `${day} 17:00:00` }),
     ];
   }
   return Number(order.SettleAmount ?? 0) > 0 ? [receipt(1, 2, '已审核', { SettleClerkName: '钱会计', SettleTime: String(order.SubmitTime ?? '') })] : [];
@@ -139,9 +145,10 @@ function actionsOf(order: Row): Row[] {
   const submitted = { ActionType: 1, Title: '提交订单', ClerkName: clerk, Description: '联营单已提交', ActionTime: order.SubmitTime ?? '' };
   const history: Row[] = Array.isArray(order.History) ? [...(order.History as Row[])] : [];
   if (Number(order.DeliveryWay) === 4) {
+    const day = handledDay();
     history.push(
-      { ActionType: 8, Title: '订单发货', ClerkName: '仓库', Description: '已交圆通速递', ActionTime: '2026-12-28 08:30:00', OperateUrl1Normal: '/static/images/NoImg.png' },
-      { ActionType: 100, Title: '确认订单', ClerkName: clerk, Description: '', ActionTime: '2026-12-28 08:00:00' },
+      { ActionType: 8, Title: '订单发货', ClerkName: '仓库', Description: '已交圆通速递', ActionTime: `${day} 08:30:00`, OperateUrl1Normal: '/static/images/NoImg.png' },
+      { ActionType: 100, Title: '确认订单', ClerkName: clerk, Description: '', ActionTime: `${day} 08:00:00` },
     );
   }
   return [...history, submitted];
@@ -203,5 +210,5 @@ export function clusterOrderShips(sandbox: HandlerTable, req: SandboxRequest, id
   if (!isId(id) || !inCluster(sandbox, req)) return undefined;
   const order = clusterOrdersOf(sandbox, req).find((one) => same(one.ClusterOrderID, id));
   if (!order) return undefined;
-  return ok(CLUSTER_SHIPS[Number(order.ClusterOrderID)] ?? { Actions: [] });
+  return ok(clusterShips(Number(order.ClusterOrderID)) ?? { Actions: [] });
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
 import { signedHeaders } from '../signature';
@@ -65,6 +66,7 @@ describe('sandbox customer detail', () => {
     const login = { CustomerName: '北门便利店', CustomerID: 101, Address: '文三路', Contacter: '李春花', Mobile: '13800000001', Phone: '13800000001', ShopName: '北门便利店' };
     expect((await call('Customer/createCustomerLogin', demo, { ...login, Mobile: '123' })).answer.ErrorMessage).toBe('手机号格式不正确');
     const made = (await call('Customer/createCustomerLogin', demo, login)).answer.Detail;
+    expect(Math.abs(dayjs().diff(dayjs(String(made.CreateTime)), 'second'))).toBeLessThan(60);
     const bound = await customer(demo);
     expect(bound).toMatchObject({ OnlineMemberID: made.OnlineMemberID });
     expect((await call('Customer/getCustomerLoginInfo', demo, { OnlineShopID: bound.OnlineShopID, OnlineMemberID: bound.OnlineMemberID })).answer.Detail).toMatchObject({ Account: '13800000001' });
@@ -77,6 +79,17 @@ describe('sandbox customer detail', () => {
     expect((await call('Customer/InvalidCustomer?customerID=10002', demo)).answer.IsSuccess).toBe(true);
     expect((await call('Customer/GetCustomer?customerID=10002', demo)).answer.ErrorMessage).toBe('客户不存在');
     expect(await listed()).toBe(before - 1);
+  });
+
+  it('dates the account\'s last order in the last days and its last visit and view by the records listed', async () => {
+    const demo = await sandbox.signIn('demo');
+    const account = (await call('Customer/QueryCustomerAccount?customerID=101', demo)).answer.Detail;
+    const visits = (await call('Customer/QueryCustomerCommunicatePage', demo, { CustomerID: 101, PageIndex: 0, PageSize: 10 })).answer.Detail.List as unknown as Record<string, string>[];
+    const actions = (await sandbox.call<Record<string, string>[]>('Customer/custmoerActions?customerID=101', undefined, { session: demo, method: 'GET' })).body.Detail;
+    expect([account.LastVisitTime, account.LastViewTime]).toEqual([visits[0].SubmitTime, actions[0].ActionTime]);
+    const times = [account.LastOrderTime, account.LastSettleTime, account.LastViewTime, account.LastVisitTime].map((t) => dayjs(String(t)));
+    expect(times.map((t) => t.isBefore(dayjs()))).toEqual([true, true, true, true]);
+    expect(dayjs().diff(times[0], 'day')).toBeLessThan(3);
   });
 
   it('answers the category figures of a period and refuses a reversed one', async () => {

@@ -6,7 +6,7 @@ import { storeCustomersOf } from './customers';
 import { customerAccountOf } from './customerMoney';
 import { CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS } from './customerData';
 import {
-  categoryStats, DETAIL_CUSTOMER_ID, DETAIL_LAST_TIMES, detailActions, detailCustomer, detailMallVisits, detailMaterials, detailTasks, detailVisits,
+  categoryStats, DETAIL_CUSTOMER_ID, detailActions, detailCustomer, detailMallVisits, detailMaterials, detailLastTimes, detailTasks, detailVisits,
   MATERIAL_CATEGORIES,
 } from './customerDetailData';
 import { identityOfSession } from './session';
@@ -14,7 +14,7 @@ import { applicationFiles } from './access';
 import { switchedStoreOfSession } from './workbench';
 import { sessionHoldsPower } from './clerkPowers';
 import { goodsCategoryStat } from './goodsStatistics';
-import { given } from '../values';
+import { given, timeText } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -101,7 +101,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     if (isReply(customer)) return customer;
     const money = customerAccountOf(sandbox, req, customer.CustomerID) ?? { ReceiveableAmount: 0, ReceiveableAmountString: '￥0.00', AvailableBalance: 0, AvailableBalanceString: '￥0.00', UnSettleAmount: 0 };
     // the last order is the account's: none until the customer has one
-    const times = customer.CustomerID === DETAIL_CUSTOMER_ID ? DETAIL_LAST_TIMES : { LastOrderTime: money.LastOrderTime ?? null, LastSettleTime: null, LastViewTime: null, LastVisitTime: null };
+    const times = customer.CustomerID === DETAIL_CUSTOMER_ID ? detailLastTimes() : { LastOrderTime: money.LastOrderTime ?? null, LastSettleTime: null, LastViewTime: null, LastVisitTime: null };
     return ok({ ...money, ...times, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName });
   });
   sandbox.action('getAgencyPlansByCustomer', (req) => {
@@ -261,7 +261,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
       ShopName: body.ShopName,
       Mobile: body.Mobile,
       Address: body.Address,
-      CreateTime: '2026-12-28 16:00:00',
+      CreateTime: timeText(new Date()),
     };
     detailOf(req).logins.set(String(login.OnlineMemberID), login);
     Object.assign(customer, { OnlineLoginWay: 1, OnlineShopID: login.OnlineShopID, OnlineMemberID: login.OnlineMemberID, ShopID: login.OnlineShopID });

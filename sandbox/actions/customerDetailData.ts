@@ -1,4 +1,5 @@
 import { NAMED_CUSTOMERS } from './customerData';
+import { dayBefore } from '../values';
 
 /**
  * What the customer detail shows of 北门便利店 (101), the customer the demo orders, settlements and
@@ -47,18 +48,20 @@ export function detailCustomer(): Record<string, unknown> {
   };
 }
 
-/** The account's last times beside the money figures the customer family keeps. */
-export const DETAIL_LAST_TIMES = {
-  LastOrderTime: '2026-12-28 09:30:00',
-  LastSettleTime: '2026-12-22 11:00:00',
-  LastViewTime: '2026-12-20 20:15:00',
-  LastVisitTime: '2026-12-18 15:40:00',
-  CouponCount: 2,
-  RedEnvelopeCount: 1,
-};
+/** The account's last times beside the money figures the customer family keeps: the last view and visit those of the lists below. */
+export function detailLastTimes(today = new Date()) {
+  return {
+    LastOrderTime: `${dayBefore(today, 2)} 09:30:00`,
+    LastSettleTime: `${dayBefore(today, 8)} 11:00:00`,
+    LastViewTime: `${dayBefore(today, 10)} 20:15:00`,
+    LastVisitTime: `${dayBefore(today, 12)} 15:40:00`,
+    CouponCount: 2,
+    RedEnvelopeCount: 1,
+  };
+}
 
-/** Twelve visit records, newest first: more than one page of ten. */
-export function detailVisits(): Record<string, unknown>[] {
+/** Twelve visit records, one a day, newest first: more than one page of ten. */
+export function detailVisits(today = new Date()): Record<string, unknown>[] {
   return Array.from({ length: 12 }, (_, i) => ({
     CustomerName: NAMED_CUSTOMERS[DETAIL_CUSTOMER_ID].CustomerName,
     SubmitClerkName: i % 2 ? '李晓明' : '演示店员',
@@ -68,27 +71,27 @@ export function detailVisits(): Record<string, unknown>[] {
     ImageUrl3: '',
     Landmark: i === 0 ? '文三路口' : '',
     Address: i < 2 ? '浙江省杭州市西湖区文三路 90 号' : '',
-    SubmitTime: `2026-12-${String(18 - i).padStart(2, '0')} 15:40:00`,
+    SubmitTime: `${dayBefore(today, 12 + i)} 15:40:00`,
     Type: i % 3 === 0 ? 2 : 1,
     CheckinID: i % 3 === 0 ? 8100 + i : null,
   }));
 }
 
-export function detailMallVisits(): Record<string, unknown>[] {
+export function detailMallVisits(today = new Date()): Record<string, unknown>[] {
   const pages = ['商城首页', '云岭绿茶 250g', '年货礼盒', '满减活动'];
   return Array.from({ length: 14 }, (_, i) => ({
     VisitID: 5100 + i,
     ShopID: SHOP_ID,
     MemberName: '李春花',
     PageTitle: pages[i % pages.length],
-    VisitTime: `2026-12-${String(20 - (i % 10)).padStart(2, '0')} 20:${String(15 + i).padStart(2, '0')}:00`,
+    VisitTime: `${dayBefore(today, 10 + (i % 10))} 20:${String(15 + i).padStart(2, '0')}:00`,
   }));
 }
 
-export function detailActions(): Record<string, unknown>[] {
+export function detailActions(today = new Date()): Record<string, unknown>[] {
   return [
-    { ActionTime: '2026-12-20 20:15:00', ActionName: '浏览商城', Content: '浏览了 年货礼盒', OperatorName: '李春花' },
-    { ActionTime: '2026-12-19 09:10:00', ActionName: '加入购物车', Content: '云岭绿茶 250g × 2', OperatorName: '李春花' },
+    { ActionTime: `${dayBefore(today, 10)} 20:15:00`, ActionName: '浏览商城', Content: '浏览了 年货礼盒', OperatorName: '李春花' },
+    { ActionTime: `${dayBefore(today, 11)} 09:10:00`, ActionName: '加入购物车', Content: '云岭绿茶 250g × 2', OperatorName: '李春花' },
     { ActionTime: '2026-06-01 10:00:00', ActionName: '审核通过', Content: '签约审核通过', OperatorName: '演示店员' },
   ];
 }

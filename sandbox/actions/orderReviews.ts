@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { storeRecords } from './storeRecords';
 import { pageAsked, pageRows } from '../paging';
+import { dayBefore } from '../values';
 const STATE_TEXTS: Record<number, string> = { 2: '待审核', 8: '已拒绝', 16: '已审核' };
 
 type Review = Record<string, unknown> & { OrderID: number; ReviewState: number; ReviewTime: string; OrderNO: string; CustomerName: string };
@@ -17,14 +18,16 @@ function review(id: number, state: number, time: string, ratings: [number, numbe
   };
 }
 
-/** One waiting review whose decision the server refuses (XS8203), one without comments. */
+/** One waiting review whose decision the server refuses (XS8203), one without comments; written in the days before today. */
 function seed(): Review[] {
+  const today = new Date();
+  const ago = (days: number, time: string) => `${dayBefore(today, days)} ${time}`;
   return [
-    review(8201, 2, '2026-12-29 09:00:00', [5, 4, 3], [comment(1, '农夫山泉饮用天然水', 5, '送货很快', ['/static/images/photo.png'])]),
-    review(8202, 2, '2026-12-28 10:00:00', [3, 0, null], []),
-    review(8203, 2, '2026-12-20 11:00:00', [4, 4, 4], [comment(2, '可口可乐', 4, '不错')]),
-    review(8204, 16, '2026-12-27 12:00:00', [5, 5, 5], [comment(3, '清风抽纸', 5, '好')]),
-    review(8205, 8, '2026-12-26 13:00:00', [1, 1, 1], [comment(4, '康师傅红烧牛肉面', 1, '破损')]),
+    review(8201, 2, ago(1, '09:00:00'), [5, 4, 3], [comment(1, '农夫山泉饮用天然水', 5, '送货很快', ['/static/images/photo.png'])]),
+    review(8202, 2, ago(2, '10:00:00'), [3, 0, null], []),
+    review(8203, 2, ago(10, '11:00:00'), [4, 4, 4], [comment(2, '可口可乐', 4, '不错')]),
+    review(8204, 16, ago(3, '12:00:00'), [5, 5, 5], [comment(3, '清风抽纸', 5, '好')]),
+    review(8205, 8, ago(4, '13:00:00'), [1, 1, 1], [comment(4, '康师傅红烧牛肉面', 1, '破损')]),
   ];
 }
 
