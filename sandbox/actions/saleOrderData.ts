@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { FIRST_ID } from '../recordIds';
 import { demoCustomers, NAMED_CUSTOMERS } from './customerData';
 import { SOLD_BRANDS, SOLD_GOODS, skuFields } from './namedGoods';
@@ -176,12 +177,23 @@ export const DEMO_ORDER_SHIPS: Record<number, Record<string, unknown>> = {
   },
 };
 
+/**
+ * A moment of the demo's story of an order, `hours` after it was taken: audited an hour after,
+ * its goods out three hours after; never later than now, for an order taken a moment ago.
+ */
+export function storyTime(order: OrderRecord, hours: number, now = dayjs()): string {
+  const taken = dayjs(String(order.OrderTime ?? ''));
+  if (!taken.isValid()) return '';
+  const at = taken.add(hours, 'hour');
+  return (at.isAfter(now) ? now : at).format('YYYY-MM-DD HH:mm:ss');
+}
+
 /** The order's history as the server keeps it: newest first, the audit (type 100) among them. */
 export function demoOrderActions(order: OrderRecord): Record<string, unknown>[] {
   return [
-    { ActionType: 2, Title: '订单出库', ClerkName: '张拣', Description: '总仓出库', ActionTime: '2026-12-28 12:30:00' },
-    { ActionType: 100, Title: '订单审核', ClerkName: '钱会计', ActionTime: '2026-12-28 10:30:00' },
-    { ActionType: 1, Title: '创建订单', ClerkName: '周明', Description: `${order.OrderNO} 代客下单`, ActionTime: '2026-12-28 09:30:00' },
+    { ActionType: 2, Title: '订单出库', ClerkName: '张拣', Description: '总仓出库', ActionTime: storyTime(order, 3) },
+    { ActionType: 100, Title: '订单审核', ClerkName: '钱会计', ActionTime: storyTime(order, 1) },
+    { ActionType: 1, Title: '创建订单', ClerkName: '周明', Description: `${order.OrderNO} 代客下单`, ActionTime: storyTime(order, 0) },
   ];
 }
 

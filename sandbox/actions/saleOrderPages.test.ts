@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
 
@@ -36,6 +37,10 @@ describe('sandbox order pages', () => {
   it('answers an order\'s timeline and lot pictures, and refuses an unknown order', async () => {
     const actions = (await call('adminorder/orderActions?orderID=5001')).body.Detail as Record<string, unknown>[];
     expect(actions[0]).toEqual({ Title: '订单出库', ClerkName: '张拣', ActionDescriptions: '总仓出库', ActionTime: '2026-12-28 12:30:00' });
+    // an order taken yesterday tells its story from the time it was taken
+    const taken = String(((await call('adminorder/QuerySaleOrderDetails?orderID=7101')).body.Detail as Record<string, unknown>).OrderTime);
+    const story = ((await call('adminorder/orderActions?orderID=7101')).body.Detail as Record<string, unknown>[]).map((a) => a.ActionTime);
+    expect(story).toEqual([3, 1, 0].map((h) => dayjs(taken).add(h, 'hour').format('YYYY-MM-DD HH:mm:ss')));
     expect(((await call('adminorder/orderProductLots?orderID=5001')).body.Detail as unknown[]).length).toBe(2);
     expect((await call('adminorder/orderProductLots?orderID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
   });

@@ -15,7 +15,7 @@ import { pickupOrderOf } from './selfPickup';
 import { riderSaleOrderOf } from './cityDelivery';
 import { dispatchSaleOrders } from './dispatchData';
 import { receiptSaleOrders } from './receiptSeeds';
-import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
+import { demoOrderActions, demoSaleOrders, storyTime, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
 import { shareSaleOrders } from './statRecords';
 import { demoValetOrders } from './valetOrderData';
 import { submittedValetSales } from './valetSaleOrders';
@@ -196,9 +196,9 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
 
 const STATE_TEXT: Record<number, string> = { 2: '待发货', 4: '配送中', 8: '已送达' };
 
-/** When an order's goods left: stamped by the stock-out, else the demo orders' story time. */
+/** When an order's goods left: stamped by the stock-out, else the time the order's story tells. */
 function stockOutTimeOf(order: OrderRecord): string {
-  return String(order.StockOutTime ?? '2026-12-28 12:30:00');
+  return String(order.StockOutTime ?? storyTime(order, 3));
 }
 
 /** The hands an order records for each move it passes through. */
