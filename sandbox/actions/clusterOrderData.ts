@@ -1,5 +1,6 @@
 import { NAMED_CUSTOMERS, type NamedCustomer } from './customerData';
 import { skuFields } from './namedGoods';
+import { DEMO_SERIALS, SERIAL_WAREPARK } from './demoSerials';
 
 type Row = Record<string, unknown>;
 
@@ -82,7 +83,7 @@ export function demoClusterOrders(now = new Date()): Row[] {
       ProductAmount: amount.toFixed(2),
       IsPayed: false,
       PayTypeString: '',
-      WareparkID: 1,
+      WareparkID: SERIAL_WAREPARK,
       WareparkName: '总仓',
       TaxType: 2,
       ShipID: i === LOGISTICS_ORDER ? 1 : 0,
@@ -93,7 +94,9 @@ export function demoClusterOrders(now = new Date()): Row[] {
       DepartmentName: '',
       AgentID: 0,
       AgentName: '',
-      OrderAssistProduct: lines.map((line) => ({ ...line })),
+      // today's order was entered in the warehouse that keeps serial numbers: its goods carry theirs, and
+      // the cart checks it out as it continues it
+      OrderAssistProduct: lines.map((line) => (i === 0 ? { ...line, SerialNOs: (DEMO_SERIALS[line.ProductSKUID] ?? []).slice(0, line.Quantity).join(',') } : { ...line })),
     };
   });
 }

@@ -14,6 +14,7 @@ import { NAMED_GOODS, namedSkuOf } from './namedGoods';
 import { storeSkuOf } from './storeGoods';
 import { FIRST_ID } from '../recordIds';
 import { holdsWater, storeStockOf } from './storeStock';
+import { DEMO_SERIALS, SERIAL_WAREPARK } from './demoSerials';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -140,7 +141,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     ...(holdsTeaLots(warepark, spec) ? teaLotsHeld(sandbox, req).reverse().map(({ LotID, LotNO, Quantity, ProductionTime, ExpireTime }) => ({ LotID, LotNO, DetailID: LotID, Quantity, ProductionTime, ExpireTime, ValidityTimes: '12个月' })) : []),
     ...(storeLotsOf(req).get(`${String(warepark)}:${String(spec)}`) ?? []),
   ];
-  const serials = new Map<string, string[]>([['1:70', ['SN700-0001', 'SN700-0002', 'SN700-0003']]]);
+  const serials = new Map<string, string[]>(Object.entries(DEMO_SERIALS).map(([sku, list]) => [`${SERIAL_WAREPARK}:${sku}`, [...list]]));
   const wareparkOf = (id: unknown) => wareparks.find((w) => String(w.WareparkID) === String(id));
   const stockOf = (req: SandboxRequest, warepark: unknown, sku: string): number => codedStockOf(sandbox, req, warepark, sku);
 
