@@ -58,10 +58,7 @@ function readIndex(): { ways: Way[]; skipped: { route: string; why: string }[] }
  * The ways the index does not yet write as they are tapped, each with what the walk sees: still to
  * mend in the index's reading of the pages (or in the page), and walked only under `WAYS`. It ends empty.
  */
-const TO_MEND: Record<string, string> = {
-  '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (as for 订单信息 below; and from there the hand-over, whose question 转给客户付款 relaunches the app on this page once the server names the order, through the checkout flow\'s submittedUrl, which the index reads by the page\'s title)',
-  '/pages/cluster/orderInfo/orderInfo': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder (the foot bar\'s 去结算 opens it, four calls above the flow\'s checkout address, as the else of a footerClick whose bar is handed in the template, which the index does not read; and it opens only on a cart with goods, which 继续修改 of an order waiting for confirmation loads, the refusal standing in the check above the call)',
-};
+const TO_MEND: Record<string, string> = {};
 
 const { ways: allWays, skipped } = readIndex();
 const only = process.env.WAYS ? new RegExp(process.env.WAYS) : null;

@@ -4,11 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { routes, tabBar } from '@/pages';
 import { indexRows, PAGE_INDEX_FILE, pageIndexInputOf, readRouteTable, renderPageIndex, WAY_NOTES, WITHOUT_TAP_WAY, type IndexRow, type PageIndexInput, type RouteRow, type StateFirst } from './pageIndex';
 import type { SourceTree } from './sourceTree';
+import { linesFirst } from './tapTexts';
 
 const ROOT = join(__dirname, '..');
 
 /** The rows of an app of a start page, the workbench as its one tab and the routes given, over these files. */
-const benchRows = (files: Record<string, string>, routes: RouteRow[], demoSources?: string[], sources?: string[]) =>
+const benchRows = (files: Record<string, string>, routes: RouteRow[], demoSources?: string[], sources?: string[], stateFirst?: StateFirst[]) =>
   indexRows({
     routes: [{ path: '/pages/launcher/index' }, { path: '/pages/tabbar/index/index', title: '工作台' }, ...routes],
     tabs: [{ path: '/pages/tabbar/index/index', text: '工作台' }],
@@ -17,6 +18,7 @@ const benchRows = (files: Record<string, string>, routes: RouteRow[], demoSource
     tree: (file) => files[file] ?? null,
     demoSources,
     sources,
+    stateFirst,
   });
 
 // the index of the repository, read once for the tests that check it: reading every page takes seconds
@@ -2622,5 +2624,183 @@ export default {
     };
     const rows = benchRows(files, [{ path: '/pages/templates/templates', title: '打印模板' }], undefined, Object.keys(files));
     expect(rows[2].taps).toEqual(['工作台', '打印订单', 'a row', '打印模板']);
+  });
+});
+
+describe('page index: a cart whose checkout its flow names', () => {
+  // a cart of the order editor: the foot bar's buttons handed in the template, the checks shared by
+  // both buttons, the checkout's address a key of the flow the page names
+  const cart = {
+    'src/pages/cart/cart.vue': `<script>
+import { checkOrder, SAVE_DRAFT, TO_CHECKOUT } from './checks';
+import { CART_FLOW } from './flow';
+export default {
+  methods: {
+    flow() {
+      return CART_FLOW;
+    },
+    checkOrder(action) {
+      const refusal = checkOrder({ action, lines: this.lines });
+      if (refusal) return notice(refusal);
+      this.proceed(action);
+    },
+    proceed(action) {
+      if (action === TO_CHECKOUT) void this.afterSubmit();
+      else void this.afterSave();
+    },
+    async afterSubmit() {
+      await navigateTo({ url: this.flow().pages.checkout });
+    },
+    async afterSave() {
+      await api.save(this.lines);
+    },
+    saveOrder() {
+      void this.checkOrder(SAVE_DRAFT);
+    },
+    submitOrder() {
+      void this.checkOrder(TO_CHECKOUT);
+    },
+    footerClick(entry) {
+      if (entry.type === 'save') this.saveOrder();
+      else this.submitOrder();
+    },
+  },
+};
+</script>
+<template>
+  <Footer :btn-group="[{ text: '暂存', type: 'save' }, { text: '去结算', type: 'submit' }]" @footer-click="footerClick" />
+</template>`,
+    'src/pages/cart/checks.ts': `export const TO_CHECKOUT: CheckAction = 1;
+export const SAVE_DRAFT: CheckAction = 2;
+export function checkOrder(input) {
+  if (!input.lines.length) return '请至少添加一个商品!';
+  return '';
+}`,
+    'src/pages/cart/flow.ts': `export const CART_FLOW = {
+  pages: {
+    checkout: '/pages/cart/checkout',
+  },
+};`,
+    'src/pages/cart/checkout.vue': '',
+  };
+  const files: Record<string, string> = {
+    ...cart,
+    'src/pages/launcher/index.vue': '',
+    'src/pages/tabbar/index/index.vue': `<template><div @click="navigateTo({ url: '/pages/cart/list' })">订单</div></template>`,
+    'src/pages/cart/list.vue': `<script>
+export default {
+  methods: {
+    amend(row) {
+      void openOnce(this, '/pages/cart/cart?orderId=' + row.id);
+    },
+    create() {
+      void openOnce(this, '/pages/cart/cart');
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="row in rows" :key="row.id"><button type="button" @click.stop="amend(row)">继续修改</button></div>
+  <button type="button" @click="create">新建</button>
+</template>`,
+  };
+  const routes = [
+    { path: '/pages/cart/cart', title: '新建订单' },
+    { path: '/pages/cart/checkout', title: '订单信息' },
+    { path: '/pages/cart/list', title: '订单' },
+  ];
+  const goods: StateFirst = { page: '/pages/cart/cart', controls: ['去结算'], through: '/pages/cart/list', set: ['继续修改'], then: [], why: 'the cart checks out only holding goods' };
+  const rowsOf = (stateFirst: StateFirst[]) => new Map(benchRows(files, routes, undefined, undefined, stateFirst).map((r) => [r.path, r]));
+
+  it("taps the button of the bar the else of the tapped entry leaves, four calls above the flow's address and past a caller handing the other action", () => {
+    expect(rowsOf([]).get('/pages/cart/checkout')?.taps).toEqual(['工作台', '订单', '新建', '去结算']);
+  });
+
+  it('reaches the control a state gates through the steps that set it, where those steps open its page themselves', () => {
+    expect(rowsOf([goods]).get('/pages/cart/checkout')).toMatchObject({ taps: ['工作台', '订单', '继续修改', '去结算'], note: 'the cart checks out only holding goods' });
+    expect(rowsOf([goods]).get('/pages/cart/cart')?.taps).toEqual(['工作台', '订单', '新建']);
+  });
+
+  it("sees the refusal of an empty cart in the check a caller makes before it calls, a module's function of the method's own name", () => {
+    const tree = (file: string) => cart[file as keyof typeof cart] ?? null;
+    const site = { file: 'src/pages/cart/flow.ts', at: cart['src/pages/cart/flow.ts'].indexOf("'/pages/cart/checkout'") + 1 };
+    expect(linesFirst(site, Object.keys(cart), tree)).toBe(true);
+    // (and none where the check refuses something else)
+    const other = (file: string) => (file === 'src/pages/cart/checks.ts' ? cart[file].replace('请至少添加一个商品!', '请选择客户!') : tree(file));
+    expect(linesFirst(site, Object.keys(cart), other)).toBe(false);
+  });
+
+  it("follows a method of the flow called on it to the caller handing the side of the address's choice, after the question that caller asks", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<template><div @click="navigateTo({ url: '/pages/pay/pay' })">结算</div></template>`,
+        'src/pages/pay/pay.vue': `<script>
+import { PAY_FLOW } from './flow';
+export default {
+  methods: {
+    async submitOrder() {
+      const flow = PAY_FLOW;
+      await this.send((answer) => flow.submittedUrl(answer.id, 'submitted'));
+    },
+    async handOver() {
+      const answer = await showModal({ title: '转给客户付款', content: '确定要提交吗?' });
+      if (!answer.confirm) {
+        notice('取消提交');
+        return;
+      }
+      const flow = PAY_FLOW;
+      await this.send((sent) => flow.submittedUrl(sent.id, 'handedOver'));
+    },
+  },
+};
+</script>
+<template>
+  <button type="button" @click="submitOrder">确认收款</button>
+  <button type="button" @click="handOver">转给客户付款</button>
+</template>`,
+        'src/pages/pay/flow.ts': `export const PAY_FLOW = {
+  submittedUrl: (id, way) =>
+    way === 'handedOver' ? '/pages/pay/handed?id=' + id : '/pages/pay/detail?id=' + id,
+};`,
+        'src/pages/pay/handed.vue': '',
+        'src/pages/pay/detail.vue': '',
+      },
+      [
+        { path: '/pages/pay/pay', title: '结算' },
+        { path: '/pages/pay/handed', title: '订单详情' },
+        { path: '/pages/pay/detail', title: '销售单详情' },
+      ],
+    );
+    expect(rows.slice(3).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 结算 › 转给客户付款 › 确定', '工作台 › 结算 › 确认收款']);
+  });
+
+  it("takes a way through an entry opened on a record's goods only once the shorter ways found beside it are", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<template>
+  <div @click="navigateTo({ url: '/pages/order/history' })">订单记录</div>
+  <div @click="navigateTo({ url: '/pages/order/list' })">代客下单</div>
+</template>`,
+        'src/pages/order/history.vue': `<template><div v-for="row in rows" :key="row.id" @click="navigateTo({ url: '/pages/order/detail?id=' + row.id })">{{ row.no }}</div></template>`,
+        'src/pages/order/detail.vue': `<template><button type="button" @click="navigateTo({ url: '/pages/order/add?copy=1' })">再开此单</button></template>`,
+        'src/pages/order/add.vue': `<script>
+export default {
+  methods: {
+    submit() {
+      if (!this.lines.length) return notice('请至少添加一个商品!');
+      navigateTo({ url: '/pages/order/checkout' });
+    },
+  },
+};
+</script>
+<template><button type="button" @click="submit">去结算</button></template>`,
+        'src/pages/order/list.vue': `<template><div v-for="row in rows" :key="row.id"><button type="button" @click.stop="navigateTo({ url: '/pages/order/checkout?id=' + row.id })">确认订单</button></div></template>`,
+        'src/pages/order/checkout.vue': '',
+      },
+      Object.entries({ add: '新建订单', checkout: '订单信息', detail: '订单详情', history: '订单记录', list: '代客下单' }).map(([page, title]) => ({ path: '/pages/order/' + page, title })),
+    );
+    expect(rows[3].taps).toEqual(['工作台', '代客下单', '确认订单']);
   });
 });

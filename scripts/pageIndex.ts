@@ -79,6 +79,14 @@ export const STATE_FIRST: StateFirst[] = [
     then: [PULL_DOWN],
     why: "the workbench's guide shows only to the administrator of a store with a service provider bound, within 30 days of the service's start, once the workbench reloads",
   },
+  {
+    page: '/pages/cluster/createOrder/createOrder',
+    controls: ['去结算'],
+    through: '/pages/cluster/orderList/orderList',
+    set: ['继续修改'],
+    then: [],
+    why: 'the cart checks out only with goods in it: 继续修改 on a joint order waiting for confirmation opens it holding that order\'s goods',
+  },
 ];
 
 /**
@@ -331,11 +339,14 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
     const missing = set.filter((step) => step.includes(TYPED)).map((step) => step.split(TYPED)[0]).filter((label) => !own.includes(label));
     if (missing.length) throw new Error(`${through} has no field ${missing.join(', ')} to type in`);
   }
-  // the way to the page that sets the state passes through the page showing the controls, then back to it
+  // the way to the page that sets the state passes through the page showing the controls, then back to it;
+  // where it does not, the steps setting the state open that page themselves (继续修改 of an order opens the cart on its goods)
   const leadOf = ({ through, set, then }: StateFirst, via: string[]): string[] | null => {
     const there = taps.get(through);
     const back = via.at(-1) ?? '';
-    if (!there || !back || via.some((step, i) => there[i] !== step) || [...there.slice(via.length), ...set].includes(back)) return null;
+    if (!there || !back) return null;
+    if (via.some((step, i) => there[i] !== step)) return there.includes(back) ? null : [...there, ...set, ...then];
+    if ([...there.slice(via.length), ...set].includes(back)) return null;
     return [...there, ...set, BACK_TO + back, ...then];
   };
   // the start page opens with the app and leads on by itself, not by a tap
@@ -412,7 +423,13 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
   const walk = (tappedOnly: boolean) => {
     const pending = tappedOnly ? queue.splice(0) : [...taps.keys()].filter((p) => built.has(p) && p !== startPage);
     queue.push(...pending);
-    while (queue.length) {
+    // a way through an entry opened on a record runs deeper than those found beside it: taken once they are
+    const deeper: { to: string; via: string[]; note?: string }[] = [];
+    while (queue.length || deeper.length) {
+      if (!queue.length) {
+        for (const { to, via, note } of deeper.splice(0)) reach(to, via, note);
+        continue;
+      }
       const from = queue.shift() as string;
       const via = taps.get(from) as string[];
       // a way through a state set first keeps saying why, on to the pages after it
@@ -436,7 +453,7 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
           if (bound.states) reach(bound.to, onRecord, note);
           // an entry the record's button opens holds the record's goods: its controls turned away on an
           // empty entry lead on from there
-          if (bound.steps.length && built.has(bound.to)) for (const filled of stepsFrom(bound.to).filter((next) => next.lines)) reach(filled.to, [...onRecord, ...filled.steps], note);
+          if (bound.steps.length && built.has(bound.to)) for (const filled of stepsFrom(bound.to).filter((next) => next.lines)) deeper.push({ to: filled.to, via: [...onRecord, ...filled.steps], note });
         }
       }
     }

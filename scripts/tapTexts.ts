@@ -320,13 +320,58 @@ function argumentsAt(code: string, open: number): string[] {
   return args;
 }
 
+/** A key read off the flow a page names by a method of its own (`host.flow().pages` before `.checkout`). */
+const FLOW_READ = /\b[\w$]*[Ff]low\(\)(?:\.[\w$]+)*$/;
+
 /** The parameters of the function `name` where a file defines it. */
 function parametersOf(name: string, sources: string[]): string[] {
   for (const text of sources) {
-    const m = new RegExp(`(?:function\\s+|^\\s*)${name.replace(/\$/g, '\\$')}\\s*\\(([^)]*)\\)`, 'm').exec(text);
+    const m = new RegExp(`(?:function\\s+|^\\s*(?:async\\s+)?)${name.replace(/\$/g, '\\$')}\\s*(?::\\s*(?:async\\s*)?)?\\(([^)]*)\\)`, 'm').exec(text);
     if (m) return m[1].split(',').map((p) => /^\s*([\w$]+)/.exec(p)?.[1] ?? '');
   }
   return [];
+}
+
+/**
+ * The condition of a call made on the line of its `if` (`if (action === TO_CHECKOUT) void this.submit();`), '' when none.
+ */
+function sameLineCondition(code: string, at: number): string {
+  const lead = code.slice(code.lastIndexOf('\n', at) + 1, at + 1).replace(/[^\s]$/, '');
+  return /^\s*(?:\}\s*)?(?:else\s+)?if\s*\((.+)\)\s*(?:(?:void|await|return)\s+)*$/.exec(lead)?.[1] ?? '';
+}
+
+/** The side of a choice on a parameter an address stands on (`way === 'handedOver' ? A : B`), as conditions. */
+function sideTaken(text: string, at: number): string[] {
+  const lead = text.slice(text.lastIndexOf('\n', at) + 1, at).replace(/['"`]\/?$/, '');
+  const m = /\b([A-Za-z_$][\w$]*)\s*===\s*('[^']*'|\d+)\s*\?\s*(?:(['"`][^'"`]*['"`]\s*:\s*))?$/.exec(lead);
+  if (!m) return [];
+  return [m[3] ? `!(${m[1]} === ${m[2]})` : `${m[1]} === ${m[2]}`];
+}
+
+/** Conditions on a function's parameters written in what a call hands it, values too (`'handedOver' === 'handedOver'`). */
+function handedValues(conditions: string[], params: string[], args: string[]): string[] {
+  return conditions.map((c) =>
+    params.reduce((out, param, i) => {
+      const arg = /^(?:this\.)?([\w$]+)$|^('[^']*')$/.exec(args[i] ?? '');
+      const value = arg?.[1] ?? arg?.[2];
+      return param && value ? out.replace(new RegExp(`(?<![\\w$.'])${param.replace(/\$/g, '\\$')}(?![\\w$'])`, 'g'), value) : out;
+    }, c),
+  );
+}
+
+/** Whether a condition comparing two values the code fixes (`SAVE_DRAFT === TO_CHECKOUT`) fails. */
+function failsOn(condition: string, sources: string[]): boolean {
+  const m = /^\s*(!\()?\s*([\w$.]+|'[^']*')\s*(===|!==)\s*([\w$.]+|'[^']*')\s*(\))?\s*$/.exec(condition);
+  if (!m || !!m[1] !== !!m[5]) return false;
+  const fixed = (side: string): string | null => {
+    if (/^(?:'[^']*'|\d+)$/.test(side)) return side.replace(/'/g, '');
+    if (!/^[A-Z][A-Z0-9_]*$/.test(side)) return null;
+    const given = sources.map((text) => new RegExp(`\\bconst ${side}\\s*(?::\\s*[\\w$.]+\\s*)?=\\s*(\\d+|'[^']*')`).exec(text)?.[1]).find(Boolean);
+    return given === undefined ? null : given.replace(/'/g, '');
+  };
+  const [left, right] = [fixed(m[2]), fixed(m[4])];
+  if (left === null || right === null) return false;
+  return (left === right) === (m[3] === '===') === !!m[1];
 }
 
 /**
@@ -542,7 +587,10 @@ function entryChoiceAt(text: string, at: number): EntryChoice | null {
     // or the first line of a block opened by the condition: `if (source === 'local') {`
     const before = text.slice(text.lastIndexOf('\n', start - 2) + 1, Math.max(0, start - 1));
     const block = /^\s*if\s*\(\s*(?:[\w$]+\.)?(?:type|func|source)\s*===\s*'([^']+)'\s*\)\s*\{\s*$/.exec(before);
-    return block ? { type: block[1], holds: true } : null;
+    if (block) return { type: block[1], holds: true };
+    // or the `else` of a condition of one line: `if (entry.type === 'save') this.saveOrder();` then `else this.submitOrder();`
+    const oneLine = /^\s*else\s+(?!if\b)\S/.test(text.slice(start, at + 1)) ? /^\s*if\s*\(\s*(?:[\w$]+\.)?(?:type|func|source)\s*===\s*'([^']+)'\s*\)\s*[^\s{][^\n]*;\s*$/.exec(before) : null;
+    return oneLine ? { type: oneLine[1], holds: false } : null;
   }
   const type = m[1] ?? m[2];
   if (m[3] === ')' || m[3] === '&&') return { type, holds: true };
@@ -597,6 +645,20 @@ function factLabel(template: string, tagStart: number, sources: string[]): strin
   const role = open ? /\bv-(?:else-)?if="(\w+)\.role === '([\w-]+)'"/.exec(open[2]) : null;
   if (!open || !role || !new RegExp(`^\\s*<span>\\{\\{\\s*${role[1]}\\.label\\s*\\}\\}</span>`).test(template.slice(tagStart + open[0].length))) return '';
   return sources.map((text) => new RegExp(`\\blabel:\\s*'([^']+)'[^}\\n]*\\brole:\\s*'${role[2]}'`).exec(text)?.[1]).find(Boolean) ?? '';
+}
+
+/**
+ * The text of the button a choice picks among those a component's tag is handed as a table written in
+ * the template (`:btn-group="[{ text: '暂存', type: 'save' }, { text: '去结算', type: 'submit' }]"`); '' when none.
+ */
+function tableHandedText(attrs: string, choice: EntryChoice): string {
+  for (const bound of attrs.matchAll(/\s:[\w-]+="\[([^"\]]*)\]"/g)) {
+    const entries = [...bound[1].matchAll(ENTRY)].map((e) => entryOf(e[1]));
+    if (!entries.length || entries.some((e) => !e.text || !e.type)) continue;
+    const entry = entries.find((e) => (e.type === choice.type) === choice.holds);
+    if (entry) return entry.text as string;
+  }
+  return '';
 }
 
 /** The text of the entry a button drawn for each entry of a fixed list shows, when the choice picks one. */
@@ -701,6 +763,12 @@ function tappedTexts(
     // a picture of a component drawn for each record is the row's picture; alone it shows no words to tap by
     const pictured = raised === PICTURE ? (insideRow(template, start) ? ROW_PICTURE : '') : raised;
     const text = pictured === FACE ? (insideRow(template, start) || shown === ROW ? ROW : faced(tag, attrs)) : pictured;
+    // (a bar handed its buttons as a table in the template, `:btn-group="[{ text: '暂存', type: 'save' }, …]"`: the entry the choice picks)
+    const handedHere = choice ? tableHandedText(attrs, choice) : '';
+    if (handedHere) {
+      found.push({ text: handedHere, row: false });
+      continue;
+    }
     const listed = text === ROW || !text ? listedText(template, script, start, choice, sources) || (choice && /^[A-Z]/.test(tag) ? entryText(choice) : '') : '';
     if (listed) {
       found.push({ text: listed, row: false });
@@ -938,6 +1006,22 @@ function askedFirst(text: string, at: number, fn: string): string {
   return /showModal\(/.test(between) ? (/confirmText:\s*'([^']+)'/.exec(between)?.[1] ?? '确定') : '';
 }
 
+/**
+ * The confirm button of a question a caller asks on its way to the call at `at`: one in a block closed
+ * before it (the question of a branch that returns) is not asked on the way.
+ */
+function askedOnTheWay(text: string, at: number, fn: string): string {
+  const def = fn ? text.slice(0, at).lastIndexOf(fn) : -1;
+  const asked = def >= 0 ? text.slice(0, at).lastIndexOf('showModal(') : -1;
+  if (asked < def || asked < 0) return '';
+  let depth = 0;
+  for (const c of text.slice(asked, at)) {
+    if (c === '{') depth++;
+    else if (c === '}' && --depth < 0) return '';
+  }
+  return askedFirst(text.slice(asked), at - asked, 'showModal(');
+}
+
 /** The key of the list literal a place stands in (`moreGroup: [ … here`), '' when none. */
 function listKeyAt(text: string, at: number): string {
   let depth = 0;
@@ -1147,6 +1231,12 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
     }
     return [];
   };
+  // how many calls up a control is looked for: one more for an address a flow of the page names
+  // (`host.flow().pages.checkout`), whose call sits below the checks the page's flow shares
+  let deepest = 3;
+  // what the way needs of the parameters of the function reached so far, as its callers hand them
+  // (the address on one side of `way === 'handedOver' ? A : B`)
+  let ruling = sideTaken(text, site.at);
   const find = (names: string[], depth: number, asked: string, pick = choice): string[] => {
     for (const name of names) {
       if (seen.has(name)) continue;
@@ -1164,15 +1254,18 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
       if (named) return [...named.split(' › '), ...(asked ? [asked] : [])];
       const handed = boundHandlerText(name);
       if (handed) return [handed, ...(asked ? [asked] : [])];
-      if (depth >= 3) continue;
+      if (depth >= deepest) continue;
       // a function called by another: the caller's control leads there too
       // (a call under a condition on the tapped entry, `else if (type === DETAIL_ACTION.pay) this.settle()`, picks that entry)
       const callers = files.flatMap((file) => {
         const code = read(file) ?? '';
-        return [...code.matchAll(new RegExp(`(?:this\\.|[^\\w$.])${name.replace(/\$/g, '\\$')}\\(`, 'g'))]
+        // (a method of the flow the page names is called on it, `flow.submittedUrl(…)`)
+        return [...code.matchAll(new RegExp(`(?:this\\.|\\b[\\w$]*[Ff]low(?:\\(\\))?\\.|[^\\w$.])${name.replace(/\$/g, '\\$')}\\(`, 'g'))]
           .map((m) => ({
             caller: enclosingFunctions(code, m.index)[0], at: entryChoiceAt(code, m.index), scanned: scannedBefore(code, m.index), label: figureLabel(code, m.index, demoText),
-            args: argumentsAt(code, m.index + m[0].length - 1), conditions: scriptConditions(code, m.index),
+            args: argumentsAt(code, m.index + m[0].length - 1), conditions: scriptConditions(code, m.index), code, under: sameLineCondition(code, m.index),
+            // (a question the caller asks before the call: its confirm button follows the tap)
+            question: askedOnTheWay(code, m.index, enclosingFunctions(code, m.index)[0] ?? ''),
           }))
           // a call made once a code is scanned is the scan's doing, not the tap's that asked for it
           .filter((c) => !!c.caller && c.caller !== name && !c.scanned);
@@ -1188,15 +1281,22 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
       const codedEntry = coded.map(codeEntrySteps).find((steps) => steps.length);
       if (codedEntry) return [...codedEntry, ...(asked ? [asked] : [])];
       const params = opening.length ? parametersOf(name, sources) : [];
-      for (const { caller, at, args, conditions } of callers) {
+      for (const { caller, at, args, conditions, code, under, question } of callers) {
+        // a caller handing a value the way is not made for (`checkOrder(SAVE_DRAFT)` where the call
+        // needs `action === TO_CHECKOUT`) leads elsewhere
+        const rules = [...handedValues(ruling, parametersOf(name, [code, ...sources]), args), ...(under ? [under] : [])];
+        if (rules.some((rule) => failsOn(rule, sources))) continue;
         if (seen.has(caller) && !at) continue;
         if (at) seen.delete(caller);
         const before = opening;
+        const ruled = ruling;
         // the conditions on what the function is handed read as the caller hands it, else those the
         // caller makes the call under (`default: return detailUrl(row)` in a switch on the tab)
         opening = opening.length ? handedConditions(opening, params, args) : conditions;
-        const found = find([caller], depth + 1, asked, at ?? pick);
+        ruling = rules;
+        const found = find([caller], depth + 1, asked || question, at ?? pick);
         opening = before;
+        ruling = ruled;
         if (found.length) return found;
       }
     }
@@ -1345,6 +1445,7 @@ function stepsOf(site: LinkSite, files: string[], read: Files, demoText: (field:
     const code = read(file) ?? '';
     for (const m of code.matchAll(new RegExp(`\\.${key.replace(/\$/g, '\\$')}\\b(?!\\s*[:=](?!=))`, 'g'))) {
       const users = enclosingFunctions(code, m.index);
+      deepest = FLOW_READ.test(code.slice(code.lastIndexOf('\n', m.index) + 1, m.index)) ? 4 : 3;
       const steps = users.length ? find(users, 0, askedFirst(code, m.index, users[0]), entryChoiceAt(code, m.index) ?? choice) : [];
       if (steps.length) return steps;
     }
@@ -1460,18 +1561,22 @@ const NO_GOODS = /['"]请(?:至少)?添加(?:一个)?商品/;
 /**
  * Whether the function opening the address at `site` turns a tap away while the entry holds no goods,
  * itself or through a function it calls (`if (this.refused('submit')) return;`, the refusal in a module's
- * `returnEntryRefusal`): a control that leads on only from an entry opened on a record with lines.
+ * `returnEntryRefusal`), or a caller of it a few calls up before it calls it (the check `checkOrder`
+ * above the hand-over): a control that leads on only from an entry opened on a record with lines.
  */
 export function linesFirst(site: LinkSite, files: string[], read: Files): boolean {
   const text = read(site.file) ?? '';
   const constant = constantAt(text, site.at);
-  const named = constant ? new RegExp(`(?<![\\w$'"])${constant}\\b(?!\\s*=)`, 'g') : null;
+  // (or the key of a table it is held by, `checkout: '/pages/…'`, read where `.checkout` is)
+  const key = constant ? null : /^\s*([A-Za-z_$][\w$]*)\s*:\s*$/.exec(text.slice(text.lastIndexOf('\n', site.at) + 1, site.at).replace(/['"`]\/?$/, ''))?.[1];
+  const named = constant ? new RegExp(`(?<![\\w$'"])${constant}\\b(?!\\s*=)`, 'g') : key ? new RegExp(`\\.${key.replace(/\$/g, '\\$')}\\b(?!\\s*[:=](?!=))`, 'g') : null;
   const places = named ? files.flatMap((file) => [...(read(file) ?? '').matchAll(named)].map((m) => ({ code: read(file) ?? '', at: m.index }))) : [{ code: text, at: site.at }];
   const sources = files.map((file) => read(file) ?? '');
-  // the body of a function by its name, in the file the call is made in first
-  const bodyOf = (name: string, first: string): string => {
+  // the body of a function by its name, in the file the call is made in first; a call of a bare name
+  // (`checkOrder({ … })` in the method `checkOrder`) is of a module's function
+  const bodyOf = (name: string, first: string, bare: boolean): string => {
     for (const code of [first, ...sources]) {
-      const def = code.split('\n').findIndex((line) => DEFINITION.some((d) => d.exec(line)?.[1] === name));
+      const def = code.split('\n').findIndex((line) => DEFINITION.some((d, i) => (!bare || i > 0) && d.exec(line)?.[1] === name));
       if (def < 0) continue;
       const start = code.split('\n').slice(0, def).join('\n').length;
       const open = code.indexOf('{', start + 1);
@@ -1482,17 +1587,26 @@ export function linesFirst(site: LinkSite, files: string[], read: Files): boolea
   const refuses = (body: string, code: string, depth: number, seen: Set<string>): boolean => {
     if (NO_GOODS.test(body)) return true;
     if (depth >= 2) return false;
-    return [...body.matchAll(/(?:this\.|(?<![\w$.]))([A-Za-z_$][\w$]*)\(/g)].some((m) => {
-      if (seen.has(m[1]) || NOT_A_NAME.has(m[1])) return false;
-      seen.add(m[1]);
-      return refuses(bodyOf(m[1], code), code, depth + 1, seen);
+    return [...body.matchAll(/(this\.|(?<![\w$.]))([A-Za-z_$][\w$]*)\(/g)].some((m) => {
+      const bare = !m[1];
+      const id = (bare ? '' : 'this.') + m[2];
+      if (seen.has(id) || NOT_A_NAME.has(m[2])) return false;
+      seen.add(id);
+      return refuses(bodyOf(m[2], code, bare), code, depth + 1, seen);
     });
   };
-  return places.some(({ code, at }) => {
+  // the refusal in the function itself before the call, else in a caller before it calls it, a few calls up
+  const refusedAbove = (code: string, at: number, up: number, passed: Set<string>): boolean => {
     const fn = enclosingFunctions(code, at)[0];
     const def = fn ? code.slice(0, at).lastIndexOf(fn) : -1;
-    return def >= 0 && refuses(code.slice(def, at), code, 0, new Set([fn]));
-  });
+    if (def < 0 || passed.has(fn)) return false;
+    if (refuses(code.slice(def, at), code, 0, new Set(['this.' + fn]))) return true;
+    if (up >= 2) return false;
+    passed.add(fn);
+    const calls = new RegExp(`this\\.${fn.replace(/\$/g, '\\$')}\\(`, 'g');
+    return sources.some((caller) => [...caller.matchAll(calls)].some((m) => refusedAbove(caller, m.index, up + 1, passed)));
+  };
+  return places.some(({ code, at }) => refusedAbove(code, at, 0, new Set()));
 }
 
 /**
