@@ -5,6 +5,8 @@ import { sessionStoreKey } from './workbench';
 import { timeText } from '../values';
 import { accountOrderID } from '../recordIds';
 import { NAMED_CUSTOMERS } from './customerData';
+import { seededReceipts } from './receiptSeeds';
+import { storeSaleOrdersOf } from './statRecords';
 
 type Row = Record<string, unknown>;
 
@@ -104,6 +106,19 @@ const booksWith = (account: Row, orders: Row[]): CustomerBooks => ({
 
 const stores = new WeakMap<HandlerTable, Map<string, Map<string, CustomerBooks>>>();
 
+/** The sale orders the collection audit's seeded receipts are taken on, which their customers' accounts hold. */
+const RECEIPT_SALE_ORDERS = new Set(seededReceipts().map((r) => String(r.saleOrderID)));
+
+/** The store's sale orders of the customer that its account holds, oldest last, as they stand when the account is first read; what they owe is in the seeded receivable. */
+function heldSaleOrders(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown): Row[] {
+  return storeSaleOrdersOf(sandbox, req)
+    .filter((o) => RECEIPT_SALE_ORDERS.has(String(o.OrderID)) && String(o.CustomerID) === String(customerID))
+    .map((o) => ({
+      OrderID: o.OrderID, OrderNO: o.OrderNO, OrderType: 1, OrderWay: o.OrderWay, OrderWayString: '代客下单', CustomerID: o.CustomerID, ActualAmount: o.ActualAmount, PayAmount: o.PayAmount,
+      ActualPayableAmount: o.ActualPayableAmount, BusinessTime: o.OrderTime, SettleState: o.SettleState, SettleStateString: SETTLE_TEXT[num(o.SettleState)],
+    }));
+}
+
 /**
  * The one record of a customer's money that every page reads (the valet editor, the customer's
  * detail, the ledgers, the settle sheets) and every write moves: the receivable, the pre-deposit
@@ -113,7 +128,7 @@ function booksOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown
   const store = sessionStoreKey(sandbox, req);
   if (!stores.has(sandbox)) stores.set(sandbox, new Map());
   const byStore = stores.get(sandbox)!;
-  if (!byStore.has(store)) byStore.set(store, new Map(store === DEMO_SHOP ? Object.entries(demoAccounts()).map(([id, account]) => [id, booksWith(account, seedOrders(id))]) : []));
+  if (!byStore.has(store)) byStore.set(store, new Map(store === DEMO_SHOP ? Object.entries(demoAccounts()).map(([id, account]) => [id, booksWith(account, [...seedOrders(id), ...heldSaleOrders(sandbox, req, id)])]) : []));
   const kept = byStore.get(store)!;
   const id = String(customerID ?? '');
   if (!kept.has(id)) {
@@ -121,7 +136,7 @@ function booksOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown
     const at = customers.findIndex((c) => String(c.CustomerID) === id);
     if (at < 0) return undefined;
     const added = isAddedCustomer(customers[at]);
-    kept.set(id, booksWith(accountOfCustomer(customers[at], at, added), added ? [] : seedOrders(customers[at].CustomerID)));
+    kept.set(id, booksWith(accountOfCustomer(customers[at], at, added), added ? [] : [...seedOrders(customers[at].CustomerID), ...heldSaleOrders(sandbox, req, id)]));
   }
   return kept.get(id);
 }
@@ -199,7 +214,8 @@ export function settleOnAccount(sandbox: HandlerTable, req: SandboxRequest, cust
   order.PayAmount = cents(num(order.PayAmount) + amount);
   order.ActualPayableAmount = cents(num(order.ActualAmount) - num(order.PayAmount));
   const left = num(order.ActualPayableAmount) * (num(order.OrderType) === 2 ? -1 : 1);
-  order.SettleState = left === 0 ? 2 : left < 0 ? 8 : 4;
+  // a settlement taken back whole leaves the order as unsettled as it was
+  order.SettleState = left === 0 ? 2 : left < 0 ? 8 : cents(num(order.PayAmount)) === 0 ? 1 : 4;
   order.SettleStateString = SETTLE_TEXT[num(order.SettleState)];
   // a return's settlement below 0 gives back what it owed back, a sale's takes off what it owed
   owe(books, -amount, order.OrderNO, amount < 0 ? 2 : 4);

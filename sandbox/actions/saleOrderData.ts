@@ -43,7 +43,8 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 export function settleSaleOrder(order: OrderRecord, settled: number): void {
   order.ActualPayableAmount = round2(Number(order.ActualPayableAmount ?? 0) - settled);
   const left = Number(order.ActualPayableAmount);
-  order.SettleState = left === 0 ? 2 : left < 0 ? 8 : 4;
+  // a settlement taken back whole leaves the order as unsettled as it was
+  order.SettleState = left === 0 ? 2 : left < 0 ? 8 : left === round2(Number(order.ActualAmount)) ? 1 : 4;
   order.SettleStateString = SETTLE_TEXT[order.SettleState as number];
 }
 

@@ -1,8 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { customerAccountOf, moveDeposit, settleOnAccount } from './customerMoney';
 import { planMoneyOf } from './dispatchPlanMoney';
-import { receiptPayCheckOf } from './salesCollection';
-import { storeReceiptOrdersOf } from './receiptOrders';
+import { fileReceiptOrder, receiptPayCheckOf } from './salesCollection';
 import { settleSaleOrder, type OrderRecord } from './saleOrderData';
 import { SETTLE_PAYMENTS } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
@@ -48,8 +47,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
   const bookOf = (req: SandboxRequest, id: unknown) => moneyBookOf(sandbox, req, id);
   const body = (req: SandboxRequest) => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
 
-  function receiptCard(order: OrderRecord, clerk: string, fields: Body): number {
-    const id = ++receiptSeq;
+  function receiptCard(order: OrderRecord, clerk: string, fields: Body, id = ++receiptSeq): number {
     const cards = (order.ReceiptOrders as Body[] | undefined) ?? [];
     cards.push({ OrderID: id, OrderNO: `SK${id}`, State: 1, StateString: '待审核', SubmitClerkName: clerk, SubmitTime: timeText(new Date()), ...fields });
     order.ReceiptOrders = cards;
@@ -73,21 +71,25 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if (cents(received + num(b.Discount) + deduction - deposit + credit) !== cents(amount)) return refuse('收款金额与结算金额不符');
     const account = customerAccountOf(sandbox, req, order.CustomerID);
     if (deduction > 0 && cents(deduction) > cents(num(account?.AvailableBalance))) return refuse('预存款余额不足');
-    moveDeposit(sandbox, req, order.CustomerID, deposit - deduction, { OrderNO: order.OrderNO });
-    order.PayAmount = cents(num(order.PayAmount) + received + deduction);
-    settleSaleOrder(order, amount);
-    settleOnAccount(sandbox, req, order.CustomerID, order.OrderID, amount);
+    // the receipt settles the order as it is taken; a return in the audit takes it all back
+    const settle = (asked: SandboxRequest, sign: number) => {
+      moveDeposit(sandbox, asked, order.CustomerID, sign * (deposit - deduction), { OrderNO: order.OrderNO });
+      order.PayAmount = cents(num(order.PayAmount) + sign * (received + deduction));
+      settleSaleOrder(order, sign * amount);
+      settleOnAccount(sandbox, asked, order.CustomerID, order.OrderID, sign * amount);
+    };
+    settle(req, 1);
     const book = bookOf(req, b.BookID);
-    const id = receiptCard(order, sessionClerkName(sandbox, req), { TypeString: credit && !received ? '赊账' : '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount), DeductAmount: deduction, CreditAmount: credit, DepositAmount: deposit });
-    // what came into a book waits in the collection audit like any receipt
-    if (received > 0) {
-      storeReceiptOrdersOf(sandbox, req)?.unshift({
-        OrderID: id, OrderNO: `SK${id}`, CustomerID: order.CustomerID, CustomerName: order.CustomerName, Type: 4, OrderTypStr: '销售订单收款', State: 1, StateStr: '待审核', PayWay: 1,
-        Amount: received, ReceiveAmount: received, DepositAmount: deposit, DeductAmount: deduction, PayableAmount: amount, BookID: book?.BookID ?? '', BookName: book?.Name ?? '',
-        ReceiptTime: timeText(new Date()), SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()), Remarks: '', Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
+    // what came into a book waits in the collection audit like any receipt, and the order's card is that receipt
+    const filed = received > 0
+      ? fileReceiptOrder(sandbox, req, {
+        CustomerID: order.CustomerID, CustomerName: order.CustomerName, Type: 4, OrderTypStr: '销售订单收款', Amount: received, ReceiveAmount: received, DepositAmount: deposit, DeductAmount: deduction,
+        PayableAmount: amount, BookID: book?.BookID ?? '', BookName: book?.Name ?? '',
         Details: [{ SaleOrderID: order.OrderID, SaleOrderNO: order.OrderNO, Amount: amount, ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount) }],
-      });
-    }
+      }, undefined, (returned) => settle(returned, -1))
+      : null;
+    const fields = { TypeString: credit && !received ? '赊账' : '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount), DeductAmount: deduction, CreditAmount: credit, DepositAmount: deposit };
+    const id = filed ? receiptCard(order, sessionClerkName(sandbox, req), fields, Number(filed.OrderID)) : receiptCard(order, sessionClerkName(sandbox, req), fields);
     return ok({ OrderID: id });
   });
 

@@ -25,6 +25,7 @@ import { pageSizeRefusal } from '../paging';
 import { given, timeText } from '../values';
 import { moveLineStock } from './stockLedger';
 import { settlementRowOf } from './settlements';
+import { saleOrderReceiptCards } from './receiptOrders';
 
 const DEMO_SHOP = 'demoshop';
 /** With the demo orders, those waiting to be picked and those being picked, those car scheduling shows and its plans carry, the sale orders of the two valet orders submitted before and those the collection audit's receipts are taken on, the store lists 1,060. */
@@ -112,10 +113,11 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
       const member = memberSaleOrderOf(sandbox, req, id);
       return member && String(member.StoreID) === store ? ok(structuredClone(member)) : missing();
     }
-    // an order shows how its picking stands, from the pick orders naming it, and the plans carrying it
+    // an order shows how its picking stands, from the pick orders naming it, the plans carrying it and the receipts taken on it
     const own = orderOf(req, id);
     const plans = own && orderPlansOf(sandbox, req, own);
-    const order = (own && { ...own, ...pickStateOf(sandbox, req, own), ...(plans ? { DispatchPlans: plans } : {}) }) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
+    const receipts = own && saleOrderReceiptCards(sandbox, req, own);
+    const order = (own && { ...own, ...(receipts?.length ? { ReceiptOrders: receipts } : {}), ...pickStateOf(sandbox, req, own), ...(plans ? { DispatchPlans: plans } : {}) }) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
     return order ? ok(order) : missing();
   });
   sandbox.action('getOrderPromotions', (req) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { signedInSandbox, testSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
@@ -33,12 +33,13 @@ describe('sandbox sales collection', () => {
     expect([back.RejectClerkName, back.RejectTime.slice(0, 10), back.RejectNote]).toEqual(['演示店员', today, '金额不符']);
   });
 
-  it('answers the online payments of an online order, settles a waiting one when checked, and refuses a store-less session', async () => {
-    const online = (await list({ Type: null, State: null, PageSize: 100 })).Detail.List.find((o: { PayWay: number }) => o.PayWay === 2);
+  it('answers the online payments of a receipt paid online, what it received on each order, settles a paying one when checked, and refuses a store-less session', async () => {
+    const online = (await list({ Type: null, State: 1, PageSize: 100 })).Detail.List.find((o: { PayWay: number }) => o.PayWay === 2);
     const pays = (await sandbox.call('OnlinePay/getOlinePayOrders', { PageIndex: 0, PageSize: 20, SettleOrderID: online.OrderID })).Detail.List;
-    expect(pays.map((p: { PayOrderState: number }) => p.PayOrderState)).toEqual([0, 1, 2]);
+    expect(pays.map((p: Record<string, unknown>) => [p.SaleOrderID, p.Amount, p.PayOrderState])).toEqual([[online.Details[0].SaleOrderID, online.ReceiveAmount, 1]]);
     const check = await sandbox.call(`adminorder/CheckScanningCodePayResult?storeKey=demoshop&payNO=${pays[0].PayNO}`);
     expect(check.Detail).toMatchObject({ PayState: 2, PayStateString: '支付成功' });
+    expect((await sandbox.call('OnlinePay/getOlinePayOrders', { PageIndex: 0, PageSize: 20, SettleOrderID: online.OrderID })).Detail.List[0].PayOrderState).toBe(2);
     expect((await storeless.call('SalesCollection/GetCustomerReceiptOrder?orderID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
     expect(await list({ PageSize: 0 })).toMatchObject({ status: 400 });
   });
@@ -56,9 +57,6 @@ describe('sandbox sales collection', () => {
       if (receipt.State === 2) expect(order.SettleState).toBe(2);
       else expect(Number(receipt.Amount) < 0 ? owed <= Number(receipt.Amount) : owed >= Number(receipt.Amount), String(receipt.OrderNO)).toBe(true);
     }
-    const online = receipts.find((r) => r.PayWay === 2 && r.State === 1)!;
-    const pays = (await seeds.call('OnlinePay/getOlinePayOrders', { PageIndex: 0, PageSize: 20, SettleOrderID: online.OrderID })).Detail.List as Row[];
-    expect(new Set(pays.map((p) => p.SaleOrderID))).toEqual(new Set([online.Details[0].SaleOrderID]));
 
     const waiting = receipts.filter((r) => r.State === 1);
     for (const receipt of [waiting.find((r) => Number(r.Amount) > 0)!, waiting.find((r) => Number(r.Amount) < 0)!]) {
@@ -70,3 +68,69 @@ describe('sandbox sales collection', () => {
   });
 });
 
+
+describe('sandbox receipts on their orders and accounts', () => {
+  type Row = Record<string, unknown> & { Details: Row[] };
+  const calls = testSandbox('');
+  let demo = '';
+  const call = async (path: string, body?: unknown, session = demo) => (await calls.call(path, body, { session })).body.Detail as Row;
+  const receiptsOf = async (session = demo) => (await call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 100, Keywords: '', Type: null, State: null }, session)).List as unknown as Row[];
+  const orderOf = (id: unknown) => call(`adminorder/QuerySaleOrderDetails?orderID=${String(id)}`);
+  const cardOf = async (receipt: Row) => ((await orderOf(receipt.Details[0].SaleOrderID)).ReceiptOrders as Row[] | undefined)?.find((c) => c.OrderID === receipt.OrderID);
+  const account = (customer: unknown) => call(`CustomerAccount/getCustomerAccountSum?customerID=${String(customer)}`);
+  const openOnAccount = async (customer: unknown) => ((await call('SalesCollection/getQuerySaleOrderSettles', { pageIndex: 0, pageSize: 100, CustomerID: String(customer), Keywords: '' })).List as unknown as Row[]).map((o) => o.OrderID);
+  const audit = (receipt: Row, State: number) => call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: receipt.OrderID, State, Remarks: '', AccountID: 11 });
+  beforeAll(async () => {
+    demo = await calls.signIn('demo');
+  });
+
+  it('holds in each store only receipts taken on orders of that store', async () => {
+    const north = await calls.signIn('demo');
+    await call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, north);
+    const member = await calls.signIn('multi');
+    const second = (await calls.call('shoplogin/ShopMemberLogin?shopKey=multishop-2', undefined, { session: member })).res.headers.get('clerk_sid') ?? '';
+    for (const [store, session, count] of [['demo', demo, 15], ['north', north, 0], ['multi 2', second, 0]] as const) {
+      const receipts = await receiptsOf(session);
+      expect(receipts.length, store).toBe(count);
+      for (const line of receipts.flatMap((r) => r.Details)) expect((await calls.call(`adminorder/QuerySaleOrderDetails?orderID=${String(line.SaleOrderID)}`, undefined, { session })).body.IsSuccess, `${store} ${String(line.SaleOrderNO)}`).toBe(true);
+    }
+  });
+
+  it('lists a seeded receipt on its order and the order on its customer\'s account; an approval settles both, a return leaves the order owing', async () => {
+    const waiting = (await receiptsOf()).filter((r) => r.State === 1 && r.Type === 1);
+    const [approved, returned] = [waiting[0], (await receiptsOf()).find((r) => r.State === 1 && Number(r.Amount) > 0 && r.OrderID !== waiting[0].OrderID)!];
+    for (const receipt of [approved, returned]) {
+      expect(await cardOf(receipt), String(receipt.OrderNO)).toMatchObject({ State: 1, ReceiveAmount: receipt.ReceiveAmount });
+      expect(await openOnAccount(receipt.CustomerID)).toContain(receipt.Details[0].SaleOrderID);
+    }
+    const owedBefore = Number((await account(approved.CustomerID)).ReceivableAmount);
+    await audit(approved, 2);
+    expect((await cardOf(approved))?.StateString).toBe('已审核');
+    expect(await openOnAccount(approved.CustomerID)).not.toContain(approved.Details[0].SaleOrderID);
+    expect(Number((await account(approved.CustomerID)).ReceivableAmount)).toBeCloseTo(owedBefore - Number(approved.Amount), 2);
+
+    const [orderBefore, ownerBefore] = [await orderOf(returned.Details[0].SaleOrderID), await account(returned.CustomerID)];
+    await audit(returned, 8);
+    expect((await cardOf(returned))?.StateString).toBe('已退回');
+    const orderAfter = await orderOf(returned.Details[0].SaleOrderID);
+    expect([orderAfter.ActualPayableAmount, orderAfter.SettleState]).toEqual([orderBefore.ActualPayableAmount, orderBefore.SettleState]);
+    expect(await openOnAccount(returned.CustomerID)).toContain(returned.Details[0].SaleOrderID);
+    expect((await account(returned.CustomerID)).ReceivableAmount).toBe(ownerBefore.ReceivableAmount);
+  });
+
+  it('takes back what a receipt taken on the order settled once the audit returns it', async () => {
+    const seeded = (await receiptsOf()).find((r) => r.State === 8 && Number(r.Amount) > 0)!;
+    const orderID = seeded.Details[0].SaleOrderID;
+    const [before, owner] = [await orderOf(orderID), await account(seeded.CustomerID)];
+    const owed = Number(before.ActualPayableAmount);
+    const taken = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: orderID, CustomerID: seeded.CustomerID, ReceiveAmount: owed, Discount: 0, DeductionAmount: 0, Amount: owed, BookID: 11 });
+    expect([(await orderOf(orderID)).SettleState, await openOnAccount(seeded.CustomerID)]).toEqual([2, expect.not.arrayContaining([orderID])]);
+    const receipt = (await receiptsOf()).find((r) => r.OrderID === taken.OrderID)!;
+    await audit(receipt, 8);
+    const after = await orderOf(orderID);
+    expect([after.ActualPayableAmount, after.SettleState, after.PayAmount]).toEqual([before.ActualPayableAmount, before.SettleState, before.PayAmount]);
+    expect((after.ReceiptOrders as Row[]).find((c) => c.OrderID === taken.OrderID)).toMatchObject({ State: 8, StateString: '已退回' });
+    expect(await openOnAccount(seeded.CustomerID)).toContain(orderID);
+    expect((await account(seeded.CustomerID)).ReceivableAmount).toBe(owner.ReceivableAmount);
+  });
+});

@@ -5,6 +5,7 @@ import { saleOrderNO, settleSaleOrder } from './saleOrderData';
 import { storeOf } from './picking';
 import { keepStoreReceiptOrders, storeReceiptOrdersOf } from './receiptOrders';
 import { bookMoney, moneyBookOf } from './moneyBooks';
+import { settleOnAccount } from './customerMoney';
 import { cents, isScope, receiptCounted, statPeriod, statScopeOf, storeSaleOrdersOf } from './statRecords';
 import { bodyOf, given, timeText } from '../values';
 import { sessionClerkName } from './workbench';
@@ -36,26 +37,28 @@ function ordersOf(): Row[] {
   });
 }
 
-/** The online payments behind an order paid online: one waiting, one paying, one paid. */
-function paymentsOf(order: Row): Row[] {
-  const states: [number, string][] = [[0, '未支付'], [1, '支付中'], [2, '支付成功']];
-  return states.map(([state, text], i) => ({
-    PayID: `${String(order.OrderID)}${i}`, PayNO: `RP${String(order.OrderID)}${i}`, Amount: 40, PayTypeString: '微信支付', SubmitTime: '2026-12-28 10:01:00',
-    PayOrderState: state, PayOrderStateString: text, Remarks: i === 0 ? '扫码付款' : '', SaleOrderID: (order.Details as Row[])[0]?.SaleOrderID ?? 0,
+/** The online payments behind a receipt paid online: one for each order it pays, of what it received on that order; paid for an approved receipt, still paying for one waiting. */
+function paymentsOf(receipt: Row): Row[] {
+  const settled = receipt.State === 2;
+  return ((receipt.Details as Row[] | undefined) ?? []).map((line, i) => ({
+    PayID: `${String(receipt.OrderID)}${i}`, PayNO: `RP${String(receipt.OrderID)}${i}`, Amount: Number(line.ReceiveAmount) || 0, PayTypeString: '微信支付', SubmitTime: receipt.SubmitTime,
+    PayOrderState: settled ? 2 : 1, PayOrderStateString: settled ? '支付成功' : '支付中', Remarks: '', SaleOrderID: line.SaleOrderID ?? 0,
   }));
 }
 
 const stores = new WeakMap<HandlerTable, Map<string, Row[]>>();
 /** What an approval records beyond the book: the orders and the account a receipt settles only once audited. */
 const onApproval = new WeakMap<Row, (req: SandboxRequest) => void>();
+/** What a return undoes of what the receipt moved when it was filed, before any audit. */
+const onReturn = new WeakMap<Row, (req: SandboxRequest) => void>();
 const sequences = new WeakMap<HandlerTable, number>();
 
 /**
  * Files a new receipt order of the store, waiting for the audit, numbered apart from every other
- * receipt so that the page opened after it finds this one; `approved` runs once it is approved.
- * Null for a store-less session.
+ * receipt so that the page opened after it finds this one; `approved` runs once it is approved,
+ * `returned` once it is returned instead. Null for a store-less session.
  */
-export function fileReceiptOrder(sandbox: HandlerTable, req: SandboxRequest, fields: Row, approved?: (req: SandboxRequest) => void): Row | null {
+export function fileReceiptOrder(sandbox: HandlerTable, req: SandboxRequest, fields: Row, approved?: (req: SandboxRequest) => void, returned?: (req: SandboxRequest) => void): Row | null {
   const orders = storeReceiptOrdersOf(sandbox, req);
   if (!orders) return null;
   const id = (sequences.get(sandbox) ?? FIRST_ID.receiptOrder + 799) + 1;
@@ -66,6 +69,7 @@ export function fileReceiptOrder(sandbox: HandlerTable, req: SandboxRequest, fie
     Remarks: '', Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '', Details: [], ...fields,
   };
   if (approved) onApproval.set(order, approved);
+  if (returned) onReturn.set(order, returned);
   orders.unshift(order);
   return order;
 }
@@ -88,14 +92,16 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     let byStore = stores.get(sandbox);
     if (!byStore) stores.set(sandbox, (byStore = new Map()));
     if (!byStore.has(store)) {
-      const seeded = ordersOf();
+      // a store holds the seeded receipts only of the sale orders it holds: another store's would name orders it has not
+      const saleOrders = new Set(storeSaleOrdersOf(sandbox, req).map((o) => String(o.OrderID)));
+      const seeded = ordersOf().filter((receipt) => (receipt.Details as Row[]).every((line) => saleOrders.has(String(line.SaleOrderID))));
       for (const order of seeded) if (order.State === 1) onApproval.set(order, (approver) => settleOnOrders(approver, order));
       byStore.set(store, seeded);
     }
     return byStore.get(store) ?? null;
   };
   keepStoreReceiptOrders(sandbox, ordersFor);
-  // what an audited receipt pays comes off the sale orders it names, a refund giving back what was paid over
+  // what an audited receipt pays comes off the sale orders it names and the customer's account, a refund giving back what was paid over
   const settleOnOrders = (req: SandboxRequest, receipt: Row) => {
     const saleOrders = storeSaleOrdersOf(sandbox, req);
     for (const line of receipt.Details as Row[]) {
@@ -103,8 +109,10 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
       if (!order) continue;
       order.PayAmount = cents(Number(order.PayAmount ?? 0) + Number(line.ReceiveAmount ?? 0));
       settleSaleOrder(order, Number(line.Amount ?? 0));
+      settleOnAccount(sandbox, req, order.CustomerID, order.OrderID, Number(line.Amount ?? 0));
     }
   };
+  // the payments are made once per receipt, so that one verified stays settled
   const payments = new Map<string, Row[]>();
   const paymentsFor = (store: string, order: Row) => {
     const key = `${store}:${String(order.OrderID)}`;
@@ -165,8 +173,13 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
       const received = Number(order.ReceiveAmount) || 0;
       bookMoney(sandbox, req, book!.BookID, { kind: received < 0 ? 10 : 1, amount: received, orderNO: String(order.OrderNO), target: String(order.CustomerName ?? ''), remarks: String(body.Remarks ?? '') });
       onApproval.get(order)?.(req);
-      onApproval.delete(order);
-    } else Object.assign(order, { State: 8, StateStr: STATE_TEXT[8], RejectClerkName: clerk, RejectTime: now, RejectNote: body.Remarks });
+    } else {
+      Object.assign(order, { State: 8, StateStr: STATE_TEXT[8], RejectClerkName: clerk, RejectTime: now, RejectNote: body.Remarks });
+      // a receipt that settled its orders as it was filed leaves them owing again
+      onReturn.get(order)?.(req);
+    }
+    onApproval.delete(order);
+    onReturn.delete(order);
     return ok(true);
   });
 
