@@ -4,7 +4,7 @@ import { storeSignedIn } from './signedIn';
 const LIST = 'pages/index/order/onLine/onLine';
 const DETAIL = 'pages/index/order/onLineDetail/onLineDetail';
 
-test('an online order opened from the list: suit and promotions, accepted, the list no longer offers it; another rejected; receipts paged', async ({ page, sandbox, openApp }) => {
+test('an online order opened from the list: suit and promotions, accepted, the list no longer offers it; another rejected; receipts listed', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
   await openApp('/' + LIST);
   const list = topPage(page);
@@ -23,9 +23,9 @@ test('an online order opened from the list: suit and promotions, accepted, the l
   await expect(detail.locator('[data-role="promotion"]')).toHaveCount(2);
   await expect(detail.locator('[data-role="toggle-promotions"]')).toHaveText('收起全部促销');
 
-  // the receipts come 20 a page, the second asked at the bottom (or at once, while the order above them was on its way)
+  // the order's five receipts, one of each state, on the first page
   await page.mouse.wheel(0, 20000);
-  await expect(detail.locator('[data-role="receipt"]')).toHaveCount(23);
+  await expect(detail.locator('[data-role="receipt"]')).toHaveCount(5);
 
   await detail.locator('.kit-footer__btn', { hasText: '接单' }).click();
   await expect(page.locator('[data-role="accept-dialog"]')).toBeVisible();

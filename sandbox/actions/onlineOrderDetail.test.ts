@@ -62,11 +62,17 @@ describe('sandbox online order detail', () => {
     ]);
   });
 
-  it('pages the receipts, 23 of them over two pages of 20', async () => {
-    const first = (await call('adminorder/GetSettleOrdersList', { orderID: 7001, PageIndex: 0, PageSize: 20 })).body.Detail as { List: Row[]; PageCount: number };
-    const second = (await call('adminorder/GetSettleOrdersList', { orderID: 7001, PageIndex: 1, PageSize: 20 })).body.Detail as { List: Row[]; PageCount: number };
-    expect([first.List.length, second.List.length, first.PageCount]).toEqual([20, 3, 2]);
-    expect(new Set(first.List.map((r) => r.State))).toEqual(new Set([1, 2, 4, 8, 16]));
+  it('pages the receipts of an order, those standing coming to what it paid, each taken on the day it was placed', async () => {
+    const order = (await call('adminorder/QueryOnlineOrderDetails?orderID=7001')).body.Detail as Row;
+    const pages = await Promise.all([0, 1, 2].map(async (PageIndex) => (await call('adminorder/GetSettleOrdersList', { orderID: 7001, PageIndex, PageSize: 2 })).body.Detail as { List: Row[]; PageCount: number }));
+    expect([...pages.map((p) => p.List.length), pages[0].PageCount]).toEqual([2, 2, 1, 3]);
+    const receipts = pages.flatMap((p) => p.List);
+    expect(new Set(receipts.map((r) => r.State))).toEqual(new Set([1, 2, 4, 8, 16]));
+    const standing = receipts.filter((r) => [1, 2].includes(Number(r.State)));
+    expect(standing.reduce((sum, r) => sum + Math.round(Number(r.ReceiveAmount) * 100), 0) / 100).toBe(Number(order.PayAmount));
+    expect(Number(order.PayAmount)).toBe(118.5);
+    for (const r of receipts) expect(String(r.SubmitTime).slice(0, 10)).toBe(String(order.SubmitTime).slice(0, 10));
+    expect(((await call('adminorder/GetSettleOrdersList', { orderID: 7003, PageIndex: 0, PageSize: 20 })).body.Detail as { List: Row[] }).List).toEqual([]);
   });
 
   it('refuses as HTTP 400 and inside a 200 answer', async () => {

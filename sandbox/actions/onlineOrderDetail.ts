@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+import Decimal from 'decimal.js';
 import { ok, refuse, badRequest, type HandlerTable, type SandboxRequest } from '../http';
 import { onlineOrdersOf } from './onlineOrders';
 import { keepMemberSaleOrder, memberSaleOrderOf } from './memberSaleOrders';
@@ -16,44 +18,46 @@ const PROMOTIONS: Record<number, Row[]> = {
   ],
 };
 
-const RECEIPT_STATES: [number, string][] = [
-  [1, '待审核'],
-  [2, '已审核'],
-  [4, '已取消'],
-  [8, '已退回'],
-  [16, '已冲红'],
-];
+/** The order that was paid in receipts, each state of a receipt among them. */
+const RECEIPTED_ORDER = 7001;
+/** What the waiting receipt of it still brings, and what each receipt undone had brought. */
+const WAITING_RECEIPT = 18.5;
+const UNDONE_RECEIPT = 20;
 
-/** The waiting order 7001 has 23 receipts, in each state by turns; the others none. */
-function receiptsOf(orderID: number): Row[] {
-  if (orderID !== 7001) return [];
-  return Array.from({ length: 23 }, (_, i) => {
-    const [State, StateString] = RECEIPT_STATES[i % RECEIPT_STATES.length];
-    return {
-      OrderID: 88000 + i,
-      OrderNO: `SK${88000 + i}`,
-      State,
-      StateString,
-      TypeString: '销售收款',
-      BookName: '现金',
-      ReceivableAmount: 20,
-      ReceiveAmount: 20,
-      Discount: 0,
-      DeductAmount: 0,
-      CreditAmount: 0,
-      DepositAmount: 0,
-      SubmitClerkName: '王收款',
-      SubmitTime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 10:00:00`,
-      SettleClerkName: '李会计',
-      SettleTime: '2026-12-28 11:00:00',
-      CancelClerkName: '李会计',
-      CancelTime: '2026-12-28 11:00:00',
-      RejectClerkName: '李会计',
-      RejectTime: '2026-12-28 11:00:00',
-      RevokeClerkName: '李会计',
-      RevokeTime: '2026-12-28 11:00:00',
-    };
-  });
+/**
+ * The receipts of an online order, made from what it paid: one approved and one waiting that together
+ * come to it, and one cancelled, one returned and one reversed that count for nothing, each taken
+ * minutes after the order was placed and moved by the clerk of its state. Only 7001 has any.
+ */
+function receiptsOf(order: Row): Row[] {
+  if (Number(order.OrderID) !== RECEIPTED_ORDER) return [];
+  const paid = order.IsWaitPay ? 0 : Number(order.OrderActualAmount);
+  const placed = dayjs(String(order.SubmitTime));
+  const at = (minutes: number) => placed.add(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss');
+  const receipts: [state: number, text: string, amount: number, moved: Row][] = [
+    [2, '已审核', new Decimal(paid).minus(WAITING_RECEIPT).toNumber(), { SettleClerkName: '李会计', SettleTime: at(30) }],
+    [1, '待审核', WAITING_RECEIPT, {}],
+    [4, '已取消', UNDONE_RECEIPT, { CancelClerkName: '李会计', CancelTime: at(20) }],
+    [8, '已退回', UNDONE_RECEIPT, { RejectClerkName: '李会计', RejectTime: at(25) }],
+    [16, '已冲红', UNDONE_RECEIPT, { SettleClerkName: '李会计', SettleTime: at(16), RevokeClerkName: '李会计', RevokeTime: at(28) }],
+  ];
+  return receipts.map(([State, StateString, amount, moved], i) => ({
+    OrderID: 88000 + i,
+    OrderNO: `SK${88000 + i}`,
+    State,
+    StateString,
+    TypeString: '销售收款',
+    BookName: '现金',
+    ReceivableAmount: paid,
+    ReceiveAmount: amount,
+    Discount: 0,
+    DeductAmount: 0,
+    CreditAmount: 0,
+    DepositAmount: 0,
+    SubmitClerkName: '王收款',
+    SubmitTime: at(10 + i),
+    ...moved,
+  }));
 }
 
 /** The promotions of a mall order's skus; undefined when the store has no such online order. */
@@ -100,7 +104,7 @@ export function registerOnlineOrderDetail(sandbox: HandlerTable): void {
     if (!given(body.orderID) || !page) return badRequest('参数错误');
     const order = find(req, body.orderID);
     if (!order) return refuse('订单不存在');
-    const receipts = receiptsOf(Number(order.OrderID));
+    const receipts = receiptsOf(order);
     return ok(pageAnswer(receipts, page, 'PageIndex', 'PageCount'));
   });
 
