@@ -115,7 +115,7 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
     // the stock orders its stock-ins made, else the one a demo order came in by
     const made = stockOrdersOfStore(sandbox, stockStoreOf(sandbox, req))
       .filter((stock) => stock.Type === 1 && String(stock.FromOrderID) === String(order.OrderID))
-      .map((stock) => ({ OrderNO: stock.OrderNO, StateString: stock.StateString, WareparkName: stock.WareparkName, StorageAreaName: '', StockClerkName: String(stock.StockClerkName ?? ''), StockTime: stock.SubmitTime }));
+      .map((stock) => ({ OrderNO: stock.OrderNO, StateString: stock.StateString, WareparkName: stock.WareparkName, StorageAreaName: '', StockClerkName: String(stock.StockClerkName ?? ''), StockTime: stock.State === 2 ? String(stock.StockTime ?? '') : '' }));
     const List = made.length ? made : state === STOCKED_IN || state === PART_STOCKED_IN
       ? [{ OrderNO: `RK${String(order.OrderID)}`, StateString: '已入库', WareparkName: order.WareparkName, StorageAreaName: state === STOCKED_IN ? 'A区' : '', StockClerkName: String(order.StockClerkName ?? '仓管李四'), StockTime: '2026-12-21 09:30:00' }]
       : [];

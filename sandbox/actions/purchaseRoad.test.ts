@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from '../testSession';
 
@@ -72,7 +73,7 @@ describe('sandbox purchase road', () => {
     expect(listed).toMatchObject({ SupplierID: 301, RealBalance: owedBefore + 39.5 });
   });
 
-  it('names on the order\'s stock-in list the clerk who audited a stock-in, and no one before its audit', async () => {
+  it('names on the order\'s stock-in list the clerk who audited a stock-in and when it came in, and neither before its audit', async () => {
     const saved = await detail('purchase/SavePurchaseOrder', {
       OrderID: null, OrderNO: null, SupplierID: 301, OrderAmount: 50, ProductAmount: 50, WareparkID: 1, SettleState: 0, State: 32, PayWay: 0, TaxType: 4, CreateKey: 'ROAD-CLERK',
       Details: [{ ProductSKUID: 4101, PurchaseQuantity: 1, PurchasePrice: 50, RealPrice: 50, Remarks: '', Amount: 50, IsGiftProduct: false, TaxAmount: 0, TaxRate: 0 }],
@@ -81,11 +82,13 @@ describe('sandbox purchase road', () => {
     await call('purchase/SettlePurchaseOrder', { OrderID: String(id), PayWay: 0, SettleWayID: 0 });
     await call('stock/PurchaseStockIn', { PurchaseOrderID: id, Type: 1, Details: [{ FromRecordID: id * 100, ProductSKUID: 4101, InQuantity: 1, InPrice: 50, Lots: [], Serials: [{ SerialNO: 'ROAD-CLERK-1' }] }] });
     const listed = async () => (await detail(`purchase/stockInOrders?orderID=${id}`)).List as Row[];
-    // a stock-in waiting for its audit names no one yet
-    expect((await listed()).map((r) => r.StockClerkName)).toEqual(['']);
+    // a stock-in waiting for its audit names no one yet, and nothing has come in
+    expect((await listed()).map((r) => [r.StockClerkName, r.StockTime])).toEqual([['', '']]);
     const submitted = (await detail(`stock/GetPurchaseStockOrder?purchaseOrderID=${id}`)).StockOrderID;
     expect(await call(`stock/AuditStockOrder?orderID=${String(submitted)}`)).toMatchObject({ IsSuccess: true });
-    expect((await listed()).map((r) => [r.StateString, r.StockClerkName])).toEqual([['已审核', '演示店员']]);
+    const [audited] = await listed();
+    expect([audited.StateString, audited.StockClerkName]).toEqual(['已审核', '演示店员']);
+    expect(Math.abs(dayjs(String(audited.StockTime)).diff(dayjs(), 'minute'))).toBeLessThan(5);
   });
 
   it('takes a revoked stock-in back: out of the stock, off the order, which waits again, and off what the supplier is owed', async () => {

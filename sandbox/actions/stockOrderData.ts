@@ -99,6 +99,8 @@ export function demoStockOrders(today: Date): StockOrderRecord[] {
       FromOrderID: kind === 1 ? purchaseOf(i) : null,
       FromOrderNO: kind === 1 ? purchaseNO(purchaseOf(i)) : kind === 2 ? `TH2026${6300 + i}` : null,
       SubmitTime: timeText(daysBefore(today, days)),
+      // an audited stock-in came in on its audit, two hours after it was submitted; one waiting has not come in
+      StockTime: state === 2 ? timeText(new Date(daysBefore(today, days).getTime() + 2 * 3600000)) : '',
       Details: linesOf(id, i < 4 || i % 3 === 0),
     };
   });

@@ -17,7 +17,7 @@ import { registerReturnStocks } from './returnStocks';
 import { storeRecords } from './storeRecords';
 import { PRODUCTION_STOCK_IN, productionStockIns } from './produceOrders';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
-import { bodyOf, given } from '../values';
+import { bodyOf, given, timeText } from '../values';
 import { moveLineStock } from './stockLedger';
 import { FIRST_ID } from '../recordIds';
 
@@ -112,6 +112,7 @@ export function settleStockOut(sandbox: HandlerTable, req: SandboxRequest, out: 
   Object.assign(out, { State: to, StateString: STOCK_STATE_TEXT[to] });
   if (to === 2) {
     out.StockClerkName = sessionClerkName(sandbox, req);
+    out.StockTime = timeText(new Date());
     moveLines(sandbox, req, out, -1);
   }
   for (const listener of hooksOf(sandbox).outMoved) listener(req, out, to);
@@ -239,8 +240,9 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     order.State = to;
     order.StateString = STOCK_STATE_TEXT[to];
     if (to !== 2) return ok(true);
-    // the documents it was made for name who audited it
+    // the documents it was made for name who audited it, and when the goods came in
     order.StockClerkName = sessionClerkName(sandbox, req);
+    order.StockTime = timeText(new Date());
     const claimed = hooksOf(sandbox).audited.map((listener) => listener(req, order)).some(Boolean);
     if (!claimed) {
       moveLines(sandbox, req, order, 1);
