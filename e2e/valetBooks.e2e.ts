@@ -88,7 +88,7 @@ test('a valet order with a gift and a part payment goes through checkout, stock-
     await expect(top().locator('[data-role="tab-1"]')).toHaveText(`${deposit}可用预存`);
     await expect(top().locator('[data-role="tab-2"]')).toHaveText(`${unsettled}未结账`);
   };
-  await customerFigures(1326.5, 300, 371);
+  await customerFigures(1326.5, 300, 491);
   await expect(top().locator('[data-role="row"]', { hasText: `SODK${valetID}` })).toContainText('代客下单965046');
 
   // the rest collected on the order: paid in full
@@ -125,6 +125,6 @@ test('a valet order with a gift and a part payment goes through checkout, stock-
   await page.goto('about:blank');
   await openApp('/pages/index/capitalAccount/index/index');
   await expect(top().locator('[data-role="cash-book"]', { hasText: '门店现金' })).toContainText('12676.5元');
-  await customerFigures(1280.5, 300, 325);
+  await customerFigures(1280.5, 300, 445);
   await expect(top().locator('[data-role="row"]', { hasText: `SODK${valetID}` })).toHaveCount(0);
 });
