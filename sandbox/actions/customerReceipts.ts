@@ -1,7 +1,7 @@
 import { SETTLEMENT_MONEY, without } from '../money';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeCustomersOf } from './customers';
-import { fileReceiptOrder } from './salesCollection';
+import { fileReceiptOrder, settleOnSaleOrder } from './salesCollection';
 import { storeReceiptOrdersOf } from './receiptOrders';
 import { moneyBookOf } from './moneyBooks';
 import { accountOrdersOf, customerAccountOf, moveDeposit, moveReceivable, settleOnAccount } from './customerMoney';
@@ -69,11 +69,13 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
       Evidence1Normal: evidence[0] ?? '', Evidence2Normal: evidence[1] ?? '', Evidence3Normal: evidence[2] ?? '',
       Details: lines.map((l, at) => ({ SaleOrderID: l.SaleOrderID, SaleOrderNO: chosen[at]!.order.OrderNO, Amount: num(l.Amount), ReceivableAmount: num(l.ReceivableAmount), ReceiveAmount: num(l.ReceiveAmount), Discount: num(l.Discount) })),
     }, (audited) => {
-      // once audited the orders are settled by what each line came to, and the pre-deposit takes what was put in and gives what was used
+      // once audited the orders are settled by what each line came to, on the account and on the sale order it holds, and the pre-deposit takes what was put in and gives what was used
       lines.forEach((l, at) => {
         const { row } = chosen[at]!;
-        if (!row) settleOnAccount(sandbox, audited, customer.CustomerID, l.SaleOrderID, num(l.Amount));
-        else {
+        if (!row) {
+          settleOnAccount(sandbox, audited, customer.CustomerID, l.SaleOrderID, num(l.Amount));
+          settleOnSaleOrder(sandbox, audited, (order.Details as Row[])[at]!);
+        } else {
           settleOf(row, num(l.Amount));
           moveReceivable(sandbox, audited, customer.CustomerID, -num(l.Amount), { OrderNO: order.OrderNO });
         }

@@ -79,7 +79,7 @@ describe('sandbox receipts on their orders and accounts', () => {
   const cardOf = async (receipt: Row) => ((await orderOf(receipt.Details[0].SaleOrderID)).ReceiptOrders as Row[] | undefined)?.find((c) => c.OrderID === receipt.OrderID);
   const account = (customer: unknown) => call(`CustomerAccount/getCustomerAccountSum?customerID=${String(customer)}`);
   const openOnAccount = async (customer: unknown) => ((await call('SalesCollection/getQuerySaleOrderSettles', { pageIndex: 0, pageSize: 100, CustomerID: String(customer), Keywords: '' })).List as unknown as Row[]).map((o) => o.OrderID);
-  const audit = (receipt: Row, State: number) => call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: receipt.OrderID, State, Remarks: '', AccountID: 11 });
+  const audit = (receipt: Record<string, unknown>, State: number) => call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: receipt.OrderID, State, Remarks: '', AccountID: 11 });
   beforeAll(async () => {
     demo = await calls.signIn('demo');
   });
@@ -118,8 +118,20 @@ describe('sandbox receipts on their orders and accounts', () => {
     expect((await account(returned.CustomerID)).ReceivableAmount).toBe(ownerBefore.ReceivableAmount);
   });
 
+  it('settles the sale order itself when a collection of it on its customer\'s account is approved', async () => {
+    const seeded = (await receiptsOf()).find((r) => r.State === 8 && Number(r.Amount) > 0 && r.Type === 1)!;
+    const orderID = seeded.Details[0].SaleOrderID;
+    const owed = Number((await orderOf(orderID)).ActualPayableAmount);
+    const line = { SaleOrderID: orderID, OrderType: 1, ReceivableAmount: owed, ReceiveAmount: owed, Discount: 0, DeductAmount: 0, CreditAmount: 0, DepositAmount: 0, Amount: owed };
+    const made = await call('CustomerAccount/createCustomerArrears', { ReceiveAmount: String(owed), ReceivableAmount: owed, BookID: 11, CustomerID: String(seeded.CustomerID), EvidenceUrls: [], Amount: owed, DepositAmount: 0, CreditAmount: 0, Details: [line], Remarks: '' });
+    await audit(made, 2);
+    expect(await orderOf(orderID)).toMatchObject({ ActualPayableAmount: 0, SettleState: 2, PayAmount: owed });
+    expect(await openOnAccount(seeded.CustomerID)).not.toContain(orderID);
+  });
+
   it('takes back what a receipt taken on the order settled once the audit returns it', async () => {
-    const seeded = (await receiptsOf()).find((r) => r.State === 8 && Number(r.Amount) > 0)!;
+    // the returned cash-back's order, which the test above leaves owing
+    const seeded = (await receiptsOf()).find((r) => r.State === 8 && r.Type === 512)!;
     const orderID = seeded.Details[0].SaleOrderID;
     const [before, owner] = [await orderOf(orderID), await account(seeded.CustomerID)];
     const owed = Number(before.ActualPayableAmount);

@@ -74,6 +74,18 @@ export function fileReceiptOrder(sandbox: HandlerTable, req: SandboxRequest, fie
   return order;
 }
 
+/**
+ * Settles a line of an audited receipt on the store's sale order it names, if the store holds one:
+ * what the line received is paid on it, what it came to comes off what it owes. Answers that order.
+ */
+export function settleOnSaleOrder(sandbox: HandlerTable, req: SandboxRequest, line: Row): Row | undefined {
+  const order = storeSaleOrdersOf(sandbox, req).find((o) => String(o.OrderID) === String(line.SaleOrderID));
+  if (!order) return undefined;
+  order.PayAmount = cents(Number(order.PayAmount ?? 0) + Number(line.ReceiveAmount ?? 0));
+  settleSaleOrder(order, Number(line.Amount ?? 0));
+  return order;
+}
+
 /** Receipt-order pay checks asked by the scan-to-pay check when the number is none of its own. */
 const payChecks = new WeakMap<HandlerTable, (req: SandboxRequest) => SandboxReply | null>();
 export function receiptPayCheckOf(sandbox: HandlerTable) {
@@ -103,13 +115,9 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
   keepStoreReceiptOrders(sandbox, ordersFor);
   // what an audited receipt pays comes off the sale orders it names and the customer's account, a refund giving back what was paid over
   const settleOnOrders = (req: SandboxRequest, receipt: Row) => {
-    const saleOrders = storeSaleOrdersOf(sandbox, req);
     for (const line of receipt.Details as Row[]) {
-      const order = saleOrders.find((o) => String(o.OrderID) === String(line.SaleOrderID));
-      if (!order) continue;
-      order.PayAmount = cents(Number(order.PayAmount ?? 0) + Number(line.ReceiveAmount ?? 0));
-      settleSaleOrder(order, Number(line.Amount ?? 0));
-      settleOnAccount(sandbox, req, order.CustomerID, order.OrderID, Number(line.Amount ?? 0));
+      const order = settleOnSaleOrder(sandbox, req, line);
+      if (order) settleOnAccount(sandbox, req, order.CustomerID, order.OrderID, Number(line.Amount ?? 0));
     }
   };
   // the payments are made once per receipt, so that one verified stays settled
