@@ -76,14 +76,13 @@ export function fileReceiptOrder(sandbox: HandlerTable, req: SandboxRequest, fie
 
 /**
  * Settles a line of an audited receipt on the store's sale order it names, if the store holds one:
- * what the line received is paid on it, what it came to comes off what it owes. Answers that order.
+ * what the line received is paid on it, what it came to comes off what it owes.
  */
-export function settleOnSaleOrder(sandbox: HandlerTable, req: SandboxRequest, line: Row): Row | undefined {
+export function settleOnSaleOrder(sandbox: HandlerTable, req: SandboxRequest, line: Row): void {
   const order = storeSaleOrdersOf(sandbox, req).find((o) => String(o.OrderID) === String(line.SaleOrderID));
-  if (!order) return undefined;
+  if (!order) return;
   order.PayAmount = cents(Number(order.PayAmount ?? 0) + Number(line.ReceiveAmount ?? 0));
   settleSaleOrder(order, Number(line.Amount ?? 0));
-  return order;
 }
 
 /** Receipt-order pay checks asked by the scan-to-pay check when the number is none of its own. */
@@ -116,8 +115,10 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
   // what an audited receipt pays comes off the sale orders it names and the customer's account, a refund giving back what was paid over
   const settleOnOrders = (req: SandboxRequest, receipt: Row) => {
     for (const line of receipt.Details as Row[]) {
-      const order = settleOnSaleOrder(sandbox, req, line);
+      // the account first: one first read now takes the order in as it stood before this receipt
+      const order = storeSaleOrdersOf(sandbox, req).find((o) => String(o.OrderID) === String(line.SaleOrderID));
       if (order) settleOnAccount(sandbox, req, order.CustomerID, order.OrderID, Number(line.Amount ?? 0));
+      settleOnSaleOrder(sandbox, req, line);
     }
   };
   // the payments are made once per receipt, so that one verified stays settled
