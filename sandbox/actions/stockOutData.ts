@@ -93,22 +93,23 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
       const n = salesOut.get(WareparkID) ?? 0;
       salesOut.set(WareparkID, n + 1);
       const id = listedOrderOutOf(WareparkID, n);
-      return { FromOrderID: id, FromOrderNO: `${prefix}${saleOrderNO(id)}` };
+      return { FromOrderID: id, FromOrderNO: saleOrderNO(id) };
     }
     // the scrap stock-outs took out scrap orders of their own, seeded after the list's first four
     if (kind === SCRAP) {
       const id = FIRST_ID.scrapOrder + 4 + scrapsOut++;
-      return { FromOrderID: id, FromOrderNO: `${prefix}BF${id}` };
+      return { FromOrderID: id, FromOrderNO: `BF${id}` };
     }
     if (kind === PURCHASE_RETURN) {
       const [id] = RETURNS_OUT[returnsOut++];
-      return { FromOrderID: id, FromOrderNO: `${prefix}${purchaseReturnNO(id)}` };
+      return { FromOrderID: id, FromOrderNO: purchaseReturnNO(id) };
     }
-    return { FromOrderID: kind === 4096 ? FIRST_ID.stockOutTransfer + i : 7000 + i, FromOrderNO: `${prefix}${KINDS[kind].prefix}2026${7000 + i}` };
+    return { FromOrderID: kind === 4096 ? FIRST_ID.stockOutTransfer + i : 7000 + i, FromOrderNO: `${KINDS[kind].prefix}2026${7000 + i}` };
   };
   return [...fixed, ...plain].map(([id, kind, state, fromState, days], i) => {
     const returned = kind === PURCHASE_RETURN ? RETURNS_OUT[returnsOut] : undefined;
     const [WareparkID, WareparkName] = returned ? WAREPARKS.find(([warepark]) => warepark === returned[1])! : WAREPARKS[i < fixed.length ? 0 : i % 2];
+    const from = source(kind, i, WareparkID);
     return {
       OrderID: id,
       OrderNO: `${prefix}CK2026${id}`,
@@ -120,7 +121,8 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
       WareparkID,
       WareparkName,
       DepartmentID: 11,
-      ...source(kind, i, WareparkID),
+      // the branch holds no sale orders, scrap orders, purchase returns or transfers of its own: its stock-outs came of none
+      ...(prefix ? { FromOrderID: null, FromOrderNO: null } : from),
       fromState,
       // two stock-outs came of the checked pick order 9402
       PickOrderID: prefix === '' && (id === 8102 || id === 8103) ? 9402 : null,
