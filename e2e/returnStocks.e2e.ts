@@ -35,26 +35,26 @@ test('a sale return scanned in with the keypad and two new lots, submitted and a
   await openApp(STOCK_IN);
   await top().locator('.kit-navbar').getByText('退货入库', { exact: true }).click();
   const configured = page.waitForResponse((r) => r.url().includes('/Printer/pdaDeviceInfo'));
-  await top().locator('[data-role="row"]').filter({ hasText: 'TH20269101' }).click();
+  await top().locator('[data-role="row"]').filter({ hasText: 'TH202631001' }).click();
   await expect(top()).toHaveAttribute('data-page', RETURN_IN.slice(1));
   const lines = top().locator('[data-role="line"]');
-  await expect(lines).toHaveCount(3);
+  await expect(lines).toHaveCount(2);
   await configured;
   await page.waitForTimeout(200);
 
-  // the handheld reads the tea's bar code: the first tea line counts one and the keypad opens on it
-  await scan('6901234567001');
+  // the handheld reads the cola's bar code: its line counts one and the keypad opens on it
+  await scan('6928804011142');
   const keypad = page.locator('[data-role="keypad"]');
-  await expect(keypad.locator('[data-role="keypad-name"]')).toHaveText('龙井绿茶');
+  await expect(keypad.locator('[data-role="keypad-name"]')).toHaveText('可口可乐');
   await expect(keypad.locator('[data-role="keypad-quantity"]')).toHaveText('1');
-  for (const key of ['delete', '3']) await keypad.locator(`[data-key="${key}"]`).click();
+  for (const key of ['delete', '2']) await keypad.locator(`[data-key="${key}"]`).click();
   await keypad.locator('[data-key="confirm"]').click();
-  await expect(lines.nth(0).locator('[data-role="quantity"]')).toHaveValue('3');
+  await expect(lines.nth(0).locator('[data-role="quantity"]')).toHaveValue('2');
 
   await lines.nth(0).locator('[data-role="line-lot"]').click();
   const lotForm = page.locator('[data-role="add-lot"]');
   await lotForm.locator('[data-role="lot-no"]').fill('TH-A');
-  await lotForm.locator('[data-role="lot-quantity"]').fill('2');
+  await lotForm.locator('[data-role="lot-quantity"]').fill('1');
   await lotForm.locator('[data-role="add-lot-row-add"]').click();
   const second = lotForm.locator('[data-role="add-lot-row"]').nth(1);
   await second.locator('[data-role="lot-no"]').fill('TH-B');
@@ -67,12 +67,12 @@ test('a sale return scanned in with the keypad and two new lots, submitted and a
   await page.locator('.van-dialog__confirm').click();
   await expect(page.getByText('入库成功')).toBeVisible();
   expect(sent('/stock/BatchReturnStockIn').at(-1)).toMatchObject({
-    ReturnOrderID: 9101,
+    ReturnOrderID: 31001,
     State: 1,
-    Details: [{ Quantity: '3', Lots: [{ LotNO: 'TH-A', InQuantity: '2' }, { LotNO: 'TH-B', InQuantity: '1' }] }, { Quantity: 0 }, { Quantity: 0 }],
+    Details: [{ Quantity: '2', Lots: [{ LotNO: 'TH-A', InQuantity: '1' }, { LotNO: 'TH-B', InQuantity: '1' }] }, { Quantity: 0 }],
   });
   await auditStockDoc(page, STOCK_IN);
-  await expect(top().locator('[data-role="row"]').filter({ hasText: 'TH20269101' }).locator('[data-role="row-state"]')).toHaveText('已审核');
+  await expect(top().locator('[data-role="row"]').filter({ hasText: 'TH202631001' }).locator('[data-role="row-state"]')).toHaveText('已审核');
 
   await page.evaluate((path) => (window.location.hash = '#' + path), STOCK_OUT);
   await expect(top()).toHaveAttribute('data-page', STOCK_OUT.slice(1));

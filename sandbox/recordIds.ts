@@ -98,9 +98,11 @@ export const FIRST_ID = {
   /**
    * The transfers the stock-outs came of, this and the stock-out's place (56002, 56007…, shown as
    * DB20267002…, clear of the mall orders), and the transfers made (56501…, clear of the purchase
-   * returns 7601…); the seeded transfers are 7501–7504.
+   * returns 7601…); the seeded transfers are 7501–7504, and those on their way to a stock-in 9102–9123.
    */
   stockOutTransfer: 56000,
+  /** The transfers the seeded transfer stock-ins took in (56401–56408). */
+  stockInTransfer: 56401,
   madeTransfer: 56501,
   /** The salary slips, the demo clerk's (59001–59013) and the staff clerk's (59101, 59102). */
   salarySlip: 59001,

@@ -1,9 +1,9 @@
 /**
  * The demo store's transfer orders: two held back (state 1), the transfers behind the demo
  * stock-outs waiting on the stock-out list (state 2) and behind the transfers waiting on the
- * stock-in list (state 8), one stocked in and one voided.
+ * stock-in list (state 8), those the seeded transfer stock-ins took in, one more stocked in and one voided.
  */
-import { daysBefore, timeText, waitingStockIns, type Row } from './stockOrderData';
+import { daysBefore, demoStockOrders, timeText, waitingStockIns, type Row } from './stockOrderData';
 import { demoStockOuts } from './stockOutData';
 import { skuFields } from './namedGoods';
 
@@ -106,6 +106,13 @@ export function demoAllotOrders(today: Date): AllotRecord[] {
     const days = daysAgo(today, out.SubmitTime);
     const order = record(Number(out.FromOrderID), String(out.FromOrderNO), out.fromState, out.WareparkID, days, today, out.Details.map((d) => Number(d.Quantity)));
     orders.push(out.fromState === 8 ? planned(order, today, 2 - days) : order);
+  }
+  // the transfers the seeded transfer stock-ins took in, come from the other warehouse
+  for (const stockIn of demoStockOrders(today)) {
+    if (stockIn.Type !== 8192 || stockIn.FromOrderID === null) continue;
+    const from = stockIn.WareparkID === 1 ? 2 : 1;
+    const order = record(Number(stockIn.FromOrderID), String(stockIn.FromOrderNO), ALLOT_DONE, from, daysAgo(today, stockIn.SubmitTime) + 1, today, stockIn.Details.map((d) => Number(d.Quantity)));
+    orders.push({ ...order, StockInTime: stockIn.SubmitTime });
   }
   for (const waiting of waitingStockIns(today)) {
     if (waiting.tab !== 4) continue;

@@ -70,7 +70,7 @@ describe("the demo store's goods", () => {
       ['transfers', await opened(transfers, (one) => `AllotOrder/GetAllotOrder?orderID=${String(one.OrderID)}`, 'AllotOrderDetails')],
       ['stocktakes', await opened(stocktakes, (one) => `StockCheck/GetStockCheckOrder?orderID=${String(one.OrderID)}`)],
       ['pick orders', await opened(picks, (one) => `pickCheck/getBeginPickOrder?pickOrderID=${String(one.OrderID)}`, 'Products')],
-      ['sale return stock-ins', lines(await detail('stock/GetStockOrder?tabString=2&outOrderId=9101'))],
+      ['sale return stock-ins', lines(await detail('stock/GetStockOrder?tabString=2&outOrderId=31001'))],
       ['purchase return stock-outs', lines(await detail('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7607'))],
       ['goods by code', await found('StockCheck/GetProductsByKey?key=6921168509256&wareparkID=&customerID=')],
       ['scrap orders', lines(await detail('stockreturnorders/GetStockScrapOrder?orderID=47003'))],

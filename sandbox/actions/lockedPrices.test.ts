@@ -27,12 +27,12 @@ describe('prices the pages lock behind a power', () => {
   });
 
   it('takes a stock-in at the prices the server gave its lines from any clerk, and another only with 修改入库价', async () => {
-    const lines = (await as('demo', 'stock/GetPurchaseStockOrder?purchaseOrderID=9109')).Detail.Details as { PurchaseRecordID: number; ProductSKUID: number; Price: number }[];
-    const sent = (price?: number) => ({ PurchaseOrderID: 9109, PurchaseOrderNO: '', Type: 1, State: 1, Details: lines.map((l, at) => ({ FromRecordID: l.PurchaseRecordID, ProductSKUID: l.ProductSKUID, InQuantity: at === 0 ? 1 : 0, InPrice: at === 0 && price !== undefined ? price : l.Price, Lots: [], Serials: at === 0 ? [{ SerialNO: 'LP-1' }] : [] })) });
+    const lines = (await as('demo', 'stock/GetPurchaseStockOrder?purchaseOrderID=9207')).Detail.Details as { PurchaseRecordID: number; ProductSKUID: number; Price: number }[];
+    const sent = (price?: number) => ({ PurchaseOrderID: 9207, PurchaseOrderNO: '', Type: 1, State: 1, Details: lines.map((l, at) => ({ FromRecordID: l.PurchaseRecordID, ProductSKUID: l.ProductSKUID, InQuantity: at === 0 ? 1 : 0, InPrice: at === 0 && price !== undefined ? price : l.Price, Lots: [], Serials: at === 0 ? [{ SerialNO: 'LP-1' }] : [] })) });
     expect(await as('staff', 'stock/PurchaseStockIn', sent(0.01))).toMatchObject({ IsSuccess: false, ErrorMessage: notHeld('修改入库价') });
-    expect((await as('demo', 'stock/GetPurchaseStockOrder?purchaseOrderID=9109')).Detail.Details).toEqual(lines);
-    expect(await as('staff', 'stock/AddPurchaseOrderStockInDetail?purchaseOrderID=9109', [{ ProductSKUID: 4104, InQuantity: 1, InPrice: 0.01 }])).toMatchObject({ IsSuccess: false, ErrorMessage: notHeld('修改入库价') });
-    expect((await as('staff', 'stock/AddPurchaseOrderStockInDetail?purchaseOrderID=9109', [{ ProductSKUID: 4104, InQuantity: 1, InPrice: 12 }])).IsSuccess).toBe(true);
+    expect((await as('demo', 'stock/GetPurchaseStockOrder?purchaseOrderID=9207')).Detail.Details).toEqual(lines);
+    expect(await as('staff', 'stock/AddPurchaseOrderStockInDetail?purchaseOrderID=9207', [{ ProductSKUID: 4104, InQuantity: 1, InPrice: 0.01 }])).toMatchObject({ IsSuccess: false, ErrorMessage: notHeld('修改入库价') });
+    expect((await as('staff', 'stock/AddPurchaseOrderStockInDetail?purchaseOrderID=9207', [{ ProductSKUID: 4104, InQuantity: 1, InPrice: 12 }])).IsSuccess).toBe(true);
     expect((await as('demo', 'stock/PurchaseStockIn', sent(0.01))).IsSuccess).toBe(true);
   });
 });

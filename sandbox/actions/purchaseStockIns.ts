@@ -91,31 +91,8 @@ function line(sku: number, purchased: number, inBefore: number, quantity: number
   };
 }
 
-/** The demo store's purchases of the list. */
-function demoStockIns(today: Date): StockInRecord[] {
-  return waitingStockIns(today)
-    .filter((row) => row.tab === 1)
-    .map((row, i) => ({
-      PurchaseOrderID: Number(row.OutOrderID),
-      PurchaseOrderNO: String(row.OutOrderNO),
-      WareparkID: Number(row.WareparkID),
-      StockOrderID: null,
-      StockState: 0,
-      folded: false,
-      // the main warehouse's purchases are larger and partly in; the first also holds a line added on the phone
-      Details:
-        Number(row.WareparkID) === 1
-          ? [line(4101, 10, 4, 0), line(4102, 20, 0, 20), ...(i === 0 ? [line(4103, 0, 0, 0)] : [])]
-          : [line(4101, 3, 0, 0), line(4102, 2, 0, 1)],
-    }));
-}
-
-function northStockIns(): StockInRecord[] {
-  return [
-    { PurchaseOrderID: 9500, PurchaseOrderNO: 'CG20269500', WareparkID: 1, StockOrderID: null, StockState: 0, folded: false, Details: [line(4101, 5, 0, 5)] },
-    { PurchaseOrderID: 9501, PurchaseOrderNO: 'CG20269501', WareparkID: 2, StockOrderID: null, StockState: 0, folded: false, Details: [line(4102, 8, 0, 8)] },
-  ];
-}
+/** The demo store's purchase whose goods were submitted to come in, waiting for audit: 二号仓's 西湖藕粉. */
+const SUBMITTED_PURCHASE = 9204;
 
 /** The purchase order states that wait for stock-in: not in yet (1), partly in (8). */
 const AWAITING = [1, 8];
@@ -153,10 +130,7 @@ function waitingRow(order: Row): ReturnType<typeof waitingStockIns>[number] {
 
 export function registerPurchaseStockIns(sandbox: HandlerTable): void {
   const today = new Date();
-  const stores = new Map<string, StockInRecord[]>([
-    [DEMO_SHOP, demoStockIns(today)],
-    [NORTH_SHOP, northStockIns()],
-  ]);
+  const stores = new Map<string, StockInRecord[]>();
   /** The purchase already submitted and waiting for audit, made once the stock orders are there. */
   let seeded = false;
 
@@ -184,11 +158,13 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     return order;
   }
 
-  function seed(): void {
-    if (seeded) return;
+  function seed(req: SandboxRequest): void {
+    if (seeded || storeAt(req) !== DEMO_SHOP) return;
     seeded = true;
-    const waiting = stores.get(DEMO_SHOP)?.[1];
-    if (!waiting) return;
+    const order = purchaseOrderOf(req, SUBMITTED_PURCHASE);
+    if (!order) return;
+    const waiting = stockInOf(order);
+    stores.set(DEMO_SHOP, [...(stores.get(DEMO_SHOP) ?? []), waiting]);
     const stock = makeStockOrder(DEMO_SHOP, waiting, waiting.Details.map((l) => ({ ...l, ID: l.PurchaseRecordID, CostPrice: l.Price })), daysBefore(today, 0));
     waiting.StockOrderID = stock.OrderID;
     waiting.StockState = 1;
@@ -216,7 +192,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
   const purchaseOrderOf = (req: SandboxRequest, id: unknown) => storePurchaseOrders(sandbox, req).find((o) => String(o.OrderID) === String(id));
 
   function recordOf(req: SandboxRequest, id: unknown): StockInRecord | undefined {
-    seed();
+    seed(req);
     const store = storeAt(req);
     if (!stores.has(store)) stores.set(store, []);
     const kept = stores.get(store)!;
@@ -230,7 +206,10 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     return record && current(store, record);
   }
 
-  addWaitingStockIns(sandbox, (req) => storePurchaseOrders(sandbox, req).filter((o) => AWAITING.includes(Number(o.State))).map(waitingRow));
+  addWaitingStockIns(sandbox, (req) => {
+    seed(req);
+    return storePurchaseOrders(sandbox, req).filter((o) => AWAITING.includes(Number(o.State))).map(waitingRow);
+  });
 
   /** The stock orders whose audit moved the stock and the purchase order, so a revoke takes it back. */
   const moved = new WeakSet<StockOrderRecord>();

@@ -180,14 +180,21 @@ async function stockOutSources(): Promise<{ out: string; kind: string | null; id
   }));
 }
 
-/** The kind of record a stock-in of each type came of, where it names one by its id. */
-const SOURCE_OF_STOCK_IN: Record<number, string> = { 1: 'purchase order' };
+/** The kind of record a stock-in of each type came of; a direct stock-in came of none. */
+const SOURCE_OF_STOCK_IN: Record<number, string | null> = { 1: 'purchase order', 2: 'sales return', 8192: 'transfer', 32: null };
+/** The kind of record each waiting tab of the stock-in list lists: purchases, sale returns and transfers to come in. */
+const WAITING_ON_TAB: Record<number, string> = { 1: 'purchase order', 2: 'sales return', 4: 'transfer' };
 
-/** The stock-ins naming their source by its id, each with the record it names. */
+/** The stock-ins of every type, each with the record it names, and the rows waiting on the kind tabs with the record each is. */
 async function stockInSources(): Promise<{ out: string; kind: string | null; id: string; no: string }[]> {
-  return (await allRows('stock/GetStockOrders', { TabString: 3, Keywords: '', StartTimeString: '', EndTimeString: '' }))
-    .filter((row) => Number(row.Type) in SOURCE_OF_STOCK_IN)
-    .map((row) => ({ out: String(row.OrderNO), kind: SOURCE_OF_STOCK_IN[Number(row.Type)], id: String(row.FromOrderID ?? ''), no: String(row.FromOrderNO ?? '') }));
+  const window = { Keywords: '', StartTimeString: '', EndTimeString: '' };
+  const made = (await allRows('stock/GetStockOrders', { TabString: 3, ...window })).map((row) => ({
+    out: String(row.OrderNO), kind: Number(row.Type) in SOURCE_OF_STOCK_IN ? SOURCE_OF_STOCK_IN[Number(row.Type)] : `unknown kind ${String(row.Type)}`, id: String(row.FromOrderID ?? ''), no: String(row.FromOrderNO ?? ''),
+  }));
+  const waiting = await Promise.all(Object.entries(WAITING_ON_TAB).map(async ([TabString, kind]) => (await allRows('stock/GetStockOrders', { TabString, ...window })).map((row) => ({
+    out: `tab ${TabString}`, kind, id: String(row.OutOrderID ?? ''), no: String(row.OutOrderNO ?? ''),
+  }))));
+  return [...made, ...waiting.flat()];
 }
 
 describe('the ids of the demo store\'s records', () => {
@@ -195,7 +202,7 @@ describe('the ids of the demo store\'s records', () => {
     const all = await records();
     const outs = await stockOutSources();
     const ins = await stockInSources();
-    expect([new Set(outs.map((one) => one.kind)), ins.length > 0]).toEqual([new Set(Object.values(SOURCE_OF_STOCK_OUT)), true]);
+    expect([new Set(outs.map((one) => one.kind)), new Set(ins.map((one) => one.kind))]).toEqual([new Set(Object.values(SOURCE_OF_STOCK_OUT)), new Set(Object.values(SOURCE_OF_STOCK_IN))]);
     const sources = [...outs, ...ins];
     const unnamed = sources.filter(({ kind, id, no }) => (kind === null ? id !== '' || no !== '' : !all.some((one) => one.kind === kind && one.id === id && one.no === no)));
     expect(unnamed.map(({ out, kind, id, no }) => `${out}: ${kind ?? 'none'} ${id} ${no}`)).toEqual([]);

@@ -12,27 +12,50 @@ const call = (path: string, body?: unknown) => sandbox.call<Answer['Detail']>(pa
 const list = { Keywords: '', PageIndex: 0, PageSize: 100, StartTime: '', EndTime: '', WareparkID: null };
 
 describe('sandbox returns through the warehouse', () => {
-  it('stocks a prepared sale return in with its lots, refusing bad and excess quantities, then audits it', async () => {
-    const prepared = (await call('stock/GetStockOrder?tabString=2&outOrderId=9101')).body.Detail;
-    expect(prepared).toMatchObject({ State: 0, Type: 2, OutOrderNO: 'TH20269101', StockOrderID: 0 });
-    expect((await call('stock/GetStockOrder?tabString=2&outOrderId=9104')).body.Detail.Type).toBe(2048);
+  it('stocks a return of the return list in with its lots, refusing bad and excess quantities, and its audit has the return received', async () => {
+    const prepared = (await call('stock/GetStockOrder?tabString=2&outOrderId=31001')).body.Detail;
+    expect(prepared).toMatchObject({ State: 0, Type: 2, OutOrderNO: 'TH202631001', StockOrderID: 0 });
     const lines = prepared.Details!;
-    const submit = (details: Row[]) => call('stock/BatchReturnStockIn', { ReturnOrderID: 9101, ReturnOrderNO: 'TH20269101', State: 1, Remarks: '', Details: details });
+    expect(lines.map((l) => [l.Name, l.PlanStockQuantity])).toEqual([['可口可乐', 2], ['农夫山泉饮用天然水', 1]]);
+    const submit = (details: Row[]) => call('stock/BatchReturnStockIn', { ReturnOrderID: 31001, ReturnOrderNO: 'TH202631001', State: 1, Remarks: '', Details: details });
 
     expect((await submit(lines.map((l) => ({ ...l, Quantity: '' })))).status).toBe(400);
-    expect((await submit(lines.map((l) => ({ ...l, Quantity: 7 })))).body).toMatchObject({ IsSuccess: false, ErrorMessage: '龙井绿茶的入库数不能大于退货数' });
+    expect((await submit(lines.map((l) => ({ ...l, Quantity: 3 })))).body).toMatchObject({ IsSuccess: false, ErrorMessage: '可口可乐的入库数不能大于退货数' });
     const lots = [{ LotNO: 'A1', InQuantity: '1' }, { LotNO: 'A2', InQuantity: 1 }];
-    expect((await submit(lines.map((l, i) => ({ ...l, Quantity: 1, Lots: i === 0 ? lots : [] })))).body.ErrorMessage).toBe('龙井绿茶的批号数量之和不能大于入库数');
+    expect((await submit(lines.map((l, i) => ({ ...l, Quantity: 1, Lots: i === 0 ? lots : [] })))).body.ErrorMessage).toBe('可口可乐的批号数量之和不能大于入库数');
 
-    const done = (await submit(lines.map((l, i) => ({ ...l, Quantity: '2', Lots: i === 0 ? lots : [] })))).body.Detail;
+    const done = (await submit([{ ...lines[0], Quantity: '2', Lots: lots }, { ...lines[1], Quantity: 0 }])).body.Detail;
     expect(done).toMatchObject({ State: 1, StockOrderID: expect.any(Number) });
     expect(done.Details![0]).toMatchObject({ Quantity: 2, Lots: [{ LotNO: 'A1', InQuantity: 1 }, { LotNO: 'A2', InQuantity: 1 }] });
     expect((await submit(lines.map((l) => ({ ...l, Quantity: 1 })))).body.ErrorMessage).toBe('该退货单已入库，请勿重复提交');
+    // the return waits for its goods until the stock-in is audited, and is not received a second time from its detail
+    expect((await call('AdminAssistReturnOrder/ReceiveSaleReturnOrder?returnOrderID=31001')).body.ErrorMessage).toBe('该退货单已入库，请勿重复提交');
+    expect((await call('AdminAssistReturnOrder/GetSaleReturnOrder?orderID=31001')).body.Detail.State).toBe(2);
 
     expect((await call(`stock/AuditStockOrder?orderID=${String(done.StockOrderID)}`)).body.IsSuccess).toBe(true);
-    expect((await call('stock/GetStockOrder?tabString=2&outOrderId=9101')).body.Detail.State).toBe(2);
-    const row = (await call('stock/GetStockOrders', { ...list, TabString: 2 })).body.Detail.List!.find((r) => r.OutOrderID === 9101);
+    expect((await call('stock/GetStockOrder?tabString=2&outOrderId=31001')).body.Detail.State).toBe(2);
+    const row = (await call('stock/GetStockOrders', { ...list, TabString: 2 })).body.Detail.List!.find((r) => r.OutOrderID === 31001);
     expect(row).toMatchObject({ State: 2, StateString: '已审核' });
+    expect((await call('AdminAssistReturnOrder/GetSaleReturnOrder?orderID=31001')).body.Detail).toMatchObject({ State: 4, StateString: '已收货' });
+    const stockIns = (await call('AdminReturnOrder/stockInOrders', { OrderId: 31001, pageIndex: 0, PageSize: 100 })).body.Detail.List!;
+    expect(stockIns.map((s) => [s.OrderID, s.StateString])).toEqual([[done.StockOrderID, '已审核']]);
+  });
+
+  it('lists the accepted returns on the return tab, and a return received on its detail on the stock-in list, gone from the tab', async () => {
+    const tab = async () => (await call('stock/GetStockOrders', { ...list, TabString: 2 })).body.Detail.List!;
+    const returns = (await call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 100, OrderState: 2 })).body.Detail.List!;
+    const accepted = returns.filter((r) => !r.OnlyRefund).map((r) => r.OrderID);
+    expect((await tab()).map((r) => r.OutOrderID).sort()).toEqual([...accepted, 31001].sort());
+    // one came in before: its stock-in waits for audit
+    expect((await tab()).find((r) => r.OutOrderID === 31019)).toMatchObject({ State: 1, StateString: '未审核', OutOrderNO: 'TH202631019' });
+
+    expect((await call('AdminAssistReturnOrder/ReceiveSaleReturnOrder?returnOrderID=31007')).body.Detail).toBe(true);
+    expect((await tab()).some((r) => r.OutOrderID === 31007)).toBe(false);
+    const all = (await call('stock/GetStockOrders', { ...list, TabString: 3 })).body.Detail.List!;
+    const made = all.find((o) => o.FromOrderID === 31007);
+    expect(made).toMatchObject({ Type: 2, State: 2, FromOrderNO: 'TH202631007' });
+    const listed = (await call('AdminReturnOrder/stockInOrders', { OrderId: 31007, pageIndex: 0, PageSize: 100 })).body.Detail.List!;
+    expect(listed.map((s) => s.OrderID)).toEqual([made!.OrderID]);
   });
 
   it('lists purchase returns not yet out on their tab only, stocks one out and audits its stock-out document', async () => {

@@ -5,10 +5,14 @@
  * stock orders' own (stockOrders.ts); the prepared records read their state from them.
  */
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
+import { STOCK_STATE_TEXT, daysBefore, saleReturnNO, timeText, type Row, type StockOrderRecord } from './stockOrderData';
+import { NAMED_CUSTOMERS } from './customerData';
+import { wareparkOf } from './wareparks';
 import { skuFields } from './namedGoods';
 import type { StockOutRecord } from './stockOutData';
 import { stockOutPurchaseReturn, storePurchaseReturns } from './purchaseReturns';
+import { lines as seededReturnLines, returnStockIns, saleReturnsOfStore } from './saleReturns';
+import { FIRST_ID } from '../recordIds';
 
 const DEMO_SHOP = 'demoshop';
 const SALE_RETURN = 2;
@@ -22,12 +26,12 @@ const STOCKED_OUT = 2;
 export interface ReturnStocksContext {
   storeOf(req: SandboxRequest): string;
   ordersOf(store: string): StockOrderRecord[];
-  /** The documents waiting on the stock-in list's kind tabs. */
-  waitingOf(store: string): Row[];
   stockOutsOf(store: string): StockOutRecord[];
 }
 
 export interface ReturnStocks {
+  /** The rows of the return tab: the returns waiting for their goods, and those stocked in on it. */
+  waitingRows(req: SandboxRequest): Row[];
   /** The prepared sale return behind a stock-in list row of the return tab. */
   preparedAnswer(req: SandboxRequest, outOrderId: string, tab: string | null): SandboxReply;
   /** A waiting row of the return tab, with the state of its stock-in once there is one. */
@@ -37,7 +41,9 @@ export interface ReturnStocks {
 }
 
 const RETURN_FIELDS = ['ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'OwnCode', 'CostPrice'] as const;
-const GOODS = { tea: skuFields(4101, RETURN_FIELDS), starch: skuFields(4102, RETURN_FIELDS), cake: skuFields(4103, RETURN_FIELDS) };
+
+/** The return list's state of a return accepted and waiting for its goods. */
+const ACCEPTED = 2;
 
 interface PreparedReturn {
   OutOrderID: number;
@@ -52,38 +58,33 @@ interface PreparedReturn {
   StockOrderID: number | null;
 }
 
-/**
- * The sale returns behind the stock-in list's return tab: 9101 with two lines of one sku, 9104 a
- * retail return (no lots), 9110 already stocked in and waiting for audit (stock order 8201).
- */
-function preparedReturns(waiting: Row[]): PreparedReturn[] {
-  return waiting
-    .filter((row) => row.tab === SALE_RETURN)
-    .map((row, i) => {
-      const id = Number(row.OutOrderID);
-      const lines =
-        id === 9101
-          ? [
-              { ...GOODS.tea, PlanStockQuantity: 6 },
-              { ...GOODS.starch, PlanStockQuantity: 4 },
-              { ...GOODS.tea, PlanStockQuantity: 2, CostPrice: 66 },
-            ]
-          : [
-              { ...GOODS.starch, PlanStockQuantity: 2 + i },
-              { ...GOODS.cake, PlanStockQuantity: 1 },
-            ];
-      return {
-        OutOrderID: id,
-        OutOrderNO: String(row.OutOrderNO),
-        Type: id === 9104 ? 2048 : SALE_RETURN,
-        WareparkID: Number(row.WareparkID),
-        WareparkName: String(row.WareparkName),
-        CustomerName: String(row.CustomerName ?? ''),
-        Remarks: id === 9101 ? '包装破损退回' : '',
-        Details: lines.map((line, at) => ({ ...line, ID: id * 10 + at, Quantity: 0, LotNO: null })),
-        StockOrderID: Number(row.State) === 1 ? 8201 : null,
-      };
-    });
+/** A return's line as the stock-in takes it: the goods as the store holds them, with what came back to stock in. */
+function returnLine(line: Row): Row {
+  let goods: Row = {};
+  try {
+    goods = skuFields(Number(line.ProductSKUID), RETURN_FIELDS);
+  } catch {
+    // goods the store no longer names keep what the return says of them
+  }
+  return {
+    ProductSKUID: line.ProductSKUID, ProductSpecID: line.ProductSpecID, Name: line.Name, Spec: line.Spec, Unit: line.Unit, ...goods,
+    ID: line.ReocrdID, PlanStockQuantity: Number(line.ReturnQuantity), Quantity: 0, LotNO: null,
+  };
+}
+
+/** A return of the return list as the stock-in page prepares it, with its stock-in once there is one. */
+function preparedOf(record: Row, stockIn: StockOrderRecord | undefined): PreparedReturn {
+  return {
+    OutOrderID: Number(record.OrderID),
+    OutOrderNO: String(record.OrderNO),
+    Type: SALE_RETURN,
+    WareparkID: Number(record.WareparkID),
+    WareparkName: String(record.WareparkName ?? ''),
+    CustomerName: String(record.CustomerName ?? ''),
+    Remarks: String(record.Remarks ?? ''),
+    Details: stockIn ? stockIn.Details : ((record.Details ?? []) as Row[]).map(returnLine),
+    StockOrderID: stockIn?.OrderID ?? null,
+  };
 }
 
 function stockInRecord(prepared: PreparedReturn, orderID: number, details: Row[], submitted: Date): StockOrderRecord {
@@ -137,23 +138,31 @@ interface PurchaseReturn {
   Details: Row[];
 }
 
+/** The accepted return whose goods were stocked in before the demo starts, its stock-in (8201) waiting for audit. */
+const STOCKED_RETURN = FIRST_ID.saleReturn + 18;
+
 export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksContext, today: Date): ReturnStocks {
-  const prepared = new Map<string, PreparedReturn[]>();
   // what the stock-out page has read and sent of each return, per store
   const purchaseReturns = new Map<string, Map<string, PurchaseReturn>>();
+  /** The returns stocked in on the stock-in page, which its return tab keeps listing with their stock-in's state. */
+  const stockedHere = new Set<number>();
   let nextOrderID = 8500;
 
   {
-    const list = preparedReturns(ctx.waitingOf(DEMO_SHOP));
-    // the return already stocked in has its stock order among the store's
-    for (const one of list.filter((p) => p.StockOrderID !== null)) {
-      one.Details = one.Details.map((line) => ({ ...line, Quantity: line.PlanStockQuantity }));
-      ctx.ordersOf(DEMO_SHOP).push(stockInRecord(one, one.StockOrderID!, one.Details, daysBefore(today, 2)));
-    }
-    prepared.set(DEMO_SHOP, list);
+    const lines = seededReturnLines(STOCKED_RETURN, false).map(returnLine).map((line) => ({ ...line, Quantity: line.PlanStockQuantity }));
+    const seeded = preparedOf({ OrderID: STOCKED_RETURN, OrderNO: saleReturnNO(STOCKED_RETURN), WareparkID: 1, WareparkName: String(wareparkOf(1)?.Name ?? ''), CustomerName: NAMED_CUSTOMERS[302].CustomerName }, undefined);
+    ctx.ordersOf(DEMO_SHOP).push(stockInRecord(seeded, 8201, lines, daysBefore(today, 2)));
+    stockedHere.add(STOCKED_RETURN);
   }
 
-  const preparedOf = (req: SandboxRequest) => prepared.get(ctx.storeOf(req)) ?? [];
+  /** The return's stock-in still standing: waiting for audit or audited, not voided nor revoked. */
+  const standingStockIn = (req: SandboxRequest, id: unknown) => returnStockIns(sandbox, req, id).filter((o) => o.State !== 4 && !o.IsRevoked).at(-1);
+  const returnOf = (req: SandboxRequest, id: unknown): Row | undefined => saleReturnsOfStore(sandbox, req).find((r) => String(r.OrderID) === String(id) && r.OnlyRefund !== true);
+  const prepared = (req: SandboxRequest, id: unknown): PreparedReturn | undefined => {
+    const record = returnOf(req, id);
+    if (!record || (Number(record.State) !== ACCEPTED && !stockedHere.has(Number(record.OrderID)))) return undefined;
+    return preparedOf(record, standingStockIn(req, record.OrderID));
+  };
   const stockOrderOf = (req: SandboxRequest, id: number | null) => (id === null ? undefined : ctx.ordersOf(ctx.storeOf(req)).find((o) => o.OrderID === id));
 
   function answerOf(req: SandboxRequest, one: PreparedReturn): Row {
@@ -161,21 +170,30 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
     return { ...one, StockOrderID: one.StockOrderID ?? 0, State: order?.State ?? 0, Details: one.Details.map((line) => ({ ...line })) };
   }
 
+  function waitingRows(req: SandboxRequest): Row[] {
+    return saleReturnsOfStore(sandbox, req)
+      .filter((r) => !r.OnlyRefund && (r.State === ACCEPTED || stockedHere.has(r.OrderID)))
+      .map((r) => ({
+        tab: SALE_RETURN, OrderID: 0, OutOrderID: r.OrderID, OutOrderNO: r.OrderNO, State: 0, StateString: STOCK_STATE_TEXT[0], StockOrderTypeString: '销售退货入库',
+        WareparkID: r.WareparkID, WareparkName: r.WareparkName, DepartmentID: 11, CustomerName: r.CustomerName, FromOrderID: r.OrderID, FromOrderNO: r.OrderNO, SubmitTime: r.AddTime,
+      }));
+  }
+
   function listedRow(req: SandboxRequest, row: Row): Row {
-    const one = preparedOf(req).find((p) => p.OutOrderID === Number(row.OutOrderID));
-    const order = one && stockOrderOf(req, one.StockOrderID);
+    if (row.tab !== SALE_RETURN) return row;
+    const order = standingStockIn(req, row.OutOrderID);
     return order ? { ...row, State: order.State, StateString: order.StateString } : row;
   }
 
   function preparedAnswer(req: SandboxRequest, outOrderId: string, tab: string | null): SandboxReply {
     if (tab !== String(SALE_RETURN) && tab !== '3') return badRequest('入库类型错误');
-    const one = preparedOf(req).find((p) => String(p.OutOrderID) === outOrderId);
+    const one = prepared(req, outOrderId);
     return one ? ok(answerOf(req, one)) : refuse('退货单不存在');
   }
 
   sandbox.action('batchReturnStockIn', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
-    const one = preparedOf(req).find((p) => String(p.OutOrderID) === String(body.ReturnOrderID));
+    const one = prepared(req, body.ReturnOrderID);
     if (!one) return refuse('退货单不存在');
     if (Number(body.State) !== 1 || !Array.isArray(body.Details)) return badRequest('参数错误');
     if (one.StockOrderID !== null) return refuse('该退货单已入库，请勿重复提交');
@@ -194,9 +212,8 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
     if (details.every((line) => line.Quantity === 0)) return refuse('入库数不能全部为0');
     const orderID = nextOrderID++;
     ctx.ordersOf(ctx.storeOf(req)).push(stockInRecord(one, orderID, details, new Date()));
-    one.StockOrderID = orderID;
-    one.Details = details;
-    return ok(answerOf(req, one));
+    stockedHere.add(one.OutOrderID);
+    return ok(answerOf(req, prepared(req, one.OutOrderID)!));
   });
 
   /** The return's stock-out document not voided, whichever page made it. */
@@ -272,5 +289,5 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
     return ok(purchaseAnswer(req, one));
   });
 
-  return { preparedAnswer, listedRow, waitingOuts };
+  return { waitingRows, preparedAnswer, listedRow, waitingOuts };
 }

@@ -4,7 +4,8 @@ import { NAMED_CUSTOMERS } from './customerData';
 import { SETTLE_PAYMENTS } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
 import { fileReceiptOrder } from './salesCollection';
-import { stockStoreOf } from './stockOrders';
+import { nextStockDocumentID, onStockOrderAudited, onStockOrderRevoked, stockOrdersOfStore, stockStoreOf } from './stockOrders';
+import { STOCK_STATE_TEXT, demoStockOrders, type StockOrderRecord } from './stockOrderData';
 import { sessionHoldsPower } from './clerkPowers';
 import { moveLineStock } from './stockLedger';
 import { skuFields } from './namedGoods';
@@ -30,7 +31,6 @@ interface ReturnRecord extends Row {
   CustomerName: string;
   AddTime: string;
   settles: Row[];
-  stockIns: Row[];
   actions: Row[];
 }
 
@@ -47,7 +47,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 const returnLotID = (sku: number, n: number) => goodsLotID(skuFields(sku, ['ProductMainID']).ProductMainID, n);
 
 /** A return's goods: the store's cola cases, two of them damaged, and a case of water. */
-function lines(id: number, withLots: boolean): Row[] {
+export function lines(id: number, withLots: boolean): Row[] {
   const goods = (sku: number) => skuFields(sku, ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit']);
   return [
     {
@@ -88,6 +88,8 @@ function onBehalfHeader(i: number): Row {
  * ones among them, newest first; the first few carry lots, evidence, refunds and stock-ins to walk.
  */
 function seed(today: Date): ReturnRecord[] {
+  // a return whose goods came in stands in the warehouse its stock-in took them into
+  const stockIns = demoStockOrders(today);
   return Array.from({ length: 46 }, (_, i) => {
     const id = FIRST_ID.saleReturn + i;
     const State = [2, 1, 4, 8, 2, 1][i % 6];
@@ -95,7 +97,8 @@ function seed(today: Date): ReturnRecord[] {
     const OnlyRefund = i % 6 === 4;
     const SettleState = State === 8 ? 2 : [1, 1, 2, 4][i % 4];
     const added = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i * 3, 9, 30);
-    const received = State === 4;
+    const stockIn = stockIns.find((o) => o.Type === SALE_RETURN_STOCK_IN && o.FromOrderID === id);
+    const WareparkID = stockIn?.WareparkID ?? 1;
     return {
       OrderID: id,
       OrderNO: `TH2026${id}`,
@@ -120,8 +123,8 @@ function seed(today: Date): ReturnRecord[] {
       RefusedReasons: State === 8 ? '商品已过退货期' : '',
       Remarks: '客户反馈外箱破损',
       AddTime: `${dayText(added)} 09:30:00`,
-      WareparkID: 1,
-      WareparkName: '主仓库',
+      WareparkID,
+      WareparkName: wareparkName(WareparkID),
       Evidence1: i % 2 ? PICTURE : '',
       Evidence2: '',
       Evidence3: PICTURE,
@@ -132,7 +135,6 @@ function seed(today: Date): ReturnRecord[] {
       OrderType: 2,
       ...(OrderWay === 2 ? onBehalfHeader(i) : {}),
       settles: settlesOf(id, CUSTOMERS[i % 4].CustomerName, SettleState !== 1),
-      stockIns: received ? [{ OrderID: 8002, OrderNO: 'RK20268002', StateString: '已审核', WareparkName: '主仓库', StockOrderTypeString: '销售退货入库', SubmitTime: '2026-12-20 14:00:00' }] : [],
       actions: [
         { ActionType: 1, Title: '提交退货申请', ClerkName: CUSTOMERS[i % 4].CustomerName, Description: '客户反馈外箱破损', ActionTime: `${dayText(added)} 09:30:00`, OperateUrl1Normal: '', OperateUrl2Normal: PICTURE, OperateUrl3Normal: '' },
         ...(State !== 1 ? [{ ActionType: 10, Title: State === 8 ? '作废' : '同意退货', ClerkName: '张店长', Description: '', ActionTime: `${dayText(added)} 15:00:00`, OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' }] : []),
@@ -181,7 +183,6 @@ export function fileSaleReturn(sandbox: HandlerTable, req: SandboxRequest, filed
       RealPrice: price, ReturnQuantity: quantity, Remarks: '', ImageSmall: '', ImageNormal: '', ImageUrl: '', ReocrdID: id * 10 + at + 1, FromRecordID: line.RecordID, Lots: [],
     })),
     settles: [],
-    stockIns: [],
     actions: [{ ActionType: 1, Title: '提交退货申请', ClerkName: filed.clerkName, Description: filed.remarks, ActionTime: time, OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' }],
   };
   returnStores.get(sandbox)?.(req).unshift(record);
@@ -203,7 +204,7 @@ function inBits(sum: unknown, value: number): boolean {
   return !bits || (bits & value) !== 0;
 }
 
-function listed({ settles: _s, stockIns: _i, actions: _a, Details: _d, ...row }: ReturnRecord): Row {
+function listed({ settles: _s, actions: _a, Details: _d, ...row }: ReturnRecord): Row {
   return row;
 }
 
@@ -223,6 +224,30 @@ export function storeReturnsPage(sandbox: HandlerTable, req: SandboxRequest, bod
     .map(listed);
   return paged(found, page);
 }
+
+const SALE_RETURN_STOCK_IN = 2;
+/** The stock-in kinds that take a return's goods in: a sale return's and a retail return's. */
+const RETURN_STOCK_INS = [SALE_RETURN_STOCK_IN, 2048];
+
+/** A store's sales returns, the records themselves, which the stock-in pages prepare and stock in. */
+export function saleReturnsOfStore(sandbox: HandlerTable, req: SandboxRequest): ReturnRecord[] {
+  return returnStores.get(sandbox)?.(req) ?? [];
+}
+
+/** The stock-ins of the store that took in a return's goods, oldest first. */
+export function returnStockIns(sandbox: HandlerTable, req: SandboxRequest, returnID: unknown): StockOrderRecord[] {
+  return stockOrdersOfStore(sandbox, stockStoreOf(sandbox, req)).filter((o) => RETURN_STOCK_INS.includes(o.Type) && same(o.FromOrderID, returnID));
+}
+
+/** A stock-in as the return detail lists it. */
+const stockInRow = (o: StockOrderRecord): Row => ({
+  OrderID: o.OrderID, OrderNO: o.OrderNO, StateString: o.StateString, WareparkName: o.WareparkName, StockOrderTypeString: o.StockOrderTypeString, SubmitTime: o.SubmitTime,
+});
+
+const setReturnState = (r: ReturnRecord, State: number) => Object.assign(r, { State, StateString: STATE_TEXT[State] });
+const action = (sandbox: HandlerTable, req: SandboxRequest, Title: string, Description = ''): Row => ({
+  ActionType: 10, Title, ClerkName: sessionClerkName(sandbox, req), Description, ActionTime: timeText(new Date()), OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '',
+});
 
 /**
  * Sales returns per store (the demo store's; other stores have none): the management list and its
@@ -255,20 +280,38 @@ export function registerSaleReturns(sandbox: HandlerTable): void {
   sandbox.action('getSaleReturnOrder', (req) => {
     const found = returnOf(req, req.query.get('orderID'));
     if (!isReturn(found)) return found;
-    const { settles: _s, stockIns: _i, actions: _a, ...order } = found;
+    const { settles: _s, actions: _a, ...order } = found;
     return ok(order);
   });
 
   // a return's refunds and stock-ins are paged alike; each call names the return under its own field
-  const pagedPart = (part: 'settles' | 'stockIns', idField: string) => (req: SandboxRequest) => {
+  const pagedPart = (part: (req: SandboxRequest, found: ReturnRecord) => Row[], idField: string) => (req: SandboxRequest) => {
     const body = bodyOf(req);
     const page = pageOf(body);
     if (!page) return badRequest('分页参数不正确');
     const found = returnOf(req, body[idField]);
-    return isReturn(found) ? paged(found[part], page) : found;
+    return isReturn(found) ? paged(part(req, found), page) : found;
   };
-  sandbox.action('getReturnSettleOrders', pagedPart('settles', 'orderId'));
-  sandbox.action('getReturnStockInOrders', pagedPart('stockIns', 'OrderId'));
+  sandbox.action('getReturnSettleOrders', pagedPart((_req, found) => found.settles, 'orderId'));
+  sandbox.action('getReturnStockInOrders', pagedPart((req, found) => returnStockIns(sandbox, req, found.OrderID).map(stockInRow), 'OrderId'));
+
+  // an audited stock-in of a return's goods has them received; a revoked one has them to come in again
+  onStockOrderAudited(sandbox, (req, order) => {
+    const found = returnOfStockIn(req, order);
+    if (found && found.State === 2) {
+      setReturnState(found, 4);
+      found.actions.push(action(sandbox, req, '确认收货'));
+    }
+    return false;
+  });
+  onStockOrderRevoked(sandbox, (req, order) => {
+    const found = returnOfStockIn(req, order);
+    if (found && found.State === 4) setReturnState(found, 2);
+  });
+  function returnOfStockIn(req: SandboxRequest, order: StockOrderRecord): ReturnRecord | undefined {
+    if (!RETURN_STOCK_INS.includes(order.Type)) return undefined;
+    return returnsOf(req).find((r) => same(r.OrderID, order.FromOrderID));
+  }
 
   sandbox.action('getReturnOrderActions', (req) => {
     const found = returnOf(req, req.query.get('returnOrderID'));
@@ -295,9 +338,9 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
   };
   const isReturn = (found: ReturnRecord | SandboxReply): found is ReturnRecord => 'OrderID' in found;
   const acted = (req: SandboxRequest, r: ReturnRecord, Title: string, Description = '') => {
-    r.actions.push({ ActionType: 10, Title, ClerkName: sessionClerkName(sandbox, req), Description, ActionTime: timeText(new Date()), OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' });
+    r.actions.push(action(sandbox, req, Title, Description));
   };
-  const setState = (r: ReturnRecord, State: number) => Object.assign(r, { State, StateString: STATE_TEXT[State] });
+  const setState = setReturnState;
 
   sandbox.action('changeRetrunOrderState', 'clerk', (req) => {
     const body = bodyOf(req);
@@ -324,10 +367,18 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     const found = returnFor(req, req.query.get('returnOrderID'));
     if (!isReturn(found)) return found;
     if (found.State !== 2 || found.OnlyRefund) return refuse('退货单状态已变更，请刷新');
+    // goods stocked in on the stock-in page wait for that stock-in's audit
+    if (returnStockIns(sandbox, req, found.OrderID).some((o) => o.State === 1)) return refuse('该退货单已入库，请勿重复提交');
     setState(found, 4);
-    found.stockIns.push({ OrderID: 8000 + found.OrderID, OrderNO: `RK2026${found.OrderID}`, StateString: '已审核', WareparkName: found.WareparkName ?? '主仓库', StockOrderTypeString: '销售退货入库', SubmitTime: timeText(new Date()) });
-    // the goods taken back go into the return's warehouse
-    for (const line of (found.Details ?? []) as Row[]) if (line.ProductSpecID !== undefined) moveLineStock(sandbox, req, line, found.WareparkID, Number(line.ReturnQuantity) || 0);
+    // the goods taken back go into the return's warehouse, by a stock-in the stock-in list shows
+    const id = nextStockDocumentID(sandbox);
+    const lines = ((found.Details ?? []) as Row[]).map((line, at): Row => ({ ...line, ID: id * 10 + at, Quantity: Number(line.ReturnQuantity) || 0 }));
+    stockOrdersOfStore(sandbox, stockStoreOf(sandbox, req)).push({
+      OrderID: id, OrderNO: `RK2026${id}`, Type: SALE_RETURN_STOCK_IN, StockOrderTypeString: '销售退货入库', State: 2, StateString: STOCK_STATE_TEXT[2], IsRevoked: false,
+      WareparkID: Number(found.WareparkID), WareparkName: String(found.WareparkName ?? ''), DepartmentID: 11, FromOrderID: found.OrderID, FromOrderNO: found.OrderNO,
+      CustomerName: found.CustomerName, StockClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()), Details: lines,
+    });
+    for (const line of lines) if (line.ProductSpecID !== undefined) moveLineStock(sandbox, req, line, found.WareparkID, Number(line.Quantity));
     acted(req, found, '确认收货');
     return ok(true);
   });
@@ -477,7 +528,7 @@ export function registerAssistReturns(sandbox: HandlerTable): void {
     const made: ReturnRecord = {
       ...header, OrderID: id, OrderNO: `TH2026${id}`, State: 1, StateString: STATE_TEXT[1], SettleState: 1, SettleStateString: SETTLE_TEXT[1], OrderWay: 2, OrderWayString: WAY_TEXT[2],
       CustomerName: rows.find((r) => same(r.CustomerID, body.CustomerID))?.CustomerName ?? `客户${String(body.CustomerID)}`, AddTime: timeText(new Date()), SaleOrderID: '', ReturnType: 1, ReturnPayBackType: 0, RefusedReasons: '', WareparkName: wareparkName(body.WareparkID), OrderType: 2,
-      Details: saved, settles: [], stockIns: [], actions: [],
+      Details: saved, settles: [], actions: [],
     };
     rows.unshift(made);
     keys.set(key, made);

@@ -46,8 +46,8 @@ describe('a stock document made by hand', () => {
   });
 
   it('takes an id no other document holds, whichever write makes it: a purchase stocked in, a transfer stocked in, one made by hand', async () => {
-    const lines = ((await call('stock/GetPurchaseStockOrder?purchaseOrderID=9109')).Detail as { Details: { PurchaseRecordID: number; ProductSKUID: number; Price: number }[] }).Details;
-    const purchase = { PurchaseOrderID: 9109, PurchaseOrderNO: '', Type: 1, State: 1, Details: lines.map((l, at) => ({ FromRecordID: l.PurchaseRecordID, ProductSKUID: l.ProductSKUID, InQuantity: at === 0 ? 1 : 0, InPrice: l.Price, Lots: [], Serials: at === 0 ? [{ SerialNO: 'IDS-1' }] : [] })) };
+    const lines = ((await call('stock/GetPurchaseStockOrder?purchaseOrderID=9207')).Detail as { Details: { PurchaseRecordID: number; ProductSKUID: number; Price: number }[] }).Details;
+    const purchase = { PurchaseOrderID: 9207, PurchaseOrderNO: '', Type: 1, State: 1, Details: lines.map((l, at) => ({ FromRecordID: l.PurchaseRecordID, ProductSKUID: l.ProductSKUID, InQuantity: at === 0 ? 1 : 0, InPrice: l.Price, Lots: [], Serials: at === 0 ? [{ SerialNO: 'IDS-1' }] : [] })) };
     expect(await call('stock/PurchaseStockIn', purchase)).toMatchObject({ IsSuccess: true });
     expect(await call('stock/AllotOrderStockIn?orderID=9102')).toMatchObject({ IsSuccess: true });
     expect(await make({ Type: 32, Details: [WATER] })).toMatchObject({ IsSuccess: true });

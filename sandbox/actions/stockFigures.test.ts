@@ -104,24 +104,25 @@ const alike = (read: Record<string, unknown>, stock: unknown) => Object.fromEntr
 
 describe("a sku's stock in a warehouse", () => {
   it('reads alike everywhere; a stock-in raises it and a transfer sent out lowers it everywhere', async () => {
-    const before = await figures(4102, 202, '6901234567002', '西湖藕粉');
+    const cakes = () => figures(4103, 203, '6901234567003', '桂花糕');
+    const before = await cakes();
     const stock = Number(before['stock inquiry']);
     expect(before).toEqual(alike(before, stock));
 
-    const order = (await call('stock/GetPurchaseStockOrder?purchaseOrderID=9100')).Detail as { WareparkID: number; Details: Row[] };
+    const order = (await call('stock/GetPurchaseStockOrder?purchaseOrderID=9203')).Detail as { WareparkID: number; Details: Row[] };
     expect(order.WareparkID).toBe(1);
-    const starch = order.Details.find((line) => line.ProductSKUID === 4102)!;
-    const sent = await call('stock/PurchaseStockIn', { PurchaseOrderID: 9100, PurchaseOrderNO: '', Type: 1, State: 1, Details: [{ FromRecordID: starch.PurchaseRecordID, ProductSKUID: 4102, InQuantity: 3, Lots: [], Serials: [{ SerialNO: 'OF-1' }, { SerialNO: 'OF-2' }, { SerialNO: 'OF-3' }] }] });
+    const cake = order.Details.find((line) => line.ProductSKUID === 4103)!;
+    const sent = await call('stock/PurchaseStockIn', { PurchaseOrderID: 9203, PurchaseOrderNO: '', Type: 1, State: 1, Details: [{ FromRecordID: cake.PurchaseRecordID, ProductSKUID: 4103, InQuantity: 2, Lots: [], Serials: [{ SerialNO: 'GH-1' }, { SerialNO: 'GH-2' }] }] });
     expect(sent.ErrorMessage).toBe('');
     expect((await call(`stock/AuditStockOrder?orderID=${String((sent.Detail as Row).StockOrderID)}`)).IsSuccess).toBe(true);
 
-    expect(await figures(4102, 202, '6901234567002', '西湖藕粉')).toEqual(alike(before, stock + 3));
+    expect(await cakes()).toEqual(alike(before, stock + 2));
 
-    const sentOut = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '2', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 4102, Quantity: 2, Remarks: '' }] });
+    const sentOut = await call('AllotOrder/AddAllotOrder', { FromWareparkID: 1, ToWareparkID: 2, State: '2', Remarks: '', AllotOrderDetails: [{ ProductSKUID: 4103, Quantity: 1, Remarks: '' }] });
     const [line] = rows((await detail(`AllotOrder/GetAllotOrder?orderID=${String(sentOut.Detail)}`)).AllotOrderDetails);
-    const out = await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: sentOut.Detail, StockDetails: [{ RecordID: line.ID, ProductSKUID: 4102, OutQuantity: 2 }] });
+    const out = await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: sentOut.Detail, StockDetails: [{ RecordID: line.ID, ProductSKUID: 4103, OutQuantity: 1 }] });
     expect(out.IsSuccess).toBe(true);
-    expect(await figures(4102, 202, '6901234567002', '西湖藕粉')).toEqual(alike(before, stock + 1));
+    expect(await cakes()).toEqual(alike(before, stock + 1));
   });
 
   it("reads the valet editor's water alike everywhere, and a transfer sent out lowers it everywhere", async () => {

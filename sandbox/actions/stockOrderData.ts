@@ -70,6 +70,19 @@ function linesOf(orderID: number, withLot: boolean): Row[] {
 const STOCKED_PURCHASES = [9206, 9208, 9210, 9211];
 const purchaseNO = (id: number) => `CG2024${id}`;
 
+/** A sales return's number as the return list shows it. */
+export const saleReturnNO = (id: number): string => `TH2026${id}`;
+
+/**
+ * The sales returns whose goods came in (已收货), every sixth of the return list from its third:
+ * the `n`th sale-return stock-in took in the `n`th of them.
+ */
+export const receivedSaleReturn = (n: number): number => FIRST_ID.saleReturn + 2 + n * 6;
+
+/** The transfers the seeded transfer stock-ins took in, one each (56401…), clear of the stock-outs' transfers and those made. */
+export const FIRST_STOCKED_TRANSFER = FIRST_ID.stockInTransfer;
+export const transferNO = (id: number): string => `DB2026${id}`;
+
 /** The four stock orders the detail page's actions are walked on, then plain ones of every state. */
 export function demoStockOrders(today: Date): StockOrderRecord[] {
   const fixed: [id: number, state: number, revoked: boolean, days: number][] = [
@@ -79,8 +92,15 @@ export function demoStockOrders(today: Date): StockOrderRecord[] {
     [8004, 4, false, 12],
   ];
   const plain = Array.from({ length: 26 }, (_, i) => [8005 + i, [1, 2, 2, 4][i % 4], false, 2 + i * 2] as [number, number, boolean, number]);
-  // the purchase stock-ins are every fourth from the first, in the main warehouse
+  // the purchase stock-ins are every fourth from the first, in the main warehouse; the sale-return and transfer ones each took in a record of its own
   const purchaseOf = (i: number) => STOCKED_PURCHASES[(i / 4) % STOCKED_PURCHASES.length];
+  const source = (kind: number, i: number): { FromOrderID: number | null; FromOrderNO: string | null } => {
+    const n = Math.floor(i / 4);
+    if (kind === 1) return { FromOrderID: purchaseOf(i), FromOrderNO: purchaseNO(purchaseOf(i)) };
+    if (kind === 2) return { FromOrderID: receivedSaleReturn(n), FromOrderNO: saleReturnNO(receivedSaleReturn(n)) };
+    if (kind === 8192) return { FromOrderID: FIRST_STOCKED_TRANSFER + n, FromOrderNO: transferNO(FIRST_STOCKED_TRANSFER + n) };
+    return { FromOrderID: null, FromOrderNO: null };
+  };
   return [...fixed, ...plain].map(([id, state, revoked, days], i) => {
     // the four walked orders stand in the main warehouse, so one warehouse filter shows them all
     const [WareparkID, WareparkName] = WAREPARKS[i < 4 ? 0 : i % 2];
@@ -96,8 +116,7 @@ export function demoStockOrders(today: Date): StockOrderRecord[] {
       WareparkID,
       WareparkName,
       DepartmentID: DEPARTMENTS[i % 2].DepartmentID,
-      FromOrderID: kind === 1 ? purchaseOf(i) : null,
-      FromOrderNO: kind === 1 ? purchaseNO(purchaseOf(i)) : kind === 2 ? `TH2026${6300 + i}` : null,
+      ...source(kind, i),
       SubmitTime: timeText(daysBefore(today, days)),
       // an audited stock-in came in on its audit, two hours after it was submitted; one waiting has not come in
       StockTime: state === 2 ? timeText(new Date(daysBefore(today, days).getTime() + 2 * 3600000)) : '',
@@ -106,44 +125,31 @@ export function demoStockOrders(today: Date): StockOrderRecord[] {
   });
 }
 
-/** Documents waiting on a kind tab: purchase orders (1), sale returns (2) and transfers (4). */
+/**
+ * The transfers on their way, waiting on the stock-in list's transfer tab (9102, 9105 … 9123): the
+ * transfer list holds them waiting for their stock-in.
+ */
 export function waitingStockIns(today: Date): (Row & { tab: number; SubmitTime: string })[] {
-  const rows: (Row & { tab: number; SubmitTime: string })[] = [];
-  for (let i = 0; i < 24; i++) {
-    const tab = [1, 2, 4][i % 3];
+  return Array.from({ length: 8 }, (_, n) => {
+    const i = 2 + n * 3;
     const [WareparkID, WareparkName] = WAREPARKS[i % 2];
-    const submitted = daysBefore(today, 1 + i * 2);
     const id = 9100 + i;
-    const base = {
-      tab,
+    return {
+      tab: 4,
       OrderID: 0,
       OutOrderID: id,
+      OutOrderNO: transferNO(id),
       State: i % 5 === 0 ? 1 : 0,
       StateString: i % 5 === 0 ? '部分入库' : '待入库',
       WareparkID,
       WareparkName,
       DepartmentID: DEPARTMENTS[i % 2].DepartmentID,
-      SubmitTime: timeText(submitted),
+      SubmitTime: timeText(daysBefore(today, 1 + i * 2)),
+      StockOrderTypeString: '调拨入库',
+      FromOrderID: id,
+      FromOrderNO: transferNO(id),
     };
-    if (tab === 1) {
-      rows.push({
-        ...base,
-        OutOrderNO: `CG2026${id}`,
-        StockOrderTypeString: '采购入库',
-        // one purchase names its number only, so its line opens nothing
-        FromOrderID: i === 3 ? null : id,
-        FromOrderNO: `CG2026${id}`,
-        SupplierID: i % 2 ? 301 : null,
-        SupplierName: '杭州茶叶供应商',
-        PlanStockInTime: dayText(daysBefore(today, i - 3)),
-      });
-    } else if (tab === 2) {
-      rows.push({ ...base, OutOrderNO: `TH2026${id}`, StockOrderTypeString: '销售退货入库', CustomerName: ['北门便利店', '南街超市'][i % 2] });
-    } else {
-      rows.push({ ...base, OutOrderNO: `DB2026${id}`, StockOrderTypeString: '调拨入库', FromOrderNO: `DB2026${id}` });
-    }
-  }
-  return rows;
+  });
 }
 
 /** The pictures kept with each stock lot, by `LotID`; the first belongs to the tea's lot L2401 the demo sale orders take from. */

@@ -205,7 +205,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     const rows: Row[] =
       tab === ALL_TAB
         ? ordersOf(req).map(header)
-        : [...(waiting.get(storeOf(req)) ?? []), ...hooksOf(sandbox).waiting.flatMap((rows) => rows(req))]
+        : [...(waiting.get(storeOf(req)) ?? []), ...returns.waitingRows(req), ...hooksOf(sandbox).waiting.flatMap((rows) => rows(req))]
             .filter((r) => r.tab === tab)
             .map((r) => returns.listedRow(req, r))
             .map(({ tab: _tab, ...row }) => row);
@@ -258,7 +258,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
   const stockOutOf = (req: SandboxRequest, id: unknown) => (stockOuts.get(storeOf(req)) ?? []).find((o) => String(o.OrderID) === String(id));
   const returns = registerReturnStocks(
     sandbox,
-    { storeOf, ordersOf: (store) => orders.get(store) ?? [], waitingOf: (store) => waiting.get(store) ?? [], stockOutsOf: (store) => stockOuts.get(store) ?? [] },
+    { storeOf, ordersOf: (store) => orders.get(store) ?? [], stockOutsOf: (store) => stockOuts.get(store) ?? [] },
     today,
   );
 

@@ -36,7 +36,7 @@ describe('each of multi\'s stores reads its own goods and stock', () => {
 
   it('keeps a write in one store out of the other', async () => {
     const demoStock = (await as('demo', 'productStock/GetProductStocks', { PageIndex: 0, PageSize: 100 })).Detail;
-    const waiting = (await as('demo', 'stock/GetPurchaseStockOrder?purchaseOrderID=9103')).Detail as unknown as { StockOrderID: number };
+    const waiting = (await as('demo', 'stock/GetPurchaseStockOrder?purchaseOrderID=9204')).Detail as unknown as { StockOrderID: number };
     // the demo store's stock-in waiting for audit is not the second store's to take in
     expect(await as('second', `stock/AuditStockOrder?orderID=${waiting.StockOrderID}`)).toMatchObject({ IsSuccess: false });
     expect((await as('demo', 'productStock/GetProductStocks', { PageIndex: 0, PageSize: 100 })).Detail).toEqual(demoStock);
