@@ -226,4 +226,21 @@ describe('the ids of the demo store\'s records', () => {
     ]);
     expect(created.filter((one) => taken.has(one.id))).toEqual([]);
   });
+
+  it('of the northern branch are its own: its stock-outs name records of its lists, or none where it holds none', async () => {
+    // the last of the file: the session stays in the branch
+    expect((await call('admin/SwitchMemberClerk?clerkKey=north-clerk')).IsSuccess).toBe(true);
+    const window = { State: '', Keywords: '', StartTimeString: '', EndTimeString: '' };
+    const own = [
+      ...held('sale order', await allRows('adminorder/QuerySaleOrders', {})),
+      ...held('scrap order', await allRows('stockreturnorders/GetStockScrapOrders', {})),
+      ...held('purchase return', await allRows('purchaseReturn/GetPurchaseReturnOrders', window)),
+      ...held('transfer', await allRows('AllotOrder/GetAllotOrders', window)),
+    ];
+    const types = Object.keys(SOURCE_OF_STOCK_OUT).reduce((bits, type) => bits | Number(type), 0);
+    const outs = await allRows('productOutbound/GetStockOrders', { Type: types, TabString: 3, Keywords: '' });
+    expect(outs.length).toBeGreaterThan(0);
+    const unnamed = outs.filter((row) => (row.FromOrderID ?? null) !== null && !own.some((one) => one.id === String(row.FromOrderID) && one.no === String(row.FromOrderNO)));
+    expect(unnamed.map((row) => `${String(row.OrderNO)}: ${String(row.FromOrderID)} ${String(row.FromOrderNO)}`)).toEqual([]);
+  });
 });
