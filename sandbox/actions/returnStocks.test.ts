@@ -45,7 +45,8 @@ describe('sandbox returns through the warehouse', () => {
     const tab = async () => (await call('stock/GetStockOrders', { ...list, TabString: 2 })).body.Detail.List!;
     const returns = (await call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 100, OrderState: 2 })).body.Detail.List!;
     const accepted = returns.filter((r) => !r.OnlyRefund).map((r) => r.OrderID);
-    expect((await tab()).map((r) => r.OutOrderID).sort()).toEqual([...accepted, 31001].sort());
+    // and the one stocked in above stays with its stock-in's state
+    expect((await tab()).map((r) => r.OutOrderID).sort()).toEqual([...new Set([...accepted, 31001])].sort());
     // one came in before: its stock-in waits for audit
     expect((await tab()).find((r) => r.OutOrderID === 31019)).toMatchObject({ State: 1, StateString: '未审核', OutOrderNO: 'TH202631019' });
 
