@@ -50,7 +50,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   const moveAllotted = (req: SandboxRequest, lines: Body[], warepark: unknown, sign: number) => {
     for (const line of lines) {
       const quantity = sign * Number(line.StockQuantity ?? line.Quantity ?? 0);
-      const coded = codedSpecOf(line.ProductSKUID);
+      const coded = codedSpecOf(sandbox, req, line.ProductSKUID);
       // goods found by a code are kept in their spec's base unit, as the valet editor's stock reads them
       if (coded) moveLineStock(sandbox, req, { ProductSKUID: line.ProductSKUID, ProductSpecID: coded }, warepark, quantity);
       else {
@@ -75,11 +75,11 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
 
   /** What the sending warehouse has of a sku now, from the store's one stock of its spec. */
   function availableOf(req: SandboxRequest, warepark: unknown, sku: unknown): number {
-    if (codedSpecOf(sku)) return codedStockOf(sandbox, req, warepark, String(sku));
+    if (codedSpecOf(sandbox, req, sku)) return codedStockOf(sandbox, req, warepark, String(sku));
     if (purchaseSkuOf(sku)) return purchaseStockOf(sandbox, req, Number(sku), warepark);
     const chosen = allotStockOf(sandbox, req, sku, warepark);
     if (chosen) return chosen.stock;
-    const named = namedSkuOf(sku);
+    const named = storeSkuOf(sandbox, req, sku) ?? namedSkuOf(sku);
     return named ? inSkuUnit(sku, storeStockOf(sandbox, req, named.ProductSpecID, warepark)) : 0;
   }
 

@@ -3,6 +3,7 @@ import { badRequest, isReply, ok, refuse, type HandlerTable, type SandboxReply, 
 import { storeRecords } from './storeRecords';
 import { sessionClerkName } from './workbench';
 import { bodyOf, given } from '../values';
+import { orderLine } from './saleOrderData';
 
 type Row = Record<string, unknown>;
 type DeliveryStoreRow = Row & { DeliveryStoreID: number; State: number; IsSandbox: boolean };
@@ -26,6 +27,9 @@ const CARGO_TYPES = [
   { Name: '饮料', Value: 2 },
   { Name: '日用百货', Value: 5 },
 ];
+
+/** What a mall order of the rider calls holds: a line of the demo store's sale orders. */
+const LINE = orderLine(0, {});
 
 const SHOP = { lat: 30.2741, lng: 120.1551 };
 const RECEIVER = { lat: 30.2905, lng: 120.1632 };
@@ -54,16 +58,13 @@ function deliveryOrder(id: number, shopID: number, state: number, fields: Row = 
     SendLatitude: SHOP.lat, SendLongitude: SHOP.lng, RefLatitude: RECEIVER.lat, RefLongitude: RECEIVER.lng,
     ...(riderOn ? { TransporterLat: RIDER.lat, TransporterLng: RIDER.lng, DeliverPerName: '张骑士', DeliverPerMobile: '13700000009' } : {}),
     ShopLogo: '/static/images/smalllogo.png', CancelRemarks: [20000, 20001, 60000, 90000].includes(state) ? '顾客改约' : '',
-    WaybillID: `WB${id}`, WxOrderID: `WX${id}`, OrderID: 5300 + (id % 100), OrderNO: `SO${day.replace(/-/g, '')}${id}`, Products: '云岭绿茶 250g×2',
+    WaybillID: `WB${id}`, WxOrderID: `WX${id}`, OrderID: 5300 + (id % 100), OrderNO: `SO${day.replace(/-/g, '')}${id}`, Products: `${LINE.Name}×${LINE.BuyQuantity}`,
     ShipAmount: 8.5, CallAgain: [20000, 20001, 60000].includes(state), IsSandbox: false, ...fields,
   };
 }
 
-const goodsLine = (id: number, fields: Row = {}) => ({
-  RecordID: id, DetailID: id, DetailType: 1, Name: '云岭绿茶 250g', Spec: '250g', Unit: '盒', ImageRawUrl: '/static/images/photo.png',
-  ImageSmall: '/static/images/photo.png', ImageNormal: '/static/images/photo.png', BuyQuantity: 2, PriceType: 2, SalePrice: 30, RealPrice: 28,
-  SalePriceStr: '30.00', RealPriceStr: '28.00', Amount: 56, ...fields,
-});
+const PHOTO = '/static/images/photo.png';
+const goodsLine = (id: number) => orderLine(id, { ImageRawUrl: PHOTO, ImageSmall: PHOTO, ImageNormal: PHOTO });
 
 function saleOrder(id: number, state: number, fields: Row = {}): SaleOrderRow {
   const day = called().format('YYYY-MM-DD');
@@ -72,7 +73,7 @@ function saleOrder(id: number, state: number, fields: Row = {}): SaleOrderRow {
     SumOutQuantity: 0, SettleState: 1, SettleStateString: '未结算', OrderWay: 1, IsOnilne: true, PayType: 8, PayTypeString: '微信支付',
     CustomerID: 101, CustomerName: '北门便利店', Consignee: '李春花', Mobile: '13800000001', Province: '浙江省', City: '杭州市', District: '西湖区',
     Address: '浙江省杭州市西湖区教工路 18 号', Lat: RECEIVER.lat, Lng: RECEIVER.lng, WareparkID: 1, WareparkName: '总仓', DeliveryWay: 1,
-    DeliveryWayName: '送货上门', ShipType: 1, ShipFee: 0, BusinessClerkName: '周明', ProductAmount: 56, ActualAmount: 56, ActualPayableAmount: 56,
+    DeliveryWayName: '送货上门', ShipType: 1, ShipFee: 0, BusinessClerkName: '周明', ProductAmount: LINE.Amount, ActualAmount: LINE.Amount, ActualPayableAmount: LINE.Amount,
     PayAmount: 0, OrderTime: `${day} 09:30:00`, DeliveryID: null, Details: [goodsLine(id * 10 + 1)], ...fields,
   };
 }

@@ -1,5 +1,6 @@
 import { NAMED_CUSTOMERS } from './customerData';
 import { dayBefore } from '../values';
+import { namedSku } from './namedGoods';
 
 /**
  * What the customer detail shows of 北门便利店 (101), the customer the demo orders, settlements and
@@ -90,8 +91,8 @@ export function detailMallVisits(today = new Date()): Record<string, unknown>[] 
 
 export function detailActions(today = new Date()): Record<string, unknown>[] {
   return [
-    { ActionTime: `${dayBefore(today, 10)} 20:15:00`, ActionName: '浏览商城', Content: '浏览了 年货礼盒', OperatorName: '李春花' },
-    { ActionTime: `${dayBefore(today, 11)} 09:10:00`, ActionName: '加入购物车', Content: '云岭绿茶 250g × 2', OperatorName: '李春花' },
+    { ActionTime: `${dayBefore(today, 10)} 20:15:00`, ActionName: '浏览商城', Content: `浏览了 ${namedSku(12100).Name}`, OperatorName: '李春花' },
+    { ActionTime: `${dayBefore(today, 11)} 09:10:00`, ActionName: '加入购物车', Content: `${namedSku(12000).Name} × 2`, OperatorName: '李春花' },
     { ActionTime: '2026-06-01 10:00:00', ActionName: '审核通过', Content: '签约审核通过', OperatorName: '演示店员' },
   ];
 }

@@ -28,6 +28,17 @@ describe('sandbox goods detail', () => {
     expect((await call('stock/lotImages?lotID=53004', undefined, 'GET')).body.Detail).toEqual([]);
   });
 
+  it("lists a goods item's lots by warehouse, those of each adding up to its stock there", async () => {
+    // 汽水1号 is held in the second and third warehouses, none in the main one
+    const listed = ((await lots({ ProductMainID: 4001, pageSize: 100 })).body.Detail as { List: { WareparkID?: number; Quantity: number }[] }).List;
+    for (const warepark of [1, 2, 3]) {
+      const stock = (await call(`productStock/productStocks?wareparkID=${warepark}&productSpecID=40001`)).body.Detail?.AllStock;
+      const held = listed.filter((lot) => lot.WareparkID === warepark).reduce((sum, lot) => sum + lot.Quantity, 0);
+      expect([warepark, held]).toEqual([warepark, stock]);
+    }
+    expect(listed.some((lot) => lot.WareparkID === 2 && lot.Quantity > 0)).toBe(true);
+  });
+
   it.each<[string, number, number[], number[]]>([
     ['fills the newest lots first, each up to what came in', 250, [100, 101, 102], [100, 101, 49]],
     ['leaves the older lots used up', 12, [100, 101], [12, 0]],

@@ -8,6 +8,7 @@ import { PROMOTION_PAGE_TYPE, promotionVisitorProfile } from './promotions';
 import { bodyOf } from '../values';
 import { FIRST_ID } from '../recordIds';
 import { specStockOf } from './storeStock';
+import { demoWareparks } from './wareparks';
 import { leftInLots, TEA, teaLotsHeld } from './heldLots';
 
 const DEMO_SHOP = 'demoshop';
@@ -131,28 +132,44 @@ function onlineRecord(goods: SandboxGoods): Record<string, unknown> {
 /** The id of a goods' `n`th lot, in the goods lots' range: a hundred a goods. */
 export const goodsLotID = (mainID: number, n: number): number => FIRST_ID.goodsLot + mainID * 100 + n;
 
-/** The goods item's lots of its first spec, the newest first, what is left in them its stock now; every third one has attachments. */
-function lotsOf(goods: SandboxGoods, today: Date, stock: number): Record<string, unknown>[] {
+/** How far apart the lot numbers of one goods in two warehouses start, within its hundred. */
+const WAREPARK_LOTS = 30;
+
+/**
+ * The goods item's lots of its first spec in each warehouse: those of the main warehouse, where the
+ * goods were stocked in, and of any other that holds some; the newest first, what is left in a
+ * warehouse's lots its stock there now. Every third lot has attachments.
+ */
+function lotsOf(sandbox: HandlerTable, req: SandboxRequest, goods: SandboxGoods, today: Date): Record<string, unknown>[] {
   const count = goods.ProductMainID === SHOWCASE_GOODS_ID ? SHOWCASE_LOTS : 2;
   const sku = goods.SKUs[0];
+  if (!sku) return [];
+  const spec = sku.ProductSpecID ?? sku.ProductSKUID;
   const cameIn = Array.from({ length: count }, (_, i) => 100 + i);
-  const left = leftInLots(stock, cameIn);
-  return cameIn.map((InQuantity, i) => {
-    const made = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 10 * (i + 1));
-    const expires = new Date(made.getFullYear() + 1, made.getMonth(), made.getDate());
-    return {
-      LotID: goodsLotID(goods.ProductMainID, i + 1),
-      LotNO: `L${dateText(made).replace(/-/g, '')}${pad(i + 1)}`,
-      HasImage: i % 3 === 0 ? 1 : 0,
-      ProductName: goods.ProductName,
-      ProductSpec: sku.Spec,
-      BaseUnit: sku.Unit,
-      InQuantity,
-      ValidityTimes: '12个月',
-      ProductionTime: dateText(made),
-      ExpireTime: dateText(expires),
-      Quantity: left[i],
-    };
+  return demoWareparks().flatMap((warepark, at) => {
+    const stock = specStockOf(sandbox, req, spec, warepark.WareparkID);
+    if (at > 0 && stock === 0) return [];
+    const left = leftInLots(stock, cameIn);
+    return cameIn.map((InQuantity, i) => {
+      const n = at * WAREPARK_LOTS + i + 1;
+      const made = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 10 * (i + 1));
+      const expires = new Date(made.getFullYear() + 1, made.getMonth(), made.getDate());
+      return {
+        LotID: goodsLotID(goods.ProductMainID, n),
+        LotNO: `L${dateText(made).replace(/-/g, '')}${pad(n)}`,
+        HasImage: i % 3 === 0 ? 1 : 0,
+        WareparkID: warepark.WareparkID,
+        WareparkName: warepark.Name,
+        ProductName: goods.ProductName,
+        ProductSpec: sku.Spec,
+        BaseUnit: sku.Unit,
+        InQuantity,
+        ValidityTimes: '12个月',
+        ProductionTime: dateText(made),
+        ExpireTime: dateText(expires),
+        Quantity: left[i],
+      };
+    });
   });
 }
 
@@ -217,9 +234,7 @@ export function goodsLotsReply(sandbox: HandlerTable, req: SandboxRequest): Sand
   const goods = demoGoodsOf(sandbox, req, body.ProductMainID);
   if (!goods) return ok({ List: [], TotalCount: 0 });
   const keywords = String(body.keywords ?? '').trim();
-  const first = goods.SKUs[0];
-  const stock = first ? specStockOf(sandbox, req, first.ProductSpecID ?? first.ProductSKUID) : 0;
-  const all = (goods.ProductMainID === TEA.ProductMainID ? teaLotRows(sandbox, req, goods) : lotsOf(goods, new Date(), stock)).filter((lot) => !keywords || String(lot.LotNO).includes(keywords));
+  const all = (goods.ProductMainID === TEA.ProductMainID ? teaLotRows(sandbox, req, goods) : lotsOf(sandbox, req, goods, new Date())).filter((lot) => !keywords || String(lot.LotNO).includes(keywords));
   const size = Math.max(1, Number(body.pageSize ?? 20));
   const index = Math.max(0, Number(body.pageIndex ?? 0));
   return ok({ List: all.slice(index * size, (index + 1) * size), TotalCount: all.length });

@@ -49,12 +49,12 @@ export function settleSaleOrder(order: OrderRecord, settled: number): void {
 }
 
 /**
- * A sale order of one line of `name` for `amount`, its figures those of the line: an order that
+ * A sale order of one line of a goods for `amount`, its figures those of the line: an order that
  * another list (the unsettled orders) shows first, so its detail reads the same record.
  */
-export function oneLineSaleOrder(id: number, state: number, name: string, amount: number, fields: Record<string, unknown> = {}): OrderRecord {
+export function oneLineSaleOrder(id: number, state: number, sku: number, amount: number, fields: Record<string, unknown> = {}): OrderRecord {
   const price = amount.toFixed(2);
-  const details = [orderLine(id * 10 + 1, { Name: name, BuyQuantity: 1, SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })];
+  const details = [orderLine(id * 10 + 1, { ...skuFields(sku, LINE_FIELDS), BuyQuantity: 1, SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })];
   return saleOrder(id, state, { ...fields, Details: details });
 }
 

@@ -1,6 +1,11 @@
 import { FIRST_ID } from '../recordIds';
 import { NAMED_CUSTOMERS } from './customerData';
 import { oneLineSaleOrder } from './saleOrderData';
+import { namedSku } from './namedGoods';
+
+/** The goods the unsettled orders sell: the demo tea, and the spring water by the case. */
+const TEA = 12000;
+const WATER = 101;
 
 /** The demo store's unsettled money: sale orders and sales returns with what is still owed on them. */
 export type SettleRecord = Record<string, unknown> & {
@@ -20,7 +25,7 @@ export type SettleRecord = Record<string, unknown> & {
 export const SETTLE_TEXT: Record<number, string> = { 0: '未结算', 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
 const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 8: '已送达', 1024: '已收货' };
 
-function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Partial<SettleRecord> & { ActualAmount: number }): SettleRecord {
+function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Partial<SettleRecord> & { ActualAmount: number }, sku = TEA): SettleRecord {
   const c = NAMED_CUSTOMERS[customer];
   const settle = Number(fields.SettleState ?? 1);
   const state = Number(fields.State ?? 8);
@@ -44,13 +49,13 @@ function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Part
     OrderTime: '2026-12-20 10:00:00',
     SettleDueTime: '',
     WareparkName: '总仓',
-    ProductName: '云岭绿茶 250g',
+    ProductName: namedSku(sku).Name,
     ActualPayableAmount: fields.ActualAmount - paid,
     PayAmount: paid,
     ...fields,
   };
   // a sale order's row is the sale order itself, which its detail reads and its receipt settles
-  return row.OrderType === 1 ? { ...oneLineSaleOrder(id, state, String(row.ProductName), row.ActualAmount), ...row } : row;
+  return row.OrderType === 1 ? { ...oneLineSaleOrder(id, state, sku, row.ActualAmount), ...row } : row;
 }
 
 /** Online payments of the orders paid online, by order id; sale order 5008 was paid 60 online, more than it came to. */
@@ -63,10 +68,10 @@ export const SETTLE_PAYMENTS: Record<number, { PayID: number; PayNO: string; Amo
 export function demoSettlements(): SettleRecord[] {
   const rows = [
     record(FIRST_ID.unsettledOrder, 101, { ActualAmount: 100, SettleDueTime: '2026-12-25', OrderTime: '2026-12-21 09:30:00' }),
-    record(FIRST_ID.unsettledOrder + 1, 101, { ActualAmount: 56, PayAmount: 20, SettleState: 4, OrderTime: '2026-12-22 11:00:00', ProductName: '山泉水 500ml' }),
+    record(FIRST_ID.unsettledOrder + 1, 101, { ActualAmount: 56, PayAmount: 20, SettleState: 4, OrderTime: '2026-12-22 11:00:00' }, WATER),
     record(FIRST_ID.unsettledOrder + 2, 101, { ActualAmount: 42, PayType: 16, SettleState: 0, State: 4, OrderWay: 1, OrderTime: '2026-12-23 15:20:00' }),
     record(FIRST_ID.unsettledOrder + 3, 101, {
-      OrderNO: 'TH202612247104', OrderType: 2, OrderWay: 1, ActualAmount: -50, PayAmount: 0, ActualPayableAmount: -50, OrderTime: '2026-12-24 16:00:00', ProductName: '云岭绿茶 250g（退）',
+      OrderNO: 'TH202612247104', OrderType: 2, OrderWay: 1, ActualAmount: -50, PayAmount: 0, ActualPayableAmount: -50, OrderTime: '2026-12-24 16:00:00', ProductName: `${namedSku(TEA).Name}（退）`,
     }),
     record(FIRST_ID.unsettledOrder + 4, 102, { ActualAmount: 88, OrderTime: '2026-12-18 08:45:00', SettleDueTime: '2027-01-10' }),
     record(FIRST_ID.unsettledOrder + 5, 102, { ActualAmount: 60, PayAmount: 64, SettleState: 8, OrderTime: '2026-12-19 14:10:00' }),

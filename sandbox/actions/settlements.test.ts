@@ -44,6 +44,14 @@ describe('sandbox unsettled orders', () => {
     expect((await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 41101, CustomerID: 101, ReceiveAmount: 100, Discount: 0, Amount: 100, BookID: 11 })).body.IsSuccess).toBe(true);
     expect((await order()).Detail).toMatchObject({ SettleState: 2, ActualPayableAmount: 0, PayAmount: 100 });
   });
+
+  it("names an unsettled order's line after the store's goods it sells", async () => {
+    for (const id of [41101, 41102]) {
+      const [line] = ((await call(`adminorder/QuerySaleOrderDetails?orderID=${id}`, undefined)).body.Detail.Details as { Name: string; ProductMainID: number }[]);
+      const goods = (await call(`adminproduct/getProduct?productMainID=${line.ProductMainID}`, undefined)).body.Detail;
+      expect([id, line.Name]).toEqual([id, goods.ProductName]);
+    }
+  });
 });
 
 describe('sandbox lists of a store', () => {

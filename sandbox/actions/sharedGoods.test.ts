@@ -207,9 +207,25 @@ const waterFamilies: [string, NamedRead][] = [
     return one && { Name: one.Name, Price: one.SalePrice };
   }],
   ['a transfer made after the edit', async (sku) => lineShown(await documents.transfer.line(await documents.transfer.make(sku), sku))],
+  ['valet order template', async (sku) => {
+    const line = ((await detail('adminorderassist/GetAssistTemplate?customerID=101&templateID=1')).AssistTemplateDetails as Row[]).find((one) => one.ProductSKUID === sku);
+    return line && { Name: line.ProductName };
+  }],
   ['a scrap made after the edit', async (sku) => lineShown(await documents.scrap.line(await documents.scrap.make(sku), sku))],
   ['a joint-operation order made after the edit', async (sku) => lineShown(await documents.joint.line(await documents.joint.make(sku, 'NAMED-AFTER'), sku))],
   ['a valet order made after the edit', async (sku) => lineShown(await documents.valet.line(await documents.valet.make(sku, 'NAMED-AFTER'), sku))],
+];
+
+/** The stock pages' lots of a spec: those of the main warehouse, one by its id, and the goods detail's. */
+const lotFamilies: [string, NamedRead][] = [
+  ['lots of a spec', async (_sku, spec) => {
+    const lot = ((await detail('stock/GetWareparkLots', { pageIndex: 0, pageSize: 100, keywords: '', ProductSpecID: spec, WareparkID: 1 })).List as Row[])[0];
+    return lot && { Name: lot.ProductName };
+  }],
+  ['a lot by its id', async (_sku, spec) => {
+    const first = ((await detail('stock/GetWareparkLots', { pageIndex: 0, pageSize: 100, keywords: '', ProductSpecID: spec, WareparkID: 1 })).List as Row[])[0];
+    return { Name: (await detail(`stock/GetWareparkLot?lotID=${String(first?.LotID)}`)).ProductName };
+  }],
 ];
 
 const pickFamilies: [string, NamedRead][] = [
@@ -224,6 +240,7 @@ describe.each([
   ['农夫山泉饮用天然水', { goods: 110, sku: 101, spec: 11, document: documents.stockIn }, [...namedFamilies, ...pickFamilies]],
   ['龙井绿茶', { goods: 410, sku: 4101, spec: 201, document: documents.stockIn }, [...namedFamilies, ...teaFamilies]],
   ['矿泉水', { goods: 700, sku: 70, spec: 7000, document: documents.valet }, [...namedFamilies, ...waterFamilies]],
+  ['汽水1号', { goods: 4001, sku: 40001, spec: 40001, document: documents.stockIn }, [...namedFamilies, ...lotFamilies]],
 ] as const)('the named goods %s renamed and repriced on the goods pages', (name, { goods, sku, spec, document }, reads) => {
   const renamed = `改名${name}`;
   const price = 77.7;

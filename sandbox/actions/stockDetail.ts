@@ -41,9 +41,6 @@ function demoLots(): DemoLot[] {
       LotNO: `L${dayjs().format('YYMM')}${String(at + 1).padStart(3, '0')}`,
       ProductSpecID: spec.ProductSpecID,
       WareparkID: 1,
-      ProductName: spec.ProductName,
-      ProductSpec: spec.SpecName,
-      BaseUnit: spec.BaseUnit,
       InQuantity: at % 8 === 5 ? 0 : 20 + at,
       Quantity: at % 4 === 1 ? 0 : 10 + at,
       ProductionTime: day(made),
@@ -99,9 +96,16 @@ function stockOf(sandbox: HandlerTable, req: SandboxRequest): StoreStock {
   return kept[0];
 }
 
-/** The store's lots, for the lot handlers of the valet stock (goods of their own stay there). */
+/** A lot with its goods as the store's goods records name them now. */
+function lotNamed(lot: DemoLot, specs: SpecStock[]): DemoLot {
+  const spec = specs.find((one) => one.ProductSpecID === lot.ProductSpecID);
+  return spec ? { ...lot, ProductName: spec.ProductName, ProductSpec: spec.SpecName, BaseUnit: spec.BaseUnit } : lot;
+}
+
+/** The store's lots, each naming its goods as they stand, for the lot handlers of the valet stock (goods of their own stay there). */
 export function storeLots(sandbox: HandlerTable, req: SandboxRequest): DemoLot[] {
-  return stockOf(sandbox, req).lots;
+  const specs = storeSpecs(sandbox, req);
+  return stockOf(sandbox, req).lots.map((lot) => lotNamed(lot, specs));
 }
 
 const inRange = (value: string, from: unknown, to: unknown) => (!given(from) || value >= String(from)) && (!given(to) || value <= String(to));
@@ -235,6 +239,6 @@ export function registerStockDetail(sandbox: HandlerTable): void {
     const id = req.query.get('lotID');
     if (!given(id)) return badRequest('参数错误');
     const lot = stockOf(sandbox, req).lots.find((l) => String(l.LotID) === id);
-    return lot ? ok(lot) : refuse('批次不存在');
+    return lot ? ok(lotNamed(lot, specsOf(req))) : refuse('批次不存在');
   });
 }

@@ -14,7 +14,6 @@ import { given, same } from '../values';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
 import { keySenders } from '../guard';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
-import { skuFields } from './namedGoods';
 import { storeSkuOf } from './storeGoods';
 
 type Row = Record<string, unknown>;
@@ -32,15 +31,18 @@ const templateLine = (fields: Row): Row => ({
 });
 // a template keeps each line's merchant, which a joint-operation order started from it is split by
 const FRESH = { StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
-const templated = (sku: number) => {
-  const { Name: ProductName, ...fields } = skuFields(sku, ['ProductSKUID', 'ProductMainID', 'ProductSpecID', 'Name', 'Spec', 'Unit']);
-  return { ...fields, ProductUnitID: 1, ProductName, ...FRESH };
-};
+const templated = (ProductSKUID: number) => ({ ProductSKUID, ProductUnitID: 1, ...FRESH });
 const WATER = templated(70);
 const SODA = templated(71);
 const TISSUE = templated(90);
-/** The goods of the demo templates, by which the server names the lines of an order started from one. */
-export const TEMPLATE_GOODS = [WATER, SODA, TISSUE];
+
+/** A template's line with its goods as the store's goods records name them now: a template is no made document. */
+function templateLineNow(sandbox: HandlerTable, req: SandboxRequest, line: Row): Row {
+  const sku = storeSkuOf(sandbox, req, line.ProductSKUID);
+  if (!sku) return line;
+  const { ProductMainID, ProductSpecID, Name: ProductName, Spec, Unit } = sku;
+  return { ...line, ProductMainID, ProductSpecID, ProductName, Spec, Unit };
+}
 
 /** The demo store's order templates: two for 北门便利店, one for 西湖便利店1号. */
 function demoTemplates(): Row[] {
@@ -300,7 +302,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     const templateID = req.query.get('templateID');
     if (!isId(customerID) || !isId(templateID)) return badRequest('参数错误');
     const template = storeOf(req).templates.find((one) => same(one.ID, templateID) && same(one.CustomerID, customerID));
-    return template ? ok(template) : refuse('模板不存在');
+    return template ? ok({ ...template, AssistTemplateDetails: (template.AssistTemplateDetails as Row[]).map((line) => templateLineNow(sandbox, req, line)) }) : refuse('模板不存在');
   });
 
   sandbox.action('deleteAssistTemplate', 'clerk', (req) => {

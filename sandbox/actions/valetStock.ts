@@ -10,8 +10,7 @@ import { planGoodsByCode } from './replenishment';
 import { inSkuUnit, stockMoved } from './stockLedger';
 import { bodyOf, given } from '../values';
 import { pageSizeRefusal } from '../paging';
-import { NAMED_GOODS, namedSkuOf } from './namedGoods';
-import { storeSkuOf } from './storeGoods';
+import { storeGoodsOf, storeSkuOf } from './storeGoods';
 import { FIRST_ID } from '../recordIds';
 import { holdsWater, storeStockOf } from './storeStock';
 import { DEMO_SERIALS, SERIAL_WAREPARK } from './demoSerials';
@@ -74,27 +73,31 @@ const text = (value: unknown): string => (given(value) ? String(value).trim() : 
 /** The codes, stock and distribution above are the demo store's; another store keeps none of them. */
 const inDemoStore = (sandbox: HandlerTable, req: SandboxRequest): boolean => stockStoreOf(sandbox, req) === 'demoshop';
 
-/** The spec of each sku a code finds, whose stock the store's one stock keeps. */
-const SPEC_OF: Record<string, string> = { '70': '7000', '73': '7000', '75': '7001', '101': '11' };
+/** The skus a code finds whose stock the store's one stock keeps: 矿泉水's case, bottle and 1.5L case, and the pick orders' water. */
+const STOCK_KEPT = ['70', '73', '75', '101'];
 
-/** The spec of a sku found by its code, whose stock is kept here; undefined for another sku. */
-export const codedSpecOf = (sku: unknown): string | undefined => SPEC_OF[String(sku)];
+/** The spec of a sku found by its code, as the store's goods records hold it, whose stock is kept here; undefined for another sku. */
+export const codedSpecOf = (sandbox: HandlerTable, req: SandboxRequest, sku: unknown): string | undefined => {
+  const found = STOCK_KEPT.includes(String(sku)) ? storeSkuOf(sandbox, req, sku) : undefined;
+  return found && String(found.ProductSpecID);
+};
 
 /** A sku's stock in a warehouse, in its own unit, as the store's one stock holds its spec. */
 export function codedStockOf(sandbox: HandlerTable, req: SandboxRequest, warepark: unknown, sku: string): number {
-  const spec = SPEC_OF[sku];
+  const spec = codedSpecOf(sandbox, req, sku);
   return spec ? inSkuUnit(sku, storeStockOf(sandbox, req, spec, warepark)) : 0;
 }
 /** The sku a spec's stock by warehouse is counted in: 矿泉水's by the 箱. */
 const FIRST_SKU: Record<string, string> = { '7000': '70', '7001': '75' };
-/** Whether the store has goods of a spec: a named goods' spec, or a catalogue sku, which is its own spec. */
-const isStoreSpec = (spec: string): boolean => NAMED_GOODS.some((one) => String(one.ProductSpecID) === spec) || namedSkuOf(spec)?.ProductSpecID === Number(spec);
+/** Whether the store has goods of a spec among its goods records, added in the editor or not; a sku without a spec of its own is its own spec. */
+const isStoreSpec = (sandbox: HandlerTable, req: SandboxRequest, spec: string): boolean =>
+  storeGoodsOf(sandbox, req).some((goods) => goods.SKUs.some((sku) => String(sku.ProductSpecID ?? sku.ProductSKUID) === spec));
 
 const createdGoods = new WeakMap<HandlerTable, (req: SandboxRequest) => Body[]>();
 
 /** Whether the request's store has goods of a spec: one of its goods records, or goods created on the spot. */
 export function isGoodsSpec(sandbox: HandlerTable, req: SandboxRequest, spec: unknown): boolean {
-  return given(spec) && (isStoreSpec(String(spec)) || !!createdGoods.get(sandbox)?.(req).some((one) => String(one.ProductSpecID) === String(spec)));
+  return given(spec) && (isStoreSpec(sandbox, req, String(spec)) || !!createdGoods.get(sandbox)?.(req).some((one) => String(one.ProductSpecID) === String(spec)));
 }
 
 export function registerValetStock(sandbox: HandlerTable): void {
@@ -196,7 +199,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
    */
   const stockByWarepark = (req: SandboxRequest, spec: string): { warepark: { WareparkID: number; Name: string }; stock: number }[] => {
     const water = FIRST_SKU[spec];
-    if (!inDemoStore(sandbox, req) || (!water && !isStoreSpec(spec))) return [];
+    if (!inDemoStore(sandbox, req) || (!water && !isStoreSpec(sandbox, req, spec))) return [];
     return wareparks.map((warepark) => ({ warepark, stock: inSkuUnit(water ?? '', storeStockOf(sandbox, req, spec, warepark.WareparkID)) }))
       .filter((one) => (water && holdsWater(one.warepark.WareparkID)) || one.stock !== 0);
   };

@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+
+/** A goods item added on the goods pages is one of the store's goods: its stock is kept, counted and moved as the seeded goods' is. */
+const { call } = signedInSandbox();
+
+type Row = Record<string, unknown>;
+
+const detail = async (path: string, body?: Row): Promise<unknown> => {
+  const answer = await call(path, body);
+  expect(answer.ErrorMessage ?? '', path).toBe('');
+  return answer.Detail;
+};
+
+const unit = { UnitName: '盒', UnitKey: 'u1', IsBase: true, RelationValue: 1, UnitType: 1 };
+const spec = { SpecName: '200g', SpecKey: 's1', SKUs: [{ SpecKey: 's1', UnitKey: 'u1', Spec: '200g', Unit: '盒', BarCode: '6977000000099', BatchPrice: 9, CostPrice: 5 }] };
+
+describe('a goods item added on the goods pages', () => {
+  it('is stocked in, told by warehouse, counted and transferred with its stock', async () => {
+    const { ProductMainID } = (await detail('adminproduct/UpdateProduct', { Name: '山楂条', ProductMainID: '', BrandName: '', TagIDPath: '', ProductUnits: [unit], ProductSpecs: [spec] })) as Row;
+    const record = (await detail(`adminproduct/getProduct?productMainID=${String(ProductMainID)}`)) as Row;
+    // a sku added in the editor is its own spec
+    const sku = Number((((record.ProductSpecs as Row[])[0].SKUs as Row[])[0]).ProductSKUID);
+    const stockIn = await detail('stock/AddStockOrder', { WareparkID: 1, Type: 32, Remarks: '', Details: [{ ProductSKUID: sku, Quantity: 7 }] });
+    await detail(`stock/AuditStockOrder?orderID=${String(stockIn)}`);
+
+    expect(await detail(`productStock/GetWareparkStocks?productSpecID=${sku}`)).toMatchObject([{ Name: '总仓', AvaliableStock: 7, Stock: 7 }]);
+    expect(await detail(`adminorderassist/wareparkStocks?productSpecID=${sku}`)).toEqual([{ WareparkID: 1, Name: '总仓', Stock: 7 }]);
+    const counted = (await detail('StockCheck/SaveStockCheckOrderBySubmitted', { WareparkID: 1, CheckType: 1, Details: [{ ProductSpecID: sku, CheckQuantity: 5, BeforeQuantity: 0 }] })) as Row;
+    expect(counted.Details).toMatchObject([{ ProductSpecID: sku }]);
+    const transfer = await detail('AllotOrder/AddAllotOrder', { UpdateSubmitTime: '', OrderID: null, Remarks: null, FromWareparkID: 1, ToWareparkID: 2, State: '1', AllotOrderDetails: [{ ProductSKUID: sku, Quantity: 1, Remarks: '' }] });
+    expect(((await detail(`AllotOrder/GetAllotOrder?orderID=${String(transfer)}`)) as Row).AllotOrderDetails).toMatchObject([{ ProductSKUID: sku, Name: '山楂条', AvailableStock: 7 }]);
+  });
+});
