@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from '../testSession';
 
-/** A goods item added on the goods pages is one of the store's goods: its stock is kept, counted and moved as the seeded goods' is. */
+/** Goods added or recoded on the goods pages are the store's goods as they stand: stock, counts, transfers and code checks read them so. */
 const { call } = signedInSandbox();
 
 type Row = Record<string, unknown>;
@@ -16,8 +16,8 @@ const detail = async (path: string, body?: Row): Promise<unknown> => {
 const unit = { UnitName: '盒', UnitKey: 'u1', IsBase: true, RelationValue: 1, UnitType: 1 };
 const spec = { SpecName: '200g', SpecKey: 's1', SKUs: [{ SpecKey: 's1', UnitKey: 'u1', Spec: '200g', Unit: '盒', BarCode: '6977000000099', BatchPrice: 9, CostPrice: 5 }] };
 
-describe('a goods item added on the goods pages', () => {
-  it('is stocked in, told by warehouse, counted and transferred with its stock', async () => {
+describe('goods of the goods pages', () => {
+  it('an added goods item is stocked in, told by warehouse, counted and transferred with its stock', async () => {
     const { ProductMainID } = (await detail('adminproduct/UpdateProduct', { Name: '山楂条', ProductMainID: '', BrandName: '', TagIDPath: '', ProductUnits: [unit], ProductSpecs: [spec] })) as Row;
     const record = (await detail(`adminproduct/getProduct?productMainID=${String(ProductMainID)}`)) as Row;
     // a sku added in the editor is its own spec
@@ -31,5 +31,14 @@ describe('a goods item added on the goods pages', () => {
     expect(counted.Details).toMatchObject([{ ProductSpecID: sku }]);
     const transfer = await detail('AllotOrder/AddAllotOrder', { UpdateSubmitTime: '', OrderID: null, Remarks: null, FromWareparkID: 1, ToWareparkID: 2, State: '1', AllotOrderDetails: [{ ProductSKUID: sku, Quantity: 1, Remarks: '' }] });
     expect(((await detail(`AllotOrder/GetAllotOrder?orderID=${String(transfer)}`)) as Row).AllotOrderDetails).toMatchObject([{ ProductSKUID: sku, Name: '山楂条', AvailableStock: 7 }]);
+  });
+
+  it('takes the codes the goods records carry now: a code given to the tea on the goods pages is its, the one it gave up is free', async () => {
+    const record = (await detail('adminproduct/getProduct?productMainID=410')) as Row;
+    const specs = (record.ProductSpecs as Row[]).map((one) => ({ ...one, SKUs: (one.SKUs as Row[]).map((sku) => ({ ...sku, BarCode: '6977000000410' })) }));
+    await detail('adminproduct/UpdateProduct', { ...record, Name: record.ProductName, ProductSpecs: specs });
+    const quickAdd = (BarCode: string) => call('adminproduct/FastAddProduct', { BarCode, Costprice: '', Name: '新茶', Spec: '100g', Unit: '包', BatchPrice: '' });
+    expect(await quickAdd('6977000000410')).toMatchObject({ IsSuccess: false, ErrorMessage: '该条码已存在' });
+    expect(await quickAdd('6901234567001')).toMatchObject({ IsSuccess: true, Detail: { BarCode: '6901234567001' } });
   });
 });

@@ -175,7 +175,9 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const cost = given(body.Costprice) ? Number(body.Costprice) : 0;
     if (!Number.isFinite(price) || !Number.isFinite(cost) || price < 0 || cost < 0) return badRequest('价格不能小于0');
     const created = createdOf(req);
-    if (codesOf(sandbox, req).byCode.has(code) || created.some((one) => one.BarCode === code)) return refuse('该条码已存在');
+    // a code is the store's once any of its goods records carries it, as they stand after the goods pages' edits
+    const held = storeGoodsOf(sandbox, req).some((goods) => goods.ProductState !== 8 && goods.SKUs.some((one) => one.BarCode === code));
+    if (held || codesOf(sandbox, req).byCode.has(code) || created.some((one) => one.BarCode === code)) return refuse('该条码已存在');
     const sku = nextSku++;
     const goods = {
       ProductSKUID: sku, ProductMainID: sku * 10, ProductSpecID: sku * 100, ProductUnitID: sku * 1000, Name: name, Spec: spec, Unit: unit, BarCode: code,
