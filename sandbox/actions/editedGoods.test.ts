@@ -25,6 +25,7 @@ describe('goods of the goods pages', () => {
     const stockIn = await detail('stock/AddStockOrder', { WareparkID: 1, Type: 32, Remarks: '', Details: [{ ProductSKUID: sku, Quantity: 7 }] });
     await detail(`stock/AuditStockOrder?orderID=${String(stockIn)}`);
 
+    expect(await detail('StockCheck/GetProductsByKey?key=6977000000099&wareparkID=1&customerID=102')).toMatchObject([{ ProductSKUID: sku, Name: '山楂条', Quantity: 7 }]);
     expect(await detail(`productStock/GetWareparkStocks?productSpecID=${sku}`)).toMatchObject([{ Name: '总仓', AvaliableStock: 7, Stock: 7 }]);
     expect(await detail(`adminorderassist/wareparkStocks?productSpecID=${sku}`)).toEqual([{ WareparkID: 1, Name: '总仓', Stock: 7 }]);
     const counted = (await detail('StockCheck/SaveStockCheckOrderBySubmitted', { WareparkID: 1, CheckType: 1, Details: [{ ProductSpecID: sku, CheckQuantity: 5, BeforeQuantity: 0 }] })) as Row;
@@ -33,10 +34,18 @@ describe('goods of the goods pages', () => {
     expect(((await detail(`AllotOrder/GetAllotOrder?orderID=${String(transfer)}`)) as Row).AllotOrderDetails).toMatchObject([{ ProductSKUID: sku, Name: '山楂条', AvailableStock: 7 }]);
   });
 
-  it('takes the codes the goods records carry now: a code given to the tea on the goods pages is its, the one it gave up is free', async () => {
-    const record = (await detail('adminproduct/getProduct?productMainID=410')) as Row;
-    const specs = (record.ProductSpecs as Row[]).map((one) => ({ ...one, SKUs: (one.SKUs as Row[]).map((sku) => ({ ...sku, BarCode: '6977000000410' })) }));
-    await detail('adminproduct/UpdateProduct', { ...record, Name: record.ProductName, ProductSpecs: specs });
+  it('finds and takes the codes the goods records carry now: a code given on the goods pages is the goods\', the one it gave up is free', async () => {
+    const recode = async (goods: number, code: string) => {
+      const record = (await detail(`adminproduct/getProduct?productMainID=${goods}`)) as Row;
+      const specs = (record.ProductSpecs as Row[]).map((one) => ({ ...one, SKUs: (one.SKUs as Row[]).map((sku) => ({ ...sku, BarCode: code })) }));
+      await detail('adminproduct/UpdateProduct', { ...record, Name: record.ProductName, ProductSpecs: specs });
+    };
+    const scanned = async (code: string) => ((await detail(`StockCheck/GetProductsByKey?key=${code}&wareparkID=1&customerID=102`)) as Row[]).map((one) => [one.ProductSKUID, one.Name]);
+    // 可乐1号 (sku 4400) was coded 6901234567400
+    await recode(440, '6977000000440');
+    expect([await scanned('6977000000440'), await scanned('6901234567400')]).toEqual([[[4400, '可乐1号']], []]);
+
+    await recode(410, '6977000000410');
     const quickAdd = (BarCode: string) => call('adminproduct/FastAddProduct', { BarCode, Costprice: '', Name: '新茶', Spec: '100g', Unit: '包', BatchPrice: '' });
     expect(await quickAdd('6977000000410')).toMatchObject({ IsSuccess: false, ErrorMessage: '该条码已存在' });
     expect(await quickAdd('6901234567001')).toMatchObject({ IsSuccess: true, Detail: { BarCode: '6901234567001' } });

@@ -11,6 +11,7 @@ import { inSkuUnit, stockMoved } from './stockLedger';
 import { bodyOf, given } from '../values';
 import { pageSizeRefusal } from '../paging';
 import { storeGoodsOf, storeSkuOf } from './storeGoods';
+import { namedOfRecord } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
 import { holdsWater, storeStockOf } from './storeStock';
 import { DEMO_SERIALS, SERIAL_WAREPARK } from './demoSerials';
@@ -57,6 +58,14 @@ function codesOf(sandbox: HandlerTable, req: SandboxRequest): { byCode: Map<stri
   byCode.set(SHARED_CODE, found.filter(({ id }) => id === 70 || id === 73).map(({ goods }) => goods));
   const water = found.find(({ id }) => id === 70)?.goods;
   return { byCode, serials: water ? { 'SN700-0001': water, 'SN700-0002': water } : {} };
+}
+
+/** The skus of the store's goods records, deleted goods aside, that carry a code now, as a code look-up lists them. */
+function recordedByCode(sandbox: HandlerTable, req: SandboxRequest, code: string): Body[] {
+  return storeGoodsOf(sandbox, req).filter((goods) => goods.ProductState !== 8).flatMap((goods) => goods.SKUs.filter((sku) => sku.BarCode === code).map((sku) => {
+    const { ProductMainID, ProductSKUID, ProductSpecID, Name, Spec, Unit, BarCode, BatchPrice, CostPrice } = namedOfRecord(goods, sku);
+    return { ProductMainID, Name, ProductSKUID, ProductSpecID, Spec, Unit, BarCode, ImageSmall: goods.ImageSmall, SalePrice: BatchPrice, BatchPrice, CostPrice };
+  }));
 }
 
 /** The goods of a sku that a code finds (its name, spec, unit and code), or undefined for none. */
@@ -164,7 +173,11 @@ export function registerValetStock(sandbox: HandlerTable): void {
     // a purchase plan or a purchase return looks a code up alone, among the purchase catalogue's goods
     const absent = (value: string | null) => !given(value) || value === 'null' || value === 'undefined';
     const planned = own && absent(warepark) && absent(req.query.get('customerID')) ? planGoodsByCode(sandbox, req, key) : [];
-    return ok([...((own && codes.byCode.get(key)) || []).map(held), ...stocktake, ...created, ...planned]);
+    const found = [...((own && codes.byCode.get(key)) || []).map(held), ...stocktake, ...created, ...planned];
+    // any other goods of the store's records whose code it is now, once each
+    const listed = (one: Body) => found.some((hit) => String(hit.ProductSKUID) === String(one.ProductSKUID) || String(hit.ProductSpecID) === String(one.ProductSpecID));
+    const stocked = (one: Body): Body => ({ ...one, Quantity: inSkuUnit(one.ProductSKUID, storeStockOf(sandbox, req, one.ProductSpecID, given(warepark) && warepark !== 'null' ? warepark : 1)) });
+    return ok([...found, ...recordedByCode(sandbox, req, key).filter((one) => !listed(one)).map(stocked)]);
   });
 
   sandbox.action('getFastAddProduct', { power: 'ProductAdd' }, { BatchPrice: { label: '批次价格', places: 4 } }, (req) => {
