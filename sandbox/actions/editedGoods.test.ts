@@ -25,7 +25,7 @@ describe('goods of the goods pages', () => {
     const stockIn = await detail('stock/AddStockOrder', { WareparkID: 1, Type: 32, Remarks: '', Details: [{ ProductSKUID: sku, Quantity: 7 }] });
     await detail(`stock/AuditStockOrder?orderID=${String(stockIn)}`);
 
-    expect(await detail('StockCheck/GetProductsByKey?key=6977000000099&wareparkID=1&customerID=102')).toMatchObject([{ ProductSKUID: sku, Name: '山楂条', Quantity: 7 }]);
+    expect(await detail('StockCheck/GetProductsByKey?key=6977000000099&wareparkID=1&customerID=102')).toMatchObject([{ ProductSKUID: sku, Name: '山楂条', Unit: '盒', RelationValue: 1, Quantity: 7 }]);
     expect(await detail(`productStock/GetWareparkStocks?productSpecID=${sku}`)).toMatchObject([{ Name: '总仓', AvaliableStock: 7, Stock: 7 }]);
     expect(await detail(`adminorderassist/wareparkStocks?productSpecID=${sku}`)).toEqual([{ WareparkID: 1, Name: '总仓', Stock: 7 }]);
     const counted = (await detail('StockCheck/SaveStockCheckOrderBySubmitted', { WareparkID: 1, CheckType: 1, Details: [{ ProductSpecID: sku, CheckQuantity: 5, BeforeQuantity: 0 }] })) as Row;

@@ -64,7 +64,11 @@ function codesOf(sandbox: HandlerTable, req: SandboxRequest): { byCode: Map<stri
 function recordedByCode(sandbox: HandlerTable, req: SandboxRequest, code: string): Body[] {
   return storeGoodsOf(sandbox, req).filter((goods) => goods.ProductState !== 8).flatMap((goods) => goods.SKUs.filter((sku) => sku.BarCode === code).map((sku) => {
     const { ProductMainID, ProductSKUID, ProductSpecID, Name, Spec, Unit, BarCode, BatchPrice, CostPrice } = namedOfRecord(goods, sku);
-    return { ProductMainID, Name, ProductSKUID, ProductSpecID, Spec, Unit, BarCode, ImageSmall: goods.ImageSmall, SalePrice: BatchPrice, BatchPrice, CostPrice };
+    // counted, sold and moved in its own unit, the base unit of its spec's line
+    return {
+      ProductMainID, Name, ProductSKUID, ProductSpecID, ProductUnitID: ProductSpecID * 10 + 1, Spec, Unit, BaseUnit: Unit, RelationValue: 1, BarCode,
+      ImageSmall: goods.ImageSmall, SalePrice: BatchPrice, BatchPrice, CostPrice,
+    };
   }));
 }
 
