@@ -44,7 +44,7 @@ test('a customer\'s order is opened, its lines mapped through the search and the
 });
 
 test('a shared link to a customer\'s order shows nothing of it to a phone signed out', async ({ page, sandbox }) => {
-  await page.goto(sandbox.url + '/?scene=t9-demoshop-8001-1');
+  await page.goto(sandbox.url + '/?scene=t9-demoshop-84001-1');
   await expect(topPage(page)).toHaveAttribute('data-page', /pages\/(customerOrder\/detail\/detail|login\/index\/index)/);
   await expect(page.locator('[data-role="order"]')).toHaveCount(0);
   await expect(page.getByText('莫干山路')).toHaveCount(0);

@@ -4,7 +4,7 @@ import { storeSignedIn } from './signedIn';
 test('a plan opens its produce orders; an order refreshes its processes, loads its material and stock-in tabs at each visit, and opens by a t51 link', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
   const asked = (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path)).length;
-  await openApp('/pages/production/planDetail?OrderID=8010');
+  await openApp('/pages/production/planDetail?OrderID=82010');
   const plan = topPage(page);
   await expect(plan.locator('[data-role="plan-info"]')).toContainText('计划单号SCJH20261209');
   await expect(plan.locator('[data-role="plan-state"]')).toHaveText('已排产');

@@ -26,7 +26,7 @@ test('a purchase payment settled from a book shows its new state on the list unr
   expect(lists()).toBe(asked);
 
   await top().locator('.kit-navbar > *', { hasText: '全部' }).click();
-  await top().locator('[data-role="row"]', { hasText: 'FK8105' }).click();
+  await top().locator('[data-role="row"]', { hasText: 'FK81005' }).click();
   await expect(top()).toHaveAttribute('data-page', DETAIL);
   await top().locator('[data-role="audit"]').click();
   await expect(page.locator('.van-dialog')).toContainText('是否通过审核?');

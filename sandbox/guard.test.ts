@@ -93,7 +93,7 @@ describe('the sandbox refuses what the server would', () => {
     addGood: ['adminproduct/UpdateProduct', { Name: '新品' }, 'adminproduct/getProduct?productMainID=10001'],
     quickAdd: ['adminproduct/FastAddProduct', { Name: '快加', BatchPrice: '2' }, 'adminproduct/getProduct?productMainID=10001'],
     online: ['priceManagement/UpdateOnlineState', { ProductSKUIDs: [1], OnlineState: 1 }, 'adminproduct/getProduct?productMainID=10001'],
-    settlePayment: ['PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: 8107, BookID: 1, Remarks: '' }, 'PurchaseCollection/GetSupplierReceiptOrder?orderID=8107'],
+    settlePayment: ['PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: 81007, BookID: 1, Remarks: '' }, 'PurchaseCollection/GetSupplierReceiptOrder?orderID=81007'],
     payClaim: ['ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1031], State: 8, AccountID: 11, Remaks: '' }, 'ReimburseAudit/GetReimburseOrderDetail?reimbursekey=RB1031'],
     deleteGood: ['adminproduct/DeleteProduct?productMainID=10001', undefined, 'adminproduct/getProduct?productMainID=10001'],
   };

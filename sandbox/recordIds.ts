@@ -108,6 +108,22 @@ export const FIRST_ID = {
   salarySlip: 59001,
   /** The stock-in and stock-out documents writes make: by hand, by a purchase stock-in or a transfer (55001…). */
   stockDocument: 55001,
+  /**
+   * The supplier payment orders, seeded (81001–81010) and filed after them (81501…); the purchase
+   * payment applications a purchase order pays by are 66001….
+   */
+  supplierPayment: 81001,
+  filedSupplierPayment: 81501,
+  /** The production plans (82001–82030); a plan's lines are its id × 10 + n. */
+  producePlan: 82001,
+  /** The visits to suppliers, seeded (83001–83006) and recorded after them. */
+  supplierVisit: 83001,
+  /** The orders the store's customers send it (84000…). */
+  customerOrder: 84000,
+  /** The invoices: taken in from suppliers (85000–85029), issued to customers (85100–85129), and entered after them (85501…). */
+  inputInvoice: 85000,
+  outputInvoice: 85100,
+  enteredInvoice: 85501,
   /** Joint-operation orders the cart sends, and the sale orders split off them. */
   sentJointOrder: 77001,
   /** The orders a customer's account starts with: ten ids for each customer (see `accountOrderID`). */

@@ -38,9 +38,9 @@ export const STORE_SALESMEN: Record<string, { ClerkID: number; Name: string }[]>
 const dayText = (d: Date) => timeText(d).slice(0, 10);
 
 // a visit's entry stands for a visit the store keeps (the customer visits seeded, the supplier
-// visits of 8003 and 8006 with their places), so that its detail opens on a record
+// visits of the fourth and the sixth with their places), so that its detail opens on a record
 const CUSTOMER_VISITS = [FIRST_ID.customerVisit + 1, FIRST_ID.customerVisit];
-const SUPPLIER_VISITS = [8003, 8006];
+const SUPPLIER_VISITS = [FIRST_ID.supplierVisit + 2, FIRST_ID.supplierVisit + 5];
 const outIdOf = (kind: number, i: number) => (kind === 4 ? SUPPLIER_VISITS[i % 2] : kind === 1 || kind === 8 ? CUSTOMER_VISITS[i % 2] : 500 + i);
 
 /** 26 entries, newest first, of every kind and at every distance in time; two pages of the tab's 20. */

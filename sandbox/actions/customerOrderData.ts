@@ -1,4 +1,5 @@
 import { demoCategories, coveredBy } from './goods';
+import { FIRST_ID } from '../recordIds';
 import { matchingGoods, type SandboxGoods } from './goodsCatalogue';
 
 /**
@@ -44,7 +45,7 @@ export function mappedFields(goods: SandboxGoods, sku: SandboxGoods['SKUs'][numb
 }
 
 function record(n: number, now: Date, goods: SandboxGoods[]): CustomerOrderRecord {
-  const id = 8000 + n;
+  const id = FIRST_ID.customerOrder + n;
   const accept = n % 5 === 3 ? 2 : n % 5 === 4 ? 4 : 1;
   const mall = MALLS[n % 6 === 5 ? 1 : 0];
   const submitted = new Date(now.getTime() - n * 86_400_000 / 2);

@@ -78,7 +78,7 @@ describe("the demo store's goods", () => {
       ['valet goods', (await list('adminorderassist/GetProducts?customerID=101', { PageSize: 20, FilterCategory: false })).flatMap((item) => lines(item, 'SKUs').map((sku) => ({ ...sku, Name: item.Name })))],
       ['valet line card', await found('adminorderassist/GetAssociatedProducts', { ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: null, CustomerID: 101 })],
       ['quotes', (await Promise.all([FIRST_ID.quote + 43, FIRST_ID.quote + 44].map(async (id) => lines(await detail(`adminorder/getPriceContractOrder?orderID=${id}`, undefined, 'GET'))))).flat()],
-      ['production plans', (await Promise.all([8001, 8002, 8003].map(async (id) => lines(await detail(`produce/getProducePlanOrder?OrderID=${id}`))))).flat()],
+      ['production plans', (await Promise.all([82001, 82002, 82003].map(async (id) => lines(await detail(`produce/getProducePlanOrder?OrderID=${id}`))))).flat()],
       ['joint order sale orders', jointSales.flatMap((sale) => lines(sale, 'OrderDetails'))],
       ['sale returns', (await Promise.all([31001, 31002].map(async (id) => lines(await detail(`AdminAssistReturnOrder/GetSaleReturnOrder?orderID=${id}`))))).flat()],
       ['dispatch returns', lines(await detail('dispatchOrder/getSaleDispatchOrderProducts?orderID=7203&dispatchPlanID=64101', undefined, 'GET'))],

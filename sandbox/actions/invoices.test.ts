@@ -26,7 +26,7 @@ describe('sandbox invoices', () => {
     expect((await list('getInputInvoices', { PageIndex: 2 })).Detail.List).toHaveLength(5);
     expect(await list('getInputInvoices', { PageSize: 0 })).toMatchObject({ status: 400 });
     expect((await storeless.call('Invoice/getOutputInvoices', { PageIndex: 0, PageSize: 20, Keywords: '', State: '' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
-    expect((await call('Invoice/getOutputInvoice?invoiceID=8001')).Detail).toMatchObject({ BuyerType: 2, SubmitTime: null });
+    expect((await call('Invoice/getOutputInvoice?invoiceID=85101')).Detail).toMatchObject({ BuyerType: 2, SubmitTime: null });
     expect(await call('Invoice/getInputInvoice?invoiceID=1')).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '发票不存在' });
   });
 

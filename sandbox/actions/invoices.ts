@@ -5,6 +5,7 @@ import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
 import { isRecord } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
+import { FIRST_ID } from '../recordIds';
 
 type Row = Record<string, unknown>;
 
@@ -17,7 +18,7 @@ const STATES = [1, 2, 4];
 /** Forty-five invoices from sellers, a day apart, newest first, in the states 1, 2 and 4 by turns. */
 function demoInputs(): Row[] {
   return Array.from({ length: 45 }, (_, i) => ({
-    InvoiceID: 7000 + i, InvoiceNO: `JX${pad(i + 1)}`, InvoiceType: 1 + (i % 2), InvoiceWay: 1 + ((i >> 1) % 2), State: STATES[i % 3],
+    InvoiceID: FIRST_ID.inputInvoice + i, InvoiceNO: `JX${pad(i + 1)}`, InvoiceType: 1 + (i % 2), InvoiceWay: 1 + ((i >> 1) % 2), State: STATES[i % 3],
     TotalAmount: 1000 + i * 10, TaxAmount: 130 + i, InvoiceCode: `033001900${pad(i)}`, InvoiceCheck: `1234567890${pad(i)}`, InvoiceNumber: `000${7000 + i}`,
     ImgUrl: i === 0 ? '/static/images/report.svg' : '', SellerName: i % 5 === 0 ? '农夫山泉杭州经销部' : `杭州供应商${pad(i + 1)}`, SellerTaxCode: `91330100MA2K${pad(i)}`,
     SellerPhone: '0571-88886666', SellerBank: '中国工商银行杭州分行', SellerAccount: `62220000${pad(i)}`, SellerAddress: '杭州市西湖区文三路 1 号',
@@ -28,7 +29,7 @@ function demoInputs(): Row[] {
 /** Thirty invoices issued to customers; the buyer is a person, a company, or of no known kind by turns. */
 function demoOutputs(): Row[] {
   return Array.from({ length: 30 }, (_, i) => ({
-    InvoiceID: 8000 + i, InvoiceNO: `XX${pad(i + 1)}`, InvoiceType: 1 + (i % 2), InvoiceWay: 2, State: STATES[i % 3],
+    InvoiceID: FIRST_ID.outputInvoice + i, InvoiceNO: `XX${pad(i + 1)}`, InvoiceType: 1 + (i % 2), InvoiceWay: 2, State: STATES[i % 3],
     TotalAmount: 500 + i * 5, TaxAmount: 65 + i, InvoiceCode: `033001800${pad(i)}`, InvoiceCheck: `987654321${pad(i)}`, InvoiceNumber: `000${8000 + i}`,
     ImgUrl: '', CustomerName: i % 4 === 0 ? '华联超市' : `客户${pad(i + 1)}`, BuyerName: i % 4 === 0 ? '杭州华联超市有限公司' : `杭州客户${pad(i + 1)}有限公司`,
     BuyerTaxCode: `91330100HL${pad(i)}`, BuyerBank: '中国建设银行杭州分行', BuyerAccount: `62270000${pad(i)}`, BuyerPhone: '0571-87776666', BuyerAddress: '杭州市上城区解放路 2 号',
@@ -70,7 +71,7 @@ function listed(rows: Row[], body: Row, timeOf: (r: Row) => unknown, names: stri
 export function registerInvoices(sandbox: HandlerTable): void {
   const withStore = (req: SandboxRequest, answer: () => SandboxReply): SandboxReply => (storeOf(sandbox, req) ? answer() : refuse('请先选择门店'));
   const keep = servedFiles(sandbox, '/extend/invoiceImages/', 'invoice');
-  let nextID = 9000;
+  let nextID = FIRST_ID.enteredInvoice;
 
   sandbox.action('getInputInvoices', (req) => (isRecord(req.body) ? withStore(req, () => listed(inputsOf(sandbox, req), req.body as Row, (r) => r.InvoiceTime, ['SellerName'])) : badRequest()));
   sandbox.action('getOutputInvoices', (req) => (isRecord(req.body) ? withStore(req, () => listed(outputsOf(sandbox, req), req.body as Row, (r) => r.SubmitTime, ['CustomerName', 'BuyerName'])) : badRequest()));

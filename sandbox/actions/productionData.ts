@@ -209,7 +209,7 @@ export function addRecord(book: ProductionBook, plan: PlanRecord, Title: string,
 export function seedProduction(now: Date): ProductionBook {
   const book: ProductionBook = { plans: [], produceOrders: [], processes: [], materials: [], materialOrders: [], records: [], stockDocs: [], next: { produce: FIRST_ID.produceOrder, process: FIRST_ID.produceProcess, material: FIRST_ID.produceMaterial, record: 1 } };
   for (let i = 0; i < 30; i++) {
-    const OrderID = 8001 + i;
+    const OrderID = FIRST_ID.producePlan + i;
     const state = PLAN_STATES[i % PLAN_STATES.length];
     const withWorkshop = i % 3 !== 1;
     const workshop = WORKSHOPS[i % 2];

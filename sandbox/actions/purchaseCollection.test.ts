@@ -18,14 +18,14 @@ describe('sandbox purchase payment orders', () => {
   });
 
   it('passes, settles and returns only from the states that allow it', async () => {
-    expect((await sandbox.call('PurchaseCollection/lotAuditSupplierReceiptOrder', ['8101'])).Detail).toBe(false);
-    expect((await sandbox.call('PurchaseCollection/lotAuditSupplierReceiptOrder', ['8105'])).Detail).toBe(true);
-    expect((await sandbox.call('PurchaseCollection/GetSupplierReceiptOrder?orderID=8105')).Detail).toMatchObject({ State: 1, StateString: '待结算' });
-    expect(await sandbox.call('PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: '8105', Remarks: '', BookID: 14 })).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择付款账户' });
-    expect(await sandbox.call('PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: '8105', Remarks: '', BookID: 12 })).toMatchObject({ IsSuccess: true });
-    expect(await sandbox.call('PurchaseCollection/rejectSupplierReceiptOrderState', { OrderID: '8105', Remarks: '晚了', BookID: 12 })).toMatchObject({ IsSuccess: false, ErrorMessage: '付款单已处理' });
-    expect(await sandbox.call('PurchaseCollection/rejectSupplierReceiptOrderState', { OrderID: '8102', Remarks: '金额不符', BookID: '' })).toMatchObject({ IsSuccess: true });
-    expect((await sandbox.call('WorkFlow/getOrderWorkFlows?orderID=8102&orderType=8')).Detail).toHaveLength(3);
+    expect((await sandbox.call('PurchaseCollection/lotAuditSupplierReceiptOrder', ['81001'])).Detail).toBe(false);
+    expect((await sandbox.call('PurchaseCollection/lotAuditSupplierReceiptOrder', ['81005'])).Detail).toBe(true);
+    expect((await sandbox.call('PurchaseCollection/GetSupplierReceiptOrder?orderID=81005')).Detail).toMatchObject({ State: 1, StateString: '待结算' });
+    expect(await sandbox.call('PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: '81005', Remarks: '', BookID: 14 })).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择付款账户' });
+    expect(await sandbox.call('PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: '81005', Remarks: '', BookID: 12 })).toMatchObject({ IsSuccess: true });
+    expect(await sandbox.call('PurchaseCollection/rejectSupplierReceiptOrderState', { OrderID: '81005', Remarks: '晚了', BookID: 12 })).toMatchObject({ IsSuccess: false, ErrorMessage: '付款单已处理' });
+    expect(await sandbox.call('PurchaseCollection/rejectSupplierReceiptOrderState', { OrderID: '81002', Remarks: '金额不符', BookID: '' })).toMatchObject({ IsSuccess: true });
+    expect((await sandbox.call('WorkFlow/getOrderWorkFlows?orderID=81002&orderType=8')).Detail).toHaveLength(3);
     expect(await sandbox.call('PurchaseCollection/lotAuditSupplierReceiptOrder', {})).toMatchObject({ status: 400 });
   });
 

@@ -9,6 +9,7 @@ import { settlePurchaseDocuments, unsettledPurchaseDocuments } from './purchaseD
 import { bodyOf, given, isRecord, timeText } from '../values';
 import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
+import { FIRST_ID } from '../recordIds';
 
 type Row = Record<string, unknown>;
 
@@ -35,7 +36,7 @@ function demoPayments(): Row[] {
     [WAITING_AUDIT, 4, 9204, 450], [WAITING_AUDIT, 8, 9205, -25], [SETTLED, 4, 9206, 200], [SETTLED, 2, 0, 1000],
     [RETURNED, 1, 9207, 66], [RETURNED, 8, 9208, -18],
   ];
-  return seed.map(([state, type, purchase, amount], i) => paymentOrder(8101 + i, state, type, purchase, amount, i));
+  return seed.map(([state, type, purchase, amount], i) => paymentOrder(FIRST_ID.supplierPayment + i, state, type, purchase, amount, i));
 }
 
 function paymentOrder(id: number, state: number, type: number, purchase: number, amount: number, i: number, supplier = `供应商${(i % 3) + 1}`): Row {
@@ -62,7 +63,7 @@ const paymentsOf = storeRecords(demoPayments);
  * answer, a malformed call as HTTP 400.
  */
 export function registerPurchaseCollection(sandbox: HandlerTable): void {
-  let sequence = 8600;
+  let sequence = FIRST_ID.filedSupplierPayment - 1;
   const orders = (req: SandboxRequest): Row[] | null => (storeOf(sandbox, req) ? paymentsOf(sandbox, req) : null);
   const orderOf = (req: SandboxRequest, id: unknown) => orders(req)?.find((o) => String(o.OrderID) === String(id));
   /** The order moved to a state, stamped with the clerk signed in and the time now. */

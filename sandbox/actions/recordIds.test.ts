@@ -40,6 +40,8 @@ const accountOrders = async (CustomerID: number): Promise<Row[]> =>
 const held = (kind: string, rows: Row[], id = 'OrderID', no = 'OrderNO'): Held[] =>
   rows.map((row) => ({ kind, id: String(row[id]), no: String(row[no] ?? ''), customer: String(row.CustomerName ?? '') }));
 
+/** The suppliers whose visits are read, each on its own list. */
+const SUPPLIERS = [301, 302, 303, 304];
 const PICK_STATES = [1, 2, 4, 8, 16, 32, 64, 128];
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -109,6 +111,12 @@ async function records(): Promise<Held[]> {
     ...held('purchase order', await allRows('purchase/GetPurchaseOrders', { State: '', Keywords: '' })),
     ...held('transfer', await allRows('AllotOrder/GetAllotOrders', { State: '', Keywords: '', StartTimeString: '', EndTimeString: '' })),
     ...held('purchase return', await allRows('purchaseReturn/GetPurchaseReturnOrders', { State: '', Keywords: '', StartTimeString: '', EndTimeString: '' })),
+    ...held('supplier payment', await allRows('PurchaseCollection/GetSupplierReceiptOrders', { Keywords: '', StartTimeString: '', EndTimeString: '', Type: null, State: null })),
+    ...held('production plan', await allRows('produce/getProducePlanOrders', { State: '', Keywords: '' })),
+    ...held('supplier visit', (await Promise.all(SUPPLIERS.map((SupplierID) => allRows('supplierManagement/GetSupplierCommunicates', { SupplierID })))).flat(), 'RecordID', 'Content'),
+    ...held('customer order', await allRows('CustomerOrder/GetPurchaseOrdersBySupplier', { Keywords: '', StartTimeString: '', EndTimeString: '', SupplierAcceptState: 7 })),
+    ...held('invoice taken in', await allRows('Invoice/getInputInvoices', { Keywords: '', State: '' }), 'InvoiceID', 'InvoiceNO'),
+    ...held('invoice issued', await allRows('Invoice/getOutputInvoices', { Keywords: '', State: '' }), 'InvoiceID', 'InvoiceNO'),
     // every customer's account starts with orders of its own
     ...(await Promise.all(ACCOUNTS.map(async (CustomerID) => held('order on a customer\'s account', await accountOrders(CustomerID))))).flat(),
   ];

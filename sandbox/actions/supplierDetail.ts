@@ -5,6 +5,7 @@ import { PURCHASERS } from './purchaseLists';
 import { SUPPLIER_CATEGORIES, storeSuppliersOf } from './suppliers';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked, type Page } from '../paging';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * What the supplier detail reads and changes of one supplier, per store: its visits and the goods
@@ -48,12 +49,12 @@ function demoVisits(): Row[] {
   const me: [number, string] = [1, '演示店员'];
   const buyer: [number, string] = [7, '采购王强'];
   return [
-    visit(8006, 303, '康师傅食品批发', 0, me, '补货洽谈', { Landmark: '城东路 3 号', Address: '杭州市城东路 3 号', Latitude: 30.2745, Longitude: 120.1552 }),
-    visit(8005, 302, '可口可乐浙江分销', 0, buyer, '确认到货', { Address: '杭州市城东路 2 号', Latitude: 30.2738, Longitude: 120.1561 }),
-    visit(8004, 304, '清风纸业直供', 0, me, '电话沟通后上门'),
-    visit(8003, 301, '农夫山泉杭州经销部', 1, me, '对账并确认下月供货计划', { Landmark: '城东路 1 号', Address: '杭州市城东路 1 号', Latitude: 30.2742, Longitude: 120.1549, ...photos(2) }),
-    visit(8002, 301, '农夫山泉杭州经销部', 6, buyer, '商谈桶装水返利', { Address: '杭州市城东路 1 号' }),
-    visit(8001, 302, '可口可乐浙江分销', 9, me, '看新品样品'),
+    visit(FIRST_ID.supplierVisit + 5, 303, '康师傅食品批发', 0, me, '补货洽谈', { Landmark: '城东路 3 号', Address: '杭州市城东路 3 号', Latitude: 30.2745, Longitude: 120.1552 }),
+    visit(FIRST_ID.supplierVisit + 4, 302, '可口可乐浙江分销', 0, buyer, '确认到货', { Address: '杭州市城东路 2 号', Latitude: 30.2738, Longitude: 120.1561 }),
+    visit(FIRST_ID.supplierVisit + 3, 304, '清风纸业直供', 0, me, '电话沟通后上门'),
+    visit(FIRST_ID.supplierVisit + 2, 301, '农夫山泉杭州经销部', 1, me, '对账并确认下月供货计划', { Landmark: '城东路 1 号', Address: '杭州市城东路 1 号', Latitude: 30.2742, Longitude: 120.1549, ...photos(2) }),
+    visit(FIRST_ID.supplierVisit + 1, 301, '农夫山泉杭州经销部', 6, buyer, '商谈桶装水返利', { Address: '杭州市城东路 1 号' }),
+    visit(FIRST_ID.supplierVisit + 0, 302, '可口可乐浙江分销', 9, me, '看新品样品'),
   ];
 }
 

@@ -5,6 +5,7 @@ import { storeSuppliersOf } from './suppliers';
 import { sessionClerkOf } from './workbench';
 import { bodyOf, given, timeText } from '../values';
 import { pageAnswer, pageAsked, type Page } from '../paging';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * Supplier visits per store: recording one, the supplier picker, one visit, the visits of a day,
@@ -79,7 +80,7 @@ export function registerSupplierVisits(sandbox: HandlerTable): void {
     if (body.Content.length > MAX_CONTENT) return refuse('拜访内容不能超过1000字');
     const clerk = sessionClerkOf(sandbox, req);
     const visits = visitsOf(req);
-    const RecordID = visits.reduce((most, v) => Math.max(most, Number(v.RecordID)), 8000) + 1;
+    const RecordID = visits.reduce((most, v) => Math.max(most, Number(v.RecordID)), FIRST_ID.supplierVisit - 1) + 1;
     const photos: Row = {};
     for (const i of [1, 2, 3]) {
       const url = body[`ImageUrl${i}`];
