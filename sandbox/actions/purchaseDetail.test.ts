@@ -22,9 +22,20 @@ describe('sandbox purchase order detail', () => {
     expect(await call('purchase/GetPurchaseOrder?orderID=9201', { IsEdit: true })).toMatchObject({ IsSuccess: true, Detail: { State: 32 } });
   });
 
-  it('lists an order\'s returns in pages of 20, its stock-ins and settlements', async () => {
-    const page = async (pageIndex: number) => (await call('purchaseReturn/GetPurchaseReturnOrders', { pageIndex, pageSize: 20, fromOrderID: 9208 })).Detail as { List: unknown[]; TotalCount: number };
-    expect([(await page(0)).List.length, (await page(1)).List.length, (await page(0)).TotalCount]).toEqual([20, 5, 25]);
+  it('lists an order\'s returns (those of the return list that name it, a return filed on it joining them), its stock-ins and settlements', async () => {
+    type Listed = { List: { OrderID: number; OrderNO: string; StateString: string }[]; TotalCount: number };
+    const returnsOf = async (fromOrderID: number, pageIndex = 0) => (await call('purchaseReturn/GetPurchaseReturnOrders', { pageIndex, pageSize: 20, fromOrderID })).Detail as Listed;
+    const listed = ((await call('purchaseReturn/GetPurchaseReturnOrders', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 100 })).Detail as Listed).List;
+    // the 定胜糕 it sent back went by a return stocked out, one of the return list's
+    const [seeded] = (await returnsOf(9208)).List;
+    expect([(await returnsOf(9208)).TotalCount, seeded.StateString, listed.some((one) => one.OrderID === seeded.OrderID && one.OrderNO === seeded.OrderNO)]).toEqual([1, '已出库', true]);
+    expect((await returnsOf(9201)).TotalCount).toBe(0);
+    const filed = (await call('purchaseReturn/SavePurchaseReturnOrder', {
+      OrderID: null, SupplierID: 302, WareparkID: 1, State: 8, SettleState: 0, PayWay: 0, FromOrderID: 9208, CreateKey: 'D-9208', ActualAmount: 15, ProductAmount: 15,
+      Details: [{ FromRecordID: 920801, ProductSKUID: 4103, Quantity: 1, Price: 15, RealPrice: 15, Amount: 15 }],
+    })).Detail as { OrderID: number };
+    expect((await returnsOf(9208)).List.map((one) => one.OrderID).sort()).toEqual([seeded.OrderID, filed.OrderID].sort());
+    expect((await returnsOf(9208, 1)).List).toEqual([]);
     // it came in by two stock-ins of the stock-in list
     expect(((await call('purchase/stockInOrders?orderID=9208')).Detail as { List: { OrderNO: string }[] }).List.map((one) => one.OrderNO)).toEqual(['RK20268005', 'RK20268021']);
     expect(((await call('purchase/settleOrders?orderID=9205')).Detail as { List: { Type: number }[] }).List).toMatchObject([{ Type: 4 }]);

@@ -3,7 +3,7 @@ import { identityOfSession } from './session';
 import { sessionClerkName } from './workbench';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { purchaseApplications } from './purchasePayments';
-import { purchaseReturnListReply, revokeToConfirm } from './purchaseReturns';
+import { purchaseReturnListReply, revokeToConfirm, storePurchaseReturns } from './purchaseReturns';
 import { purchaseSkuOf } from './purchaseGoods';
 import { moveStock } from './stockLedger';
 import { stockOrdersOfStore, stockStoreOf } from './stockOrders';
@@ -31,8 +31,6 @@ const SETTLE_TEXT: Record<number, string> = { 0: '未结算', 1: '未结算', 2:
 
 /** The demo orders raised for sale orders: 9203 for one, 9208 for two. */
 const LINKED_SALE_ORDERS: Record<number, number[]> = { 9203: [5001], 9208: [5001, 5002] };
-/** Returns of a stocked-in demo order: 9208 has 25, more than a page of 20. */
-const RETURN_COUNTS: Record<number, number> = { 9208: 25, 9209: 1 };
 
 const idOf = (value: unknown): number | null => (given(value) && Number.isInteger(Number(value)) ? Number(value) : null);
 const round2 = (value: number): number => Math.round(value * 100) / 100;
@@ -101,9 +99,9 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
     if (!page) return badRequest('分页参数错误');
     const order = asked(req, body.fromOrderID);
     if (isReply(order)) return order;
-    const rows = Array.from({ length: RETURN_COUNTS[Number(order.OrderID)] ?? 0 }, (_, i) => ({
-      OrderID: 7800 + i, OrderNO: `CT${String(order.OrderID)}${String(i + 1).padStart(2, '0')}`, StateString: i % 2 ? '已出库' : '待出库',
-      SubmitTime: '2026-12-20 10:00:00', SupplierName: order.SupplierName, ActualAmount: 10 + i,
+    // the returns of the return list that took goods back from it
+    const rows = storePurchaseReturns(sandbox, req).filter((one) => String(one.FromOrderID) === String(order.OrderID)).map((one) => ({
+      OrderID: one.OrderID, OrderNO: one.OrderNO, StateString: one.StateText, SubmitTime: one.SubmitTime, SupplierName: one.SupplierName, ActualAmount: one.ActualAmount,
     }));
     return ok(pageAnswer(rows, page));
   });

@@ -74,6 +74,11 @@ function demoOrders(): Row[] {
 
 const seededOrders = storeRecords(demoOrders);
 
+/** The demo orders that had goods sent back, each with the line it took them from as the order stands at the start. */
+export function seededReturnedLines(): { order: Row; line: Row }[] {
+  return demoOrders().flatMap((order) => receivedLines(order).filter((line) => Number(line.ReturnQuantity) > 0).map((line) => ({ order, line })));
+}
+
 /** Both bits sums overlap, or nothing was asked. */
 function bitsMatch(value: unknown, asked: unknown): boolean {
   return !given(asked) || (Number(value) & Number(asked)) !== 0;
