@@ -25,7 +25,10 @@ export const FIRST_ID = {
   pastDispatchPlan: 64001,
   dispatchPlan: 64101,
   madeDispatchPlan: 64201,
-  /** The stock-outs car scheduling names beside the orders waiting for a car (65101–65113) and the one on its way (65201). */
+  /**
+   * The sale stock-outs of the stock-out list that car scheduling names beside the orders waiting for a
+   * car (65101–65113) and the one on its way (65201), each taking out its order.
+   */
   dispatchStockOut: 65101,
   /** The plain sale orders that fill the order list (up to a thousand). */
   listedSaleOrder: 21000,

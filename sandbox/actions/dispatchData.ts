@@ -255,6 +255,15 @@ function demoRows(): DispatchOwn[] {
   return [...waiting, scheduled, ...planned.map(({ id, paid }) => ({ SaleOrderID: id, SettleWayName: paid ? '现结' : '月结', DispatchState: 2, stockedOut: true }))];
 }
 
+/** The sale orders car scheduling names a stock-out beside, with that stock-out's id and whether it has left. */
+export function dispatchStockOuts(today: Date = new Date()): { id: number; order: OrderRecord; stockedOut: boolean }[] {
+  const orders = dispatchSaleOrders(today);
+  return demoRows().flatMap((own) => {
+    const order = orders.find((one) => one.OrderID === own.SaleOrderID);
+    return own.StockOrderID === undefined || !order ? [] : [{ id: own.StockOrderID, order, stockedOut: own.stockedOut }];
+  });
+}
+
 /** The plan a scheduling row is on, and the row's delivery state in it. */
 export interface RowPlan {
   plan: { DispatchPlanID: number; DispatchPlanNO: string; CarNO?: unknown; DriverClerkName?: unknown };

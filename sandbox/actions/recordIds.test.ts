@@ -72,8 +72,6 @@ async function lots(): Promise<Row[]> {
 /** The rows of car scheduling, waiting for a car and on one. */
 const carSchedulingRows = async (): Promise<Row[]> => (await Promise.all([false, true].map((IsDispatched) => allRows('dispatchOrder/saleOrders', { IsDispatched })))).flat();
 
-/** The stock-outs car scheduling names beside its sale orders, each under the order it takes out. */
-const carStockOuts = async (): Promise<Row[]> => (await carSchedulingRows()).filter((row) => row.StockOrderID !== undefined);
 
 /** The records the store holds by kind, read from their own lists. */
 async function records(): Promise<Held[]> {
@@ -92,7 +90,7 @@ async function records(): Promise<Held[]> {
     // one kind for both tabs: a plan made moves an order from one to the other
     ...held('sale order on car scheduling', await carSchedulingRows(), 'SaleOrderID', 'SaleOrderNO'),
     ...held('dispatch plan', await allRows('dispatchOrder/GetDispatchPlans', { State: 0 }), 'DispatchPlanID', 'DispatchPlanNO'),
-    ...held('stock-out of a sale order to dispatch', await carStockOuts(), 'StockOrderID', 'SaleOrderNO'),
+    ...held('stock-out', await allStockOuts()),
     ...held('self-pickup order', await allRows('adminorder/getSelfPickupOnlineOrder', {})),
     ...held('unsettled sale order', await allRows('adminorder/getSaleOrderSettles', {})),
     ...held('sales return', await allRows('AdminAssistReturnOrder/GetSaleReturnOrderPage', {})),
@@ -177,13 +175,18 @@ async function createRecords(): Promise<void> {
   for (const answer of answers) expect(answer, answer.ErrorMessage).toMatchObject({ IsSuccess: true });
 }
 
+/** Every stock-out of the list, of each type. */
+async function allStockOuts(): Promise<Row[]> {
+  const types = Object.keys(SOURCE_OF_STOCK_OUT).reduce((bits, type) => bits | Number(type), 0);
+  return allRows('productOutbound/GetStockOrders', { Type: types, TabString: 3, Keywords: '' });
+}
+
 /** The kind of record a stock-out of each type came of; a direct stock-out came of none. */
 const SOURCE_OF_STOCK_OUT: Record<number, string | null> = { 4: 'sale order', 1024: 'sale order', 4096: 'transfer', 256: 'purchase return', 512: 'scrap order', 128: null };
 
 /** The stock-outs of every type, each with the record it names as its source. */
 async function stockOutSources(): Promise<{ out: string; kind: string | null; id: string; no: string }[]> {
-  const types = Object.keys(SOURCE_OF_STOCK_OUT).reduce((bits, type) => bits | Number(type), 0);
-  return (await allRows('productOutbound/GetStockOrders', { Type: types, TabString: 3, Keywords: '' })).map((row) => ({
+  return (await allStockOuts()).map((row) => ({
     out: String(row.OrderNO), kind: SOURCE_OF_STOCK_OUT[Number(row.Type)], id: String(row.FromOrderID ?? ''), no: String(row.FromOrderNO ?? ''),
   }));
 }
@@ -214,6 +217,22 @@ describe('the ids of the demo store\'s records', () => {
     const sources = [...outs, ...ins];
     const unnamed = sources.filter(({ kind, id, no }) => (kind === null ? id !== '' || no !== '' : !all.some((one) => one.kind === kind && one.id === id && one.no === no)));
     expect(unnamed.map(({ out, kind, id, no }) => `${out}: ${kind ?? 'none'} ${id} ${no}`)).toEqual([]);
+  });
+
+  it('are named by the pages that lead to them: a record a row opens is one of its kind, under its id and number', async () => {
+    const all = await records();
+    const outs = await allStockOuts();
+    // car scheduling's stock-outs are sale stock-outs of the list taking out the row's order
+    const scheduled = (await carSchedulingRows()).filter((row) => row.StockOrderID !== undefined);
+    expect(scheduled.length).toBeGreaterThan(10);
+    expect(scheduled.filter((row) => !outs.some((out) => String(out.OrderID) === String(row.StockOrderID) && Number(out.Type) === 4 && String(out.FromOrderID) === String(row.SaleOrderID) && out.FromOrderNO === row.SaleOrderNO))
+      .map((row) => `${String(row.SaleOrderNO)}: ${String(row.StockOrderID)}`)).toEqual([]);
+    // a purchase order's returns are purchase returns of the return list
+    const purchases = all.filter((one) => one.kind === 'purchase order');
+    const returns = (await Promise.all(purchases.map((one) => allRows('purchaseReturn/GetPurchaseReturnOrders', { fromOrderID: one.id })))).flat();
+    expect(returns.length).toBeGreaterThan(0);
+    const named: { kind: string; id: string; no: string }[] = returns.map((row) => ({ kind: 'purchase return', id: String(row.OrderID), no: String(row.OrderNO) }));
+    expect(named.filter(({ kind, id, no }) => !all.some((one) => one.kind === kind && one.id === id && one.no === no)).map(({ kind, id, no }) => `${kind} ${id} ${no}`)).toEqual([]);
   });
 
 

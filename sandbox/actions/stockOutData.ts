@@ -7,6 +7,7 @@ import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord
 import { skuFields } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
 import { listedOrderOutOf, saleOrderNO } from './saleOrderData';
+import { dispatchStockOuts } from './dispatchData';
 
 export interface StockOutRecord extends StockOrderRecord {
   /** The state of the business document behind it (scrap order, transfer), which the tabs ask for. */
@@ -106,7 +107,7 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
     }
     return { FromOrderID: kind === 4096 ? FIRST_ID.stockOutTransfer + i : 7000 + i, FromOrderNO: `${KINDS[kind].prefix}2026${7000 + i}` };
   };
-  return [...fixed, ...plain].map(([id, kind, state, fromState, days], i) => {
+  const seeded = [...fixed, ...plain].map(([id, kind, state, fromState, days], i): StockOutRecord => {
     const returned = kind === PURCHASE_RETURN ? RETURNS_OUT[returnsOut] : undefined;
     const [WareparkID, WareparkName] = returned ? WAREPARKS.find(([warepark]) => warepark === returned[1])! : WAREPARKS[i < fixed.length ? 0 : i % 2];
     const from = source(kind, i, WareparkID);
@@ -129,6 +130,24 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
       SubmitClerkName: store === 'demoshop' ? '演示店员' : '北城店员',
       SubmitTime: timeText(daysBefore(today, days)),
       Details: linesOf(id),
+    };
+  });
+  return [...seeded, ...(store === 'demoshop' ? carStockOuts(today) : [])];
+}
+
+/** The sale stock-outs of the orders on car scheduling, each taking out its order's goods: left the warehouse, or waiting for it. */
+function carStockOuts(today: Date): StockOutRecord[] {
+  return dispatchStockOuts(today).map(({ id, order, stockedOut }) => {
+    const state = stockedOut ? 2 : 1;
+    return {
+      OrderID: id, OrderNO: `CK2026${id}`, Type: 4, StockOrderTypeString: KINDS[4].text, State: state, StateString: STOCK_STATE_TEXT[state], IsRevoked: false,
+      WareparkID: Number(order.WareparkID), WareparkName: String(order.WareparkName ?? ''), DepartmentID: 11, FromOrderID: order.OrderID, FromOrderNO: String(order.OrderNO),
+      fromState: 0, PickOrderID: null, SubmitClerkName: '演示店员', SubmitTime: timeText(daysBefore(today, 1)),
+      Details: ((order.Details ?? []) as Row[]).map((line, at) => {
+        const quantity = Number(line.BuyQuantity);
+        const goods = skuFields(Number(line.ProductSKUID), OUT_FIELDS);
+        return { ...goods, LocationName: '', OrderPrice: line.RealPrice, ID: id * 10 + at, OrderQuantity: quantity, Quantity: quantity, StockCostAmount: -Number(goods.CostPrice) * quantity };
+      }),
     };
   });
 }
