@@ -33,7 +33,7 @@ test('a stock row opened: main supplier set, a movement document opened, a lot w
   await expect(movements).toHaveCount(20);
   await expect(movements.nth(0).locator('[data-role="movement-quantity"]')).toHaveText(/^\+\d+$/);
   await movements.nth(1).click();
-  await expect(top()).toContainText('CK20268102');
+  await expect(top()).toContainText('CK20268104');
   await page.goBack();
 
   await tab('批号明细').click();

@@ -231,7 +231,15 @@ describe('the ids of the demo store\'s records', () => {
     const purchases = all.filter((one) => one.kind === 'purchase order');
     const returns = (await Promise.all(purchases.map((one) => allRows('purchaseReturn/GetPurchaseReturnOrders', { fromOrderID: one.id })))).flat();
     expect(returns.length).toBeGreaterThan(0);
-    const named: { kind: string; id: string; no: string }[] = returns.map((row) => ({ kind: 'purchase return', id: String(row.OrderID), no: String(row.OrderNO) }));
+    // a spec's movements on its stock detail, by spec and by lot, open the stock-in or stock-out they came by
+    const movements = (await Promise.all([{ ProductSpecID: 40001, WareparkID: 1 }, { ProductSpecID: 7000 }, { LotId: FIRST_ID.stockLot }]
+      .map((asked) => allRows('productStock/GetProductStockRecords', { ...asked, Keywords: '' })))).flat();
+    expect(movements.length).toBeGreaterThan(25);
+    const OUTBOUND = [4, 128, 256, 512, 1024, 4096];
+    const named: { kind: string; id: string; no: string }[] = [
+      ...returns.map((row) => ({ kind: 'purchase return', id: String(row.OrderID), no: String(row.OrderNO) })),
+      ...movements.map((row) => ({ kind: OUTBOUND.includes(Number(row.OrderType)) ? 'stock-out' : 'stock-in', id: String(row.OrderID), no: String(row.OrderNO) })),
+    ];
     expect(named.filter(({ kind, id, no }) => !all.some((one) => one.kind === kind && one.id === id && one.no === no)).map(({ kind, id, no }) => `${kind} ${id} ${no}`)).toEqual([]);
   });
 

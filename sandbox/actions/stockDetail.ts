@@ -6,13 +6,14 @@ import { storeRecords } from './storeRecords';
 import { given } from '../values';
 import { FIRST_ID } from '../recordIds';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
+import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf } from './stockOrders';
+import type { StockOrderRecord } from './stockOrderData';
 
 type Row = Record<string, unknown>;
 
 const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '三号仓' };
-const KINDS: [number, string][] = [
-  [1, '采购入库'], [4, '销售出库'], [512, '商品报废'], [8192, '调拨入库'], [4096, '调拨出库'], [64, '盘点'], [32, '直接入库'], [128, '直接出库'],
-];
+/** The kinds of stock document a spec's movements came by, in turn. */
+const KINDS = [1, 4, 512, 8192, 4096, 2, 32, 128];
 const OUT = [4, 128, 256, 512, 1024, 4096, 524288];
 const day = (offset: number) => dayjs().startOf('day').add(offset, 'day').format('YYYY-MM-DD');
 
@@ -55,19 +56,28 @@ function demoLots(): DemoLot[] {
   });
 }
 
-/** Movements of a spec in the main warehouse, of several kinds, newest first; each touches one lot. */
-function movementsOf(spec: SpecStock, lots: DemoLot[]): Row[] {
+/**
+ * Movements of a spec in the main warehouse, of several kinds, newest first; each touches one lot
+ * and came by one of the store's stock documents of its kind, which it names by its id and number.
+ */
+function movementsOf(spec: SpecStock, lots: DemoLot[], documents: StockOrderRecord[]): Row[] {
   const own = lots.filter((l) => l.ProductSpecID === spec.ProductSpecID);
+  const inMain = documents.filter((one) => one.WareparkID === 1);
+  const ofKind = (kind: number) => inMain.filter((one) => one.Type === kind);
+  const kinds = KINDS.filter((kind) => ofKind(kind).length > 0);
+  // a store with no stock documents there has no movements to show
+  if (!kinds.length) return [];
   let after = stockIn(spec, 1);
   return Array.from({ length: 25 }, (_, at) => {
-    const [kind, text] = KINDS[at % KINDS.length];
+    const kind = kinds[at % kinds.length];
+    const named = ofKind(kind);
+    const document = named[Math.floor(at / kinds.length) % named.length];
     const quantity = at % 9 === 8 ? 0 : (OUT.includes(kind) ? -1 : 1) * (2 + (at % 5));
     const row = {
-      // the documents the demo store keeps, so a movement opens one that exists
-      OrderID: OUT.includes(kind) ? 8101 + (at % 9) : 8001 + (at % 30),
-      OrderNO: `SO${spec.ProductSpecID}${String(at).padStart(3, '0')}`,
+      OrderID: document.OrderID,
+      OrderNO: document.OrderNO,
       OrderType: kind,
-      OrderTypeString: text,
+      OrderTypeString: document.StockOrderTypeString,
       Time: dayjs().subtract(at, 'day').format('YYYY-MM-DD HH:mm'),
       TargetName: OUT.includes(kind) ? '城东便利店' : '农夫山泉杭州经销部',
       StockQuantity: quantity,
@@ -141,6 +151,10 @@ export const validLotPage = (body: Row, max = 100): boolean => pageAsked(body.pa
 export function registerStockDetail(sandbox: HandlerTable): void {
   const specsOf = (req: SandboxRequest) => storeSpecs(sandbox, req);
   const specOf = (req: SandboxRequest, id: unknown) => specsOf(req).find((s) => String(s.ProductSpecID) === String(id));
+  const documentsOf = (req: SandboxRequest) => {
+    const store = stockStoreOf(sandbox, req);
+    return [...stockOrdersOfStore(sandbox, store), ...stockOutsOfStore(sandbox, store)];
+  };
 
   sandbox.action('productStocks', (req) => {
     const spec = req.query.get('productSpecID');
@@ -221,12 +235,12 @@ export function registerStockDetail(sandbox: HandlerTable): void {
     if (given(body.LotId)) {
       const lot = lots.find((l) => String(l.LotID) === String(body.LotId));
       if (!lot) return refuse('批次不存在');
-      rows = movementsOf(specOf(req, lot.ProductSpecID)!, lots).filter((r) => r.LotId === lot.LotID);
+      rows = movementsOf(specOf(req, lot.ProductSpecID)!, lots, documentsOf(req)).filter((r) => r.LotId === lot.LotID);
     } else {
       if (!given(body.ProductSpecID)) return badRequest('参数错误');
       const spec = specOf(req, body.ProductSpecID);
       // movements are kept for the main warehouse and for all warehouses together
-      rows = spec && (!given(body.WareparkID) || String(body.WareparkID) === '1') ? movementsOf(spec, lots) : [];
+      rows = spec && (!given(body.WareparkID) || String(body.WareparkID) === '1') ? movementsOf(spec, lots, documentsOf(req)) : [];
     }
     const words = String(body.Keywords ?? '').trim();
     const found = rows.filter(
