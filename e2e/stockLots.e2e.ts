@@ -33,6 +33,8 @@ test('a stock row opened: main supplier set, a movement document opened, a lot w
   await expect(movements).toHaveCount(20);
   await expect(movements.nth(0).locator('[data-role="movement-quantity"]')).toHaveText(/^\+\d+$/);
   await movements.nth(1).click();
+  // the row names the stock-out it opens, so wait for the detail on top before reading it
+  await expect(top()).toHaveAttribute('data-page', 'pages/warepark/stockout/detail/detail');
   await expect(top()).toContainText('CK20268104');
   await page.goBack();
 

@@ -68,7 +68,7 @@ function record(n: number, now: Date, goods: SandboxGoods[]): CustomerOrderRecor
   const rejected = accept === 4;
   return {
     order: {
-      OrderID: id, OrderNO: `CPO2026${String(id)}`, ...mall, SubmitTime: stamp(submitted), PayWayString: n % 6 === 2 ? '' : n % 2 ? '货到付款' : '在线支付',
+      OrderID: id, OrderNO: `CPO2026${String(8000 + n)}`, ...mall, SubmitTime: stamp(submitted), PayWayString: n % 6 === 2 ? '' : n % 2 ? '货到付款' : '在线支付',
       PlanStockInTime: planned, State: accept === 2 && n % 10 === 8 ? 2 : 1, SupplierAcceptState: accept, SupplierAcceptStateString: ACCEPT_TEXT[accept],
       Contacter: `客户联系人${n}`, ContacterMobile: `1380000${String(1000 + n)}`, Address: `浙江省杭州市拱墅区莫干山路${100 + n}号`,
       CancelClerkName: rejected ? '演示店员' : null, CancelTime: rejected ? stamp(submitted) : null, CancelRemrks: rejected ? '缺货，无法供应' : null,
