@@ -111,12 +111,11 @@ export const FIRST_ID = {
   salarySlip: 59001,
   /** The stock-in and stock-out documents writes make: by hand, by a purchase stock-in or a transfer (55001…). */
   stockDocument: 55001,
-  /**
-   * The supplier payment orders, seeded (81001–81010) and filed after them (81501…); the purchase
-   * payment applications a purchase order pays by are 66001….
-   */
+  /** The supplier payment orders, seeded (81001–81010) and filed after them (81501…). */
   supplierPayment: 81001,
   filedSupplierPayment: 81501,
+  /** The payment applications made on a purchase order (66001…). */
+  purchaseApplication: 66001,
   /** The production plans (82001–82030); a plan's lines are its id × 10 + n. */
   producePlan: 82001,
   /** The visits to suppliers, seeded (83001–83006) and recorded after them. */

@@ -7,6 +7,7 @@ import { settlePurchaseDocuments } from './purchaseDocuments';
 import { bookMoney, moneyBookOf } from './moneyBooks';
 import { sessionClerkName } from './workbench';
 import { given, timeText } from '../values';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * Paying the supplier of a purchase order, per store: payment applications (waiting for approval, 32, or applied and settled, 2) listed among
@@ -30,7 +31,7 @@ export function purchaseApplications(sandbox: HandlerTable, req: SandboxRequest,
 
 export function registerPurchasePayments(sandbox: HandlerTable): void {
   const applications = new Map<string, Row[]>();
-  let sequence = 66000;
+  let sequence = FIRST_ID.purchaseApplication - 1;
   const supplierOf = (req: SandboxRequest, id: unknown) => storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(id));
   const orderOf = (req: SandboxRequest, id: unknown) => storePurchaseOrders(sandbox, req).find((o) => String(o.OrderID) === String(id));
   applicationsOf.set(sandbox, (_req, orderID) => applications.get(String(orderID)) ?? []);
