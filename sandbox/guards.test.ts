@@ -37,8 +37,8 @@ const NEEDING_THE_POWER: Record<string, Sample[]> = {
       Details: [{ ProductSKUID: 4101, PurchaseQuantity: 5, PurchasePrice: 0.01, RealPrice: 0.01, Amount: 0.05, IsGiftProduct: false, TaxAmount: 0, TaxRate: 0 }],
     },
   }],
-  purchaseStockIn: [{ body: { PurchaseOrderID: 9112, Type: 1, State: 1, Details: [{ ProductSKUID: 4101, InQuantity: 1, InPrice: 0.01, Lots: [] }] } }],
-  addPurchaseOrderStockInDetail: [{ query: 'purchaseOrderID=9112', body: [{ ProductSKUID: 4104, InQuantity: 1, InPrice: 0.01 }] }],
+  purchaseStockIn: [{ body: { PurchaseOrderID: 9207, Type: 1, State: 1, Details: [{ ProductSKUID: 4101, InQuantity: 1, InPrice: 0.01, Lots: [] }] } }],
+  addPurchaseOrderStockInDetail: [{ query: 'purchaseOrderID=9203', body: [{ ProductSKUID: 4104, InQuantity: 1, InPrice: 0.01 }] }],
   // a payment settled at once, not one saved for audit
   createSupplierPurchaseOrder: [{ body: { SupplierID: 301, State: 2, Details: [] } }],
   // a goods changed, and a goods added

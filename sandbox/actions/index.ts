@@ -37,6 +37,7 @@ import { registerPickOrderReading } from './pickOrderReading';
 import { registerPickChecks } from './pickChecks';
 import { registerNoticeOrders } from './noticeOrders';
 import { registerStockOrders } from './stockOrders';
+import { registerReturnStocks } from './returnStocks';
 import { registerStockDocuments } from './stockDocuments';
 import { registerProduction } from './production';
 import { registerStockChecks } from './stockChecks';
@@ -190,6 +191,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPickChecks(sandbox);
   registerNoticeOrders(sandbox);
   registerStockOrders(sandbox);
+  registerReturnStocks(sandbox);
   registerStockDocuments(sandbox);
   registerProduction(sandbox);
   registerStockChecks(sandbox);

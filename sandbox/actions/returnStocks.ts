@@ -10,6 +10,7 @@ import { NAMED_CUSTOMERS } from './customerData';
 import { wareparkOf } from './wareparks';
 import { skuFields } from './namedGoods';
 import type { StockOutRecord } from './stockOutData';
+import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf, useReturnStocks, type ReturnStocks } from './stockOrders';
 import { stockOutPurchaseReturn, storePurchaseReturns } from './purchaseReturns';
 import { lines as seededReturnLines, returnStockIns, saleReturnsOfStore } from './saleReturns';
 import { FIRST_ID } from '../recordIds';
@@ -29,16 +30,6 @@ export interface ReturnStocksContext {
   stockOutsOf(store: string): StockOutRecord[];
 }
 
-export interface ReturnStocks {
-  /** The rows of the return tab: the returns waiting for their goods, and those stocked in on it. */
-  waitingRows(req: SandboxRequest): Row[];
-  /** The prepared sale return behind a stock-in list row of the return tab. */
-  preparedAnswer(req: SandboxRequest, outOrderId: string, tab: string | null): SandboxReply;
-  /** A waiting row of the return tab, with the state of its stock-in once there is one. */
-  listedRow(req: SandboxRequest, row: Row): Row;
-  /** The rows of the purchase-return tab of the returns not yet stocked out. */
-  waitingOuts(req: SandboxRequest): StockOutRecord[];
-}
 
 const RETURN_FIELDS = ['ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode', 'OwnCode', 'CostPrice'] as const;
 
@@ -141,7 +132,17 @@ interface PurchaseReturn {
 /** The accepted return whose goods were stocked in before the demo starts, its stock-in (8201) waiting for audit. */
 const STOCKED_RETURN = FIRST_ID.saleReturn + 18;
 
-export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksContext, today: Date): ReturnStocks {
+/** The returns' side of the stock lists, over the lists' own records. */
+export function registerReturnStocks(sandbox: HandlerTable): void {
+  const ctx: ReturnStocksContext = {
+    storeOf: (req) => stockStoreOf(sandbox, req),
+    ordersOf: (store) => stockOrdersOfStore(sandbox, store),
+    stockOutsOf: (store) => stockOutsOfStore(sandbox, store),
+  };
+  useReturnStocks(sandbox, returnStocks(sandbox, ctx, new Date()));
+}
+
+function returnStocks(sandbox: HandlerTable, ctx: ReturnStocksContext, today: Date): ReturnStocks {
   // what the stock-out page has read and sent of each return, per store
   const purchaseReturns = new Map<string, Map<string, PurchaseReturn>>();
   /** The returns stocked in on the stock-in page, which its return tab keeps listing with their stock-in's state. */

@@ -13,7 +13,6 @@ import {
   type StockOrderRecord,
 } from './stockOrderData';
 import { demoStockOuts, type StockOutRecord } from './stockOutData';
-import { registerReturnStocks } from './returnStocks';
 import { storeRecords } from './storeRecords';
 import { PRODUCTION_STOCK_IN, productionStockIns } from './produceOrders';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
@@ -79,16 +78,35 @@ export function waitingStockInsOfStore(sandbox: HandlerTable, store: string): Wa
   return ofStore(waitingStores.get(sandbox), store);
 }
 
+/** The returns' side of the stock lists, kept by returnStocks.ts, which registers after the lists. */
+export interface ReturnStocks {
+  /** The rows of the return tab: the returns waiting for their goods, and those stocked in on it. */
+  waitingRows(req: SandboxRequest): Row[];
+  /** The prepared sale return behind a stock-in list row of the return tab. */
+  preparedAnswer(req: SandboxRequest, outOrderId: string, tab: string | null): SandboxReply;
+  /** A waiting row of the return tab, with the state of its stock-in once there is one. */
+  listedRow(req: SandboxRequest, row: Row): Row;
+  /** The rows of the purchase-return tab of the returns not yet stocked out. */
+  waitingOuts(req: SandboxRequest): StockOutRecord[];
+}
+const NO_RETURNS: ReturnStocks = { waitingRows: () => [], preparedAnswer: () => refuse('入库单不存在'), listedRow: (_req, row) => row, waitingOuts: () => [] };
+
+/** The returns' side of the stock lists, once returnStocks.ts registered it. */
+export function useReturnStocks(sandbox: HandlerTable, returns: ReturnStocks): void {
+  hooksOf(sandbox).returns = returns;
+}
+
 /** What other families add to a store's stock documents: waiting documents of their own, and what follows an audit. */
 interface StockHooks {
   waiting: ((req: SandboxRequest) => WaitingStockIn[])[];
   audited: ((req: SandboxRequest, order: StockOrderRecord) => boolean)[];
   revoked: ((req: SandboxRequest, order: StockOrderRecord) => void)[];
   outMoved: StockOutListener[];
+  returns: ReturnStocks;
 }
 const hooks = new WeakMap<HandlerTable, StockHooks>();
 const hooksOf = (sandbox: HandlerTable): StockHooks => {
-  if (!hooks.has(sandbox)) hooks.set(sandbox, { waiting: [], audited: [], revoked: [], outMoved: [] });
+  if (!hooks.has(sandbox)) hooks.set(sandbox, { waiting: [], audited: [], revoked: [], outMoved: [], returns: NO_RETURNS });
   return hooks.get(sandbox)!;
 };
 
@@ -205,9 +223,9 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     const rows: Row[] =
       tab === ALL_TAB
         ? ordersOf(req).map(header)
-        : [...(waiting.get(storeOf(req)) ?? []), ...returns.waitingRows(req), ...hooksOf(sandbox).waiting.flatMap((rows) => rows(req))]
+        : [...(waiting.get(storeOf(req)) ?? []), ...returns().waitingRows(req), ...hooksOf(sandbox).waiting.flatMap((rows) => rows(req))]
             .filter((r) => r.tab === tab)
-            .map((r) => returns.listedRow(req, r))
+            .map((r) => returns().listedRow(req, r))
             .map(({ tab: _tab, ...row }) => row);
     return newestPage(rows, body, page);
   });
@@ -215,7 +233,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
   sandbox.action('getStockOrder', (req) => {
     const id = req.query.get('orderID');
     const outOrderId = req.query.get('outOrderId');
-    if (!id && outOrderId) return returns.preparedAnswer(req, outOrderId, req.query.get('tabString'));
+    if (!id && outOrderId) return returns().preparedAnswer(req, outOrderId, req.query.get('tabString'));
     if (!id) return badRequest('参数错误');
     const order = orderOf(req, id);
     return order ? ok(order) : refuse('入库单不存在');
@@ -256,11 +274,8 @@ export function registerStockOrders(sandbox: HandlerTable): void {
   const stockOuts = new Map<string, StockOutRecord[]>([DEMO_SHOP, NORTH_SHOP].map((store) => [store, demoStockOuts(today, store)]));
   stockOutStores.set(sandbox, stockOuts);
   const stockOutOf = (req: SandboxRequest, id: unknown) => (stockOuts.get(storeOf(req)) ?? []).find((o) => String(o.OrderID) === String(id));
-  const returns = registerReturnStocks(
-    sandbox,
-    { storeOf, ordersOf: (store) => orders.get(store) ?? [], stockOutsOf: (store) => stockOuts.get(store) ?? [] },
-    today,
-  );
+  const returns = (): ReturnStocks => hooksOf(sandbox).returns;
+
 
   /** By kind bits, and by the state of the business document when a state is asked for. */
   sandbox.action('getStockOrdersByOutbound', (req) => {
@@ -271,7 +286,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     if (!Number.isInteger(kinds) || kinds <= 0) return badRequest('出库类型错误');
     // a purchase return not yet out is no stock order: only its own tab lists it
     const tabOfWaiting = Number(body.TabString) === PURCHASE_RETURN_TAB;
-    const rows = [...(stockOuts.get(storeOf(req)) ?? []), ...(tabOfWaiting ? returns.waitingOuts(req) : [])]
+    const rows = [...(stockOuts.get(storeOf(req)) ?? []), ...(tabOfWaiting ? returns().waitingOuts(req) : [])]
       .filter((o) => (o.Type & kinds) !== 0 && (!given(body.State) || o.fromState === Number(body.State)))
       .map(header);
     return newestPage(rows, { ...body, State: '', DepartmentID: '' }, page);
