@@ -2,8 +2,8 @@ import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest
 import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
-import { bookSupplier } from './supplierAccounts';
-import { fileUnsettledDocument } from './purchaseDocuments';
+import { bookSupplier, unbookSupplierReturn } from './supplierAccounts';
+import { fileUnsettledDocument, unsettledPurchaseDocuments } from './purchaseDocuments';
 import { purchaseSkuAt, purchaseSkuOf } from './purchaseGoods';
 import { receivedLines, seededReturnedLines, storePurchaseOrders } from './purchaseLists';
 import { given, timeText } from '../values';
@@ -13,7 +13,7 @@ import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
 import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
 import { RETURNS_OUT, purchaseReturnNO, seededOutLines, type StockOutRecord } from './stockOutData';
-import { nextStockDocumentID, settleStockOut, stockOutsOfStore, stockStoreOf } from './stockOrders';
+import { nextStockDocumentID, onStockOutMoved, settleStockOut, stockOutsOfStore, stockStoreOf } from './stockOrders';
 import { STOCK_STATE_TEXT, lotOfOrder } from './stockOrderData';
 
 /**
@@ -139,7 +139,24 @@ function takenBack(order: Row | undefined): Map<string, number> {
   return taken;
 }
 
+/**
+ * A return's lines with what went out by a stock-out added (1) or given back by its void (-1): a
+ * line named by its id, else the first line of the goods that holds what moves.
+ */
+function outQuantitiesMoved(found: Row, lines: GoingLine[], sign: 1 | -1): Row[] {
+  const details = ((found.Details ?? []) as Row[]).map((d): Row & { OutQuantity: number } => ({ ...d, OutQuantity: Number(d.OutQuantity ?? 0) }));
+  for (const line of lines) {
+    const target = given(line.ID)
+      ? details.find((d) => String(d.ID) === String(line.ID))
+      : details.find((d) => String(d.ProductSKUID) === String(line.ProductSKUID) && (sign > 0 || d.OutQuantity >= line.Quantity));
+    if (target) target.OutQuantity += sign * line.Quantity;
+  }
+  return details;
+}
+
 export function registerPurchaseReturns(sandbox: HandlerTable): void {
+  /** What each stock-out made here took off its return's lines, and whether it was booked off the supplier's account. */
+  const went = new WeakMap<StockOutRecord, { lines: GoingLine[]; booked: boolean }>();
   const stores = new Map<string, Row[]>();
   let sequence = 7700;
   const senders = keySenders(DEMO_CLERK_KEY);
@@ -259,11 +276,11 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
       }),
     };
     stockOutsOfStore(sandbox, stockStoreOf(sandbox, req)).push(out);
+    went.set(out, { lines: going, booked: Number(found.PurchasePayWay) !== 2 });
     if (audited) settleStockOut(sandbox, req, out, 2);
-    const went = new Map(lines.map((line) => [String(line.ID), line.Quantity]));
     Object.assign(found, {
       State: STOCKED_OUT, StateText: STATE_TEXT[STOCKED_OUT], StockClerkName: sessionClerkName(sandbox, req), SettleTime: nowText(),
-      Details: ((found.Details ?? []) as Row[]).map((d) => ({ ...d, OutQuantity: Number(d.OutQuantity ?? 0) + (went.get(String(d.ID)) ?? 0) })),
+      Details: outQuantitiesMoved(found, lines, 1),
     });
     // goods sent back on credit are taken off what the store owes the supplier; a cash refund evens them out
     if (Number(found.PurchasePayWay) !== 2) {
@@ -276,6 +293,34 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     }
     record(found, '退货出库');
     return out;
+  });
+
+  /**
+   * A waiting stock-out voided on the stock-out page (an audited one cannot be): its return waits to
+   * go out again with what it took off its lines, and the goods it took off the supplier's account
+   * and its unsettled document are owed again as before.
+   */
+  onStockOutMoved(sandbox, (req, out, to) => {
+    if (to !== 4 || out.Type !== 256) return;
+    const found = find(req, out.FromOrderID);
+    if (!found || Number(found.State) !== STOCKED_OUT) return;
+    // a seeded stock-out took each of its lines off the return's line of its goods
+    const made = went.get(out) ?? {
+      lines: out.Details.map((d) => ({ ID: undefined, ProductSKUID: d.ProductSKUID, Quantity: Number(d.Quantity), Price: Number(d.CostPrice) })),
+      booked: false,
+    };
+    Object.assign(found, { State: WAITING_STOCK_OUT, StateText: STATE_TEXT[WAITING_STOCK_OUT], StockClerkName: '', Details: outQuantitiesMoved(found, made.lines, -1) });
+    if (made.booked) {
+      unbookSupplierReturn(sandbox, req, found.SupplierID, String(found.OrderNO));
+      const filed = unsettledPurchaseDocuments(sandbox, req).find((d) => String(d.OrderID) === String(found.OrderID) && Number(d.OrderType) === 2);
+      if (filed) {
+        fileUnsettledDocument(sandbox, req, {
+          OrderID: found.OrderID, OrderNO: found.OrderNO, OrderType: 2, SupplierID: found.SupplierID, SupplierName: found.SupplierName,
+          amount: 0, paid: Number(filed.SettleAmount ?? 0), PurchaseStateString: STATE_TEXT[WAITING_STOCK_OUT],
+        });
+      }
+    }
+    record(found, '作废退货出库');
   });
 
   sandbox.action('purchaseReturnStockOutOrders', (req) => {

@@ -133,4 +133,32 @@ describe('sandbox returns through the warehouse', () => {
     expect(one).toMatchObject({ StockOrderID: 8102, StockState: 1, PurchaseReturnOrderNO: 'CT20247609' });
     expect((await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=1')).body.IsSuccess).toBe(false);
   });
+  it('voids a waiting purchase-return stock-out back to a return waiting to go out, owed again by the supplier as before', async () => {
+    const owed = async () => Number((await call('supplier/GetSupplier?supplierID=302')).body.Detail.RealBalance);
+    const unsettled = async () => (await call('purchase/GetPurchaseSettles', { SupplierID: 302, pageIndex: 0, pageSize: 100, Keywords: '' })).body.Detail.List!.filter((d) => d.OrderID === 7604);
+    const waiting = async (id: number) => (await call('productOutbound/GetStockOrders', { ...list, TabString: 1, Type: 256 })).body.Detail.List!.some((r) => r.FromOrderID === id && r.State === 0);
+    const read = async () => (await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7604')).body.Detail;
+    const returned = async (id: number) => (await call(`purchaseReturn/GetPurchaseReturnOrder?orderID=${id}`)).body.Detail;
+    const goOut = async () => call('productOutbound/PurchaseReturnStockOut', {
+      PurchaseReturnOrderID: 7604, Details: (await read()).Details!.map((l) => ({ FromRecordID: l.PurchaseReturnRecordID, OutQuantity: l.PurchaseReturnQuantity, OutPrice: l.Price })),
+    });
+    const [before, documents] = [await owed(), await unsettled()];
+    const out = (await goOut()).body.Detail;
+    expect(await owed()).toBe(before - 226);
+    expect(await call(`productOutbound/CancelStockOrder?orderID=${String(out.StockOrderID)}`)).toMatchObject({ body: { IsSuccess: true } });
+    expect([await owed(), await unsettled(), await waiting(7604)]).toEqual([before, documents, true]);
+    const payables = (await call('supplier/GetSupplierReceiptRecords', { SupplierID: 302, pageIndex: 0, pageSize: 100, Keywords: '' })).body.Detail.List!;
+    const at = payables.findIndex((r) => r.OrderNO === 'CT20247604');
+    expect(payables[at]).toMatchObject({ ReceiptOrderStateString: '已作废', AfterBalance: payables[at + 1]!.AfterBalance });
+    expect(await returned(7604)).toMatchObject({ State: 1, Details: [expect.objectContaining({ OutQuantity: 0 }), expect.objectContaining({ OutQuantity: 0 })] });
+    // out again, it is booked once more
+    expect((await goOut()).body.IsSuccess).toBe(true);
+    expect(await owed()).toBe(before - 226);
+
+    // the seeded 8102 took 7609's goods: voided, 7609 waits to go out with nothing out
+    expect((await call('productOutbound/CancelStockOrder?orderID=8102')).body.IsSuccess).toBe(true);
+    expect(await returned(7609)).toMatchObject({ State: 1, StateText: '待出库' });
+    expect(((await returned(7609)).Details as Row[]).map((l) => l.OutQuantity)).toEqual([0, 0, 0]);
+    expect(await waiting(7609)).toBe(true);
+  });
 });

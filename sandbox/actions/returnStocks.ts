@@ -10,7 +10,7 @@ import { NAMED_CUSTOMERS } from './customerData';
 import { wareparkOf } from './wareparks';
 import { skuFields } from './namedGoods';
 import type { StockOutRecord } from './stockOutData';
-import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf, useReturnStocks, type ReturnStocks } from './stockOrders';
+import { onStockOutMoved, stockOrdersOfStore, stockOutsOfStore, stockStoreOf, useReturnStocks, type ReturnStocks } from './stockOrders';
 import { stockOutPurchaseReturn, storePurchaseReturns } from './purchaseReturns';
 import { lines as seededReturnLines, returnStockIns, saleReturnsOfStore } from './saleReturns';
 import { FIRST_ID } from '../recordIds';
@@ -249,6 +249,11 @@ function returnStocks(sandbox: HandlerTable, ctx: ReturnStocksContext, today: Da
     purchaseReturns.set(store, (purchaseReturns.get(store) ?? new Map<string, PurchaseReturn>()).set(id, made));
     return made;
   }
+
+  // a stock-out voided gives its return's lines back: the page reads them afresh from the return
+  onStockOutMoved(sandbox, (req, out, to) => {
+    if (to === 4 && out.Type === PURCHASE_RETURN) purchaseReturns.get(ctx.storeOf(req))?.delete(String(out.FromOrderID));
+  });
 
   function purchaseAnswer(req: SandboxRequest, one: PurchaseReturn): Row {
     const row = stockOutRow(req, one.PurchaseReturnOrderID);

@@ -145,6 +145,26 @@ export function bookSupplier(sandbox: HandlerTable, req: SandboxRequest, supplie
   });
 }
 
+/**
+ * A goods-sent-back booking taken back (its stock-out voided before the goods left): its account
+ * record goes, its payable record reads voided, and every balance booked after it is what it would
+ * have been without it.
+ */
+export function unbookSupplierReturn(sandbox: HandlerTable, req: SandboxRequest, supplierID: unknown, OrderNO: string): void {
+  const books = booksOfSupplier(sandbox, req, supplierID);
+  const at = books.records.findIndex((row) => row.OrderNO === OrderNO && row.OrderType === 8);
+  if (at < 0) return;
+  const amount = Number(books.records[at].Amount);
+  books.moved = cents(books.moved - amount);
+  books.records.splice(at, 1);
+  const unmoved = (rows: Row[]) => rows.forEach((row) => Object.assign(row, { AfterBalance: cents(Number(row.AfterBalance) - amount) }));
+  unmoved(books.records.slice(0, at));
+  const payable = books.payables.findIndex((row) => row.OrderNO === OrderNO && row.Type === 2 && row.ReceiptOrderState !== 16);
+  if (payable < 0) return;
+  Object.assign(books.payables[payable], { ReceiptOrderState: 16, ReceiptOrderStateString: '已作废' });
+  unmoved(books.payables.slice(0, payable + 1));
+}
+
 /** Moves the prepayment held with a supplier (a deduction below 0), with its record on top. */
 export function movePrepayment(sandbox: HandlerTable, req: SandboxRequest, supplierID: unknown, entry: { OrderNO: string; amount: number }): void {
   const amount = cents(entry.amount);
