@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signedInSandbox } from '../testSession';
+import dayjs from 'dayjs';
+import { demoAndStaffSandbox, signedInSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
 const scrap = (Details: Record<string, unknown>[]) => sandbox.call('stockreturnorders/AddStockScrapOrder', { WareparkID: 1, State: 1, Type: 512, Remarks: '', Details });
@@ -70,5 +71,38 @@ describe('a scrap order and its stock-out take the goods out once', () => {
     expect((await order(saved.Detail)).State).toBe(4);
     expect((await scrapTab()).some((r) => r.FromOrderID === saved.Detail)).toBe(false);
     expect(await approve(saved.Detail)).toMatchObject({ IsSuccess: false, ErrorMessage: '报废单状态已改变，请刷新' });
+  });
+});
+
+describe('the scrap orders\' records', () => {
+  type Row = Record<string, unknown>;
+  const clerks = demoAndStaffSandbox();
+
+  it('an approved scrap order took its goods out by an audited stock-out of its warehouse and lines', async () => {
+    const approved = (await clerks.as('demo', 'stockreturnorders/GetStockScrapOrders', { PageIndex: 0, PageSize: 100, State: 2 })).Detail.List as Row[];
+    const outs = (await clerks.as('demo', 'productOutbound/GetStockOrders', { Keywords: '', PageIndex: 0, PageSize: 100, StartTime: '', EndTime: '', WareparkID: null, Type: 512, State: '', TabString: 3 })).Detail.List as Row[];
+    expect(approved.length).toBeGreaterThan(0);
+    for (const order of approved) {
+      const out = outs.find((one) => one.FromOrderID === order.OrderID && one.State === 2);
+      expect(out, `${String(order.OrderNO)} has no audited stock-out`).toMatchObject({ FromOrderNO: order.OrderNO, WareparkID: order.WareparkID });
+      const goods = (lines: Row[]) => lines.map((line) => [line.ProductSKUID, line.Quantity]);
+      const [detail, document] = await Promise.all([`stockreturnorders/GetStockScrapOrder?orderID=${String(order.OrderID)}`, `productOutbound/GetStockOrder?orderID=${String(out!.OrderID)}`]
+        .map(async (path) => ((await clerks.as('demo', path)).Detail as Row).Details as Row[]));
+      expect(goods(document!)).toEqual(goods(detail!));
+    }
+  });
+
+  it('names the session\'s clerk and the time now as it is made, confirmed and approved', async () => {
+    const started = dayjs().subtract(1, 'minute').format('YYYY-MM-DD');
+    const made = await clerks.as('staff', 'stockreturnorders/AddStockScrapOrder', { WareparkID: 1, State: 1, Type: 512, Remarks: '', Details: [{ ProductSKUID: 4102, Quantity: 1 }] });
+    const order = async () => (await clerks.as('demo', `stockreturnorders/GetStockScrapOrder?orderID=${String(made.Detail)}`)).Detail as Row;
+    expect(await order()).toMatchObject({ SubmitClerkName: '普通店员' });
+    expect(await clerks.as('staff', 'stockreturnorders/ScrapOrderStatesWaitAudit', { OrderIDs: [made.Detail] })).toMatchObject({ IsSuccess: true });
+    const outs = (await clerks.as('demo', 'productOutbound/GetStockOrders', { Keywords: '', PageIndex: 0, PageSize: 100, StartTime: '', EndTime: '', WareparkID: null, Type: 512, State: '', TabString: 3 })).Detail.List as Row[];
+    expect(outs.find((one) => one.FromOrderID === made.Detail)).toMatchObject({ SubmitClerkName: '普通店员' });
+    expect(await clerks.as('staff', 'stockreturnorders/ScrapOrderStatesApproved', { OrderIDs: [made.Detail] })).toMatchObject({ IsSuccess: true });
+    const approved = await order();
+    expect(approved).toMatchObject({ State: 2, ApproveClerkName: '普通店员', StockOutClerkName: '普通店员' });
+    for (const time of [approved.SubmitTime, approved.ApproveTime, approved.StockOutTime]) expect(String(time).slice(0, 10) >= started).toBe(true);
   });
 });

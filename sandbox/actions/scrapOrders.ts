@@ -7,7 +7,7 @@ import { pageAnswer, pageOrRefusal, pageRows } from '../paging';
 import { namedSkuOf, skuFields } from './namedGoods';
 import { storeSkuOf } from './storeGoods';
 import { FIRST_ID } from '../recordIds';
-import { demoStockOuts, seededOutLines, type StockOutRecord } from './stockOutData';
+import { APPROVED_SCRAP, demoStockOuts, seededOutLines, type StockOutRecord } from './stockOutData';
 import { nextStockDocumentID, onStockOutMoved, settleStockOut, stockOutsOfStore } from './stockOrders';
 import { documentLines } from './stockDocuments';
 import { sessionClerkName } from './workbench';
@@ -46,10 +46,14 @@ function demoOrders(now: Date): ScrapRecord[] {
   return [
     { ...head(FIRST_ID.scrapOrder + 0, 1, 1, '总仓', 1), Remark: '破损', Details: [line('70', 2, { Remarks: '外箱压坏' })] } as ScrapRecord,
     { ...head(FIRST_ID.scrapOrder + 1, 8, 1, '总仓', 2), Details: [line('73', 6, { LotNO: 'W2601', LotID: FIRST_ID.valetLot, DetailID: 501 })] } as ScrapRecord,
-    { ...head(FIRST_ID.scrapOrder + 2, 2, 2, '二号仓', 5), ApproveClerkName: CLERK, ApproveTime: day(4), StockOutClerkName: CLERK, StockOutTime: day(4), Details: [line('101', 1)] } as ScrapRecord,
+    // approved, its goods went out by its audited stock-out, whose lines and time it reads
+    ...demoStockOuts(now, 'demoshop').filter((out) => out.Type === SCRAP && out.FromOrderID === APPROVED_SCRAP.order).map((out) => ({
+      ...head(APPROVED_SCRAP.order, 2, out.WareparkID, String(out.WareparkName), 5), ApproveClerkName: CLERK, ApproveTime: out.SubmitTime, StockOutClerkName: CLERK, StockOutTime: out.SubmitTime,
+      Details: out.Details.map((one) => line(String(one.ProductSKUID), Number(one.Quantity))),
+    }) as ScrapRecord),
     { ...head(FIRST_ID.scrapOrder + 3, 4, 2, '二号仓', 9), Details: [line('70', 1)] } as ScrapRecord,
     // those the seeded scrap stock-outs took out, in the state the stock-out list reads of them
-    ...demoStockOuts(now, 'demoshop').filter((out) => out.Type === SCRAP).map((out) => ({
+    ...demoStockOuts(now, 'demoshop').filter((out) => out.Type === SCRAP && out.FromOrderID !== APPROVED_SCRAP.order).map((out) => ({
       ...head(Number(out.FromOrderID), out.fromState, out.WareparkID, String(out.WareparkName), 0),
       SubmitTime: out.SubmitTime,
       // a stock-out already audited took the goods out, the order waiting only for its approval
@@ -127,7 +131,7 @@ export function registerScrapOrders(sandbox: HandlerTable): void {
     }
     const id = nextOrder++;
     orders.push({
-      OrderID: id, OrderNO: 'BF' + String(id), State: 1, StateString: STATE_TEXT[1], Type: 512, SubmitClerkName: CLERK, SubmitTime: timeText(new Date()),
+      OrderID: id, OrderNO: 'BF' + String(id), State: 1, StateString: STATE_TEXT[1], Type: 512, SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()),
       ApproveClerkName: '', ApproveTime: '', StockOutClerkName: '', StockOutTime: '', StockInClerkName: '', StockInTime: '', ...fields,
     } as ScrapRecord);
     return ok(id);

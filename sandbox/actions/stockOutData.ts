@@ -42,6 +42,9 @@ const GOODS: Row[] = [
  */
 export const RETURNS_OUT: [id: number, WareparkID: number][] = [[7609, 1], [7610, 2], [7611, 2], [7612, 2], [7613, 2], [7614, 2], [7615, 2]];
 
+/** The approved scrap order of the scrap list (one of 农夫山泉 from 二号仓) and the audited stock-out that took its goods out. */
+export const APPROVED_SCRAP = { order: FIRST_ID.scrapOrder + 2, out: 8134, sku: 101, quantity: 1, WareparkID: 2, days: 4 } as const;
+
 /** A purchase return's number as the return list shows it. */
 export const purchaseReturnNO = (id: number): string => `CT2024${id}`;
 
@@ -132,7 +135,14 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
       Details: linesOf(id),
     };
   });
-  return [...seeded, ...(store === 'demoshop' ? carStockOuts(today) : [])];
+  if (store !== 'demoshop') return seeded;
+  const { order, out, sku, quantity, WareparkID, days } = APPROVED_SCRAP;
+  const goods = skuFields(sku, OUT_FIELDS);
+  return [...seeded, {
+    ...seeded.find((one) => one.Type === SCRAP && one.State === 2)!, OrderID: out, OrderNO: `CK2026${out}`, WareparkID, WareparkName: WAREPARKS.find(([one]) => one === WareparkID)![1],
+    FromOrderID: order, FromOrderNO: `BF${order}`, fromState: 2, SubmitTime: timeText(daysBefore(today, days)),
+    Details: [{ ...goods, LocationName: '', ID: out * 10, OrderQuantity: quantity, Quantity: quantity, StockCostAmount: -Number(goods.CostPrice) * quantity }],
+  }, ...carStockOuts(today)];
 }
 
 /** The sale stock-outs of the orders on car scheduling, each taking out its order's goods: left the warehouse, or waiting for it. */
