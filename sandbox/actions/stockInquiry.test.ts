@@ -15,8 +15,8 @@ describe('sandbox stock inquiry', () => {
     expect(first.List).toHaveLength(10);
     expect(first.List.every((r) => r.WareparkID === 1 && r.Stock !== 0)).toBe(true);
     const everything = (await call<Page>('productStock/GetProductStocks', { ...stocks, WareparkID: null, AllProductRange: true, PageSize: 100 }, { session: demo })).body.Detail;
-    // the thirty specs, the three goods the stocktakes count and the three of the water
-    expect(everything.TotalCount).toBe(39);
+    // the thirty specs, the three goods the stocktakes count, the six of the water and picked goods, and the other 27 the suppliers sell
+    expect(everything.TotalCount).toBe(66);
     expect(everything.List[0]).not.toHaveProperty('WareparkID');
     const sum = everything.List.reduce((s, r) => s + Number(r.StockAmount), 0);
     expect(everything.StockAmount).toBeCloseTo(sum, 2);
@@ -36,5 +36,17 @@ describe('sandbox stock inquiry', () => {
     const allCounts = (await call<Record<string, number>>('stock/getWarnProductCount?wareparkId=null', undefined, { session: demo, method: 'GET' })).body.Detail;
     expect(allCounts.AllStockProduct).toBeGreaterThan(counts.AllStockProduct);
     expect((await call('stock/getWarnProductCount?wareparkId=x', undefined, { session: demo, method: 'GET' })).status).toBe(400);
+  });
+
+  it('reads the goods the suppliers sell alike on the inquiry, the stock detail and the purchase goods chooser', async () => {
+    const demo = await signIn('demo');
+    for (const [spec, name, code] of [[4204, '定胜糕', '6901234567004'], [4401, '可口可乐', '6901234567301']] as const) {
+      const row = (await call<Page>('productStock/GetProductStocks', { ...stocks, Keywords: name, PageSize: 100 }, { session: demo })).body.Detail.List.find((r) => r.ProductSpecID === spec);
+      const detail = (await call<Record<string, unknown>>(`productStock/productStocks?wareparkID=1&productSpecID=${spec}`, undefined, { session: demo })).body.Detail;
+      const chosen = (await call<Page>('purchase/GetProducts?supplierID=', { PageIndex: 0, PageSize: 20, KeyWords: code, WareparkID: 1 }, { session: demo })).body.Detail.List[0]!.SKUs as Record<string, unknown>[];
+      const held = Number(chosen.find((sku) => sku.ProductSpecID === spec)!.StockQuantity);
+      expect(held).toBeGreaterThan(0);
+      expect([row?.Stock, detail.AllStock]).toEqual([held, held]);
+    }
   });
 });

@@ -7,7 +7,7 @@ import { loadFixtures } from '../rows';
 import { sessionHoldsPower } from './clerkPowers';
 import { stocktakeStock } from './stockCheckData';
 import { stockMoved } from './stockLedger';
-import { STOCKED_GOODS, namedSku } from './namedGoods';
+import { STOCKED_GOODS, SUPPLIED_GOODS, namedSku, type NamedSku } from './namedGoods';
 import { seededStock } from './storeStock';
 import { storeSkuOf } from './storeGoods';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
@@ -56,6 +56,14 @@ const WATER_SPECS: [spec: number, sku: number][] = [[7000, 73], [7001, 75], [11,
 /** The stocktake goods' category on the goods pages: the tea and the powder under 粮油调味, the cakes under 休闲零食. */
 const STOCKTAKE_CATEGORY: Record<number, number> = { 201: 300, 202: 300, 203: 200 };
 
+/** A goods' spec as the stock pages list it, held as the store's stock seeds it. */
+function specOfSku(named: NamedSku, MainSupplierID: number, store: string, spec = named.ProductSpecID): SpecStock {
+  return {
+    ProductSpecID: spec, ProductMainID: named.ProductMainID, ProductName: named.Name, SpecName: named.Spec, BaseUnit: named.Unit, BaseCost: named.CostPrice,
+    CategoryID: named.CategoryID, MainSupplierID, stock: Object.fromEntries(WAREPARKS.map((id) => [id, seededStock(store, id, spec)])), MinStock: 10, MaxStock: 60,
+  };
+}
+
 /**
  * The specs a store's stock pages list, with what its documents moved of them: the demo store's
  * thirty, and the goods its stocktakes count (so a finished stocktake shows in the stock).
@@ -76,17 +84,15 @@ export function storeSpecs(sandbox: HandlerTable, req: SandboxRequest): SpecStoc
     MinStock: 10,
     MaxStock: 60,
   }));
-  const water = store === DEMO_SHOP ? WATER_SPECS.map(([spec, sku]): SpecStock => {
-    const named = namedSku(sku);
-    return {
-      ProductSpecID: spec, ProductMainID: named.ProductMainID, ProductName: named.Name, SpecName: named.Spec, BaseUnit: named.Unit, BaseCost: named.CostPrice,
-      CategoryID: named.CategoryID, MainSupplierID: supplier.SupplierID, stock: Object.fromEntries(WAREPARKS.map((id) => [id, seededStock(store, id, spec)])), MinStock: 10, MaxStock: 6000,
-    };
-  }) : [];
+  const water = store === DEMO_SHOP ? WATER_SPECS.map(([spec, sku]): SpecStock => ({ ...specOfSku(namedSku(sku), supplier.SupplierID, store, spec), MaxStock: 6000 })) : [];
   const countedSkus = new Map(stocktakeStock(store).map(({ goods }) => [goods.ProductSpecID, goods.ProductSKUID]));
+  // the goods the suppliers sell that the stocktakes do not count are held in stock all the same
+  const supplied = store === DEMO_SHOP ? SUPPLIED_GOODS.filter((named) => !countedSkus.has(named.ProductSpecID)) : [];
+  const suppliedSpecs = supplied.map((named) => specOfSku(named, supplier.SupplierID, store));
+  const suppliedSkus = new Map(supplied.map((named) => [named.ProductSpecID, named.ProductSKUID]));
   // a spec is named, costed and filed as its sku counted in the base unit stands in the store's goods records
-  const skuOfSpec = (spec: number): number => countedSkus.get(spec) ?? WATER_SPECS.find(([one]) => one === spec)?.[1] ?? spec;
-  return [...(store === DEMO_SHOP ? demoSpecs() : []), ...counted, ...water].map((spec) => {
+  const skuOfSpec = (spec: number): number => countedSkus.get(spec) ?? suppliedSkus.get(spec) ?? WATER_SPECS.find(([one]) => one === spec)?.[1] ?? spec;
+  return [...(store === DEMO_SHOP ? demoSpecs() : []), ...counted, ...water, ...suppliedSpecs].map((spec) => {
     const sku = storeSkuOf(sandbox, req, skuOfSpec(spec.ProductSpecID));
     return {
       ...spec,
