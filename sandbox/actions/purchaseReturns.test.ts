@@ -7,6 +7,22 @@ type Page = { List: { OrderID: number; State: number }[]; TotalCount: number };
 const { call } = signedInSandbox();
 
 describe('sandbox purchase returns', () => {
+  it('waiting to go out, a return\'s warehouse holds the goods it sends back', async () => {
+    type Row = Record<string, unknown>;
+    const waiting = ((await call('purchaseReturn/GetPurchaseReturnOrders', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 100, State: 1 })).Detail as Page).List;
+    const short: string[] = [];
+    for (const { OrderID } of waiting) {
+      const one = (await call(`purchaseReturn/GetPurchaseReturnOrder?orderID=${OrderID}`)).Detail as Row & { Details: Row[] };
+      for (const line of one.Details) {
+        const skus = ((await call('purchase/GetProducts?supplierID=', { PageIndex: 0, PageSize: 20, KeyWords: line.BarCode, WareparkID: one.WareparkID })).Detail as { List: { SKUs: Row[] }[] }).List[0]!.SKUs;
+        const held = Number(skus.find((sku) => sku.SKUID === line.ProductSKUID)!.StockQuantity);
+        if (held < Number(line.Quantity)) short.push(`${OrderID} ${String(line.Name)}: ${held} < ${String(line.Quantity)} in ${String(one.WareparkName)}`);
+      }
+    }
+    expect(waiting.length).toBeGreaterThan(0);
+    expect(short).toEqual([]);
+  });
+
   it('lists returns by state and settle state with the two counts, and code lookups find the purchase goods', async () => {
     const page = async (body: Record<string, unknown>) => (await call('purchaseReturn/GetPurchaseReturnOrders', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 10, ...body })).Detail as Page;
     expect((await page({ State: 8 })).List.map((r) => r.OrderID)).toEqual([7601, 7602]);

@@ -31,9 +31,12 @@ const MOVED: Record<string, Record<string, number>> = {
   ...Object.fromEntries(COLAS.slice(22).map((one, i) => [String(one.ProductSpecID), { '1': 122 + i, '2': 22 + i }])),
 };
 
+/** What 城东仓 held of them: cases of 可口可乐, which a purchase return waiting there sends back. */
+const CLOUD_SUPPLIED: Record<string, number> = { '4401': 4 };
+
 /** What the demo store held of the goods its suppliers sell, by spec and warehouse, from each spec's sku. */
 const SUPPLIED: Record<string, Record<string, number>> = Object.fromEntries(
-  SUPPLIED_GOODS.map((one) => [String(one.ProductSpecID), { '1': 20 + (one.ProductSKUID % 30), '2': one.ProductSKUID % 7 }]),
+  SUPPLIED_GOODS.map((one) => [String(one.ProductSpecID), { '1': 20 + (one.ProductSKUID % 30), '2': one.ProductSKUID % 7, ...(CLOUD_SUPPLIED[String(one.ProductSpecID)] ? { '3': CLOUD_SUPPLIED[String(one.ProductSpecID)] } : {}) }]),
 );
 
 /** What the demo store held of the goods its stock pages are walked on: some short, some over their limit, a few negative, a few empty. */
