@@ -1,7 +1,9 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeStockOf } from './storeStock';
 import { loadFixtures } from '../rows';
-import { coveredBy, demoCategories } from './goods';
+import { coveredBy } from './goods';
+import { storeCategoriesOf } from './storeCategories';
+
 import { given } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 import { sessionStoreKey } from './workbench';
@@ -116,7 +118,7 @@ export function allotGoodsReply(sandbox: HandlerTable, req: SandboxRequest, body
   const warepark = given(body.WareparkID) && Number(body.WareparkID) !== 0 ? String(body.WareparkID) : '';
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];
   if (warepark && !wareparks.some((w) => String(w.WareparkID) === warepark)) return refuse('仓库不存在');
-  const covered = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
+  const covered = given(body.CategoryID) ? coveredBy(storeCategoriesOf(sandbox, req), body.CategoryID) : null;
   const words = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
   // the transfer goods are the demo store's; another store keeps none of them
   const all = (sessionStoreKey(sandbox, req) === DEMO_SHOP ? catalogueOf(sandbox, req) : []).filter((item) => {

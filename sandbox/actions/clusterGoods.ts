@@ -1,5 +1,7 @@
 import { badRequest, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { coveredBy, demoCategories } from './goods';
+import { coveredBy } from './goods';
+import { storeCategoriesOf, type SandboxCategory } from './storeCategories';
+
 import { storeCustomerOf } from './customers';
 import { customerAccountOf } from './customerMoney';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
@@ -13,11 +15,11 @@ import { given } from '../values';
  * owned in turn by 鲜丰果业 (even goods ids) and 金穗粮油 (odd ones), paged by category and keyword.
  */
 
-function byCategory(goods: PickerGoods[], body: Record<string, unknown>): PickerGoods[] {
+function byCategory(goods: PickerGoods[], body: Record<string, unknown>, categories: SandboxCategory[]): PickerGoods[] {
   if (body.FilterCategory !== true) return goods;
   // a first page asked before any category was chosen holds the goods of every category
   if (!given(body.CategoryID)) return goods.filter((g) => g.CategoryID !== null);
-  const covered = coveredBy(demoCategories(), body.CategoryID);
+  const covered = coveredBy(categories, body.CategoryID);
   return goods.filter((g) => g.CategoryID !== null && covered.has(String(g.CategoryID)));
 }
 
@@ -35,7 +37,7 @@ export function registerClusterGoods(sandbox: HandlerTable): void {
     const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
     // each goods' stock is the store's one stock in the warehouse the order ships from
     const pooled = stockedPickerGoods(sandbox, req, body.WareparkID).map((g) => ({ ...g, ...martOfGoods(g.ProductMainID) }));
-    const found = byCategory(pooled, body).filter((g) => !keyword || g.Name.includes(keyword) || g.SKUs.some((one) => one.BarCode.includes(keyword)));
+    const found = byCategory(pooled, body, storeCategoriesOf(sandbox, req)).filter((g) => !keyword || g.Name.includes(keyword) || g.SKUs.some((one) => one.BarCode.includes(keyword)));
     return page(found, body);
   });
 }

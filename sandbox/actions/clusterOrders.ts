@@ -1,4 +1,5 @@
 import { SALE_ORDER_MONEY } from '../money';
+import { storeCategoriesOf } from './storeCategories';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeCustomerOf } from './customers';
 import { customerAccountOf, moveDeposit } from './customerMoney';
@@ -94,7 +95,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
     if (!given(order.WareparkID)) return badRequest('请选择出货仓库');
     if (!wareparkOf(order.WareparkID)) return refuse(NO_WAREPARK);
-    const named = sentLineNamer(pickerGoodsList(storeGoodsOf(sandbox, req)), (sku) => storeSkuOf(sandbox, req, sku));
+    const named = sentLineNamer(pickerGoodsList(storeGoodsOf(sandbox, req), storeCategoriesOf(sandbox, req)), (sku) => storeSkuOf(sandbox, req, sku));
     const lines = (order.AddOrderAssistProduct as Row[]).map((line) => lineWithAmount(named(line)));
     if (!lines.length) return refuse('请添加商品');
     if (lines.some((line) => !given(line.ProductSKUID) || !(Number(line.Quantity) > 0))) return refuse('商品数量不正确');

@@ -1,4 +1,5 @@
-import { demoCategories, coveredBy } from './goods';
+import { coveredBy } from './goods';
+import type { SandboxCategory } from './storeCategories';
 import { FIRST_ID } from '../recordIds';
 import { matchingGoods, type SandboxGoods } from './goodsCatalogue';
 
@@ -88,12 +89,12 @@ export function demoCustomerOrders(goods: SandboxGoods[], now = new Date()): Cus
 type StockOf = (sku: number) => number;
 
 /** The store's goods offered for a line: on sale, by category (and all below it) or by name or bar code. */
-export function offeredGoods(goods: SandboxGoods[], body: Row, stockOf: StockOf): SandboxGoods[] {
+export function offeredGoods(goods: SandboxGoods[], categories: SandboxCategory[], body: Row, stockOf: StockOf): SandboxGoods[] {
   const onSale = goods.filter((g) => (g.ProductState || 1) === 1);
   if (typeof body.KeyWords === 'string') return body.KeyWords.trim() ? matchingGoods(onSale, { Keyword: body.KeyWords }, null, stockOf) : [];
   const category = body.CategoryID;
   if (category === undefined || category === null || category === '') return onSale;
-  return matchingGoods(onSale, { StoreCategoryFilter: true }, coveredBy(demoCategories(), category), stockOf);
+  return matchingGoods(onSale, { StoreCategoryFilter: true }, coveredBy(categories, category), stockOf);
 }
 
 /** A goods item as the choice pages read it. */

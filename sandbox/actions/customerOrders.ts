@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, signInFirst, type HandlerTable, type SandboxRequest } from '../http';
+import { storeCategoriesOf } from './storeCategories';
 import { bodyOf, given } from '../values';
 import { catalogueStockOf } from './storeStock';
 import { goodsOfStore, storeGoodsOf } from './storeGoods';
@@ -115,7 +116,7 @@ export function registerCustomerOrders(sandbox: HandlerTable): void {
     const page = paging(body);
     if (!page) return badRequest('分页参数不正确');
     const stockOf = (sku: number) => catalogueStockOf(sandbox, req, sku, body.WareparkID);
-    const rows = offeredGoods(storeGoodsOf(sandbox, req), body, stockOf);
+    const rows = offeredGoods(storeGoodsOf(sandbox, req), storeCategoriesOf(sandbox, req), body, stockOf);
     const answer = pageAnswer(rows, page, 'PageIndex', 'PageSize', 'PageCount');
     return ok({ ...answer, List: answer.List.map((g, at) => offeredView(g, page.index * page.size + at, stockOf)) });
   });

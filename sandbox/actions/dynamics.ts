@@ -1,6 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { bodyOf, given, isRecord, same } from '../values';
-import { coveredBy, demoCategories } from './goods';
+import { coveredBy } from './goods';
+import { storeCategoriesOf } from './storeCategories';
+
 import type { SandboxGoods } from './goodsCatalogue';
 import { storeGoodsOf } from './storeGoods';
 import { catalogueStockOf } from './storeStock';
@@ -238,7 +240,7 @@ export function registerDynamics(sandbox: HandlerTable): void {
     const page = pageAsked(body.PageIndex, body.PageSize);
     if (!page) return badRequest('分页参数无效');
     const words = text(body.KeyWords).trim();
-    const covered = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
+    const covered = given(body.CategoryID) ? coveredBy(storeCategoriesOf(sandbox, req), body.CategoryID) : null;
     const found = goodsOf(req).filter((g) => (!covered || (g.CategoryID !== null && covered.has(String(g.CategoryID)))) && (!words || g.ProductName.includes(words)));
     return ok({
       List: pageRows(found, page).map((g) => ({

@@ -7,60 +7,11 @@ import { catalogueStockOf } from './storeStock';
 import { registerGoodsEditor } from './goodsEditor';
 import { registerGoodsMedia } from './goodsMedia';
 import { bodyOf } from '../values';
+import { categoriesOfStore, category, categoryPath, keepsCategories, type SandboxCategory } from './storeCategories';
 
-interface SandboxCategory {
-  CategoryID: number;
-  ParentID: number | string | null;
-  Layer: number;
-  Name: string;
-  NamePath: string;
-  Description: string;
-  ImageUrl: string;
-  IsShowMall: boolean;
-  HasChild: boolean;
-  ImageNormal: string;
-  ImageSmall: string;
-  ImageThumb: string;
-}
-
-const DEMO_SHOP = 'demoshop';
 const NAME_LIMIT = 20;
 const KEYWORD_LIMIT = 30;
 const PAGE_SIZE_LIMIT = 100;
-
-function category(CategoryID: number, ParentID: number | string | null, Layer: number, Name: string, IsShowMall = true): SandboxCategory {
-  return {
-    CategoryID, ParentID, Layer, Name, NamePath: Name, Description: '', ImageUrl: '', IsShowMall, HasChild: false,
-    ImageNormal: '', ImageSmall: '', ImageThumb: '',
-  };
-}
-
-/**
- * The demo store's categories in the server's order: a child before its parent, a parent id sent as
- * text, and orphans at the second and third level (a parent deleted long ago), as real stores have.
- */
-export function demoCategories(): SandboxCategory[] {
-  return [
-    category(1101, 110, 3, '可乐'),
-    category(100, null, 1, '饮料'),
-    category(110, 100, 2, '碳酸饮料'),
-    category(1102, 110, 3, '雪碧'),
-    category(120, '100', 2, '果汁'),
-    category(200, null, 1, '休闲零食'),
-    category(210, 200, 2, '膨化食品', false),
-    category(300, null, 1, '粮油调味'),
-    category(930, 999, 2, '旧分类'),
-    category(9301, 998, 3, '旧分类子项'),
-  ];
-}
-
-function seeds(): Map<string, SandboxCategory[]> {
-  return new Map([
-    [DEMO_SHOP, demoCategories()],
-    ['northshop', [category(500, null, 1, '日用百货'), category(510, 500, 2, '纸品')]],
-    ['eastshop', []],
-  ]);
-}
 
 /** A category and every category below it, as ids in text. */
 export function coveredBy(list: { CategoryID: unknown; ParentID: unknown }[], id: unknown): Set<string> {
@@ -83,7 +34,6 @@ export function coveredBy(list: { CategoryID: unknown; ParentID: unknown }[], id
  * category administration, the goods listed, filtered and found by a scanned code.
  */
 export function registerGoods(sandbox: HandlerTable): void {
-  const stores = seeds();
   let nextId = 5000;
 
   function storeKeyOf(req: SandboxRequest): string {
@@ -93,10 +43,7 @@ export function registerGoods(sandbox: HandlerTable): void {
   const goodsOf = (req: SandboxRequest): SandboxGoods[] => goodsOfStore(sandbox, storeKeyOf(req));
 
   function categoriesOf(req: SandboxRequest): SandboxCategory[] {
-    const key = storeKeyOf(req);
-    let list = stores.get(key);
-    if (!list) stores.set(key, (list = []));
-    return list;
+    return categoriesOfStore(sandbox, storeKeyOf(req));
   }
   const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
   const withFacts = (list: SandboxCategory[]) =>
@@ -109,24 +56,13 @@ export function registerGoods(sandbox: HandlerTable): void {
     const asked = req.query.get('storeKey');
     if (asked && !/^[\w-]{1,64}$/.test(asked)) return badRequest('店铺参数错误');
     // a store the sandbox keeps no categories for is one the clerk cannot read
-    if (asked && !stores.has(asked)) return refuse('店铺不存在');
+    if (asked && !keepsCategories(sandbox, asked)) return refuse('店铺不存在');
     return ok(withFacts(categoriesOf(req)));
   });
   // the album goods picker asks the same under the album family
   sandbox.action('queryStoreProductCategoryTreeByAlbum', (req) => ok(withFacts(categoriesOf(req))));
 
-  /** The names from the main category down to this one, joined by "/". */
-  function pathOf(list: SandboxCategory[], id: unknown): string {
-    const names: string[] = [];
-    const seen = new Set<SandboxCategory>();
-    for (let c = list.find((x) => same(x.CategoryID, id)); c && !seen.has(c); c = list.find((x) => same(x.CategoryID, c!.ParentID))) {
-      seen.add(c);
-      names.unshift(c.Name);
-    }
-    return names.join('/');
-  }
-
-  const goodsStore = registerGoodsEditor(sandbox, { goodsOf, storeKeyOf, categoryPathOf: (req, id) => pathOf(categoriesOf(req), id) });
+  const goodsStore = registerGoodsEditor(sandbox, { goodsOf, storeKeyOf, categoryPathOf: (req, id) => categoryPath(categoriesOf(req), id) });
   registerGoodsMedia(sandbox, goodsStore, { goodsOf });
 
   sandbox.action('queryStoreProductMainInfosByAlbum', (req) => goodsPage(req));
@@ -149,7 +85,7 @@ export function registerGoods(sandbox: HandlerTable): void {
     const found = matchingGoods(goodsOf(req), body, chosen, stockOf);
     // the storage location picker names a sku by its SKUID
     const List = found.slice(index * size, (index + 1) * size).map(({ LastSaleTime: _sold, ...g }) => ({
-      ...g, SKUs: g.SKUs.map((sku) => ({ ...sku, SKUID: sku.ProductSKUID, Stock: stockOf(sku.ProductSKUID) })), CategoryPath: pathOf(categories, g.CategoryID),
+      ...g, SKUs: g.SKUs.map((sku) => ({ ...sku, SKUID: sku.ProductSKUID, Stock: stockOf(sku.ProductSKUID) })), CategoryPath: categoryPath(categories, g.CategoryID),
     }));
     return ok({ List, PageIndex: index, PageSize: size, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
   }

@@ -74,4 +74,34 @@ describe('sandbox live goods', () => {
     expect((await call(`DeleteGood?gid=${gid}`)).body.IsSuccess).toBe(true);
     expect((await call(`GetLiveBroadcastGood?gid=${gid}`)).body.ErrorMessage).toBe('商品不存在');
   });
+
+  it('reads the categories as the category editor keeps them: one added, renamed or removed there, and a goods filed under the new one', async () => {
+    await store('adminproduct/EditStoreCategory', { CategoryID: null, Name: '冷饮', ParentID: 100, Description: '', ImageUrl: '', IsShowMall: true });
+    await store('adminproduct/EditStoreCategory', { CategoryID: 120, Name: '鲜榨果汁', ParentID: 100, Description: '', ImageUrl: '', IsShowMall: true });
+    await store('adminproduct/DeleteCategory?categoryID=210');
+    const tree = (await call<{ CategoryID: number; Name: string; ParentID: unknown }[]>('GetProductCategoryTree', 'demoshop')).body.Detail;
+    const cold = tree.find((c) => c.Name === '冷饮');
+    expect([cold?.ParentID, tree.find((c) => c.CategoryID === 120)?.Name, tree.some((c) => c.CategoryID === 210)]).toEqual([100, '鲜榨果汁', false]);
+    const goods = await store<Row>('adminproduct/getProduct?productMainID=10004');
+    await store('adminproduct/UpdateProduct', { ...goods, Name: goods.ProductName, CategoryID: cold!.CategoryID });
+    // the drinks cover their new child, on the live page and on the online goods page alike
+    expect((await products({ PageSize: 100, CategoryID: 100 })).List.map((p) => p.ProductMainID)).toContain(10004);
+    const online = await store<{ List: { ProductMainID: number; CategoryPath: string }[] }>('priceManagement/GetProductsByOnline', { PageIndex: 0, PageSize: 100, CategoryID: 100, KeyWords: '' });
+    expect(online.List.find((g) => g.ProductMainID === 10004)?.CategoryPath).toBe('饮料/冷饮');
+  });
+
+  it('makes the seeded live goods of a store of its goods on sale, and none in a store that keeps no goods', async () => {
+    const north = await sandbox.signIn('demo');
+    await sandbox.call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, { session: north });
+    const livePage = async (session: string, ProgramID: number) =>
+      (await sandbox.call<{ List: { ProductMainID: number }[] }>('LiveBroadcastRoom/GetLiveBroadcastGoodPage', { PageIndex: 0, PageSize: 100, ProgramID }, { session })).body.Detail.List;
+    const onSale = new Set((await products({ PageSize: 1000 })).List.map((p) => p.ProductMainID));
+    const demoLive = await livePage(demo, 1);
+    expect(demoLive.length).toBeGreaterThan(0);
+    expect(demoLive.filter((g) => !onSale.has(g.ProductMainID))).toEqual([]);
+    expect(await livePage(north, 2)).toEqual([]);
+    const rooms = (await sandbox.call<{ List: { ID: number; RoomID: string }[] }>('LiveBroadcastRoom/GetLiveBroadcastRoomPage', { PageIndex: 0, PageSize: 100, ProgramID: 2, LiveStatus: null }, { session: north })).body.Detail.List;
+    const roomGoods = await Promise.all(rooms.filter((r) => r.RoomID).map(async (r) => (await sandbox.call<unknown[]>(`LiveBroadcastRoom/GetLiveBroadcastRoomGoods?rid=${r.ID}`, undefined, { session: north })).body.Detail));
+    expect([rooms.length, roomGoods.flat()]).toEqual([25, []]);
+  });
 });

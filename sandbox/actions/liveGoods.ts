@@ -2,7 +2,9 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable, type Mo
 import { goodRow, liveProgramRefusal, type LiveGoodRecord, type LiveStore } from './liveRooms';
 import { pageAsked, pageCount, pageRows } from '../paging';
 import { bodyOf } from '../values';
-import { coveredBy, demoCategories } from './goods';
+import { coveredBy } from './goods';
+import { storeCategoriesOf } from './storeCategories';
+
 import type { SandboxGoods } from './goodsCatalogue';
 import { storeGoodsOf } from './storeGoods';
 import { storeStockOf } from './storeStock';
@@ -76,7 +78,7 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
     // the store key comes as a JSON text or as the bare text
     const shopKey = typeof req.body === 'string' ? req.body : req.rawBody.toString().trim();
     if (!shopKey) return badRequest('店铺不存在');
-    const tree = demoCategories().map(({ CategoryID, Name, ParentID, Layer }) => ({ CategoryID, Name, ParentID, Layer }));
+    const tree = storeCategoriesOf(sandbox, req).map(({ CategoryID, Name, ParentID, Layer }) => ({ CategoryID, Name, ParentID, Layer }));
     return ok(onSale(storeGoodsOf(sandbox, req)).length ? tree : []);
   });
 
@@ -89,7 +91,7 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
     const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, Infinity);
     if (!page) return badRequest('分页参数无效');
     const words = text(body.KeyWords).trim();
-    const covered = filled(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
+    const covered = filled(body.CategoryID) ? coveredBy(storeCategoriesOf(sandbox, req), body.CategoryID) : null;
     const found = onSale(storeGoodsOf(sandbox, req)).filter((g) => (!covered || (g.CategoryID !== null && covered.has(String(g.CategoryID)))) && (!words || g.ProductName.includes(words)));
     return ok({
       List: pageRows(found, page).map((g) => ({ ...productOf(req, g, body.WareparkID), IsLiveGood: isLive(req, g.ProductMainID) })),

@@ -73,7 +73,7 @@ export interface LiveStore {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function demoRooms(program: number, firstId: number, prefix: string): LiveRoomRecord[] {
+function demoRooms(program: number, firstId: number, prefix: string, goods: LiveGoodRecord[]): LiveRoomRecord[] {
   return Array.from({ length: ROOMS_PER_STORE }, (_, i) => {
     const status = [101, 102, 103][i % 3];
     const day = pad((i % 28) + 1);
@@ -101,14 +101,14 @@ function demoRooms(program: number, firstId: number, prefix: string): LiveRoomRe
       LiveStatus: status,
       // the first rooms of the store belong to its broadcasting program, a few to none
       ProgramID: program,
-      GoodIDs: i % 4 === 3 ? [] : [firstId, firstId + 1],
+      GoodIDs: i % 4 === 3 ? [] : goods.slice(0, 2).map((g) => g.GID),
     };
   });
 }
 
-/** The seeded live goods, made of every fourth of the store's goods on sale (`goodsIDs`); a store keeping no goods has them of none. */
+/** The seeded live goods, made of every fourth of the store's goods on sale (`goodsIDs`); a store keeping no goods has none. */
 function demoGoods(program: number, firstId: number, prefix: string, goodsIDs: number[]): LiveGoodRecord[] {
-  return Array.from({ length: GOODS_PER_STORE }, (_, i) => {
+  return Array.from({ length: Math.min(GOODS_PER_STORE, Math.ceil(goodsIDs.length / 4)) }, (_, i) => {
     const priceType = (i % 3) + 1;
     const price = 10 + i;
     return {
@@ -120,7 +120,7 @@ function demoGoods(program: number, firstId: number, prefix: string, goodsIDs: n
       Price: priceType === 3 ? price + 10 : price,
       Price2: priceType === 1 ? 0 : priceType === 2 ? price + 10 : price,
       ProgramID: program,
-      ProductMainID: goodsIDs[i * 4] ?? 0,
+      ProductMainID: goodsIDs[i * 4],
     };
   });
 }
@@ -162,9 +162,10 @@ export function liveStores(sandbox: HandlerTable): (req: SandboxRequest) => Live
     let store = stores.get(key);
     if (!store) {
       const seed = LIVE_STORES[key];
+      const goods = seed ? demoGoods(seed.program, seed.firstId, seed.prefix, goodsOfStore(sandbox, key).filter((g) => g.ProductState === 1).map((g) => g.ProductMainID)) : [];
       store = {
-        rooms: seed ? demoRooms(seed.program, seed.firstId, seed.prefix) : [],
-        goods: seed ? demoGoods(seed.program, seed.firstId, seed.prefix, goodsOfStore(sandbox, key).filter((g) => g.ProductState === 1).map((g) => g.ProductMainID)) : [],
+        rooms: seed ? demoRooms(seed.program, seed.firstId, seed.prefix, goods) : [],
+        goods,
         nextRoom: (seed?.firstId ?? 900) + ROOMS_PER_STORE,
         nextGood: (seed?.firstId ?? 900) + GOODS_PER_STORE,
         media: new Map(),

@@ -2,7 +2,8 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { BRANDS, type SandboxGoods } from './goodsCatalogue';
 import { goodsOfStore, storeGoodsOf } from './storeGoods';
 import { catalogueStockOf } from './storeStock';
-import { coveredBy, demoCategories } from './goods';
+import { coveredBy } from './goods';
+import { categoryPath, storeCategoriesOf } from './storeCategories';
 import { bodyOf, given } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
@@ -26,7 +27,6 @@ const onSale = (all: SandboxGoods[]) => all.filter((g) => g.ProductState === 1);
 
 export function registerOnlineGoods(sandbox: HandlerTable): void {
   const goodsOf = (req: SandboxRequest) => onSale(storeGoodsOf(sandbox, req));
-  const categories = demoCategories();
   const records = new Map<number, OnlineRecord>();
   const recordOf = (sku: number) => records.get(sku) ?? OFFLINE;
   onSale(goodsOfStore(sandbox, 'demoshop')).forEach((g, i) =>
@@ -35,10 +35,11 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
       records.set(sku.ProductSKUID, { state, begin: state === 2 ? SET_TIME : '', end: state === 4 ? SET_TIME : '' });
     }),
   );
-  const pathOf = (id: number | null) => categories.find((c) => c.CategoryID === id)?.NamePath ?? '';
+  const pathOf = (req: SandboxRequest, id: number | null) => categoryPath(storeCategoriesOf(sandbox, req), id);
 
   /** The recommendation chooser's query: goods on sale, by `FilterCategory` and category, or by `keywords`. */
-  const chooserGoods = (goods: SandboxGoods[], body: Record<string, unknown>) => {
+  const chooserGoods = (req: SandboxRequest, goods: SandboxGoods[], body: Record<string, unknown>) => {
+    const categories = storeCategoriesOf(sandbox, req);
     const page = pageAsked(body.pageIndex, body.PageSize);
     if (!page) return badRequest('参数错误');
     const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
@@ -49,7 +50,7 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
       return !keyword || g.ProductName.includes(keyword) || g.SKUs.some((one) => one.BarCode.includes(keyword));
     });
     const list = pageRows(found, page).map((g) => ({
-      ProductMainID: g.ProductMainID, Name: g.ProductName, Brand: BRANDS.find((b) => g.ProductName.startsWith(b)) ?? '', CategoryPath: pathOf(g.CategoryID),
+      ProductMainID: g.ProductMainID, Name: g.ProductName, Brand: BRANDS.find((b) => g.ProductName.startsWith(b)) ?? '', CategoryPath: pathOf(req, g.CategoryID),
       ImageSmall: g.ImageSmall, ImageNormal: g.ImageSmall, ImageRawUrl: g.ImageSmall, IsNew: g.ProductMainID % 5 === 0, IsHot: g.ProductMainID % 7 === 0,
       ProductUnits: [...new Set(g.SKUs.map((one) => one.Unit))].map((UnitName, i) => ({ ProductUnitID: g.ProductMainID * 10 + i, UnitName })),
       ProductSpecs: [...new Set(g.SKUs.map((one) => one.Spec))].map((SpecName) => ({ SpecName })),
@@ -59,13 +60,13 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
 
   sandbox.action('getProductsByOnline', (req) => {
     const body = bodyOf(req);
-    if (body.OnlineState === undefined && body.pageIndex !== undefined) return chooserGoods(goodsOf(req), body);
+    if (body.OnlineState === undefined && body.pageIndex !== undefined) return chooserGoods(req, goodsOf(req), body);
     // the visit's goods collection sends no state (its `OnlineStat` is no field of the server's): every goods item
     const state = body.OnlineState === undefined ? null : Number(body.OnlineState);
     const page = pageAsked(body.PageIndex, body.PageSize);
     if ((state !== null && ![1, 2, 4, 8, 16].includes(state)) || !page) return badRequest('参数错误');
     const keyword = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
-    const covered = given(body.CategoryID) ? coveredBy(categories, body.CategoryID) : null;
+    const covered = given(body.CategoryID) ? coveredBy(storeCategoriesOf(sandbox, req), body.CategoryID) : null;
     const found = goodsOf(req).filter((g) => {
       if (body.CategoryID === null && g.CategoryID !== null) return false;
       if (covered && (g.CategoryID === null || !covered.has(String(g.CategoryID)))) return false;
@@ -74,7 +75,7 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
     });
     const list = pageRows(found, page).map((g) => ({
       ProductMainID: g.ProductMainID, Name: g.ProductName, ImageRawUrl: g.ImageSmall, Brand: BRANDS.find((b) => g.ProductName.startsWith(b)) ?? '',
-      FactoryName: '', CategoryPath: pathOf(g.CategoryID), IsNew: g.ProductMainID % 5 === 0, IsHot: g.ProductMainID % 7 === 0, IsBest: false,
+      FactoryName: '', CategoryPath: pathOf(req, g.CategoryID), IsNew: g.ProductMainID % 5 === 0, IsHot: g.ProductMainID % 7 === 0, IsBest: false,
       SKUs: g.SKUs.map((s) => {
         const record = recordOf(s.ProductSKUID);
         const stock = catalogueStockOf(sandbox, req, s.ProductSKUID);

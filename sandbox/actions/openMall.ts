@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, isReply, type HandlerTable, type MoneyFields, type SandboxRequest, type SandboxReply } from '../http';
-import { coveredBy, demoCategories } from './goods';
+import { coveredBy } from './goods';
+import { categoryPath, storeCategoriesOf, type SandboxCategory } from './storeCategories';
 import { DEMO_CLERK, GOODS_STATE_TEXT, demoMallStore, stampOf, type ContractedMall, type MallApplication, type MallStore, type SuppliedGoods } from './openMallData';
 import { storeRecords } from './storeRecords';
 import { goodsOfStore, storeGoodsOf } from './storeGoods';
@@ -41,25 +42,19 @@ export function keywordRefusal(keyword: unknown): SandboxReply | null {
   return typeof keyword === 'string' && keyword.length > KEYWORD_LIMIT ? refuse('关键字过长') : null;
 }
 
-const names = new Map(demoCategories().map((c) => [String(c.CategoryID), c]));
-function categoryPath(id: number | null): string {
-  const path: string[] = [];
-  for (let c = id === null ? undefined : names.get(String(id)); c && path.length < 3; c = c.ParentID === null ? undefined : names.get(String(c.ParentID))) path.unshift(c.Name);
-  return path.join('/');
-}
 
 /**
  * Goods of the category asked: "" or absent for all, null for those without one once a category was
  * chosen ("其他") and for all before that or after a search, else the category and those below it.
  */
-export function inCategory<G extends { CategoryID: number | null }>(goods: G[], category: unknown, filter: unknown): G[] {
+export function inCategory<G extends { CategoryID: number | null }>(goods: G[], categories: SandboxCategory[], category: unknown, filter: unknown): G[] {
   if (category === undefined || category === '') return goods;
   if (category === null) return filter === true ? goods.filter((g) => g.CategoryID === null) : goods;
-  const covered = coveredBy(demoCategories(), category);
+  const covered = coveredBy(categories, category);
   return goods.filter((g) => g.CategoryID !== null && covered.has(String(g.CategoryID)));
 }
 
-const listed = (g: SuppliedGoods): Row => ({ ...g, CategoryPath: categoryPath(g.CategoryID), SKUs: g.SKUs.map((s) => ({ ...s })) });
+const listed = (g: SuppliedGoods, categories: SandboxCategory[]): Row => ({ ...g, CategoryPath: categoryPath(categories, g.CategoryID), SKUs: g.SKUs.map((s) => ({ ...s })) });
 
 /**
  * A supplied goods item as the store's goods records hold it now: its name, picture, category,
@@ -113,8 +108,8 @@ export function registerOpenMall(sandbox: HandlerTable): void {
     const { body, page, store, found, words } = asked;
     const state = body.State === undefined ? 1 : Number(body.State);
     const own = storeGoodsOf(sandbox, req);
-    const goods = inCategory((store.supplied[found.MallID] ?? []).map((g) => current(own, g)), body.CategoryID, body.CategoryFilter).filter((g) => g.State === state && (!words || g.Name.includes(words)));
-    return pageReply(goods.map(listed), page.index, page.size);
+    const goods = inCategory((store.supplied[found.MallID] ?? []).map((g) => current(own, g)), storeCategoriesOf(sandbox, req), body.CategoryID, body.CategoryFilter).filter((g) => g.State === state && (!words || g.Name.includes(words)));
+    return pageReply(goods.map((g) => listed(g, storeCategoriesOf(sandbox, req))), page.index, page.size);
   });
 
   sandbox.action('getunSupplyProducts', (req) => {
@@ -122,7 +117,7 @@ export function registerOpenMall(sandbox: HandlerTable): void {
     if (isReply(asked)) return asked;
     const { body, page, store, found, words } = asked;
     const supplied = new Set((store.supplied[found.MallID] ?? []).map((g) => g.ProductMainID));
-    const goods = inCategory(storeGoodsOf(sandbox, req).filter((g) => g.ProductState === 1 && !supplied.has(g.ProductMainID)), body.CategoryID, body.CategoryFilter);
+    const goods = inCategory(storeGoodsOf(sandbox, req).filter((g) => g.ProductState === 1 && !supplied.has(g.ProductMainID)), storeCategoriesOf(sandbox, req), body.CategoryID, body.CategoryFilter);
     const skus = goods
       .filter((g) => !words || g.ProductName.includes(words))
       .flatMap((g) => g.SKUs.map((s) => ({

@@ -1,5 +1,7 @@
 import { ok, refuse, badRequest, type SandboxRequest, type HandlerTable } from '../http';
-import { coveredBy, demoCategories } from './goods';
+import { coveredBy } from './goods';
+import { storeCategoriesOf } from './storeCategories';
+
 import { stockMoved } from './stockLedger';
 import { seededStock, storeStockOf } from './storeStock';
 import { sessionStoreKey } from './workbench';
@@ -114,7 +116,7 @@ export function registerPurchaseGoods(sandbox: HandlerTable): void {
     const resolve = catalogueSupplied.get(sandbox);
     const supplies = !named || (resolve ? resolve(req, String(supplier)) : false);
     if (supplies === null) return refuse('供应商不存在');
-    const within = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
+    const within = given(body.CategoryID) ? coveredBy(storeCategoriesOf(sandbox, req), body.CategoryID) : null;
     // the purchase catalogue is the demo store's; another store keeps none of it
     const found = (sessionStoreKey(sandbox, req) === DEMO_SHOP ? purchaseCatalogueOf(sandbox, req) : []).filter((item) => {
       if (!supplies) return false;

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { storeRecords } from './storeRecords';
 import { BRANDS, FIRST_GOODS_ID, type SandboxGoods } from './goodsCatalogue';
 import { storeGoodsOf } from './storeGoods';
-import { demoCategories } from './goods';
+import { categoryPath, storeCategoriesOf, type SandboxCategory } from './storeCategories';
 
 type Row = Record<string, unknown>;
 
@@ -17,10 +17,8 @@ interface RecommendRecord {
 const PICTURE = '/static/images/smalllogo.png';
 
 /** A goods of the store's catalogue as a list names it: its name, brand and category path. */
-function listed(goods: SandboxGoods): Row {
-  const categories = demoCategories();
-  const path: string[] = [];
-  for (let at = categories.find((c) => c.CategoryID === goods.CategoryID); at; at = categories.find((c) => String(c.CategoryID) === String(at?.ParentID))) path.unshift(at.Name);
+function listed(goods: SandboxGoods, categories: SandboxCategory[]): Row {
+  const path = categoryPath(categories, goods.CategoryID).split('/').filter(Boolean);
   return {
     ProductMainID: goods.ProductMainID, Name: goods.ProductName, Brand: BRANDS.find((brand) => goods.ProductName.startsWith(brand)) ?? '',
     CategoryPath: path.join('/'), CategoryName: path.at(-1) ?? '', ImageRawUrl: goods.ImageSmall,
@@ -45,7 +43,7 @@ export function registerRecommendOrders(sandbox: HandlerTable): void {
   /** A list's goods as the store's goods records name it now. */
   const named = (req: SandboxRequest, detail: Row): Row => {
     const goods = storeGoodsOf(sandbox, req).find((g) => String(g.ProductMainID) === String(detail.ProductMainID));
-    return goods ? { ...detail, ...listed(goods) } : detail;
+    return goods ? { ...detail, ...listed(goods, storeCategoriesOf(sandbox, req)) } : detail;
   };
 
   sandbox.action('getRecommendOrders', (req) => ok(recommendsOf(sandbox, req).map(({ Details: _d, ...row }) => row)));

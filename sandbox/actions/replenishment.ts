@@ -3,7 +3,9 @@ import { loadFixtures } from '../rows';
 import { PURCHASE_CATALOGUE, purchaseCatalogueOf, purchaseStockOf, skuOfCatalogue, type PurchaseSku } from './purchaseGoods';
 import { storeSuppliersOf } from './suppliers';
 import { storeRecords } from './storeRecords';
-import { coveredBy, demoCategories } from './goods';
+import { coveredBy } from './goods';
+import { storeCategoriesOf } from './storeCategories';
+
 import { bodyOf, given, timeText } from '../values';
 import { pageAsked } from '../paging';
 import { sessionClerkName } from './workbench';
@@ -254,7 +256,7 @@ export function registerSmartReplenishment(sandbox: HandlerTable): void {
     // without a warehouse the stock is the store's
     if (given(body.WareparkID) && !wareparkName(body.WareparkID)) return refuse('仓库不存在');
     const words = text(body.KeyWords);
-    const within = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
+    const within = given(body.CategoryID) ? coveredBy(storeCategoriesOf(sandbox, req), body.CategoryID) : null;
     const found = purchaseCatalogueOf(sandbox, req).filter((item) => {
       if (within && !within.has(String(item.CategoryID))) return false;
       return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode === words || one.OwnCode === words);

@@ -1,5 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest, type SandboxReply } from '../http';
-import { coveredBy, demoCategories } from './goods';
+import { coveredBy } from './goods';
+import { storeCategoriesOf } from './storeCategories';
+
 import { demoSuppliers } from './noticeOrders';
 import { sessionStoreKey } from './workbench';
 import { identityOfSession } from './session';
@@ -142,11 +144,11 @@ function inWarnKind(spec: SpecStock, stock: number, kind: number): boolean {
  */
 export function registerStockInquiry(sandbox: HandlerTable): void {
   const specsOf = (req: SandboxRequest) => storeSpecs(sandbox, req);
-  const matches = (spec: SpecStock, body: Row) => {
+  const matches = (req: SandboxRequest, spec: SpecStock, body: Row) => {
     const words = String(body.Keywords ?? '').trim();
     const category = body.CategoryID;
     const inCategory =
-      category === undefined || category === null || category === '' ? true : spec.CategoryID !== null && coveredBy(demoCategories(), category).has(String(spec.CategoryID));
+      category === undefined || category === null || category === '' ? true : spec.CategoryID !== null && coveredBy(storeCategoriesOf(sandbox, req), category).has(String(spec.CategoryID));
     return (!words || spec.ProductName.includes(words) || spec.SpecName.includes(words)) && inCategory;
   };
   const refused = (req: SandboxRequest, body: Row, tag: string): SandboxReply | null => {
@@ -175,7 +177,7 @@ export function registerStockInquiry(sandbox: HandlerTable): void {
     const found = specsOf(req).filter((spec) => {
       const stock = stockIn(spec, wareparkID);
       return (
-        matches(spec, body) &&
+        matches(req, spec, body) &&
         inMode(stock, mode) &&
         (supplier === undefined || supplier === null || supplier === '' || String(spec.MainSupplierID) === String(supplier)) &&
         (body.AllProductRange !== false || stock !== 0)
@@ -216,7 +218,7 @@ export function registerStockInquiry(sandbox: HandlerTable): void {
     const rows = specsOf(req)
       .filter((spec) => {
         const stock = stockIn(spec, body.WareparkID);
-        return matches(spec, body) && inMode(stock, mode) && inWarnKind(spec, stock, kind);
+        return matches(req, spec, body) && inMode(stock, mode) && inWarnKind(spec, stock, kind);
       })
       .map((spec) => {
         const stock = stockIn(spec, body.WareparkID);

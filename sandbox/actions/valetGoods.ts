@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { coveredBy, demoCategories } from './goods';
+import { coveredBy } from './goods';
+import { storeCategoriesOf, type SandboxCategory } from './storeCategories';
 import type { SandboxGoods } from './goodsCatalogue';
 import { storeGoodsOf } from './storeGoods';
 import { specStockOf } from './storeStock';
@@ -99,8 +100,8 @@ function featuredOf(goods: SandboxGoods, featured: Featured): PickerGoods {
   return { ...featured.goods, ProductMainID: goods.ProductMainID, Name: goods.ProductName, CategoryID: goods.CategoryID, SKUs };
 }
 
-function fromCatalogue(goods: SandboxGoods): PickerGoods {
-  const category = demoCategories().find((c) => c.CategoryID === goods.CategoryID);
+function fromCatalogue(goods: SandboxGoods, categories: SandboxCategory[]): PickerGoods {
+  const category = categories.find((c) => c.CategoryID === goods.CategoryID);
   return {
     ProductMainID: goods.ProductMainID, Name: goods.ProductName, ImageSmall: goods.ImageSmall, ImageNormal: goods.ImageSmall, ImageRawUrl: goods.ImageSmall,
     IsHot: goods.ProductMainID % 17 === 0, IsNew: goods.ProductMainID % 19 === 0, CategoryID: goods.CategoryID, FirstCategoryID: goods.CategoryID,
@@ -157,16 +158,16 @@ export function pagingRefusal(body: Record<string, unknown>): SandboxReply | nul
 }
 
 /** The goods on sale as the pickers list them, the featured ones first, then the store's goods records as they stand. */
-export function pickerGoodsList(records: readonly SandboxGoods[]): PickerGoods[] {
+export function pickerGoodsList(records: readonly SandboxGoods[], categories: SandboxCategory[]): PickerGoods[] {
   const onSale = records.filter((g) => g.ProductState === 1);
   const featured = [...FEATURED].flatMap(([id, one]) => onSale.filter((g) => g.ProductMainID === id).map((g) => featuredOf(g, one)));
-  return [...featured, ...onSale.filter((g) => !FEATURED.has(g.ProductMainID)).map(fromCatalogue)];
+  return [...featured, ...onSale.filter((g) => !FEATURED.has(g.ProductMainID)).map((g) => fromCatalogue(g, categories))];
 }
 
 /** The goods on sale with each sku's stock now in the warehouse asked (in all of them when none is), in the sku's own unit. */
 export function stockedPickerGoods(sandbox: HandlerTable, req: SandboxRequest, warepark: unknown): PickerGoods[] {
   const at = given(warepark) ? warepark : undefined;
-  return pickerGoodsList(storeGoodsOf(sandbox, req)).map((g) => ({
+  return pickerGoodsList(storeGoodsOf(sandbox, req), storeCategoriesOf(sandbox, req)).map((g) => ({
     ...g, SKUs: g.SKUs.map((one) => ({ ...one, StockQuantity: inSkuUnit(one.SKUID, specStockOf(sandbox, req, one.ProductSpecID, at)) })),
   }));
 }
@@ -219,7 +220,7 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     if (refused) return refused;
     if (given(customer) && !customerKnown(req, customer)) return refuse('客户不存在');
     const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
-    const categories = body.FilterCategory === true && given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
+    const categories = body.FilterCategory === true && given(body.CategoryID) ? coveredBy(storeCategoriesOf(sandbox, req), body.CategoryID) : null;
     const list = onSale(req, body.WareparkID).filter((g) => {
       if (body.FilterCategory === true && (categories ? g.CategoryID === null || !categories.has(String(g.CategoryID)) : g.CategoryID !== null)) return false;
       if (keyword && !g.Name.includes(keyword) && !g.SKUs.some((one) => one.BarCode.includes(keyword))) return false;
@@ -267,7 +268,7 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     const record = rows.find((row) => String(row.id) === String(id));
     if (!record) return refuse('常购商品不存在');
     // the record stands for the goods item: every SKU of it leaves the list
-    const all = pickerGoodsList(storeGoodsOf(sandbox, req));
+    const all = pickerGoodsList(storeGoodsOf(sandbox, req), storeCategoriesOf(sandbox, req));
     const goods = skuIn(all, record.sku)?.goods;
     frequent.set(String(customer), rows.filter((row) => row !== record && (!goods || skuIn(all, row.sku)?.goods !== goods)));
     return ok(true);
