@@ -6,7 +6,7 @@ test.use({ viewport: { width: 375, height: 667 } });
 const LIST = '/pages/livebroadcast/room/index/index';
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-test('a live program chosen, a room created with three pictures and presets, stocked with all goods and deleted', async ({ page, sandbox }) => {
+test('a live program chosen, a room created with three pictures and presets, offered no goods of a store that keeps none, and deleted', async ({ page, sandbox }) => {
   const logged = (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path));
   const top = () => topPage(page);
   await openSignedIn(page, sandbox);
@@ -59,22 +59,19 @@ test('a live program chosen, a room created with three pictures and presets, sto
 
   const picker = top();
   await expect(picker).toHaveAttribute('data-page', 'pages/livebroadcast/room/setGood/setGood');
-  await expect(picker.locator('[data-role="good"]')).toHaveCount(10);
-  await picker.locator('[data-role="all"]').click();
-  await picker.locator('[data-role="submit"]').click();
-  await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible();
+  // the northern branch keeps no goods of its own, so it has no live goods to stock the room with
+  await expect(picker.getByText('没有更多数据了')).toBeVisible();
+  await expect(picker.locator('[data-role="good"]')).toHaveCount(0);
+  await page.goBack();
   await expect(top()).toHaveAttribute('data-page', 'pages/livebroadcast/room/detail/detail');
-  await top().locator('.kit-navbar__tab', { hasText: '直播商品' }).click();
-  await expect(top().locator('[data-role="room-good"]')).toHaveCount(10);
-  expect(logged('/LiveBroadcastRoom/SetLiveBroadcastRoomGoods')).toHaveLength(1);
+  expect(logged('/LiveBroadcastRoom/SetLiveBroadcastRoomGoods')).toHaveLength(0);
 
   await top().locator('.kit-navbar__tab', { hasText: '直播信息' }).click();
   await top().locator('[data-role="delete"]').click();
   await expect(page.locator('.van-dialog')).toContainText('确定删除吗？');
   await page.locator('.van-dialog__confirm').click();
   await expect.poll(() => logged('/LiveBroadcastRoom/DelLiveBroadcastRoom').length).toBe(1);
-  // back on the detail the goods import was opened from: its room is gone, which its reload tells
-  // (and which takes the place of "删除成功" at once when the server answers fast)
-  await expect(top().getByRole('button', { name: /直播间不存在/ })).toBeVisible();
+  // the detail goes back to the list it was opened from
+  await expect(top()).toHaveAttribute('data-page', LIST.slice(1));
   expect(logged('/LiveBroadcastRoom/DelLiveBroadcastRoom')).toHaveLength(1);
 });

@@ -8,8 +8,9 @@ test('a pending receipt gets its evidence and is approved into a book; back on t
   await openSignedIn(page, sandbox, '/' + LIST);
   const top = () => topPage(page);
   const pending = top().locator('.kit-navbar > *', { hasText: '收款待审' });
-  await expect(pending).toHaveText(/收款待审\s*\(5\)/);
-  await expect(top().locator('[data-role="row"]')).toHaveCount(5);
+  // five of the audit's own and thirteen collections the drivers took at the door, waiting
+  await expect(pending).toHaveText(/收款待审\s*\(18\)/);
+  await expect(top().locator('[data-role="row"]')).toHaveCount(18);
   await top().locator('[data-role="row"]').first().click();
   await expect(top()).toHaveAttribute('data-page', DETAIL);
   await expect(top().locator('[data-role="state"]')).toContainText('待审核');
@@ -38,5 +39,5 @@ test('a pending receipt gets its evidence and is approved into a book; back on t
 
   await page.goBack();
   await expect(top()).toHaveAttribute('data-page', LIST);
-  await expect(top().locator('.kit-navbar > *', { hasText: '收款待审' })).toHaveText(/收款待审\s*\(4\)/);
+  await expect(top().locator('.kit-navbar > *', { hasText: '收款待审' })).toHaveText(/收款待审\s*\(17\)/);
 });

@@ -32,7 +32,7 @@ export const FIRST_ID = {
   dispatchStockOut: 65101,
   /** The plain sale orders that fill the order list (up to a thousand). */
   listedSaleOrder: 21000,
-  /** The sales returns. */
+  /** The sales returns: those of the list (31001–31046), then those taken at the door on today's runs (31047). */
   saleReturn: 31001,
   /** The unsettled sale orders and returns of the settlement pages. */
   unsettledOrder: 41101,
@@ -66,6 +66,8 @@ export const FIRST_ID = {
    * amounts and customers go by their ids, so the range starts where they fall as the demo tells.
    */
   receiptOrder: 46026,
+  /** The receipts of the collections taken at the door on the demo store's plans (46701–46714), clear of the seeded and the filed receipts. */
+  planReceipt: 46701,
   /**
    * The reimbursement claims, seeded (1001–1037, `RB1001`…) and filed after them (1101…): a claim is
    * paid by its id beside the money book's other documents, which mall orders (7001–7009) once shared.

@@ -1,4 +1,4 @@
-/** The demo store's dispatch plans as the plan detail reads them: orders, goods, returns, collections, parcels and pick orders. */
+/** The demo store's dispatch plans as the plan detail reads them: orders, goods, collections, parcels and pick orders. */
 import Decimal from 'decimal.js';
 import { dayDigits, timeText } from '../values';
 import { FIRST_ID } from '../recordIds';
@@ -17,10 +17,9 @@ export interface PlanRecord extends Rec {
   StateString: string;
   /**
    * The plan's own record of each order it carries, in visiting order: the order's id, its dispatch
-   * entry, its place, what came back at the door; the rest is read from the sale order.
+   * entry, its place; the rest is read from the sale order, what came back at the door from its returns.
    */
   SaleOrders: Rec[];
-  returns: Rec[];
   ships: Rec[];
   /** Whether pick orders were made for its orders. */
   picked: boolean;
@@ -105,7 +104,6 @@ function plan(fields: Rec & { DispatchPlanID: number; State: number; SubmitTime:
     DispatchEndTime: '',
     Remarks: '',
     SaleOrders: [],
-    returns: [],
     ships: [],
     picked: false,
     ...own,
@@ -115,14 +113,27 @@ function plan(fields: Rec & { DispatchPlanID: number; State: number; SubmitTime:
 /** The line of 7202 of which a bottle came back at the door. */
 const COLA_RETURNED = 72022;
 
-/** What `quantity` of an order's line comes to at the line's price. */
-function returnedAmount(order: OrderRecord, recordID: number, quantity: number): number {
-  const line = (order.Details as Rec[]).find((l) => l.RecordID === recordID);
-  return new Decimal(Number(line?.RealPrice ?? 0)).times(quantity).toDecimalPlaces(2).toNumber();
-}
-
 /** Today's plans: the one on its way, the one waiting to start and the one finished. */
 const [RUNNING, WAITING, DONE] = [0, 1, 2].map((n) => FIRST_ID.dispatchPlan + n);
+
+/** A return taken at the door on a plan's run: the line of the sale order that came back, how much of it, when and by whom. */
+export interface DoorReturn {
+  planID: number;
+  orderID: number;
+  recordID: number;
+  quantity: number;
+  orderNO: string;
+  time: string;
+  clerkName: string;
+  reason: string;
+  wareparkID: number;
+}
+
+/** The returns taken at the door on today's runs: a cola bottle of 7202 handed back to the running plan's driver. */
+export function seededDoorReturns(today: Date = new Date()): DoorReturn[] {
+  const day = timeText(today).slice(0, 10);
+  return [{ planID: RUNNING, orderID: 7202, recordID: COLA_RETURNED, quantity: 1, orderNO: `TH${dayDigits(day)}01`, time: `${day} 11:20:00`, clerkName: '赵司机', reason: '商品破损', wareparkID: 1 }];
+}
 
 /**
  * The demo store's plans of today (one sending, one waiting, one finished), so that no period but
@@ -131,8 +142,6 @@ const [RUNNING, WAITING, DONE] = [0, 1, 2].map((n) => FIRST_ID.dispatchPlan + n)
  */
 export function demoPlans(today: Date = new Date()): PlanRecord[] {
   const day = timeText(today).slice(0, 10);
-  const orders = new Map(dispatchSaleOrders(today).map((o) => [o.OrderID, o]));
-  const order = (id: number) => orders.get(id)!;
   return [
     plan({
       DispatchPlanID: RUNNING,
@@ -149,14 +158,11 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       SaleOrders: [
         planRow(RUNNING, 7201),
         // one of its cola bottles came back at the door
-        planRow(RUNNING, 7202, { returned: { [COLA_RETURNED]: 1 } }),
+        planRow(RUNNING, 7202),
         // a row that names its order by the number it came from only
         planRow(RUNNING, 7203, { OrderNO: '', PayTypeString: '' }),
         planRow(RUNNING, 7204),
         planRow(RUNNING, 7205),
-      ],
-      returns: [
-        { OrderNO: `TH${dayDigits(day)}01`, StateString: '待收货', ...shop(order(7202)), ReturnAmount: returnedAmount(order(7202), COLA_RETURNED, 1), ReturnQuantity: 1, AddTime: `${day} 11:20:00`, FromOrderID: 7202 },
       ],
       ships: [
         {
@@ -276,21 +282,31 @@ export function planPickOrders(plan: PlanRecord): Rec[] {
 
 /**
  * The collections taken at the door for the plans' delivered and paid orders, one a plan, each of
- * its order's amount: a running plan's counted into the cash book, a finished one's banked and
- * waiting for the audit.
+ * its order's amount, as the receipts of the collection audit they are: a running plan's counted
+ * into the store's cash and approved, a finished one's banked and waiting for the audit.
  */
 export function planSettles(plans: PlanRecord[]): Rec[] {
-  return plans.flatMap((plan) => {
+  const taken = plans.flatMap((plan) => {
     const paid = plan.SaleOrders.filter((row) => Number(row.DispatchState) === 32 && Number(row.SettleState) === 2);
-    const running = plan.State === 2;
-    return paid.slice(0, 1).map((row) => ({
-      FromOrderID: row.FromOrderID,
-      OrderNO: `SK${plan.DispatchPlanNO.slice(2)}`,
-      StateString: running ? '已审核' : '待审核',
-      ...shop(row),
-      Amount: row.OrderAmount,
-      BookName: running ? '现金' : '工商银行',
-      SubmitTime: `${String(plan.SubmitTime).slice(0, 10)} 11:30:00`,
-    }));
+    return paid.slice(0, 1).map((row) => ({ plan, row }));
   });
+  return taken.map(({ plan, row }, k) => {
+    const running = plan.State === 2;
+    const time = `${String(plan.SubmitTime).slice(0, 10)} 11:30:00`;
+    const amount = Number(row.OrderAmount);
+    return {
+      OrderID: FIRST_ID.planReceipt + k, OrderNO: `SK${plan.DispatchPlanNO.slice(2)}`, ...shop(row), Type: 4, OrderTypStr: '销售订单收款',
+      State: running ? 2 : 1, StateStr: running ? '已审核' : '待审核', PayWay: 1, Amount: amount, ReceiveAmount: amount, DepositAmount: 0, DeductAmount: 0, PayableAmount: amount,
+      ...(running ? { BookID: 11, BookName: '门店现金' } : { BookID: 12, BookName: '工商银行' }),
+      ReceiptTime: time, SubmitClerkName: String(plan.DriverClerkName || plan.DispatchClerkName || ''), SubmitTime: time, Remarks: '', Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
+      Details: [{ SaleOrderID: row.FromOrderID, SaleOrderNO: row.FromOrderNO, Amount: amount, ReceivableAmount: amount, ReceiveAmount: amount, Discount: 0 }],
+      ...(running ? { SettleClerkName: String(plan.SubmitClerkName ?? ''), SettleTime: time } : {}),
+    };
+  });
+}
+
+/** The collections taken at the door on the demo store's plans, today's and last month's, as receipts. */
+export function seededPlanReceipts(today: Date = new Date()): Rec[] {
+  const orders = new Map(dispatchSaleOrders(today).map((o) => [o.OrderID, o]));
+  return planSettles([...demoPlans(today), ...pastPlans(today)].map((p) => planRead(p, (id) => orders.get(Number(id)))));
 }

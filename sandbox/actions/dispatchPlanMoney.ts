@@ -1,8 +1,10 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
-import { planSettles } from './dispatchPlanData';
 import { readPlan, type PlanStore } from './dispatchPlanStore';
 import { moneyBookOf } from './moneyBooks';
-import { bodyOf, same, timeText } from '../values';
+import { bodyOf, same } from '../values';
+import { fileReceiptOrder } from './salesCollection';
+import { storeReceiptOrdersOf } from './receiptOrders';
+import { settleOnAccount } from './customerMoney';
 import { storeSaleOrdersOf } from './statRecords';
 
 type Rec = Record<string, unknown>;
@@ -23,15 +25,9 @@ export function planMoneyOf(sandbox: HandlerTable): PlanMoney | undefined {
 
 const UNSETTLED = 1;
 
-const settlesByStore = new WeakMap<HandlerTable, Map<string, Rec[]>>();
-
-/** The collections taken for a store's plan orders, by sale order: those of its plans' paid deliveries, and each taken at the door since. */
-export function planSettlesOf(sandbox: HandlerTable, store: PlanStore): Rec[] {
-  if (!settlesByStore.has(sandbox)) settlesByStore.set(sandbox, new Map());
-  const byStore = settlesByStore.get(sandbox)!;
-  const key = store.storeKey ?? '';
-  if (!byStore.has(key)) byStore.set(key, planSettles(store.details.map((p) => readPlan(store, p))));
-  return byStore.get(key)!;
+/** The receipts of the store taken on any of the sale orders named: the collections of a plan's orders, at the door or since. */
+export function planSettlesOf(sandbox: HandlerTable, req: SandboxRequest, orderIDs: unknown[]): Rec[] {
+  return (storeReceiptOrdersOf(sandbox, req) ?? []).filter((r) => ((r.Details ?? []) as Rec[]).some((d) => orderIDs.some((id) => same(id, d.SaleOrderID))));
 }
 
 /**
@@ -61,14 +57,17 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
       if (Number(row.SettleState) !== UNSETTLED) return refuse('订单已结算，不能重复收款');
       if (!moneyBookOf(sandbox, req, body.BookID)) return badRequest('请选择收款账户');
       if (body.Amount === null || !Number.isFinite(Number(body.Amount)) || Number(body.Amount) <= 0) return refuse('收款金额不正确');
+      const amount = Number(body.Amount);
+      const due = Number(row.PayableAmount ?? amount);
       settle(req, row);
-      const id = ++seq;
-      // the plan's collections list it, waiting for the audit
-      planSettlesOf(sandbox, storeFor(req)).unshift({
-        FromOrderID: row.FromOrderID, OrderNO: `SK${id}`, StateString: '待审核', CustomerName: row.CustomerName, Amount: Number(body.Amount),
-        BookName: moneyBookOf(sandbox, req, body.BookID)?.Name ?? '', SubmitTime: timeText(new Date()),
+      settleOnAccount(sandbox, req, row.CustomerID, row.FromOrderID, amount);
+      const book = moneyBookOf(sandbox, req, body.BookID)!;
+      // a receipt of the collection audit, which books the money once approved; the order is settled already
+      const receipt = fileReceiptOrder(sandbox, req, {
+        CustomerID: row.CustomerID, CustomerName: row.CustomerName, Type: 4, OrderTypStr: '销售订单收款', Amount: amount, ReceiveAmount: amount, PayableAmount: due, BookID: book.BookID, BookName: book.Name,
+        Details: [{ SaleOrderID: row.FromOrderID, SaleOrderNO: row.FromOrderNO, Amount: amount, ReceivableAmount: due, ReceiveAmount: amount, Discount: 0 }],
       });
-      return ok({ OrderID: id });
+      return receipt ? ok({ OrderID: receipt.OrderID }) : refuse('请先选择门店');
     },
     scan(req) {
       const body = bodyOf(req);

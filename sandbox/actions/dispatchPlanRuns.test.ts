@@ -53,11 +53,16 @@ describe('sandbox money and returns at the door', () => {
     const receipt = { SaleOrderID: 7201, Amount: 66, ReceivableAmount: 66, ReceiveAmount: 66, Discount: 0, Remarks: '', BookID: 12, CustomerID: 101 };
     expect((await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, BookID: 14 })).status).toBe(400);
     expect(await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, Amount: null })).toMatchObject({ IsSuccess: false, ErrorMessage: '收款金额不正确' });
-    expect(await call('adminorder/SaveCustomerReceiptOrder', receipt)).toMatchObject({ IsSuccess: true });
+    const taken = await call('adminorder/SaveCustomerReceiptOrder', receipt);
+    expect(taken).toMatchObject({ IsSuccess: true });
     expect((await plan(64101)).SaleOrders[0]).toMatchObject({ FromOrderID: 7201, SettleState: 2 });
+    // it is a receipt of the collection audit, of the order and the book it was taken on
+    expect((await call(`SalesCollection/GetCustomerReceiptOrder?orderID=${taken.Detail.OrderID}`)).Detail).toMatchObject({
+      CustomerID: 101, State: 1, Amount: 66, BookID: 12, Details: [{ SaleOrderID: 7201, Amount: 66 }],
+    });
     // the plan's collections list it beside those it had
     const settles = await call('dispatchOrder/settleOrders', [7201, 7202, 7203, 7204, 7205]);
-    expect(settles.Detail.List.map((s: { Amount: number; BookName: string; StateString: string }) => [s.Amount, s.BookName, s.StateString])).toEqual([[66, '工商银行', '待审核'], [120, '现金', '已审核']]);
+    expect(settles.Detail.List.map((s: { Amount: number; BookName: string; StateString: string }) => [s.Amount, s.BookName, s.StateString])).toEqual([[66, '工商银行', '待审核'], [120, '门店现金', '已审核']]);
     expect(await call('adminorder/SaveCustomerReceiptOrder', receipt)).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算，不能重复收款' });
   });
 
@@ -81,8 +86,20 @@ describe('sandbox money and returns at the door', () => {
       DispatchPlanID: '64101', DispatchOrderID: '6410103', SaleOrderID: 7203, SaleOrderNO, DispatchBeginClerkID: '31', OnlyRefund: false, ReasonID: 2,
     };
     expect(await call('dispatchOrder/addDispatchReturn', { ...body, ReasonID: 9 })).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择拒收原因' });
-    expect(await call('dispatchOrder/addDispatchReturn', body)).toMatchObject({ Detail: true });
+    expect(await call('dispatchOrder/addDispatchReturn', { ...body, ReturnProducts: [{ ...body.ReturnProducts[0], ReturnQuantity: 0 }] })).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择退货商品' });
+    expect(await call('dispatchOrder/addDispatchReturn', { ...body, ReturnAmount: '1.00' })).toMatchObject({ Detail: true });
     expect(await call('dispatchOrder/addDispatchReturn', body)).toMatchObject({ IsSuccess: false, ErrorMessage: '退货数量超过可退数量' });
+    // the return is one of the return list, of the order's lines at its prices, and its detail, audit and stock-in carry on with it
+    const [made] = (await call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 50, DispatchPlanID: 64101, CustomerID: 202 })).Detail.List;
+    expect(made).toMatchObject({ SaleOrderID: 7203, ReturnAmount: 4, ReturnQuantity: 2, State: 1 });
+    const listed = (await call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 10, Keywords: made.OrderNO })).Detail.List;
+    expect(listed.map((r: { OrderID: number }) => r.OrderID)).toEqual([made.OrderID]);
+    expect((await call(`AdminAssistReturnOrder/GetSaleReturnOrder?orderID=${made.OrderID}`)).Detail.Details).toMatchObject([{ FromRecordID: 72032, ReturnQuantity: 2, RealPrice: 2 }]);
+    const after = (await call('dispatchOrder/getSaleDispatchOrderProducts?orderID=7203&dispatchPlanID=64101', undefined, 'GET')).Detail;
+    expect(after.Details.map((l: { ReturnQuantity: number }) => l.ReturnQuantity)).toEqual([0, 2]);
+    // voided on the return list, what it took back is there to return again
+    expect(await call('AdminReturnOrder/InvalidReturnOrder', { orderID: made.OrderID, InvalidNote: '客户改主意' })).toMatchObject({ Detail: true });
+    expect(await call('dispatchOrder/addDispatchReturn', body)).toMatchObject({ Detail: true });
     expect((await call('dispatchOrder/addDispatchReturn', { ...body, ReturnProducts: [] })).status).toBe(400);
     expect((await call('dispatchOrder/getSaleDispatchOrderProducts?orderID=x&dispatchPlanID=64101', undefined, 'GET')).status).toBe(400);
   });

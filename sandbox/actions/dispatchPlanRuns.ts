@@ -5,6 +5,10 @@ import { PLAN_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
 import { RETURN_REASONS } from './saleOrderPlaces';
 import { isPlan, planOf, readPlan, type PlanStore } from './dispatchPlanStore';
 import { isRecord, timeText } from '../values';
+import Decimal from 'decimal.js';
+import { doorReturnedOf, fileSaleReturn } from './saleReturns';
+import { wareparkOf } from './wareparks';
+import { sessionClerkName } from './workbench';
 import { storeSaleOrdersOf } from './statRecords';
 
 type Rec = Record<string, unknown>;
@@ -81,7 +85,7 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     const found = deliveredOf(req, req.query.get('orderID'), req.query.get('dispatchPlanID'));
     if (!found) return isId(req.query.get('orderID')) && isId(req.query.get('dispatchPlanID')) ? refuse('订单不在发货单中') : badRequest();
     const { row, own } = found;
-    return ok({ CustomerID: row.CustomerID, OrderID: row.FromOrderID, OrderNO: row.OrderNO || row.FromOrderNO, Details: linesOf(own, orderLines(req, row)) });
+    return ok({ CustomerID: row.CustomerID, OrderID: row.FromOrderID, OrderNO: row.OrderNO || row.FromOrderNO, Details: linesOf(own, orderLines(req, row), doorReturnedOf(sandbox, req, found.plan.DispatchPlanID, row.FromOrderID)) });
   });
 
   sandbox.action('addDispatchReturn', 'clerk', { ReturnAmount: '退货金额' }, (req) => {
@@ -92,19 +96,24 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     const found = deliveredOf(req, String(body.SaleOrderID), String(body.DispatchPlanID));
     if (!found) return refuse('订单不在发货单中');
     if (!RETURN_REASONS.some((r) => String(r.ReasonID) === String(body.ReasonID))) return refuse('请选择拒收原因');
-    const lines = linesOf(found.own, orderLines(req, found.row));
+    const lines = linesOf(found.own, orderLines(req, found.row), doorReturnedOf(sandbox, req, found.plan.DispatchPlanID, found.row.FromOrderID));
     const line = (e: Rec) => lines.find((l) => String(l.RecordID) === String(e.SaleRecordID));
     if (!(entries as Rec[]).every((e) => line(e))) return refuse('退货商品不在订单中');
     if ((entries as Rec[]).some((e) => Number(e.ReturnQuantity) > Number(line(e)!.SendQuantity) - Number(line(e)!.ReturnQuantity))) return refuse('退货数量超过可退数量');
-    for (const e of entries as Rec[]) returnedOf(found.own)[String(e.SaleRecordID)] = Number(line(e)!.ReturnQuantity) + Number(e.ReturnQuantity);
-    found.plan.returns.push({
-      OrderNO: `TH${String(body.SaleOrderID)}${found.plan.returns.length + 1}`,
-      StateString: '待收货',
-      CustomerName: found.row.CustomerName,
-      ReturnAmount: Number(body.ReturnAmount ?? 0),
-      ReturnQuantity: Number(body.ReturnQuantity ?? 0),
-      AddTime: timeText(new Date()),
-      FromOrderID: found.row.FromOrderID,
+    const back = (entries as Rec[]).filter((e) => Number(e.ReturnQuantity) > 0);
+    if (!back.length) return refuse('请选择退货商品');
+    const order = storeSaleOrdersOf(sandbox, req).find((o) => String(o.OrderID) === String(found.row.FromOrderID));
+    if (!order) return refuse('订单不存在');
+    // the return is one of the store's returns, its amount that of its lines at the order's prices
+    const returned = back.map((e) => {
+      const sold = orderLines(req, found.row).find((l) => String(l.RecordID) === String(e.SaleRecordID))!;
+      return { line: sold, quantity: Number(e.ReturnQuantity), price: Number(sold.RealPrice ?? 0) };
+    });
+    fileSaleReturn(sandbox, req, {
+      order, lines: returned, amount: returned.reduce((sum, l) => sum.plus(new Decimal(l.price).times(l.quantity)), new Decimal(0)).toDecimalPlaces(2).toNumber(),
+      payBack: 0, reason: RETURN_REASONS.find((r) => String(r.ReasonID) === String(body.ReasonID))!.Title, wareparkID: found.plan.WareparkID,
+      wareparkName: String(wareparkOf(found.plan.WareparkID)?.Name ?? ''), remarks: back.map((e) => String(e.Remarks ?? '')).filter(Boolean).join('；'),
+      clerkName: sessionClerkName(sandbox, req), onlyRefund: body.OnlyRefund === true, dispatchPlanID: found.plan.DispatchPlanID,
     });
     return ok(true);
   });
@@ -125,15 +134,8 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
   }
 }
 
-/** What of each line of an order has come back so far, by sale order line. */
-function returnedOf(row: Rec): Record<string, number> {
-  if (!isRecord(row.returned)) row.returned = {};
-  return row.returned as Record<string, number>;
-}
-
-/** The lines of an order in a plan: what of each of its sale order's lines was sent, and what has come back so far. */
-function linesOf(row: Rec, lines: Rec[]): Rec[] {
-  const back = returnedOf(row);
+/** The lines of an order in a plan: what of each of its sale order's lines was sent, and what has come back so far (`back`, by line). */
+function linesOf(row: Rec, lines: Rec[], back: Map<string, number>): Rec[] {
   return lines.map((line, n) => ({
     DispatchDetailID: Number(row.DispatchOrderID) * 10 + n + 1,
     RecordID: line.RecordID,
@@ -145,6 +147,6 @@ function linesOf(row: Rec, lines: Rec[]): Rec[] {
     Remarks: String(line.Remarks ?? ''),
     RealPrice: line.RealPrice,
     SendQuantity: Number(line.SendQuantity ?? line.BuyQuantity),
-    ReturnQuantity: back[String(line.RecordID)] ?? 0,
+    ReturnQuantity: back.get(String(line.RecordID)) ?? 0,
   }));
 }

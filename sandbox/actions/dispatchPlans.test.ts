@@ -22,7 +22,10 @@ describe('sandbox delivery plan detail', () => {
     expect(goods.map((g) => [g.OrderQuantity, g.OrderPrice])).toEqual([[1, 60], [15, 2], [1, 124], [1, 74], [1, 154], [1, 44]]);
     const returns = (await sandbox.call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 50, DispatchPlanID: 64101 })).Detail;
     const digits = day.replace(/-/g, '');
-    expect(returns.List).toEqual([{ OrderNO: `TH${digits}01`, StateString: '待收货', CustomerID: 201, CustomerName: '西溪超市', ReturnAmount: 2, ReturnQuantity: 1, AddTime: `${day} 11:20:00` }]);
+    // the bottle handed back at the door is a return of the return list, accepted and waiting for its goods
+    expect(returns.List).toMatchObject([{ OrderNO: `TH${digits}01`, StateString: '已审核', CustomerID: 201, CustomerName: '西溪超市', ReturnAmount: 2, ReturnQuantity: 1, AddTime: `${day} 11:20:00`, SaleOrderID: 7202 }]);
+    const listed = (await sandbox.call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 10, Keywords: `TH${digits}01` })).Detail.List;
+    expect(listed.map((r: { OrderID: number }) => r.OrderID)).toEqual(returns.List.map((r: { OrderID: number }) => r.OrderID));
     const settles = (await sandbox.call('dispatchOrder/settleOrders', [7201, 7202, 7203])).Detail;
     expect(settles.List.map((s: { OrderNO: string }) => s.OrderNO)).toEqual([`SK${digits}01`]);
     const picks = (await sandbox.call('pickOrder/GetPickOrders', { DispatchPlanID: 64101, PageIndex: 0, PageSize: 100 })).Detail;

@@ -13,17 +13,16 @@ const DELIVERED = 32;
 const CANCELLED = 8;
 /** A sale order's state once voided: it no longer keeps its plan's run from finishing. */
 const VOIDED = 32;
-const RETURNS_PAGE_MAX = 100;
 const planStores = new WeakMap<HandlerTable, (req: SandboxRequest) => PlanStore>();
 
 /** The plan as answered, read now: the record without the parts other calls answer. */
 function shown(store: PlanStore, plan: PlanRecord): Record<string, unknown> {
-  const { goods: _goods, returns: _returns, ships: _ships, picked: _picked, tracks: _tracks, ...record } = readPlan(store, plan);
+  const { goods: _goods, ships: _ships, picked: _picked, tracks: _tracks, ...record } = readPlan(store, plan);
   return { ...record, OrderCount: plan.SaleOrders.length };
 }
 
 /**
- * The delivery plan detail per store: the plan with its orders, its parcels, goods, returns and the
+ * The delivery plan detail per store: the plan with its orders, its parcels, goods, door returns and the
  * collections of its orders; cancelling a plan that has not ended, and finishing a run only once
  * every order is delivered.
  */
@@ -48,23 +47,20 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
     return isPlan(plan) ? ok(readPlan(store, plan).goods) : plan;
   });
 
+  // a plan's returns are the store's returns taken at the door on its run
   sandbox.action('getSaleReturnOrderPage', (req) => {
     const body = isRecord(req.body) ? req.body : {};
-    if (body.DispatchPlanID === undefined) return storeReturnsPage(sandbox, req, body);
-    const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, RETURNS_PAGE_MAX);
-    if (!page) return pageSizeRefusal(RETURNS_PAGE_MAX);
-    const store = storeFor(req);
-    const plan = store.details.find((p) => same(p.DispatchPlanID, body.DispatchPlanID));
-    if (body.DispatchPlanID !== undefined && !plan) return refuse('发货单不存在');
-    const found = (plan?.returns ?? []).map(({ FromOrderID: _from, ...r }) => r);
-    return ok(pageAnswer(found, page, 'PageIndex', 'PageCount'));
+    if (body.DispatchPlanID !== undefined && !storeFor(req).details.some((p) => same(p.DispatchPlanID, body.DispatchPlanID))) return refuse('发货单不存在');
+    return storeReturnsPage(sandbox, req, body);
   });
 
   sandbox.action('getSettleOrders2', (req) => {
     if (!Array.isArray(req.body) || !req.body.every((id) => /^\d+$/.test(String(id)))) return badRequest();
     const ids = req.body as unknown[];
-    const mine = planSettlesOf(sandbox, storeFor(req));
-    return ok({ List: mine.filter((s) => ids.some((id) => same(id, s.FromOrderID))).map(({ FromOrderID: _from, ...s }) => s) });
+    const rows = planSettlesOf(sandbox, req, ids).map((r) => ({
+      OrderID: r.OrderID, OrderNO: r.OrderNO, StateString: r.StateStr, CustomerID: r.CustomerID, CustomerName: r.CustomerName, Amount: r.Amount, BookName: r.BookName, SubmitTime: r.SubmitTime,
+    }));
+    return ok({ List: rows });
   });
 
   sandbox.action('invalidDispatchOrder', 'clerk', (req) => {

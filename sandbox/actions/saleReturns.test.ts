@@ -41,9 +41,10 @@ describe('sandbox sales returns', () => {
     expect(counts).toEqual({ UnAcceptCount: unaccepted.TotalCount, UnReceiveCount: unreceived.TotalCount, UnSettleCount: unsettled.TotalCount });
     expect(unaccepted.List.every((r) => r.State === 1 && r.OrderWayString === '商城申请')).toBe(true);
     expect(unsettled.List.every((r) => [2, 4].includes(Number(r.State)) && ['未结算', '部分结算'].includes(String(r.SettleStateString)))).toBe(true);
-    expect((await page({ OrderState: 0 })).TotalCount).toBe(46);
+    // the listed returns and the one taken at the door on today's run
+    expect((await page({ OrderState: 0 })).TotalCount).toBe(47);
     expect((await page({ OrderState: 0, Keywords: 'TH202631003' })).List.map((r) => r.OrderID)).toEqual([31003]);
-    expect((await page({ OrderState: 0, PageSize: 20, PageIndex: 2 })).List).toHaveLength(6);
+    expect((await page({ OrderState: 0, PageSize: 20, PageIndex: 2 })).List).toHaveLength(7);
     expect((await call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 0 })).status).toBe(400);
   });
 

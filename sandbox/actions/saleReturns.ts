@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { FIRST_ID } from '../recordIds';
 import { NAMED_CUSTOMERS } from './customerData';
@@ -12,7 +13,9 @@ import { skuFields } from './namedGoods';
 import { goodsLotID } from './goodsDetail';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
 import { sessionClerkName } from './workbench';
-import { bodyOf, same, timeText } from '../values';
+import { bodyOf, given, same, timeText } from '../values';
+import { dispatchSaleOrders } from './dispatchData';
+import { seededDoorReturns } from './dispatchPlanData';
 import { pageAnswer, pageAsked, pageSizeRefusal, type Page } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
@@ -32,6 +35,8 @@ interface ReturnRecord extends Row {
   AddTime: string;
   settles: Row[];
   actions: Row[];
+  /** The dispatch plan on whose run a return taken at the door came back. */
+  DispatchPlanID?: number;
 }
 
 const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 4: '已收货', 8: '已作废' };
@@ -88,9 +93,15 @@ function onBehalfHeader(i: number): Row {
  * ones among them, newest first; the first few carry lots, evidence, refunds and stock-ins to walk.
  */
 function seed(today: Date): ReturnRecord[] {
+  return [...doorReturns(today), ...listedReturns(today)];
+}
+
+const LISTED_RETURNS = 46;
+
+function listedReturns(today: Date): ReturnRecord[] {
   // a return whose goods came in stands in the warehouse its stock-in took them into
   const stockIns = demoStockOrders(today);
-  return Array.from({ length: 46 }, (_, i) => {
+  return Array.from({ length: LISTED_RETURNS }, (_, i) => {
     const id = FIRST_ID.saleReturn + i;
     const State = [2, 1, 4, 8, 2, 1][i % 6];
     const OrderWay = i % 5 === 1 ? 2 : 1;
@@ -156,6 +167,9 @@ export interface FiledReturn {
   wareparkName: string;
   remarks: string;
   clerkName: string;
+  onlyRefund?: boolean;
+  /** The dispatch plan a return taken at the door came back on. */
+  dispatchPlanID?: number;
 }
 
 // returns filed in the sandbox are numbered apart from every other record
@@ -167,11 +181,16 @@ let nextReturn = 79000;
  * stock-in, refund) carry on with it. Answers the return made.
  */
 export function fileSaleReturn(sandbox: HandlerTable, req: SandboxRequest, filed: FiledReturn): ReturnRecord {
-  const id = ++nextReturn;
-  const time = timeText(new Date());
+  const record = filedRecord(++nextReturn, timeText(new Date()), filed);
+  returnStores.get(sandbox)?.(req).unshift(record);
+  return record;
+}
+
+/** A return of one of the store's sale orders as filed, waiting for its audit. */
+function filedRecord(id: number, time: string, filed: FiledReturn): ReturnRecord {
   const { order } = filed;
-  const record: ReturnRecord = {
-    OrderID: id, OrderNO: `TH${String(order.OrderID)}${String(id).slice(-2)}`, State: 1, StateString: STATE_TEXT[1], OnlyRefund: false,
+  return {
+    OrderID: id, OrderNO: `TH${String(order.OrderID)}${String(id).slice(-2)}`, State: 1, StateString: STATE_TEXT[1], OnlyRefund: filed.onlyRefund === true,
     SettleState: 1, SettleStateString: SETTLE_TEXT[1], OrderWay: 2, OrderWayString: WAY_TEXT[2],
     CustomerID: order.CustomerID, CustomerName: String(order.CustomerName ?? ''), SaleOrderID: order.OrderID, SaleOrderNO: order.OrderNO,
     ReturnAmount: filed.amount, ReturnQuantity: filed.lines.reduce((n, l) => n + l.quantity, 0), ProductAmount: filed.amount, OtherAmount: null, DiscountAmount: null,
@@ -184,9 +203,36 @@ export function fileSaleReturn(sandbox: HandlerTable, req: SandboxRequest, filed
     })),
     settles: [],
     actions: [{ ActionType: 1, Title: '提交退货申请', ClerkName: filed.clerkName, Description: filed.remarks, ActionTime: time, OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' }],
+    ...(filed.dispatchPlanID === undefined ? {} : { DispatchPlanID: filed.dispatchPlanID }),
   };
-  returnStores.get(sandbox)?.(req).unshift(record);
-  return record;
+}
+
+/** The returns taken at the door on today's runs, accepted as they came back with the driver and waiting to be taken into the warehouse. */
+function doorReturns(today: Date): ReturnRecord[] {
+  const orders = new Map(dispatchSaleOrders(today).map((o) => [o.OrderID, o]));
+  return seededDoorReturns(today).map((door, k) => {
+    const order = orders.get(door.orderID)!;
+    const line = (order.Details as Row[]).find((l) => l.RecordID === door.recordID)!;
+    const price = Number(line.RealPrice);
+    const record = filedRecord(FIRST_ID.saleReturn + LISTED_RETURNS + k, door.time, {
+      order, lines: [{ line, quantity: door.quantity, price }], amount: new Decimal(price).times(door.quantity).toDecimalPlaces(2).toNumber(), payBack: 0, reason: door.reason,
+      wareparkID: door.wareparkID, wareparkName: wareparkName(door.wareparkID), remarks: '', clerkName: door.clerkName, dispatchPlanID: door.planID,
+    });
+    return Object.assign(record, { OrderNO: door.orderNO, State: 2, StateString: STATE_TEXT[2] });
+  });
+}
+
+/** What of each line of a sale order has come back on a plan's door returns, those voided aside, by sale order line. */
+export function doorReturnedOf(sandbox: HandlerTable, req: SandboxRequest, planID: unknown, orderID: unknown): Map<string, number> {
+  const back = new Map<string, number>();
+  for (const r of returnStores.get(sandbox)?.(req) ?? []) {
+    if (r.State === 8 || !same(r.DispatchPlanID, planID) || !same(r.SaleOrderID, orderID)) continue;
+    for (const line of (r.Details ?? []) as Row[]) {
+      const key = String(line.FromRecordID);
+      back.set(key, new Decimal(back.get(key) ?? 0).plus(Number(line.ReturnQuantity) || 0).toNumber());
+    }
+  }
+  return back;
 }
 const returnRefunds = new WeakMap<HandlerTable, (req: SandboxRequest) => SandboxReply>();
 
@@ -219,6 +265,7 @@ export function storeReturnsPage(sandbox: HandlerTable, req: SandboxRequest, bod
     .filter((r) => inBits(body.OrderState, r.State) && inBits(body.SettleState, r.SettleState))
     .filter((r) => !body.OrderWay || same(body.OrderWay, r.OrderWay))
     .filter((r) => !body.CustomerID || same(body.CustomerID, r.CustomerID))
+    .filter((r) => !given(body.DispatchPlanID) || same(body.DispatchPlanID, r.DispatchPlanID))
     .filter((r) => !words || r.OrderNO.includes(words) || r.CustomerName.includes(words))
     .filter((r) => (!from || r.AddTime.slice(0, 10) >= from) && (!to || r.AddTime.slice(0, 10) <= to))
     .map(listed);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
+import { FIRST_ID } from '../recordIds';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signedInSandbox, testSandbox } from '../testSession';
 
@@ -48,10 +49,15 @@ describe('sandbox sales collection', () => {
     type Row = Record<string, unknown> & { Details: Row[] };
     const receipts = (await seeds.call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 100, Keywords: '', Type: null, State: null })).Detail.List as Row[];
     const orderOf = async (receipt: Row) => (await seeds.call(`adminorder/QuerySaleOrderDetails?orderID=${String(receipt.Details[0].SaleOrderID)}`)).Detail as Row;
-    expect(receipts).toHaveLength(15);
+    // fifteen of the audit's own, and fourteen the drivers took at the door, whose orders were settled there
+    expect(receipts.map((r) => Number(r.OrderID) >= FIRST_ID.planReceipt)).toEqual([...Array(15).fill(false), ...Array(14).fill(true)]);
     for (const receipt of receipts) {
       const order = await orderOf(receipt);
       expect([order.CustomerID, order.OrderNO], String(receipt.OrderNO)).toEqual([receipt.CustomerID, receipt.Details[0].SaleOrderNO]);
+      if (Number(receipt.OrderID) >= FIRST_ID.planReceipt) {
+        expect(order.SettleState, String(receipt.OrderNO)).toBe(2);
+        continue;
+      }
       // waiting or returned, it pays no more than the order owes; a refund gives back no more than was paid over
       const owed = Number(order.ActualPayableAmount);
       if (receipt.State === 2) expect(order.SettleState).toBe(2);

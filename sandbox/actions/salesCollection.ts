@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { FIRST_ID } from '../recordIds';
 import { seededReceipts } from './receiptSeeds';
+import { seededPlanReceipts } from './dispatchPlanData';
 import { saleOrderNO, settleSaleOrder } from './saleOrderData';
 import { storeOf } from './picking';
 import { keepStoreReceiptOrders, storeReceiptOrdersOf } from './receiptOrders';
@@ -107,7 +108,8 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
       const saleOrders = new Set(storeSaleOrdersOf(sandbox, req).map((o) => String(o.OrderID)));
       const seeded = ordersOf().filter((receipt) => (receipt.Details as Row[]).every((line) => saleOrders.has(String(line.SaleOrderID))));
       for (const order of seeded) if (order.State === 1) onApproval.set(order, (approver) => settleOnOrders(approver, order));
-      byStore.set(store, seeded);
+      // the demo store's receipts hold too the collections its drivers took at the door, whose orders were settled there
+      byStore.set(store, [...seeded, ...(store === 'demoshop' ? seededPlanReceipts() : [])]);
     }
     return byStore.get(store) ?? null;
   };

@@ -17,8 +17,8 @@ describe('sandbox statistics', () => {
   it('sums the business of a period for the scope asked, and lists the store\'s departments', async () => {
     const demo = await signIn('demo');
     const day = (await call('statistic/businessInfo', period('2026-12-30', '2026-12-30'), { session: demo })).body;
-    // six goods in turn, the rice sold below its cost of 14.00
-    expect(day).toMatchObject({ IsSuccess: true, Detail: { SaleAmount: 465, SaleReturnAmount: 0, SaleOrders: 36, ProfitAmount: 135, PaymentAmount: 840 } });
+    // six goods in turn, the rice sold below its cost of 14.00; the receipts with the 120 and 88 taken at the door on today's runs
+    expect(day).toMatchObject({ IsSuccess: true, Detail: { SaleAmount: 465, SaleReturnAmount: 0, SaleOrders: 36, ProfitAmount: 135, PaymentAmount: 1048 } });
     const week = (await call('statistic/businessInfo', period('2026-12-24', '2026-12-30 00:00:00'), { session: demo })).body.Detail as Record<string, number>;
     expect(week.SaleAmount).toBeGreaterThan(465);
     // the oolong of order 5008 came back: three at 1.10
