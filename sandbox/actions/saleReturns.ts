@@ -92,8 +92,8 @@ function onBehalfHeader(i: number): Row {
  * The demo store's returns: every state from the mall and entered on behalf of customers, refund-only
  * ones among them, newest first; the first few carry lots, evidence, refunds and stock-ins to walk.
  */
-function seed(today: Date): ReturnRecord[] {
-  return [...doorReturns(today), ...listedReturns(today)];
+function seed(today: Date, plansMade: Date): ReturnRecord[] {
+  return [...doorReturns(plansMade), ...listedReturns(today)];
 }
 
 const LISTED_RETURNS = 46;
@@ -303,9 +303,11 @@ const action = (sandbox: HandlerTable, req: SandboxRequest, Title: string, Descr
  */
 export function registerSaleReturns(sandbox: HandlerTable): void {
   const stores = new Map<string, ReturnRecord[]>();
+  // the door returns are of the day the plans were made, when the sandbox started
+  const plansMade = new Date();
   const returnsOf = (req: SandboxRequest): ReturnRecord[] => {
     const key = stockStoreOf(sandbox, req);
-    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? seed(new Date()) : []);
+    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? seed(new Date(), plansMade) : []);
     return stores.get(key)!;
   };
   returnStores.set(sandbox, returnsOf);

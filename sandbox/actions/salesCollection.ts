@@ -98,6 +98,8 @@ export function receiptPayCheckOf(sandbox: HandlerTable) {
  * A store-less session is refused inside the answer, a malformed body as HTTP 400.
  */
 export function registerSalesCollection(sandbox: HandlerTable): void {
+  // the collections taken at the door are of the day the plans were made, when the sandbox started
+  const plansMade = new Date();
   const ordersFor = (req: SandboxRequest): Row[] | null => {
     const store = storeOf(sandbox, req);
     if (!store) return null;
@@ -109,7 +111,7 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
       const seeded = ordersOf().filter((receipt) => (receipt.Details as Row[]).every((line) => saleOrders.has(String(line.SaleOrderID))));
       for (const order of seeded) if (order.State === 1) onApproval.set(order, (approver) => settleOnOrders(approver, order));
       // the demo store's receipts hold too the collections its drivers took at the door, whose orders were settled there
-      byStore.set(store, [...seeded, ...(store === 'demoshop' ? seededPlanReceipts() : [])]);
+      byStore.set(store, [...seeded, ...(store === 'demoshop' ? seededPlanReceipts(plansMade) : [])]);
     }
     return byStore.get(store) ?? null;
   };
