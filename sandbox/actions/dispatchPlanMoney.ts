@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { readPlan, type PlanStore } from './dispatchPlanStore';
 import { moneyBookOf } from './moneyBooks';
 import { bodyOf, same } from '../values';
-import { fileReceiptOrder } from './salesCollection';
+import { fileReceiptOrder, ONLINE_BOOK } from './salesCollection';
 import { storeReceiptOrdersOf } from './receiptOrders';
 import { settleOnAccount } from './customerMoney';
 import { storeSaleOrdersOf } from './statRecords';
@@ -48,6 +48,17 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
     if (order) Object.assign(order, { SettleState: 2, SettleStateString: '已结算', PayAmount: order.ActualAmount, ActualPayableAmount: 0, PayableAmount: 0 });
   };
 
+  /** Settles a plan row's order for `amount` and files the collection as a receipt of the audit, which books the money once approved. */
+  const collect = (req: SandboxRequest, row: Rec, amount: number, book: { BookID: unknown; BookName: string; PayWay: number }) => {
+    const due = Number(row.PayableAmount ?? amount);
+    settle(req, row);
+    settleOnAccount(sandbox, req, row.CustomerID, row.FromOrderID, amount);
+    return fileReceiptOrder(sandbox, req, {
+      CustomerID: row.CustomerID, CustomerName: row.CustomerName, Type: 4, OrderTypStr: '销售订单收款', Amount: amount, ReceiveAmount: amount, PayableAmount: due, ...book,
+      Details: [{ SaleOrderID: row.FromOrderID, SaleOrderNO: row.FromOrderNO, Amount: amount, ReceivableAmount: due, ReceiveAmount: amount, Discount: 0 }],
+    });
+  };
+
   planMoney.set(sandbox, {
     receipt(req) {
       const body = bodyOf(req);
@@ -57,16 +68,8 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
       if (Number(row.SettleState) !== UNSETTLED) return refuse('订单已结算，不能重复收款');
       if (!moneyBookOf(sandbox, req, body.BookID)) return badRequest('请选择收款账户');
       if (body.Amount === null || !Number.isFinite(Number(body.Amount)) || Number(body.Amount) <= 0) return refuse('收款金额不正确');
-      const amount = Number(body.Amount);
-      const due = Number(row.PayableAmount ?? amount);
-      settle(req, row);
-      settleOnAccount(sandbox, req, row.CustomerID, row.FromOrderID, amount);
       const book = moneyBookOf(sandbox, req, body.BookID)!;
-      // a receipt of the collection audit, which books the money once approved; the order is settled already
-      const receipt = fileReceiptOrder(sandbox, req, {
-        CustomerID: row.CustomerID, CustomerName: row.CustomerName, Type: 4, OrderTypStr: '销售订单收款', Amount: amount, ReceiveAmount: amount, PayableAmount: due, BookID: book.BookID, BookName: book.Name,
-        Details: [{ SaleOrderID: row.FromOrderID, SaleOrderNO: row.FromOrderNO, Amount: amount, ReceivableAmount: due, ReceiveAmount: amount, Discount: 0 }],
-      });
+      const receipt = collect(req, row, Number(body.Amount), { BookID: book.BookID, BookName: String(book.Name ?? ''), PayWay: 1 });
       return receipt ? ok({ OrderID: receipt.OrderID }) : refuse('请先选择门店');
     },
     scan(req) {
@@ -77,15 +80,16 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
       const store = storeFor(req).storeKey ?? '';
       const PayNO = `DP${++seq}`;
       if (String(body.ScanningCode).endsWith('-unknown')) return ok({ PayState: 4, PayStateString: '状态未知', StoreKey: store, PayNO, SettleOrderID: 0 });
-      const settleID = ++seq;
-      scans.set(PayNO, { store, row, settleID });
-      return ok({ PayState: 1, PayStateString: '等待用户付款', StoreKey: store, PayNO, SettleOrderID: settleID });
+      // the receipt is made once the payer has paid
+      scans.set(PayNO, { store, row, settleID: 0 });
+      return ok({ PayState: 1, PayStateString: '等待用户付款', StoreKey: store, PayNO, SettleOrderID: 0 });
     },
     check(req) {
       const payment = scans.get(String(req.query.get('payNO')));
       if (!payment) return null;
       if (payment.store !== req.query.get('storeKey')) return refuse('支付单不存在');
-      settle(req, payment.row);
+      // what the payer paid is what the order owed, through the payment channel's account
+      if (!payment.settleID) payment.settleID = Number(collect(req, payment.row, Number(payment.row.PayableAmount ?? 0), { ...ONLINE_BOOK, PayWay: 2 })?.OrderID ?? 0);
       return ok({ PayState: 2, PayStateString: '支付成功', StoreKey: payment.store, PayNO: req.query.get('payNO'), SettleOrderID: payment.settleID });
     },
   });

@@ -69,8 +69,13 @@ describe('sandbox money and returns at the door', () => {
   it('answers a scanned code of a plan order as waiting, then paid on the query; "…-unknown" as state 4', async () => {
     const OrderNO = await orderNO(64101, 7204);
     const waiting = (await call('adminorder/ScanningCodePay', { PayType: 8, ScanningCode: '1345', OrderNO })).Detail;
-    expect(waiting).toMatchObject({ PayState: 1, StoreKey: 'demoshop' });
-    expect((await call(`adminorder/CheckScanningCodePayResult?storeKey=demoshop&payNO=${waiting.PayNO}`)).Detail).toMatchObject({ PayState: 2, SettleOrderID: waiting.SettleOrderID });
+    expect(waiting).toMatchObject({ PayState: 1, StoreKey: 'demoshop', SettleOrderID: 0 });
+    const paid = (await call(`adminorder/CheckScanningCodePayResult?storeKey=demoshop&payNO=${waiting.PayNO}`)).Detail;
+    expect(paid).toMatchObject({ PayState: 2 });
+    // what was paid is a receipt of the collection audit, through the payment channel's account, made once
+    const receipt = (await call(`SalesCollection/GetCustomerReceiptOrder?orderID=${paid.SettleOrderID}`)).Detail;
+    expect(receipt).toMatchObject({ PayWay: 2, BookName: '工商银行', Details: [{ SaleOrderNO: OrderNO }] });
+    expect((await call(`adminorder/CheckScanningCodePayResult?storeKey=demoshop&payNO=${waiting.PayNO}`)).Detail.SettleOrderID).toBe(paid.SettleOrderID);
     expect(await call(`adminorder/CheckScanningCodePayResult?storeKey=othershop&payNO=${waiting.PayNO}`)).toMatchObject({ IsSuccess: false });
     expect(await call('adminorder/ScanningCodePay', { PayType: 8, ScanningCode: '1345', OrderNO })).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算，不能重复收款' });
   });

@@ -16,7 +16,7 @@ type Row = Record<string, unknown>;
 
 const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 8: '已退回' };
 /** The account the payment channel settles online payments into. */
-const ONLINE_BOOK = { BookID: 12, BookName: '工商银行' };
+export const ONLINE_BOOK = { BookID: 12, BookName: '工商银行' };
 
 /** A store's receipt orders of today, each taken on a sale order of its customer. */
 function ordersOf(): Row[] {
