@@ -95,7 +95,8 @@ describe('sandbox receipts on their orders and accounts', () => {
     await call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, north);
     const member = await calls.signIn('multi');
     const second = (await calls.call('shoplogin/ShopMemberLogin?shopKey=multishop-2', undefined, { session: member })).res.headers.get('clerk_sid') ?? '';
-    for (const [store, session, count] of [['demo', demo, 15], ['north', north, 0], ['multi 2', second, 0]] as const) {
+    // the demo store's: the audit's 15 and the 14 its plans' drivers took at the door
+    for (const [store, session, count] of [['demo', demo, 29], ['north', north, 0], ['multi 2', second, 0]] as const) {
       const receipts = await receiptsOf(session);
       expect(receipts.length, store).toBe(count);
       for (const line of receipts.flatMap((r) => r.Details)) expect((await calls.call(`adminorder/QuerySaleOrderDetails?orderID=${String(line.SaleOrderID)}`, undefined, { session })).body.IsSuccess, `${store} ${String(line.SaleOrderNO)}`).toBe(true);
