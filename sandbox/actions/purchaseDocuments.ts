@@ -2,6 +2,8 @@ import type { HandlerTable, SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
 import { demoSuppliers } from './noticeOrders';
 import { timeText } from '../values';
+import { seededOrderReturns } from './purchaseLists';
+import { purchaseReturnNO } from './stockOutData';
 
 /**
  * The store's purchase orders and returns not yet settled, as the purchase pages and a supplier's
@@ -21,10 +23,19 @@ const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4:
 /** A document still asking or owing money: not settled, settled in part or beyond. */
 const OPEN = [1, 4, 8];
 
-/** The demo store's purchase orders and returns not yet settled, of its first two suppliers. */
+/** The goods the stocked-in demo orders sent back, stocked out on credit: owed back by their suppliers until a payment nets them. */
+function returnDocuments(): Row[] {
+  return seededOrderReturns().map(({ id, order, amount }) => ({
+    OrderID: id, OrderNO: purchaseReturnNO(id), OrderType: 2, OrderWayString: '采购退货单', SupplierID: order.SupplierID, SupplierName: order.SupplierName,
+    PurchaseStateString: '已出库', SettleState: 1, SettleStateString: SETTLE_TEXT[1], PayWayString: '挂账', SubmitTime: timeText(new Date()),
+    ActualAmount: -amount, SettleAmount: 0, ActualPayableAmount: -amount,
+  }));
+}
+
+/** The demo store's purchase orders and returns not yet settled: the made-up ones of its first two suppliers, after the returns of its records. */
 function demoDocuments(): Row[] {
   const [first, second] = demoSuppliers();
-  return Array.from({ length: 45 }, (_, i) => {
+  return [...returnDocuments(), ...Array.from({ length: 45 }, (_, i) => {
     const supplier = i % 3 === 2 ? second! : first!;
     const order = i % 4 !== 3;
     const settle = [1, 4, 8][i % 3]!;
@@ -38,7 +49,7 @@ function demoDocuments(): Row[] {
       SettleStateString: SETTLE_TEXT[settle], PayWayString: i % 2 ? '转账' : '现金', SubmitTime: daysAgo(i + 1),
       ActualAmount: amount, SettleAmount: paid, ActualPayableAmount: cents(amount - paid),
     };
-  });
+  })];
 }
 
 const documentsOf = storeRecords(demoDocuments);

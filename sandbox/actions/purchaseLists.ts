@@ -79,6 +79,27 @@ export function seededReturnedLines(): { order: Row; line: Row }[] {
   return demoOrders().flatMap((order) => receivedLines(order).filter((line) => Number(line.ReturnQuantity) > 0).map((line) => ({ order, line })));
 }
 
+/** The returns the stocked-in demo orders sent goods back by (7616…), after those the seeded stock-outs took out. */
+const FIRST_RETURN_OF_ORDER = 7616;
+
+/** A seeded return of a demo order's line: its id, the order, the line, and what went back of it at what price. */
+export interface SeededOrderReturn {
+  id: number;
+  order: Row;
+  line: Row;
+  quantity: number;
+  price: number;
+  amount: number;
+}
+
+/** The returns the stocked-in demo orders sent their goods back by, one a returned line, stocked out on credit and not yet settled. */
+export function seededOrderReturns(): SeededOrderReturn[] {
+  return seededReturnedLines().map(({ order, line }, at) => {
+    const [quantity, price] = [Number(line.ReturnQuantity), Number(line.PurchasePrice)];
+    return { id: FIRST_RETURN_OF_ORDER + at, order, line, quantity, price, amount: Math.round(quantity * price * 100) / 100 };
+  });
+}
+
 /** Both bits sums overlap, or nothing was asked. */
 function bitsMatch(value: unknown, asked: unknown): boolean {
   return !given(asked) || (Number(value) & Number(asked)) !== 0;

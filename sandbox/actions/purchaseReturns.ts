@@ -5,7 +5,7 @@ import { storeOf } from './picking';
 import { bookSupplier, unbookSupplierReturn } from './supplierAccounts';
 import { fileUnsettledDocument, unsettledPurchaseDocuments } from './purchaseDocuments';
 import { purchaseSkuAt, purchaseSkuOf } from './purchaseGoods';
-import { receivedLines, seededReturnedLines, storePurchaseOrders } from './purchaseLists';
+import { receivedLines, seededOrderReturns, storePurchaseOrders } from './purchaseLists';
 import { given, timeText } from '../values';
 import { FIRST_ID } from '../recordIds';
 import { keySenders } from '../guard';
@@ -36,8 +36,6 @@ const SETTLED = 1;
 const REFUND_AUDIT = 2;
 const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '已出库', 4: '已作废', 8: '待确认' };
 const MAX_PAGE_SIZE = 100;
-/** The returns the stocked-in demo orders sent goods back by (7616…), after those the stock-outs took out. */
-const FIRST_RETURN_OF_ORDER = 7616;
 
 const nowText = (): string => timeText(new Date());
 
@@ -79,10 +77,8 @@ function demoReturns(): Row[] {
     ...RETURNS_OUT.map(([id, WareparkID], at) => make(id, STOCKED_OUT, at % 2 ? second : first, WareparkID, numbered(id, seededOutLines()
       .map((one) => ({ ...line(one.ProductSKUID, one.Quantity, one.Price), OutQuantity: one.Quantity }))), SETTLED)),
     // the goods the stocked-in demo orders sent back went by these, stocked out and not yet settled
-    ...seededReturnedLines().map(({ order, line: taken }, at) => {
-      const id = FIRST_RETURN_OF_ORDER + at;
-      const quantity = Number(taken.ReturnQuantity);
-      const lines = numbered(id, [{ ...line(Number(taken.ProductSKUID), quantity, Number(taken.PurchasePrice)), OutQuantity: quantity, FromRecordID: taken.RecordID }]);
+    ...seededOrderReturns().map(({ id, order, line: taken, quantity, price }) => {
+      const lines = numbered(id, [{ ...line(Number(taken.ProductSKUID), quantity, price), OutQuantity: quantity, FromRecordID: taken.RecordID }]);
       const supplier = { SupplierID: Number(order.SupplierID), Name: String(order.SupplierName) };
       return { ...make(id, STOCKED_OUT, supplier, Number(order.WareparkID), lines), FromOrderID: order.OrderID, FromOrderNO: order.OrderNO };
     }),

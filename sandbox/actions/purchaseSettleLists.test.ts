@@ -9,13 +9,14 @@ type Page = { List: Record<string, unknown>[]; TotalCount: number };
 const BODY = { Keywords: '', StartTimeString: '', EndTimeString: '', PageSize: 20, OrderType: 3, SettleState: 13 };
 
 describe('sandbox settlement lists of the purchase pages', () => {
-  it('lists 45 unsettled orders and returns of two suppliers in pages, narrowed to one supplier or a settle state', async () => {
+  it('lists 49 unsettled orders and returns in pages, the goods the demo orders sent back among them, narrowed to one supplier or a settle state', async () => {
     const page = async (body: Record<string, unknown>) => (await demo.call('purchase/GetPurchaseSettles', { ...BODY, ...body })).Detail as Page;
-    expect(await Promise.all([0, 1, 2].map(async (PageIndex) => (await page({ PageIndex })).List.length))).toEqual([20, 20, 5]);
+    expect(await Promise.all([0, 1, 2].map(async (PageIndex) => (await page({ PageIndex })).List.length))).toEqual([20, 20, 9]);
     const first = await page({ PageIndex: 0 });
     expect(new Set(first.List.map((r) => r.OrderType))).toEqual(new Set([1, 2]));
-    expect(new Set(first.List.map((r) => r.SupplierID)).size).toBe(2);
-    expect((await page({ PageIndex: 0, SupplierID: '302' })).TotalCount).toBe(15);
+    // the four returns of the demo orders' suppliers, then the made-up documents of the first two
+    expect(new Set(first.List.map((r) => r.SupplierID))).toEqual(new Set([301, 302, 303, 304, 305]));
+    expect((await page({ PageIndex: 0, SupplierID: '302' })).TotalCount).toBe(16);
     expect((await page({ PageIndex: 0, SettleState: 4 })).TotalCount).toBe(15);
     expect(await demo.call('purchase/GetPurchaseSettles', { ...BODY, PageIndex: 0, SupplierID: 1 })).toMatchObject({ IsSuccess: false, ErrorMessage: '供应商不存在' });
     expect((await demo.call('purchase/GetPurchaseSettles', { ...BODY, PageIndex: -1 })).status).toBe(400);
@@ -23,7 +24,7 @@ describe('sandbox settlement lists of the purchase pages', () => {
 
   it('sums the suppliers, lists 25 settlement records, some without a purchase order, and keeps them per store', async () => {
     const suppliers = (await demo.call('supplier/GetSupplierSettles', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 20 })).Detail as Page;
-    expect(suppliers.List.map((r) => r.SupplierName)).toEqual(['农夫山泉杭州经销部', '可口可乐浙江分销']);
+    expect(suppliers.List.map((r) => r.SupplierID)).toEqual([302, 303, 304, 305, 301]);
     const records = async (PageIndex: number, call = demo.call) => (await call('supplier/GetSupplierAccountRecords', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex, PageSize: 10, WareparkID: '', State: 9, SettleState: '', PurchaserClerkID: '' })).Detail as Page;
     expect(await Promise.all([0, 1, 2].map(async (i) => (await records(i)).List.length))).toEqual([10, 10, 5]);
     expect((await records(0)).List.some((r) => !r.PurchaseOrderNO)).toBe(true);
@@ -37,7 +38,7 @@ describe('sandbox settlement lists of the purchase pages', () => {
     const returns = rows.filter((r) => r.OrderType === 2);
     expect(returns.length).toBeGreaterThan(0);
     for (const r of returns) expect([Number(r.ActualAmount) < 0, Number(r.ActualPayableAmount) <= 0 || r.SettleStateString === '多结算']).toEqual([true, true]);
-    const unsettled = returns.find((r) => r.SettleStateString === '未结算')!;
+    const unsettled = returns.find((r) => r.SettleStateString === '未结算' && rows.some((o) => o.OrderType === 1 && o.SupplierID === r.SupplierID && o.SettleStateString === '未结算'))!;
     const order = rows.filter((r) => r.OrderType === 1 && r.SupplierID === unsettled.SupplierID && r.SettleStateString === '未结算').sort((a, b) => Number(b.ActualPayableAmount) - Number(a.ActualPayableAmount))[0]!;
     const suppliers = ((await demo.call('supplier/GetSupplierSettles', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 20 })).Detail as Page).List;
     const own = rows.filter((r) => r.SupplierID === unsettled.SupplierID);

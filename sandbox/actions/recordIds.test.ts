@@ -217,6 +217,11 @@ describe('the ids of the demo store\'s records', () => {
     const sources = [...outs, ...ins];
     const unnamed = sources.filter(({ kind, id, no }) => (kind === null ? id !== '' || no !== '' : !all.some((one) => one.kind === kind && one.id === id && one.no === no)));
     expect(unnamed.map(({ out, kind, id, no }) => `${out}: ${kind ?? 'none'} ${id} ${no}`)).toEqual([]);
+    // the goods the demo orders sent back went out by stock-outs of their own, one a return
+    const wentOut = await allRows('purchaseReturn/GetPurchaseReturnOrders', { State: 2, Keywords: '', StartTimeString: '', EndTimeString: '' });
+    const ofOrders = wentOut.filter((r) => r.FromOrderID);
+    expect(ofOrders.length).toBeGreaterThan(0);
+    expect(ofOrders.map((r) => outs.find((one) => one.id === String(r.OrderID))?.out)).toEqual(ofOrders.map((_, at) => `CK2026${FIRST_ID.orderReturnStockOut + at}`));
   });
 
   it('are named by the pages that lead to them: a record a row opens is one of its kind, under its id and number', async () => {

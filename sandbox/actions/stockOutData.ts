@@ -3,11 +3,13 @@
  * list's tabs show, sale and retail stock-outs that only a direct opening shows, waiting for audit
  * or audited, their days spread over the 60 days up to `today`.
  */
+import dayjs from 'dayjs';
 import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
 import { skuFields } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
 import { listedOrderOutOf, saleOrderNO } from './saleOrderData';
 import { dispatchStockOuts } from './dispatchData';
+import { seededOrderReturns } from './purchaseLists';
 
 export interface StockOutRecord extends StockOrderRecord {
   /** The state of the business document behind it (scrap order, transfer), which the tabs ask for. */
@@ -142,7 +144,24 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
     ...seeded.find((one) => one.Type === SCRAP && one.State === 2)!, OrderID: out, OrderNO: `CK2026${out}`, WareparkID, WareparkName: WAREPARKS.find(([one]) => one === WareparkID)![1],
     FromOrderID: order, FromOrderNO: `BF${order}`, fromState: 2, SubmitTime: timeText(daysBefore(today, days)),
     Details: [{ ...goods, LocationName: '', ID: out * 10, OrderQuantity: quantity, Quantity: quantity, StockCostAmount: -Number(goods.CostPrice) * quantity }],
-  }, ...carStockOuts(today)];
+  }, ...carStockOuts(today), ...orderReturnStockOuts(today)];
+}
+
+/** The audited stock-outs of the goods the stocked-in demo orders sent back, one a return, the day after its order came in. */
+function orderReturnStockOuts(today: Date): StockOutRecord[] {
+  return seededOrderReturns().map(({ id: returnID, order, line, quantity, price }, at) => {
+    const id = FIRST_ID.orderReturnStockOut + at;
+    const days = Math.max(0, dayjs(today).startOf('day').diff(dayjs(String(order.SubmitTime)).startOf('day'), 'day') - 1);
+    return {
+      OrderID: id, OrderNO: `CK2026${id}`, Type: PURCHASE_RETURN, StockOrderTypeString: KINDS[PURCHASE_RETURN].text, State: 2, StateString: STOCK_STATE_TEXT[2], IsRevoked: false,
+      WareparkID: Number(order.WareparkID), WareparkName: String(order.WareparkName ?? ''), DepartmentID: 11, FromOrderID: returnID, FromOrderNO: purchaseReturnNO(returnID),
+      fromState: 0, PickOrderID: null, SubmitClerkName: '演示店员', SubmitTime: timeText(daysBefore(today, days)),
+      Details: [{
+        ...skuFields(Number(line.ProductSKUID), OUT_FIELDS), CostPrice: price, LocationName: '', OrderPrice: price,
+        ID: id * 10, OrderQuantity: quantity, Quantity: quantity, StockCostAmount: -Math.round(price * quantity * 100) / 100,
+      }],
+    };
+  });
 }
 
 /** The sale stock-outs of the orders on car scheduling, each taking out its order's goods: left the warehouse, or waiting for it. */

@@ -21,10 +21,10 @@ describe('sandbox supplier accounts', () => {
   it('lists the accounts by purchaser and pages one supplier\'s lists under their lower-case keys', async () => {
     const demo = await sandbox.signIn('demo');
     const accounts = (await call('supplier/GetSupplierAccounts', demo, { PageIndex: 0, PageSize: 10, Keywords: '', TimeType: '', PurchaserClerkID: 7 })).body.Detail;
-    // 未结账 is what the supplier's unsettled documents of the purchase pages still ask
+    // 未结账 is what the supplier's unsettled documents of the purchase pages still ask; 结欠 its 50 less the 12 of 定胜糕 sent back on credit
     const documents = (await call('purchase/GetPurchaseSettles', demo, { Keywords: '', PageIndex: 0, PageSize: 100, OrderType: 3, SettleState: 13, SupplierID: 302 })).body.Detail.List;
     const unsettled = (Math.round(documents.reduce((n, d) => n + Number(d.ActualPayableAmount), 0) * 100) / 100).toFixed(2);
-    expect([accounts.TotalCount, accounts.List[0]]).toEqual([30, { SupplierID: 302, SupplierName: '可口可乐浙江分销', Balance: 10, UnnAmountStr: unsettled, RealBalance: 50, UnReturnAmount: -8 }]);
+    expect([accounts.TotalCount, accounts.List[0]]).toEqual([30, { SupplierID: 302, SupplierName: '可口可乐浙江分销', Balance: 10, UnnAmountStr: unsettled, RealBalance: 38, UnReturnAmount: -8 }]);
     const page = { pageIndex: 1, pageSize: 20, SupplierID: 301, Keywords: '' };
     expect((await call('supplier/GetSupplierReceiptRecords', demo, page)).body.Detail.List).toHaveLength(5);
     const own = (await call('purchase/GetPurchaseSettles', demo, { Keywords: '', PageIndex: 0, PageSize: 100, OrderType: 3, SettleState: 13, SupplierID: 301 })).body.Detail.List;
@@ -52,6 +52,31 @@ describe('sandbox supplier accounts', () => {
     expect(await detail()).toEqual({ ...before, UnSettleAmount: Number(before.UnSettleAmount) + 105 });
     const first = (await call('supplier/GetSupplierReceiptRecords', demo, { pageIndex: 0, pageSize: 20, SupplierID: 301, Keywords: '' })).body.Detail.List[0];
     expect(first).toMatchObject({ OrderNO: 'YS30190', ReceiptOrderStateString: '待审核', ReceiptAmount: 105 });
+  });
+
+  it('holds the goods the demo orders sent back on credit on their suppliers\' accounts, each taken out by an audited stock-out', async () => {
+    const demo = await sandbox.signIn('demo');
+    const window = { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 100 };
+    const returns = (await call('purchaseReturn/GetPurchaseReturnOrders', demo, { ...window, State: 2, SettleState: 0 })).body.Detail.List;
+    expect(returns.length).toBeGreaterThan(2);
+    const outs = (await call('productOutbound/GetStockOrders', demo, { ...window, Type: 256, TabString: 3 })).body.Detail.List;
+    const suppliers = [...new Set(returns.map((r) => Number(r.SupplierID)))];
+    for (const SupplierID of suppliers) {
+      const page = { pageIndex: 0, pageSize: 100, SupplierID, Keywords: '' };
+      const unsettled = (await call('purchase/GetPurchaseSettles', demo, page)).body.Detail.List;
+      const payables = (await call('supplier/GetSupplierReceiptRecords', demo, page)).body.Detail.List;
+      const records = (await call('supplier/GetSupplierAccountRecords', demo, { ...window, SupplierID, OrderType: '' })).body.Detail.List;
+      for (const r of returns.filter((one) => one.SupplierID === SupplierID)) {
+        const named = { FromOrderID: r.OrderID, FromOrderNO: r.OrderNO };
+        expect(outs.filter((o) => o.FromOrderID === r.OrderID), String(r.OrderNO)).toEqual([expect.objectContaining({ ...named, State: 2, WareparkID: r.WareparkID })]);
+        expect(unsettled.filter((d) => d.OrderID === r.OrderID)).toEqual([expect.objectContaining({ OrderNO: r.OrderNO, OrderType: 2, ActualAmount: -Number(r.ActualAmount), ActualPayableAmount: -Number(r.ActualAmount) })]);
+        expect(payables.filter((p) => p.OrderNO === r.OrderNO)).toEqual([expect.objectContaining({ TypeString: '采购退货', ReceiptAmount: Number(r.ActualAmount) })]);
+        expect(records.filter((p) => p.OrderNO === r.OrderNO)).toEqual([expect.objectContaining({ OrderType: 8, Amount: -Number(r.ActualAmount) })]);
+      }
+      // what is owed on the supplier's head is where its running balances stand, newest first
+      const head = (await call<Record<string, unknown>>(`supplier/GetSupplier?supplierID=${SupplierID}`, demo)).body.Detail;
+      expect([head.RealBalance, Number(head.BalanceString)]).toEqual([payables[0]!.AfterBalance, records[0]!.AfterBalance]);
+    }
   });
 
   it('filters the account records and their sums by type, and saves the contact of a whole-number id', async () => {

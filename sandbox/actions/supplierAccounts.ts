@@ -4,6 +4,8 @@ import { moneyBookOf } from './moneyBooks';
 import { suppliedGoods } from './supplierDetail';
 import { keepSupplierFigures, storeSuppliersOf } from './suppliers';
 import { unsettledPurchaseDocuments } from './purchaseDocuments';
+import { seededOrderReturns } from './purchaseLists';
+import { purchaseReturnNO } from './stockOutData';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked, type Page } from '../paging';
 
@@ -121,7 +123,13 @@ function booksOfSupplier(sandbox: HandlerTable, req: SandboxRequest, id: unknown
   if (!bookStores.has(sandbox)) bookStores.set(sandbox, new Map());
   const books = bookStores.get(sandbox)!;
   const key = `${storeOf(sandbox, req) ?? DEMO_SHOP}:${String(id)}`;
-  if (!books.has(key)) books.set(key, { ...demoBooks(Number(id)), moved: 0, prepaid: prepaidAtStart(Math.max(0, Number(id) - FIRST_SUPPLIER)) });
+  if (!books.has(key)) {
+    const own: Books = { ...demoBooks(Number(id)), moved: 0, prepaid: prepaidAtStart(Math.max(0, Number(id) - FIRST_SUPPLIER)) };
+    // the goods the demo orders sent back on credit were taken off what the store owes, as a return stocked out now is
+    const returned = (storeOf(sandbox, req) ?? DEMO_SHOP) === DEMO_SHOP ? seededOrderReturns().filter(({ order }) => String(order.SupplierID) === String(id)) : [];
+    for (const { id: returnID, amount } of returned) book(own, id, { OrderNO: purchaseReturnNO(returnID), raise: -amount, returned: true });
+    books.set(key, own);
+  }
   return books.get(key)!;
 }
 
@@ -130,10 +138,20 @@ function booksOfSupplier(sandbox: HandlerTable, req: SandboxRequest, id: unknown
  * purchase), a payment or goods sent back lower it. It shows among the supplier's account and payable
  * records, each balance what is owed after it, and its account figures follow.
  */
-export function bookSupplier(sandbox: HandlerTable, req: SandboxRequest, supplierID: unknown, entry: { OrderNO: string; raise: number; returned?: boolean }): void {
+export function bookSupplier(sandbox: HandlerTable, req: SandboxRequest, supplierID: unknown, entry: BookEntry): void {
+  book(booksOfSupplier(sandbox, req, supplierID), supplierID, entry);
+}
+
+interface BookEntry {
+  OrderNO: string;
+  raise: number;
+  returned?: boolean;
+}
+
+/** An entry on top of a supplier's account and payable records, what is owed moved by it. */
+function book(books: Books, supplierID: unknown, entry: BookEntry): void {
   const amount = cents(entry.raise);
   if (!amount) return;
-  const books = booksOfSupplier(sandbox, req, supplierID);
   books.moved = cents(books.moved + amount);
   const after = owedOf(supplierID, books);
   const type = entry.returned ? 8 : amount > 0 ? 1 : 2;
