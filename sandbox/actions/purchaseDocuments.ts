@@ -2,7 +2,8 @@ import type { HandlerTable, SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
 import { demoSuppliers } from './noticeOrders';
 import { timeText } from '../values';
-import { seededOrderReturns } from './purchaseLists';
+import { seededOrderReturns, seededUnpaidOrders } from './purchaseLists';
+import { FIRST_ID } from '../recordIds';
 import { purchaseReturnNO } from './stockOutData';
 
 /**
@@ -23,19 +24,28 @@ const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4:
 /** A document still asking or owing money: not settled, settled in part or beyond. */
 const OPEN = [1, 4, 8];
 
-/** The goods the stocked-in demo orders sent back, stocked out on credit: owed back by their suppliers until a payment nets them. */
-function returnDocuments(): Row[] {
-  return seededOrderReturns().map(({ id, order, amount }) => ({
-    OrderID: id, OrderNO: purchaseReturnNO(id), OrderType: 2, OrderWayString: '采购退货单', SupplierID: order.SupplierID, SupplierName: order.SupplierName,
-    PurchaseStateString: '已出库', SettleState: 1, SettleStateString: SETTLE_TEXT[1], PayWayString: '挂账', SubmitTime: timeText(new Date()),
-    ActualAmount: -amount, SettleAmount: 0, ActualPayableAmount: -amount,
+/**
+ * The documents of the demo store's records: the orders whose goods came in unpaid, and the goods
+ * they sent back on credit, owed back by their suppliers until a payment nets them.
+ */
+function recordDocuments(): Row[] {
+  const returns = seededOrderReturns().map(({ id, order, amount }): Row => ({
+    ...documentFields({ OrderID: id, OrderNO: purchaseReturnNO(id), OrderType: 2, SupplierID: order.SupplierID, SupplierName: order.SupplierName, amount: -amount, paid: 0, PurchaseStateString: '已出库' }),
+    PayWayString: '挂账', SubmitTime: timeText(new Date()),
   }));
+  const orders = seededUnpaidOrders().map((order): Row => ({
+    ...documentFields(purchaseOrderDocument(order, String(order.StateText))), PayWayString: order.PayWayString, SubmitTime: order.SubmitTime,
+  }));
+  return [...returns, ...orders];
 }
 
-/** The demo store's purchase orders and returns not yet settled: the made-up ones of its first two suppliers, after the returns of its records. */
+/**
+ * The demo store's purchase orders and returns not yet settled: those of its records, then made-up
+ * ones of its first two suppliers that fill the page, under ids of their own and last year's numbers.
+ */
 function demoDocuments(): Row[] {
   const [first, second] = demoSuppliers();
-  return [...returnDocuments(), ...Array.from({ length: 45 }, (_, i) => {
+  return [...recordDocuments(), ...Array.from({ length: 45 }, (_, i) => {
     const supplier = i % 3 === 2 ? second! : first!;
     const order = i % 4 !== 3;
     const settle = [1, 4, 8][i % 3]!;
@@ -44,7 +54,7 @@ function demoDocuments(): Row[] {
     const amount = sign * (100 + i * 5);
     const paid = sign * (settle === 4 ? 30 : settle === 8 ? 100 + i * 5 + 10 : 0);
     return {
-      OrderID: order ? 9300 + i : 7900 + i, OrderNO: order ? `CG2025${9300 + i}` : `CT2025${7900 + i}`, OrderType: order ? 1 : 2, OrderWayString: order ? '采购单' : '采购退货单',
+      OrderID: order ? FIRST_ID.listedPurchaseOrder + i : FIRST_ID.listedPurchaseReturn + i, OrderNO: order ? `CG2025${9300 + i}` : `CT2025${7900 + i}`, OrderType: order ? 1 : 2, OrderWayString: order ? '采购单' : '采购退货单',
       SupplierID: supplier.SupplierID, SupplierName: supplier.Name, PurchaseStateString: order ? '已入库' : '已出库', SettleState: settle,
       SettleStateString: SETTLE_TEXT[settle], PayWayString: i % 2 ? '转账' : '现金', SubmitTime: daysAgo(i + 1),
       ActualAmount: amount, SettleAmount: paid, ActualPayableAmount: cents(amount - paid),
@@ -82,17 +92,22 @@ const settleStateOf = (amount: number, left: number, paid: number): number => (l
 export function fileUnsettledDocument(sandbox: HandlerTable, req: SandboxRequest, filed: FiledDocument): void {
   const documents = documentsOf(sandbox, req);
   const known = documents.find((d) => String(d.OrderID) === String(filed.OrderID) && Number(d.OrderType) === filed.OrderType);
+  if (!known && cents(filed.amount - filed.paid) === 0) return;
+  const fields = documentFields(filed);
+  if (known) Object.assign(known, fields);
+  else documents.unshift({ ...fields, PayWayString: '挂账', SubmitTime: timeText(new Date()) });
+}
+
+/** A document's row on the unsettled lists: what it asks, what was paid of it, what is left and how far that settles it. */
+function documentFields(filed: FiledDocument): Row {
   const [amount, paid] = [cents(filed.amount), cents(filed.paid)];
   const left = cents(amount - paid);
-  if (!known && left === 0) return;
   const state = settleStateOf(amount, left, paid);
-  const fields = {
+  return {
     OrderID: filed.OrderID, OrderNO: filed.OrderNO, OrderType: filed.OrderType, OrderWayString: filed.OrderType === 1 ? '采购单' : '采购退货单',
     SupplierID: filed.SupplierID, SupplierName: filed.SupplierName, PurchaseStateString: filed.PurchaseStateString, SettleState: state, SettleStateString: SETTLE_TEXT[state],
     ActualAmount: amount, SettleAmount: paid, ActualPayableAmount: left,
   };
-  if (known) Object.assign(known, fields);
-  else documents.unshift({ ...fields, PayWayString: '挂账', SubmitTime: timeText(new Date()) });
 }
 
 /** A purchase order as its unsettled document: its amount, what was paid of it (all, when a settle way settled it), and how far it came in. */

@@ -79,6 +79,14 @@ export function seededReturnedLines(): { order: Row; line: Row }[] {
   return demoOrders().flatMap((order) => receivedLines(order).filter((line) => Number(line.ReturnQuantity) > 0).map((line) => ({ order, line })));
 }
 
+/** What a purchase order's lines come to. */
+export const linesAmount = (order: Row): number => Math.round(((order.Details ?? []) as Row[]).reduce((sum, d) => sum + Number(d.PurchaseQuantity) * Number(d.PurchasePrice), 0) * 100) / 100;
+
+/** The demo orders whose goods came in, all or in part, with nothing paid of them: they wait among the unsettled documents. */
+export function seededUnpaidOrders(): Row[] {
+  return demoOrders().filter((o) => [2, 8].includes(Number(o.State)) && Number(o.SettleState) === 1).map((o) => ({ ...o, OrderAmount: linesAmount(o) }));
+}
+
 /** The returns the stocked-in demo orders sent goods back by (7616…), after those the seeded stock-outs took out. */
 const FIRST_RETURN_OF_ORDER = 7616;
 
@@ -204,10 +212,7 @@ export function registerPurchaseLists(sandbox: HandlerTable): void {
     if (!('size' in page)) return page;
     const rows = ordersOf(req)
       .filter((o) => String(o.SupplierID) === String(body.SupplierID))
-      .map(({ Details, ...order }) => ({
-        ...order,
-        OrderAmount: Math.round(((Details ?? []) as Row[]).reduce((sum, d) => sum + Number(d.PurchaseQuantity) * Number(d.PurchasePrice), 0) * 100) / 100,
-      }));
+      .map(({ Details, ...order }) => ({ ...order, OrderAmount: linesAmount({ Details }) }));
     return answerPage(rows, page);
   });
 

@@ -109,6 +109,7 @@ async function records(): Promise<Held[]> {
     ...held('purchase order', await allRows('purchase/GetPurchaseOrders', { State: '', Keywords: '' })),
     ...held('transfer', await allRows('AllotOrder/GetAllotOrders', { State: '', Keywords: '', StartTimeString: '', EndTimeString: '' })),
     ...held('purchase return', await allRows('purchaseReturn/GetPurchaseReturnOrders', { State: '', Keywords: '', StartTimeString: '', EndTimeString: '' })),
+    ...held('unsettled purchase document', await allRows('purchase/GetPurchaseSettles', { ...window, StartTimeString: '', EndTimeString: '', OrderType: 3, SettleState: 13 })),
     ...held('supplier payment', await allRows('PurchaseCollection/GetSupplierReceiptOrders', { Keywords: '', StartTimeString: '', EndTimeString: '', Type: null, State: null })),
     ...held('production plan', await allRows('produce/getProducePlanOrders', { State: '', Keywords: '' })),
     ...held('supplier visit', (await Promise.all(SUPPLIERS.map((SupplierID) => allRows('supplierManagement/GetSupplierCommunicates', { SupplierID })))).flat(), 'RecordID', 'Content'),
