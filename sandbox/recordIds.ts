@@ -138,6 +138,12 @@ export const FIRST_ID = {
   enteredInvoice: 85501,
   /** Joint-operation orders the cart sends, and the sale orders split off them. */
   sentJointOrder: 77001,
+  /**
+   * The goods the store adds, on the goods pages or on the spot (90001…), and their skus (900010…):
+   * one counter for each, so a goods added either way takes an id no goods or sku had.
+   */
+  addedGoods: 90001,
+  addedSku: 900010,
   /** The orders a customer's account starts with: ten ids for each customer (see `accountOrderID`). */
   accountOrder: 1_000_000,
 } as const;

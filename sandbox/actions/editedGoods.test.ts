@@ -50,4 +50,17 @@ describe('goods of the goods pages', () => {
     expect(await quickAdd('6977000000410')).toMatchObject({ IsSuccess: false, ErrorMessage: '该条码已存在' });
     expect(await quickAdd('6901234567001')).toMatchObject({ IsSuccess: true, Detail: { BarCode: '6901234567001' } });
   });
+
+  it('a goods added on the spot is a goods record of the store: the goods list and its record show it, and it is stocked and told on the stock inquiry', async () => {
+    const added = (await detail('adminproduct/FastAddProduct', { BarCode: '6977000000201', Costprice: '3', Name: '荷叶酥', Spec: '300g', Unit: '盒', BatchPrice: '6' })) as Row;
+    const listed = (await detail('adminproduct/QueryStoreProductMainInfos', { CategoryID: null, PageIndex: 0, PageSize: 20, Keyword: '荷叶酥', State: 0 })) as { List: Row[] };
+    expect(listed.List).toMatchObject([{ ProductMainID: added.ProductMainID, ProductName: '荷叶酥', SKUs: [{ ProductSKUID: added.ProductSKUID, BarCode: '6977000000201', BatchPrice: 6, CostPrice: 3 }] }]);
+    expect(await detail(`adminproduct/getProduct?productMainID=${String(added.ProductMainID)}`)).toMatchObject({ ProductName: '荷叶酥' });
+
+    const stockIn = await detail('stock/AddStockOrder', { WareparkID: 1, Type: 32, Remarks: '', Details: [{ ProductSKUID: added.ProductSKUID, Quantity: 4 }] });
+    await detail(`stock/AuditStockOrder?orderID=${String(stockIn)}`);
+    const inquiry = (await detail('productStock/GetProductStocks', { Keywords: '荷叶酥', WareparkID: 1, PageIndex: 0, PageSize: 10, CategoryID: '', Mode: 0, AllProductRange: true })) as { List: Row[] };
+    expect(inquiry.List).toMatchObject([{ ProductSpecID: added.ProductSpecID, ProductMainID: added.ProductMainID, Stock: 4, BaseCost: 3, StockAmount: 12 }]);
+    expect(await detail('StockCheck/GetProductsByKey?key=6977000000201&wareparkID=1&customerID=102')).toMatchObject([{ ProductSKUID: added.ProductSKUID, Quantity: 4 }]);
+  });
 });

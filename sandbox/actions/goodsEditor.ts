@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable, type Mo
 import { BRANDS, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
 import { certificateImages } from './goodsDetail';
 import { unitsRefusal } from './goodsUnits';
+import { newGoodsID, newSkuID } from './storeGoods';
 import { pageAnswer, pageAsked } from '../paging';
 import { bodyOf } from '../values';
 
@@ -153,8 +154,6 @@ const editingOf = (body: Record<string, unknown>) => body.ProductMainID !== unde
  */
 export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorContext): GoodsMediaStore {
   const stores = new Map<string, StoreGoodsData>();
-  let nextGoodsId = 90001;
-  let nextSkuId = 900010;
   let nextImageId = 1;
 
   function dataOf(req: SandboxRequest): StoreGoodsData {
@@ -260,11 +259,11 @@ export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorC
     const editing = editingOf(body);
     const old = editing ? recordOf(req, body.ProductMainID) : null;
     if (editing && !old) return refuse('商品不存在');
-    const id = old ? old.ProductMainID : nextGoodsId++;
+    const id = old ? old.ProductMainID : newGoodsID(sandbox);
     const brand = data.brands.find((b) => b.Name === body.BrandName);
     const ProductSpecs = specs.map((spec) => ({
       ...spec,
-      SKUs: (Array.isArray(spec.SKUs) ? spec.SKUs : []).map((sku) => ({ ...sku, ProductMainID: id, ProductSKUID: sku.ProductSKUID ?? nextSkuId++ })),
+      SKUs: (Array.isArray(spec.SKUs) ? spec.SKUs : []).map((sku) => ({ ...sku, ProductMainID: id, ProductSKUID: sku.ProductSKUID ?? newSkuID(sandbox) })),
     }));
     const { Name: _name, EditImages: _main, DetailImages: _detail, ...fields } = body;
     const record: GoodsRecord = {

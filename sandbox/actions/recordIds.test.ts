@@ -268,6 +268,22 @@ describe('the ids of the demo store\'s records', () => {
     expect(created.filter((one) => taken.has(one.id))).toEqual([]);
   });
 
+  it('of the goods the store adds, on the spot or in the goods editor, are of the added goods\' ranges and each its own', async () => {
+    const quick = async (BarCode: string) => (await call('adminproduct/FastAddProduct', { BarCode, Costprice: '', Name: '快加' + BarCode, Spec: '1个', Unit: '个', BatchPrice: '1' })).Detail as Row;
+    const edited = async (BarCode: string) => {
+      const spec = { SpecName: '1个', SpecKey: 's1', SKUs: [{ SpecKey: 's1', UnitKey: 'u1', Spec: '1个', Unit: '个', BarCode, BatchPrice: 1, CostPrice: 1 }] };
+      const saved = await call('adminproduct/UpdateProduct', { Name: '新加' + BarCode, ProductMainID: '', BrandName: '', TagIDPath: '', ProductUnits: [{ UnitName: '个', UnitKey: 'u1', IsBase: true, RelationValue: 1, UnitType: 1 }], ProductSpecs: [spec] });
+      const record = (await call(`adminproduct/getProduct?productMainID=${String((saved.Detail as Row).ProductMainID)}`)).Detail as { ProductMainID: number; SKUs: Row[] };
+      return { ProductMainID: record.ProductMainID, ProductSKUID: record.SKUs[0]!.ProductSKUID };
+    };
+    const added = [await quick('6977100000001'), await edited('6977100000002'), await quick('6977100000003'), await edited('6977100000004')];
+    const goods = added.map((one) => Number(one.ProductMainID));
+    const skus = added.map((one) => Number(one.ProductSKUID));
+    expect([new Set(goods).size, new Set(skus).size]).toEqual([4, 4]);
+    expect(goods.filter((id) => id < FIRST_ID.addedGoods || id >= FIRST_ID.addedSku)).toEqual([]);
+    expect(skus.filter((id) => id < FIRST_ID.addedSku)).toEqual([]);
+  });
+
   it('of the northern branch are its own: its stock-outs name records of its lists, or none where it holds none', async () => {
     // the last of the file: the session stays in the branch
     expect((await call('admin/SwitchMemberClerk?clerkKey=north-clerk')).IsSuccess).toBe(true);

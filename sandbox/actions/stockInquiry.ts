@@ -11,7 +11,7 @@ import { stocktakeStock } from './stockCheckData';
 import { stockMoved } from './stockLedger';
 import { STOCKED_GOODS, SUPPLIED_GOODS, namedSku, type NamedSku } from './namedGoods';
 import { seededStock } from './storeStock';
-import { storeSkuOf } from './storeGoods';
+import { isAddedGoods, storeGoodsOf, storeSkuOf } from './storeGoods';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -68,7 +68,8 @@ function specOfSku(named: NamedSku, MainSupplierID: number, store: string, spec 
 
 /**
  * The specs a store's stock pages list, with what its documents moved of them: the demo store's
- * thirty, and the goods its stocktakes count (so a finished stocktake shows in the stock).
+ * thirty, the goods its stocktakes count (so a finished stocktake shows in the stock), and the goods
+ * it added, on the goods pages or on the spot, each sku that is its own spec.
  */
 export function storeSpecs(sandbox: HandlerTable, req: SandboxRequest): SpecStock[] {
   const store = sessionStoreKey(sandbox, req);
@@ -87,6 +88,11 @@ export function storeSpecs(sandbox: HandlerTable, req: SandboxRequest): SpecStoc
     MaxStock: 60,
   }));
   const water = store === DEMO_SHOP ? WATER_SPECS.map(([spec, sku]): SpecStock => ({ ...specOfSku(namedSku(sku), supplier.SupplierID, store, spec), MaxStock: 6000 })) : [];
+  const added = storeGoodsOf(sandbox, req).filter((goods) => isAddedGoods(goods) && goods.ProductState !== 8)
+    .flatMap((goods) => goods.SKUs.filter((sku) => sku.ProductSpecID === undefined).map((sku): SpecStock => ({
+      ProductSpecID: sku.ProductSKUID, ProductMainID: goods.ProductMainID, ProductName: goods.ProductName, SpecName: sku.Spec, BaseUnit: sku.Unit, BaseCost: sku.CostPrice,
+      CategoryID: goods.CategoryID, MainSupplierID: supplier.SupplierID, stock: {}, MinStock: 10, MaxStock: 60,
+    })));
   const countedSkus = new Map(stocktakeStock(store).map(({ goods }) => [goods.ProductSpecID, goods.ProductSKUID]));
   // the goods the suppliers sell that the stocktakes do not count are held in stock all the same
   const supplied = store === DEMO_SHOP ? SUPPLIED_GOODS.filter((named) => !countedSkus.has(named.ProductSpecID)) : [];
@@ -94,7 +100,7 @@ export function storeSpecs(sandbox: HandlerTable, req: SandboxRequest): SpecStoc
   const suppliedSkus = new Map(supplied.map((named) => [named.ProductSpecID, named.ProductSKUID]));
   // a spec is named, costed and filed as its sku counted in the base unit stands in the store's goods records
   const skuOfSpec = (spec: number): number => countedSkus.get(spec) ?? suppliedSkus.get(spec) ?? WATER_SPECS.find(([one]) => one === spec)?.[1] ?? spec;
-  return [...(store === DEMO_SHOP ? demoSpecs() : []), ...counted, ...water, ...suppliedSpecs].map((spec) => {
+  return [...(store === DEMO_SHOP ? demoSpecs() : []), ...counted, ...water, ...suppliedSpecs, ...added].map((spec) => {
     const sku = storeSkuOf(sandbox, req, skuOfSpec(spec.ProductSpecID));
     return {
       ...spec,

@@ -2,6 +2,7 @@ import type { HandlerTable, SandboxRequest } from '../http';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { namedGoodsRecords, namedOfRecord, type NamedSku } from './namedGoods';
 import { sessionStoreKey } from './workbench';
+import { FIRST_ID } from '../recordIds';
 
 const DEMO_SHOP = 'demoshop';
 const storesOf = new WeakMap<HandlerTable, Map<string, SandboxGoods[]>>();
@@ -50,3 +51,18 @@ export function storeSkuFields<K extends keyof NamedSku>(sandbox: HandlerTable, 
   if (!sku) throw new Error(`the store has no sku ${id}`);
   return Object.fromEntries(keys.map((key) => [key, sku[key]])) as Pick<NamedSku, K>;
 }
+
+const counters = new WeakMap<HandlerTable, { goods: number; sku: number }>();
+const countersOf = (sandbox: HandlerTable): { goods: number; sku: number } => {
+  let kept = counters.get(sandbox);
+  if (!kept) counters.set(sandbox, (kept = { goods: FIRST_ID.addedGoods, sku: FIRST_ID.addedSku }));
+  return kept;
+};
+
+/** The id of a goods record the store adds, however it is added: one counter for the sandbox, so no two goods share one. */
+export const newGoodsID = (sandbox: HandlerTable): number => countersOf(sandbox).goods++;
+/** The id of a sku the store adds, from the one counter of added skus. */
+export const newSkuID = (sandbox: HandlerTable): number => countersOf(sandbox).sku++;
+
+/** Whether a goods record was added after the seed, on the goods pages or on the spot. */
+export const isAddedGoods = (goods: SandboxGoods): boolean => goods.ProductMainID >= FIRST_ID.addedGoods;

@@ -10,7 +10,7 @@ import { planGoodsByCode } from './replenishment';
 import { inSkuUnit, stockMoved } from './stockLedger';
 import { bodyOf, given } from '../values';
 import { pageSizeRefusal } from '../paging';
-import { storeGoodsOf, storeSkuOf } from './storeGoods';
+import { newGoodsID, newSkuID, storeGoodsOf, storeSkuOf } from './storeGoods';
 import { namedOfRecord } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
 import { holdsWater, storeStockOf } from './storeStock';
@@ -19,9 +19,9 @@ import { DEMO_SERIALS, SERIAL_WAREPARK } from './demoSerials';
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
  * 矿泉水 (spec 7000 as the 箱 sku 70 and the 瓶 sku 73; spec 7001 as the 箱 sku 75): goods found by a
- * code (also a serial number's code), goods created on the spot, stock per warehouse, lots added
- * and serial numbers entered. Created goods, lots and serials last as long as the sandbox; goods and
- * lots are kept per store.
+ * code (also a serial number's code), goods created on the spot (a goods record of the store, as the
+ * goods pages add one), stock per warehouse, lots added and serial numbers entered. Lots and serials
+ * last as long as the sandbox; lots are kept per store.
  */
 type Body = Record<string, unknown>;
 
@@ -106,24 +106,13 @@ const FIRST_SKU: Record<string, string> = { '7000': '70', '7001': '75' };
 const isStoreSpec = (sandbox: HandlerTable, req: SandboxRequest, spec: string): boolean =>
   storeGoodsOf(sandbox, req).some((goods) => goods.SKUs.some((sku) => String(sku.ProductSpecID ?? sku.ProductSKUID) === spec));
 
-const createdGoods = new WeakMap<HandlerTable, (req: SandboxRequest) => Body[]>();
-
-/** Whether the request's store has goods of a spec: one of its goods records, or goods created on the spot. */
+/** Whether the request's store has goods of a spec among its goods records, those created on the spot among them. */
 export function isGoodsSpec(sandbox: HandlerTable, req: SandboxRequest, spec: unknown): boolean {
-  return given(spec) && (isStoreSpec(sandbox, req, String(spec)) || !!createdGoods.get(sandbox)?.(req).some((one) => String(one.ProductSpecID) === String(spec)));
+  return given(spec) && isStoreSpec(sandbox, req, String(spec));
 }
 
 export function registerValetStock(sandbox: HandlerTable): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];
-  // goods created on the spot, per store
-  const createdByStore = new Map<string, Body[]>();
-  const createdOf = (req: SandboxRequest): Body[] => {
-    const store = stockStoreOf(sandbox, req);
-    if (!createdByStore.has(store)) createdByStore.set(store, []);
-    return createdByStore.get(store) as Body[];
-  };
-  createdGoods.set(sandbox, createdOf);
-  let nextSku = 9000;
   /** The demo store's lots by warehouse and spec. */
   const demoLots = (): Map<string, Body[]> => new Map<string, Body[]>([
     [
@@ -172,12 +161,11 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const serial = own ? codes.serials[key] : undefined;
     if (serial) return ok([{ ...held(serial), SerialNO: key }]);
     if (given(warepark) && warepark !== 'null' && !wareparkOf(warepark)) return refuse('仓库不存在');
-    const created = createdOf(req).filter((one) => one.BarCode === key);
     const stocktake = given(warepark) ? stocktakeHits(stockStoreOf(sandbox, req), warepark, key, (spec, at) => stockMoved(sandbox, req, spec, at), asRecorded((sku) => storeSkuOf(sandbox, req, sku))) : [];
     // a purchase plan or a purchase return looks a code up alone, among the purchase catalogue's goods
     const absent = (value: string | null) => !given(value) || value === 'null' || value === 'undefined';
     const planned = own && absent(warepark) && absent(req.query.get('customerID')) ? planGoodsByCode(sandbox, req, key) : [];
-    const found = [...((own && codes.byCode.get(key)) || []).map(held), ...stocktake, ...created, ...planned];
+    const found = [...((own && codes.byCode.get(key)) || []).map(held), ...stocktake, ...planned];
     // any other goods of the store's records whose code it is now, once each
     const listed = (one: Body) => found.some((hit) => String(hit.ProductSKUID) === String(one.ProductSKUID) || String(hit.ProductSpecID) === String(one.ProductSpecID));
     const stocked = (one: Body): Body => ({ ...one, Quantity: inSkuUnit(one.ProductSKUID, storeStockOf(sandbox, req, one.ProductSpecID, given(warepark) && warepark !== 'null' ? warepark : 1)) });
@@ -191,18 +179,21 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const price = given(body.BatchPrice) ? Number(body.BatchPrice) : 0;
     const cost = given(body.Costprice) ? Number(body.Costprice) : 0;
     if (!Number.isFinite(price) || !Number.isFinite(cost) || price < 0 || cost < 0) return badRequest('价格不能小于0');
-    const created = createdOf(req);
+    const records = storeGoodsOf(sandbox, req);
     // a code is the store's once any of its goods records carries it, as they stand after the goods pages' edits
-    const held = storeGoodsOf(sandbox, req).some((goods) => goods.ProductState !== 8 && goods.SKUs.some((one) => one.BarCode === code));
-    if (held || codesOf(sandbox, req).byCode.has(code) || created.some((one) => one.BarCode === code)) return refuse('该条码已存在');
-    const sku = nextSku++;
-    const goods = {
-      ProductSKUID: sku, ProductMainID: sku * 10, ProductSpecID: sku * 100, ProductUnitID: sku * 1000, Name: name, Spec: spec, Unit: unit, BarCode: code,
+    const held = records.some((goods) => goods.ProductState !== 8 && goods.SKUs.some((one) => one.BarCode === code));
+    if (held || codesOf(sandbox, req).byCode.has(code)) return refuse('该条码已存在');
+    // a goods of the store's records, one sku that is its own spec, on sale to be sold at once; first on the goods list as the goods pages put a goods added
+    const [goodsID, sku] = [newGoodsID(sandbox), newSkuID(sandbox)];
+    records.unshift({
+      ProductMainID: goodsID, ProductName: name, ImageSmall: '', CategoryID: null, ProductState: 1, LastSaleTime: '',
+      SKUs: [{ ProductSKUID: sku, Spec: spec, Unit: unit, BarCode: code, CostPrice: cost, BatchPrice: price, RetailPrice: 0, MarketPrice: 0, MemberPrice: 0 }],
+    });
+    return ok({
+      ProductSKUID: sku, ProductMainID: goodsID, ProductSpecID: sku, ProductUnitID: sku * 10 + 1, Name: name, Spec: spec, Unit: unit, BarCode: code,
       BatchPrice: price, SalePrice: price, CostPrice: cost, PriceType: 2, Quantity: 0, ImageSmall: '', ImageSmallUrl: '', ImageRawUrl: '', BaseUnit: unit,
       RelationValue: 1, BuyMin: 0, BuyMax: 0, BuySeed: 0, TaxRate: 0, IsGiftProduct: false,
-    };
-    created.push(goods);
-    return ok(goods);
+    });
   });
 
   sandbox.action('productStocks2', (req) => {
