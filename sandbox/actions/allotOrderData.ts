@@ -6,6 +6,7 @@
 import { daysBefore, demoStockOrders, timeText, waitingStockIns, type Row } from './stockOrderData';
 import { demoStockOuts } from './stockOutData';
 import { skuFields } from './namedGoods';
+import { wareparkName } from './wareparks';
 
 export interface AllotRecord extends Row {
   OrderID: number;
@@ -25,7 +26,6 @@ export const ALLOT_STATE_TEXT: Record<number, string> = { 1: '待确认', 2: '�
 export const ALLOT_DONE = 16;
 export const ALLOT_VOID = 32;
 
-export const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '城东仓' };
 
 /** Goods of the transfers; what a warehouse has of them is read from the store's stock when a transfer is shown. */
 const ALLOT_FIELDS = ['ProductSKUID', 'ProductMainID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'BarCode'] as const;
@@ -59,9 +59,9 @@ function record(id: number, orderNO: string, state: number, from: number, days: 
     State: state,
     StateString: ALLOT_STATE_TEXT[state],
     FromWareparkID: from,
-    FromWareparkName: WAREPARK_NAMES[from],
+    FromWareparkName: wareparkName(from),
     ToWareparkID: to,
-    ToWareparkName: WAREPARK_NAMES[to],
+    ToWareparkName: wareparkName(to),
     SubmitTime: timeText(submitted),
     SubmitClerkName: '演示店员',
     Remark: state === 1 ? '' : '月初补货',

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest
 import { loadFixtures } from '../rows';
 import { nextStockDocumentID, stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfStore } from './stockOrders';
 import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
-import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, WAREPARK_NAMES, demoAllotOrders, type AllotRecord } from './allotOrderData';
+import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, demoAllotOrders, type AllotRecord } from './allotOrderData';
 import { purchaseSkuOf, purchaseStockOf } from './purchaseGoods';
 import { bodyOf, given, same } from '../values';
 import { allotStockOf } from './allotGoods';
@@ -59,7 +59,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
       }
     }
   };
-  const nameOf = (id: unknown) => wareparks.find((w) => same(w.WareparkID, id))?.Name ?? WAREPARK_NAMES[Number(id)] ?? '';
+  const nameOf = (id: unknown) => wareparks.find((w) => same(w.WareparkID, id))?.Name ?? '';
 
   function refusal(req: SandboxRequest, body: Body): SandboxReply | null {
     if (!given(body.FromWareparkID) || !given(body.ToWareparkID) || !['1', '2'].includes(String(body.State)) || !Array.isArray(body.AllotOrderDetails)) return badRequest();

@@ -4,6 +4,7 @@ import { storeRecords } from './storeRecords';
 import { sessionClerkName } from './workbench';
 import { bodyOf, given } from '../values';
 import { orderLine } from './saleOrderData';
+import { wareparkName } from './wareparks';
 
 type Row = Record<string, unknown>;
 type DeliveryStoreRow = Row & { DeliveryStoreID: number; State: number; IsSandbox: boolean };
@@ -72,7 +73,7 @@ function saleOrder(id: number, state: number, fields: Row = {}): SaleOrderRow {
     OrderID: id, OrderNO: `SO${day.replace(/-/g, '')}00${id}`, OrderType: 1, State: state, StateString: state === 1 ? '待出库' : '待发货', StockOutState: 1,
     SumOutQuantity: 0, SettleState: 1, SettleStateString: '未结算', OrderWay: 1, IsOnilne: true, PayType: 8, PayTypeString: '微信支付',
     CustomerID: 101, CustomerName: '北门便利店', Consignee: '李春花', Mobile: '13800000001', Province: '浙江省', City: '杭州市', District: '西湖区',
-    Address: '浙江省杭州市西湖区教工路 18 号', Lat: RECEIVER.lat, Lng: RECEIVER.lng, WareparkID: 1, WareparkName: '总仓', DeliveryWay: 1,
+    Address: '浙江省杭州市西湖区教工路 18 号', Lat: RECEIVER.lat, Lng: RECEIVER.lng, WareparkID: 1, WareparkName: wareparkName(1), DeliveryWay: 1,
     DeliveryWayName: '送货上门', ShipType: 1, ShipFee: 0, BusinessClerkName: '周明', ProductAmount: LINE.Amount, ActualAmount: LINE.Amount, ActualPayableAmount: LINE.Amount,
     PayAmount: 0, OrderTime: `${day} 09:30:00`, DeliveryID: null, Details: [goodsLine(id * 10 + 1)], ...fields,
   };

@@ -11,11 +11,11 @@ import { namedSku, skuFields } from './namedGoods';
 import { pickedSales } from './pickOrderData';
 import { checkedSales } from './pickCheckData';
 import { saleOrder, type OrderRecord } from './saleOrderData';
+import { wareparkName } from './wareparks';
 
 type Record_ = Record<string, unknown>;
 
 const LINE_FIELDS = ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit'] as const;
-const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓' };
 
 function saleLine(RecordID: number, sku: number, fields: Record_ & { BuyQuantity: number; RealPrice: number }): Record_ {
   return {
@@ -43,7 +43,7 @@ function waitingOrder(OrderID: number, WareparkID: number, customer: Pick<NamedC
     SendTime: null,
     Remarks: '',
     WareparkID,
-    WareparkName: WAREPARK_NAMES[WareparkID],
+    WareparkName: wareparkName(WareparkID),
     ShipCompany: '',
     ShipNO: '',
     ShipRemarks: '',

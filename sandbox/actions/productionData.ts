@@ -6,6 +6,7 @@
  */
 import { FIRST_ID } from '../recordIds';
 import { PRODUCED_GOODS, PRODUCTION_MATERIALS } from './namedGoods';
+import { wareparkName } from './wareparks';
 
 export type Row = Record<string, unknown>;
 
@@ -63,10 +64,9 @@ export interface ProductionBook {
 
 /** The workshops: the store's two producing warehouses, in the warehouses' id space. */
 export const WORKSHOPS = [
-  { WareparkID: 1, Name: '总仓' },
-  { WareparkID: 2, Name: '二号仓' },
+  { WareparkID: 1, Name: wareparkName(1) },
+  { WareparkID: 2, Name: wareparkName(2) },
 ];
-export const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '城东仓' };
 
 /** The clerks of the production role. */
 export const PRODUCTION_CLERKS = [
@@ -238,7 +238,7 @@ export function seedProduction(now: Date): ProductionBook {
       WorkshopID: withWorkshop ? workshop.WareparkID : '',
       WorkshopName: withWorkshop ? workshop.Name : '',
       WareparkID: 1 + (i % 3),
-      WareparkName: WAREPARK_NAMES[1 + (i % 3)],
+      WareparkName: wareparkName(1 + (i % 3)),
       SubmitClerkName: i % 2 ? '生产组长李娟' : '演示店员',
       SubmitTime: hoursBefore(now, i * 20 + 1),
       Remarks: i % 4 === 0 ? '按销售订单备货' : '',
@@ -324,7 +324,7 @@ function seedMaterialOrders(book: ProductionBook, now: Date): void {
       State: state,
       OrderType: MATERIAL_TYPES[i % MATERIAL_TYPES.length],
       WareparkID: warepark,
-      WareparkName: WAREPARK_NAMES[warepark],
+      WareparkName: wareparkName(warepark),
       CostAmount: cost,
       SubmitClerkName: i % 2 ? '生产组长李娟' : '演示店员',
       // minutes, hours, days and months back, so the relative times read in each unit

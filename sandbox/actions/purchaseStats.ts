@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { storeOf } from './picking';
 import { given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
+import { wareparkName } from './wareparks';
 
 /**
  * Purchase statistics of a store: figures per day or month, or by category, supplier, purchaser,
@@ -35,8 +36,8 @@ const BREAKDOWNS: Record<number, Row[]> = {
     { DepartmentID: 2, DepartmentName: '华东采购中心' },
   ],
   64: [
-    { WareparkID: 1, WareparkName: '总仓' },
-    { WareparkID: 2, WareparkName: '二号仓' },
+    { WareparkID: 1, WareparkName: wareparkName(1) },
+    { WareparkID: 2, WareparkName: wareparkName(2) },
   ],
   128: [
     { ProductSpecID: 4101, ProductName: '可口可乐', Spec: '330ml', BarCode: '6901234500011', BaseUnit: '瓶' },

@@ -9,6 +9,7 @@ import { bookSupplier } from './supplierAccounts';
 import { fileUnsettledDocument, purchaseOrderDocument } from './purchaseDocuments';
 import { STOCK_STATE_TEXT, daysBefore, timeText, waitingStockIns, type Row, type StockOrderRecord } from './stockOrderData';
 import { given } from '../values';
+import { wareparkName } from './wareparks';
 
 /**
  * Purchase stock-ins: each purchase order of the stock-in list's purchase tab prepared as the
@@ -147,7 +148,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
       StateString: STOCK_STATE_TEXT[1],
       IsRevoked: false,
       WareparkID: record.WareparkID,
-      WareparkName: record.WareparkID === 1 ? '总仓' : '二号仓',
+      WareparkName: wareparkName(record.WareparkID),
       DepartmentID: 11,
       FromOrderID: record.PurchaseOrderID,
       FromOrderNO: record.PurchaseOrderNO,

@@ -1,5 +1,4 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { loadFixtures } from '../rows';
 import { PURCHASE_CATALOGUE, purchaseCatalogueOf, purchaseStockOf, skuOfCatalogue, type PurchaseSku } from './purchaseGoods';
 import { storeSuppliersOf } from './suppliers';
 import { storeRecords } from './storeRecords';
@@ -9,6 +8,7 @@ import { storeCategoriesOf } from './storeCategories';
 import { bodyOf, given, timeText } from '../values';
 import { pageAsked } from '../paging';
 import { sessionClerkName } from './workbench';
+import { wareparkName } from './wareparks';
 
 /**
  * Purchase plans per store and each plan's pool of goods per warehouse, as the plan pages ask for
@@ -60,11 +60,9 @@ export function planGoodsByCode(sandbox: HandlerTable, req: SandboxRequest, code
   );
 }
 
-const wareparks = (): Row[] => (loadFixtures().get('getWareparks') ?? []) as Row[];
-const wareparkName = (id: unknown): string => String(wareparks().find((w) => String(w.WareparkID) === String(id))?.Name ?? '');
 
 const plansOf = storeRecords<Plan>(() => [
-  { PlanID: 801, OrderID: 801, Title: '2026-12-1 的采购计划', State: 1, StateString: STATE_TEXT[1], WareparkID: 1, WareparkName: '总仓', SubmitClerkName: CLERK, SubmitTime: '2026-12-01 09:30:00', PlanStockInTime: '2026-12-05', Remark: '年底备货' },
+  { PlanID: 801, OrderID: 801, Title: '2026-12-1 的采购计划', State: 1, StateString: STATE_TEXT[1], WareparkID: 1, WareparkName: wareparkName(1), SubmitClerkName: CLERK, SubmitTime: '2026-12-01 09:30:00', PlanStockInTime: '2026-12-05', Remark: '年底备货' },
   { PlanID: 802, OrderID: 802, Title: '二号仓补货', State: 2, StateString: STATE_TEXT[2], WareparkID: 2, WareparkName: '二号仓', SubmitClerkName: CLERK, SubmitTime: '2026-11-20 14:00:00', PlanStockInTime: '2026-11-25', Remark: '', ApproveClerkName: CLERK, ApproveTime: '2026-11-21 10:00:00' },
 ]);
 

@@ -1,6 +1,7 @@
 import { daysBefore, timeText, type Row } from './stockOrderData';
 import { skuFields, type NamedSku } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
+import { wareparkName } from './wareparks';
 
 /**
  * The stocktakes of the demo store and of its northern branch: open ones (one finishable, one with
@@ -51,7 +52,6 @@ export const asRecorded = (skuOf: (sku: number) => NamedSku | undefined): Record
   return sku ? { ...goods, ProductMainID: sku.ProductMainID, Name: sku.Name, Spec: sku.Spec, BarCode: sku.BarCode, BaseUnit: sku.Unit, CostPrice: sku.CostPrice } : goods;
 };
 
-export const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '城东仓' };
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -117,7 +117,7 @@ function record(store: string, number: number, state: number, type: number, ware
     CheckType: type,
     CheckTypeString: CHECK_TYPE_TEXT[type],
     WareparkID: warepark,
-    WareparkName: WAREPARK_NAMES[warepark],
+    WareparkName: wareparkName(warepark),
     SubmitClerkName: store === 'northshop' ? '北城店员' : '演示店员',
     SubmitTime: timeText(daysBefore(today, days)),
     CheckCount: lines.length,

@@ -10,6 +10,9 @@ describe('sandbox stock detail', () => {
   it('answers the record, refuses bad ids, and keeps the main supplier chosen', async () => {
     const record = (await call('productStock/productStocks?wareparkID=1&productSpecID=40001')).body.Detail;
     expect(record).toMatchObject({ ProductSpecID: 40001, ProductMainID: 4001, WareparkID: 1 });
+    // each warehouse is named as its record names it
+    const wareparks = (await call('warepark/GetWareparks')).body.Detail as unknown as { Name: string }[];
+    expect((record.ProductStock as { Name: string }[]).map((one) => one.Name)).toEqual(wareparks.map((one) => one.Name));
     expect((await call('productStock/productStocks?wareparkID=1')).status).toBe(400);
     expect((await call('productStock/productStocks?wareparkID=9&productSpecID=40001')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '仓库不存在' });
 

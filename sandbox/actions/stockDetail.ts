@@ -8,10 +8,10 @@ import { FIRST_ID } from '../recordIds';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf } from './stockOrders';
 import type { StockOrderRecord } from './stockOrderData';
+import { wareparkName } from './wareparks';
 
 type Row = Record<string, unknown>;
 
-const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '三号仓' };
 /** The kinds of stock document a spec's movements came by, in turn. */
 const KINDS = [1, 4, 512, 8192, 4096, 2, 32, 128];
 const OUT = [4, 128, 256, 512, 1024, 4096, 524288];
@@ -83,7 +83,7 @@ function movementsOf(spec: SpecStock, lots: DemoLot[], documents: StockOrderReco
       StockQuantity: quantity,
       AfterStock: after,
       WareparkID: 1,
-      WareparkName: WAREPARK_NAMES[1],
+      WareparkName: wareparkName(1),
       SubmitClerkName: '张三',
       LotId: own.length ? own[at % own.length].LotID : null,
     };
@@ -163,7 +163,7 @@ export function registerStockDetail(sandbox: HandlerTable): void {
     const found = specOf(req, spec);
     if (!found) return refuse('商品规格不存在');
     const known = !given(warepark) || warepark === 'null' ? null : Number(warepark);
-    if (known !== null && !WAREPARK_NAMES[known]) return refuse('仓库不存在');
+    if (known !== null && !wareparkName(known)) return refuse('仓库不存在');
     const stock = stockIn(found, known);
     return ok({
       ProductSpecID: found.ProductSpecID,
@@ -189,7 +189,7 @@ export function registerStockDetail(sandbox: HandlerTable): void {
       StockAmount: Math.round(stock * found.BaseCost * 100) / 100,
       PurchaseWillIn: 6,
       SaleWillOut: 2,
-      ProductStock: Object.entries(found.stock).map(([id, s]) => ({ Name: WAREPARK_NAMES[Number(id)], Stock: s, AvaliableStock: Math.max(0, s - 2), BaseUnit: found.BaseUnit })),
+      ProductStock: Object.entries(found.stock).map(([id, s]) => ({ Name: wareparkName(id), Stock: s, AvaliableStock: Math.max(0, s - 2), BaseUnit: found.BaseUnit })),
     });
   });
 

@@ -5,6 +5,7 @@
  */
 import { skuFields } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
+import { wareparkName } from './wareparks';
 
 export type Row = Record<string, unknown>;
 
@@ -23,7 +24,7 @@ export interface StockOrderRecord extends Row {
 
 export const STOCK_STATE_TEXT: Record<number, string> = { 0: '待入库', 1: '未审核', 2: '已审核', 4: '已作废' };
 
-const WAREPARKS: [number, string][] = [[1, '总仓'], [2, '二号仓']];
+const WAREPARKS: [number, string][] = [1, 2].map((id) => [id, wareparkName(id)]);
 export const DEPARTMENTS = [
   { DepartmentID: 11, DepartmentName: '华东销售部' },
   { DepartmentID: 12, DepartmentName: '直营销售部' },

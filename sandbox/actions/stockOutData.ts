@@ -10,13 +10,14 @@ import { FIRST_ID } from '../recordIds';
 import { listedOrderOutOf, saleOrderNO } from './saleOrderData';
 import { dispatchStockOuts } from './dispatchData';
 import { seededOrderReturns } from './purchaseLists';
+import { wareparkName } from './wareparks';
 
 export interface StockOutRecord extends StockOrderRecord {
   /** The state of the business document behind it (scrap order, transfer), which the tabs ask for. */
   fromState: number;
 }
 
-const WAREPARKS: [number, string][] = [[1, '总仓'], [2, '二号仓']];
+const WAREPARKS: [number, string][] = [1, 2].map((id) => [id, wareparkName(id)]);
 
 const KINDS: Record<number, { text: string; prefix: string }> = {
   4: { text: '销售出库', prefix: 'XS' },

@@ -1,5 +1,6 @@
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { namedSku, type NamedSku } from './namedGoods';
+import { wareparkName } from './wareparks';
 
 type Row = Record<string, unknown>;
 
@@ -50,7 +51,7 @@ const line = (sku: number, fields: Row): Row => namedLine({ ProductSKUID: sku, I
  */
 export function demoValetOrders(): Row[] {
   const customer = { CustomerID: DETAIL_CUSTOMER_ID, CustomerName: '北门便利店', CustomerContacter: '张三', CustomerMobile: '13800000001', CustomerAddress: '杭州市西湖区北门路 1 号' };
-  const common = { StoreID: 1, WareparkID: 1, WareparkName: '总仓', DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', TaxType: 2, AssistClerkID: 1, AssistClerkName: '演示店员' };
+  const common = { StoreID: 1, WareparkID: 1, WareparkName: wareparkName(1), DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', TaxType: 2, AssistClerkID: 1, AssistClerkName: '演示店员' };
   return [
     {
       ...common, ...customer, OrderID: 8801, OrderNO: 'DK8801', CreateKey: 'demo-8801', RequestedState: 64, SubmitTime: '2026-12-28 09:10:00', DispatchRouteId: 1,

@@ -11,7 +11,7 @@ import { HANDED_OVER, settlementRefusal, SUBMITTED } from './clusterSettle';
 import { customerAccountOf } from './customerMoney';
 import { moneyBookOf } from './moneyBooks';
 import { given, same } from '../values';
-import { NO_WAREPARK, wareparkOf } from './wareparks';
+import { NO_WAREPARK, wareparkName, wareparkOf } from './wareparks';
 import { keySenders } from '../guard';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 import { storeSkuOf } from './storeGoods';
@@ -48,7 +48,7 @@ function templateLineNow(sandbox: HandlerTable, req: SandboxRequest, line: Row):
 function demoTemplates(): Row[] {
   return [
     {
-      ID: 1, Title: '北门便利店常规补货', CustomerID: DETAIL_CUSTOMER_ID, CustomerName: '北门便利店', WareparkID: 1, WareparkName: '总仓',
+      ID: 1, Title: '北门便利店常规补货', CustomerID: DETAIL_CUSTOMER_ID, CustomerName: '北门便利店', WareparkID: 1, WareparkName: wareparkName(1),
       ForbidChangeQuantity: false, ForbidPromotion: false, SubmitClerkName: '演示店员', SubmitTime: '2026-12-20 09:30:00', Remarks: '每周一补货',
       AssistTemplateDetails: [
         templateLine({ ...WATER, Quantity: 10, SalePrice: 10, RealPrice: 10 }),
@@ -62,7 +62,7 @@ function demoTemplates(): Row[] {
       AssistTemplateDetails: [templateLine({ ...WATER, Quantity: 30, SalePrice: 9.5, RealPrice: 9.5 })],
     },
     {
-      ID: 3, Title: '西湖便利店标准单', CustomerID: 10001, CustomerName: '西湖便利店1号', WareparkID: 1, WareparkName: '总仓',
+      ID: 3, Title: '西湖便利店标准单', CustomerID: 10001, CustomerName: '西湖便利店1号', WareparkID: 1, WareparkName: wareparkName(1),
       ForbidChangeQuantity: false, ForbidPromotion: false, SubmitClerkName: '王芳', SubmitTime: '2026-12-10 11:20:00', Remarks: '',
       AssistTemplateDetails: [templateLine({ ...SODA, Quantity: 2, SalePrice: 24, RealPrice: 24 })],
     },

@@ -15,3 +15,6 @@ export function wareparkOf(id: unknown): WareparkRow | undefined {
 
 /** The refusal of a write naming a warehouse the store does not have. */
 export const NO_WAREPARK = '仓库不存在';
+
+/** The name of the warehouse of an id, as its record has it; blank for an id no warehouse has. */
+export const wareparkName = (id: unknown): string => wareparkOf(id)?.Name ?? '';
