@@ -1,6 +1,7 @@
 import { NAMED_CUSTOMERS, type NamedCustomer } from './customerData';
 import { skuFields } from './namedGoods';
 import { DEMO_SERIALS, SERIAL_WAREPARK } from './demoSerials';
+import { wareparkName } from './wareparks';
 
 type Row = Record<string, unknown>;
 
@@ -84,7 +85,7 @@ export function demoClusterOrders(now = new Date()): Row[] {
       IsPayed: false,
       PayTypeString: '',
       WareparkID: SERIAL_WAREPARK,
-      WareparkName: '总仓',
+      WareparkName: wareparkName(SERIAL_WAREPARK),
       TaxType: 2,
       ShipID: i === LOGISTICS_ORDER ? 1 : 0,
       ShipCompany: i === LOGISTICS_ORDER ? '圆通速递' : '',

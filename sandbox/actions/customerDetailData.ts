@@ -1,6 +1,7 @@
 import { NAMED_CUSTOMERS } from './customerData';
 import { dayBefore } from '../values';
 import { namedSku } from './namedGoods';
+import { wareparkName } from './wareparks';
 
 /**
  * What the customer detail shows of 北门便利店 (101), the customer the demo orders, settlements and
@@ -36,7 +37,7 @@ export function detailCustomer(): Record<string, unknown> {
     BusinessClerkID: 1,
     BusinessClerkName: '演示店员',
     WareparkID: 1,
-    WareparkName: '总仓',
+    WareparkName: wareparkName(1),
     TagIDPath: ',1,',
     TagNamePath: ',老客户,',
     ProductSaleRangeType: 1,

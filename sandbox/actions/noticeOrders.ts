@@ -4,6 +4,7 @@ import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 import { namedSku } from './namedGoods';
 import { saleOrderNO } from './saleOrderData';
+import { wareparkName } from './wareparks';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -56,7 +57,7 @@ function notice(OrderID: number, Type: number, State: number, SubmitTime: string
     SaleOrderNO: saleOrderNO(6100 + (OrderID % 7)),
     Title: Type === 1 ? '拣货' : '采购',
     WareparkID: 1,
-    WareparkName: '总仓',
+    WareparkName: wareparkName(1),
     Type,
     TypeStr: TYPE_TEXT[Type],
     State,

@@ -5,6 +5,7 @@ import { inSkuUnit } from './stockLedger';
 import { storeStockOf } from './storeStock';
 import type { HandlerTable, SandboxRequest } from '../http';
 import { FIRST_ID } from '../recordIds';
+import { wareparkName } from './wareparks';
 
 export type PickRecord = Record<string, unknown> & { OrderID: number; State: number; WareparkID: number; Products: PickLineRecord[] };
 export type PickLineRecord = Record<string, unknown> & { RecordID: number; SKUID: number };
@@ -97,7 +98,7 @@ export function pickOrder(OrderID: number, State: number, OrderNO: string, Produ
     StateString: STATE_TEXT[State],
     ...NORTH_GATE,
     WareparkID: 1,
-    WareparkName: '总仓',
+    WareparkName: wareparkName(1),
     StorageAreaName: '常温区',
     ShippingLocationID: null,
     ShippingLocationName: '',

@@ -4,6 +4,7 @@ import { FIRST_ID } from '../recordIds';
 import { storeOf, storePickOrders } from './picking';
 import { bodyOf, given, same } from '../values';
 import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
+import { wareparkName } from './wareparks';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -29,7 +30,7 @@ function demoPlans(): PlanRecord[] {
     PickPlanNO: 'JHJH2026122800' + (PickPlanID - FIRST_ID.pickPlan + 1),
     State,
     WareparkID: 1,
-    WareparkName: '总仓',
+    WareparkName: wareparkName(1),
     SubmitClerkName: '演示店员',
     SubmitTime: '2026-12-28T08:30:00',
     StorageAreaIDs: [11],
@@ -40,7 +41,7 @@ function demoPlans(): PlanRecord[] {
   return [
     plan(FIRST_ID.pickPlan, 1, [9001, 9004]),
     plan(FIRST_ID.pickPlan + 1, 2, [9003, 9401, 9402], { PickClerkIDs: [21, 22] }),
-    plan(FIRST_ID.pickPlan + 2, 4, [9004], { WareparkID: 2, WareparkName: '二号仓', StorageAreaIDs: [21], PickClerkIDs: [22], SubmitClerkName: '' }),
+    plan(FIRST_ID.pickPlan + 2, 4, [9004], { WareparkID: 2, WareparkName: wareparkName(2), StorageAreaIDs: [21], PickClerkIDs: [22], SubmitClerkName: '' }),
     plan(FIRST_ID.pickPlan + 3, 8, []),
   ];
 }

@@ -63,7 +63,7 @@ export function planGoodsByCode(sandbox: HandlerTable, req: SandboxRequest, code
 
 const plansOf = storeRecords<Plan>(() => [
   { PlanID: 801, OrderID: 801, Title: '2026-12-1 的采购计划', State: 1, StateString: STATE_TEXT[1], WareparkID: 1, WareparkName: wareparkName(1), SubmitClerkName: CLERK, SubmitTime: '2026-12-01 09:30:00', PlanStockInTime: '2026-12-05', Remark: '年底备货' },
-  { PlanID: 802, OrderID: 802, Title: '二号仓补货', State: 2, StateString: STATE_TEXT[2], WareparkID: 2, WareparkName: '二号仓', SubmitClerkName: CLERK, SubmitTime: '2026-11-20 14:00:00', PlanStockInTime: '2026-11-25', Remark: '', ApproveClerkName: CLERK, ApproveTime: '2026-11-21 10:00:00' },
+  { PlanID: 802, OrderID: 802, Title: '二号仓补货', State: 2, StateString: STATE_TEXT[2], WareparkID: 2, WareparkName: wareparkName(2), SubmitClerkName: CLERK, SubmitTime: '2026-11-20 14:00:00', PlanStockInTime: '2026-11-25', Remark: '', ApproveClerkName: CLERK, ApproveTime: '2026-11-21 10:00:00' },
 ]);
 
 const poolOf = storeRecords<PoolRecord>(() => [

@@ -3,6 +3,7 @@ import { FIRST_ID } from '../recordIds';
 import { demoCustomers, NAMED_CUSTOMERS } from './customerData';
 import { SOLD_BRANDS, SOLD_GOODS, skuFields } from './namedGoods';
 import { teaLots } from './heldLots';
+import { wareparkName } from './wareparks';
 
 /** The customer the demo orders are taken for. */
 const DEMO_CUSTOMER = NAMED_CUSTOMERS[101];
@@ -93,7 +94,7 @@ export function saleOrder(id: number, state: number, fields: Record<string, unkn
     District: '西湖区',
     Address: DEMO_CUSTOMER.Address,
     WareparkID: 1,
-    WareparkName: '总仓',
+    WareparkName: wareparkName(1),
     DeliveryWay: 1,
     DeliveryWayName: '送货上门',
     ShipType: 1,
@@ -305,7 +306,7 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
       IsCluster: i === 0,
       ...(i % 80 === 7 ? HISTORY_CUSTOMER : customers[i % customers.length]),
       WareparkID: WAREPARKS[i % WAREPARKS.length],
-      WareparkName: i % WAREPARKS.length ? '二号仓' : '总仓',
+      WareparkName: wareparkName(WAREPARKS[i % WAREPARKS.length]),
       ...clerk,
       AddClerkID: clerk.BusinessClerkID,
       AddClerkName: clerk.BusinessClerkName,

@@ -11,6 +11,7 @@ import { APPROVED_SCRAP, demoStockOuts, seededOutLines, type StockOutRecord } fr
 import { nextStockDocumentID, onStockOutMoved, settleStockOut, stockOutsOfStore } from './stockOrders';
 import { documentLines } from './stockDocuments';
 import { sessionClerkName } from './workbench';
+import { wareparkName } from './wareparks';
 
 type Body = Record<string, unknown>;
 
@@ -39,22 +40,22 @@ function line(sku: string, Quantity: number, extra: Body = {}, goods = goodsOf(s
 
 function demoOrders(now: Date): ScrapRecord[] {
   const day = (n: number) => timeText(new Date(now.getTime() - n * 86400000));
-  const head = (OrderID: number, State: number, WareparkID: number, WareparkName: string, ago: number) => ({
-    OrderID, OrderNO: 'BF' + String(OrderID), State, StateString: STATE_TEXT[State], WareparkID, WareparkName, Type: 512, Remark: '',
+  const head = (OrderID: number, State: number, WareparkID: number, ago: number) => ({
+    OrderID, OrderNO: 'BF' + String(OrderID), State, StateString: STATE_TEXT[State], WareparkID, WareparkName: wareparkName(WareparkID), Type: 512, Remark: '',
     SubmitClerkName: CLERK, SubmitTime: day(ago), ApproveClerkName: '', ApproveTime: '', StockOutClerkName: '', StockOutTime: '', StockInClerkName: '', StockInTime: '',
   });
   return [
-    { ...head(FIRST_ID.scrapOrder + 0, 1, 1, '总仓', 1), Remark: '破损', Details: [line('70', 2, { Remarks: '外箱压坏' })] } as ScrapRecord,
-    { ...head(FIRST_ID.scrapOrder + 1, 8, 1, '总仓', 2), Details: [line('73', 6, { LotNO: 'W2601', LotID: FIRST_ID.valetLot, DetailID: 501 })] } as ScrapRecord,
+    { ...head(FIRST_ID.scrapOrder + 0, 1, 1, 1), Remark: '破损', Details: [line('70', 2, { Remarks: '外箱压坏' })] } as ScrapRecord,
+    { ...head(FIRST_ID.scrapOrder + 1, 8, 1, 2), Details: [line('73', 6, { LotNO: 'W2601', LotID: FIRST_ID.valetLot, DetailID: 501 })] } as ScrapRecord,
     // approved, its goods went out by its audited stock-out, whose lines and time it reads
     ...demoStockOuts(now, 'demoshop').filter((out) => out.Type === SCRAP && out.FromOrderID === APPROVED_SCRAP.order).map((out) => ({
-      ...head(APPROVED_SCRAP.order, 2, out.WareparkID, String(out.WareparkName), 5), ApproveClerkName: CLERK, ApproveTime: out.SubmitTime, StockOutClerkName: CLERK, StockOutTime: out.SubmitTime,
+      ...head(APPROVED_SCRAP.order, 2, out.WareparkID, 5), ApproveClerkName: CLERK, ApproveTime: out.SubmitTime, StockOutClerkName: CLERK, StockOutTime: out.SubmitTime,
       Details: out.Details.map((one) => line(String(one.ProductSKUID), Number(one.Quantity))),
     }) as ScrapRecord),
-    { ...head(FIRST_ID.scrapOrder + 3, 4, 2, '二号仓', 9), Details: [line('70', 1)] } as ScrapRecord,
+    { ...head(FIRST_ID.scrapOrder + 3, 4, 2, 9), Details: [line('70', 1)] } as ScrapRecord,
     // those the seeded scrap stock-outs took out, in the state the stock-out list reads of them
     ...demoStockOuts(now, 'demoshop').filter((out) => out.Type === SCRAP && out.FromOrderID !== APPROVED_SCRAP.order).map((out) => ({
-      ...head(Number(out.FromOrderID), out.fromState, out.WareparkID, String(out.WareparkName), 0),
+      ...head(Number(out.FromOrderID), out.fromState, out.WareparkID, 0),
       SubmitTime: out.SubmitTime,
       // a stock-out already audited took the goods out, the order waiting only for its approval
       ...(out.State === 2 ? { StockOutClerkName: CLERK, StockOutTime: out.SubmitTime } : {}),

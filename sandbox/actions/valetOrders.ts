@@ -57,7 +57,7 @@ function demoTemplates(): Row[] {
       ],
     },
     {
-      ID: 2, Title: '北门便利店节日备货', CustomerID: DETAIL_CUSTOMER_ID, CustomerName: '北门便利店', WareparkID: 2, WareparkName: '二号仓',
+      ID: 2, Title: '北门便利店节日备货', CustomerID: DETAIL_CUSTOMER_ID, CustomerName: '北门便利店', WareparkID: 2, WareparkName: wareparkName(2),
       ForbidChangeQuantity: true, ForbidPromotion: true, SubmitClerkName: '李晓明', SubmitTime: '2026-12-18 15:00:00', Remarks: '',
       AssistTemplateDetails: [templateLine({ ...WATER, Quantity: 30, SalePrice: 9.5, RealPrice: 9.5 })],
     },
