@@ -70,7 +70,7 @@ function demoReturns(): Row[] {
     make(7606, WAITING_STOCK_OUT, second, 3, [line(4301, 1, 15)]),
     // waiting on the stock-out list's purchase-return tab: 7607 with two lines of one sku, one of goods since deleted
     make(7607, WAITING_STOCK_OUT, first, 1, numbered(7607, [
-      line(4101, 3, 68, [{ LotID: lotOfOrder(8002), LotNO: 'LOT8002', Quantity: 3 }]), line(4102, 2, 22.5), line(4101, 1, 66), { ...line(4103, 2, 15), IsProductDelete: true },
+      line(4101, 3, 68, [{ LotID: lotOfOrder(8001), LotNO: 'LOT8001', Quantity: 3 }]), line(4102, 2, 22.5), line(4101, 1, 66), { ...line(4103, 2, 15), IsProductDelete: true },
     ])),
     make(7608, WAITING_STOCK_OUT, second, 1, numbered(7608, [line(4102, 5, 22.5), line(4103, 4, 15)])),
     // those the seeded purchase-return stock-outs took out

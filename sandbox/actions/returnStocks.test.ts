@@ -59,6 +59,22 @@ describe('sandbox returns through the warehouse', () => {
     expect(listed.map((s) => s.OrderID)).toEqual([made!.OrderID]);
   });
 
+  it('has every seeded sale-return stock-in hold its return\'s goods, and the purchase return taking tea from a stock-in lot take it from one that holds tea', async () => {
+    const all = (await call('stock/GetStockOrders', { ...list, TabString: 3 })).body.Detail.List!;
+    const stockIns = all.filter((o) => o.Type === 2 && Number(o.OrderID) < 8100);
+    expect(stockIns.length).toBeGreaterThan(3);
+    const goods = (lines: Row[], quantity: string) => lines.map((l) => [l.ProductSKUID, Number(l[quantity])]);
+    for (const stockIn of stockIns) {
+      const stocked = (await call(`stock/GetStockOrder?tabString=3&orderID=${String(stockIn.OrderID)}`)).body.Detail.Details!;
+      const returned = (await call(`AdminAssistReturnOrder/GetSaleReturnOrder?orderID=${String(stockIn.FromOrderID)}`)).body.Detail.Details!;
+      expect([stockIn.OrderID, goods(stocked, 'Quantity')]).toEqual([stockIn.OrderID, goods(returned, 'ReturnQuantity')]);
+    }
+    const [taken] = ((await call('purchaseReturn/GetPurchaseReturnOrder?orderID=7607')).body.Detail.Details![0].Lots as Row[]);
+    const holder = all.find((o) => String(taken.LotNO) === `LOT${String(o.OrderID)}`)!;
+    const held = (await call(`stock/GetStockOrder?tabString=3&orderID=${String(holder.OrderID)}`)).body.Detail.Details!;
+    expect(held.find((l) => l.LotID === taken.LotID)).toMatchObject({ ProductSKUID: 4101 });
+  });
+
   it('lists purchase returns not yet out on their tab only, stocks one out and audits its stock-out document', async () => {
     const tab = (TabString: number, Type: number) => call('productOutbound/GetStockOrders', { ...list, TabString, Type });
     // every return the return list has waiting to go out, and no other

@@ -5,14 +5,14 @@
  * stock orders' own (stockOrders.ts); the prepared records read their state from them.
  */
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { STOCK_STATE_TEXT, daysBefore, saleReturnNO, timeText, type Row, type StockOrderRecord } from './stockOrderData';
+import { STOCK_STATE_TEXT, daysBefore, saleReturnNO, saleReturnStockLines, timeText, type Row, type StockOrderRecord } from './stockOrderData';
 import { NAMED_CUSTOMERS } from './customerData';
 import { wareparkOf } from './wareparks';
 import { skuFields } from './namedGoods';
 import type { StockOutRecord } from './stockOutData';
 import { onStockOutMoved, stockOrdersOfStore, stockOutsOfStore, stockStoreOf, useReturnStocks, type ReturnStocks } from './stockOrders';
 import { stockOutPurchaseReturn, storePurchaseReturns } from './purchaseReturns';
-import { lines as seededReturnLines, returnStockIns, saleReturnsOfStore } from './saleReturns';
+import { returnStockIns, saleReturnsOfStore } from './saleReturns';
 import { FIRST_ID } from '../recordIds';
 
 const DEMO_SHOP = 'demoshop';
@@ -150,7 +150,7 @@ function returnStocks(sandbox: HandlerTable, ctx: ReturnStocksContext, today: Da
   let nextOrderID = 8500;
 
   {
-    const lines = seededReturnLines(STOCKED_RETURN, false).map(returnLine).map((line) => ({ ...line, Quantity: line.PlanStockQuantity }));
+    const lines = saleReturnStockLines(STOCKED_RETURN);
     const seeded = preparedOf({ OrderID: STOCKED_RETURN, OrderNO: saleReturnNO(STOCKED_RETURN), WareparkID: 1, WareparkName: String(wareparkOf(1)?.Name ?? ''), CustomerName: NAMED_CUSTOMERS[302].CustomerName }, undefined);
     ctx.ordersOf(DEMO_SHOP).push(stockInRecord(seeded, 8201, lines, daysBefore(today, 2)));
     stockedHere.add(STOCKED_RETURN);

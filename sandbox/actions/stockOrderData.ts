@@ -4,6 +4,7 @@
  * so that each time choice of the list finds some and leaves some out.
  */
 import { skuFields } from './namedGoods';
+import { lines as returnLines } from './saleReturns';
 import { FIRST_ID } from '../recordIds';
 import { wareparkName } from './wareparks';
 
@@ -57,14 +58,20 @@ const GOODS: Row[] = [
 /** The lot the first line of a seeded stock order (8001…) stocked. */
 export const lotOfOrder = (orderID: number): number => FIRST_ID.stockOrderLot + orderID - 8001;
 
-/** Lines of a stock order; the first line of every order carries a lot of its own. */
-function linesOf(orderID: number, withLot: boolean): Row[] {
-  return GOODS.map((g, i) => ({
-    ...g,
-    ID: orderID * 10 + i,
-    Quantity: 10 + i * 5,
-    ...(withLot && i === 0 ? { LotID: lotOfOrder(orderID), LotNO: `LOT${orderID}` } : {}),
+/** The goods a sales return sent back, as its stock-in took them in: its lines, quantity for quantity. */
+export function saleReturnStockLines(returnID: number): Row[] {
+  return returnLines(returnID, false).map((line) => ({
+    ...skuFields(Number(line.ProductSKUID), STOCKED_FIELDS),
+    ID: line.ReocrdID,
+    PlanStockQuantity: Number(line.ReturnQuantity),
+    Quantity: Number(line.ReturnQuantity),
   }));
+}
+
+/** Lines of a stock order, a sale return's those of the return it took in; the first line of every order carries a lot of its own. */
+function linesOf(orderID: number, withLot: boolean, returnID: number | null): Row[] {
+  const lines = returnID === null ? GOODS.map((g, i) => ({ ...g, ID: orderID * 10 + i, Quantity: 10 + i * 5 })) : saleReturnStockLines(returnID);
+  return lines.map((line, i) => ({ ...line, ...(withLot && i === 0 ? { LotID: lotOfOrder(orderID), LotNO: `LOT${orderID}` } : {}) }));
 }
 
 /** The main warehouse's purchase orders that came in, partly (9206) or whole: each purchase stock-in took in one of them. */
@@ -106,6 +113,7 @@ export function demoStockOrders(today: Date): StockOrderRecord[] {
     // the four walked orders stand in the main warehouse, so one warehouse filter shows them all
     const [WareparkID, WareparkName] = WAREPARKS[i < 4 ? 0 : i % 2];
     const kind = [1, 2, 8192, 32][i % 4];
+    const from = source(kind, i);
     return {
       OrderID: id,
       OrderNO: `RK2026${id}`,
@@ -117,11 +125,11 @@ export function demoStockOrders(today: Date): StockOrderRecord[] {
       WareparkID,
       WareparkName,
       DepartmentID: DEPARTMENTS[i % 2].DepartmentID,
-      ...source(kind, i),
+      ...from,
       SubmitTime: timeText(daysBefore(today, days)),
       // an audited stock-in came in on its audit, two hours after it was submitted; one waiting has not come in
       StockTime: state === 2 ? timeText(new Date(daysBefore(today, days).getTime() + 2 * 3600000)) : '',
-      Details: linesOf(id, i < 4 || i % 3 === 0),
+      Details: linesOf(id, i < 4 || i % 3 === 0, kind === 2 ? from.FromOrderID : null),
     };
   });
 }
