@@ -111,11 +111,14 @@ export function demoAllotOrders(today: Date): AllotRecord[] {
   for (const stockIn of demoStockOrders(today)) {
     if (stockIn.Type !== 8192 || stockIn.FromOrderID === null) continue;
     const from = stockIn.WareparkID === 1 ? 2 : 1;
-    const order = record(Number(stockIn.FromOrderID), String(stockIn.FromOrderNO), ALLOT_DONE, from, daysAgo(today, stockIn.SubmitTime) + 1, today, stockIn.Details.map((d) => Number(d.Quantity)));
-    orders.push({ ...order, StockInTime: stockIn.SubmitTime });
+    const days = daysAgo(today, stockIn.SubmitTime) + 1;
+    // one whose stock-in was revoked is on its way again, waiting for its stock-in
+    const state = stockIn.IsRevoked ? 8 : ALLOT_DONE;
+    const order = record(Number(stockIn.FromOrderID), String(stockIn.FromOrderNO), state, from, days, today, stockIn.Details.map((d) => Number(d.Quantity)));
+    orders.push(stockIn.IsRevoked ? planned(order, today, 1 - days) : { ...order, StockInTime: stockIn.SubmitTime });
   }
   for (const waiting of waitingStockIns(today)) {
-    if (waiting.tab !== 4) continue;
+    if (waiting.tab !== 4 || orders.some((o) => o.OrderID === Number(waiting.OutOrderID))) continue;
     const to = Number(waiting.WareparkID);
     const order = record(Number(waiting.OutOrderID), String(waiting.OutOrderNO), 8, to === 1 ? 2 : 1, daysAgo(today, waiting.SubmitTime), today, [4, 2]);
     orders.push(planned(order, today, 3 - Number(waiting.OutOrderID) % 5));

@@ -61,6 +61,17 @@ describe('sandbox transfer orders', () => {
     ]);
   });
 
+  it('has the transfer of a revoked stock-in wait for its stock-in again, on the transfer and on the stock-in list, and be stocked in anew', async () => {
+    const revoked = (await call('stock/GetStockOrder?tabString=3&orderID=8003')).body.Detail;
+    expect(revoked).toMatchObject({ Type: 8192, IsRevoked: true });
+    const id = Number(revoked.FromOrderID);
+    expect(await transfer(id)).toMatchObject({ State: 8, StateString: '待入库' });
+    expect(await listed('stock/GetStockOrders', { TabString: 4 }, id)).toBe(true);
+    expect((await call(`stock/AllotOrderStockIn?orderID=${id}`)).body.IsSuccess).toBe(true);
+    expect(await transfer(id)).toMatchObject({ State: 16 });
+    expect(await listed('stock/GetStockOrders', { TabString: 4 }, id)).toBe(false);
+  });
+
   it('names the clerk who entered and approved a transfer, not a fixed one', async () => {
     const { res } = await call('shoplogin/LoginByAccount', { Account: 'staff', Password: 'demo123', BindWechat: false }, '');
     const staff = res.headers.get('clerk_sid') ?? '';

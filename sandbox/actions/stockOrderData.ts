@@ -139,7 +139,14 @@ export function demoStockOrders(today: Date): StockOrderRecord[] {
  * transfer list holds them waiting for their stock-in.
  */
 export function waitingStockIns(today: Date): (Row & { tab: number; SubmitTime: string })[] {
-  return Array.from({ length: 8 }, (_, n) => {
+  // a transfer whose stock-in was revoked waits for its stock-in again
+  const revoked = demoStockOrders(today)
+    .filter((o) => o.Type === 8192 && o.IsRevoked && o.FromOrderID !== null)
+    .map((o) => ({
+      tab: 4, OrderID: 0, OutOrderID: o.FromOrderID, OutOrderNO: o.FromOrderNO, State: 0, StateString: STOCK_STATE_TEXT[0], WareparkID: o.WareparkID, WareparkName: o.WareparkName,
+      DepartmentID: o.DepartmentID, SubmitTime: o.SubmitTime, StockOrderTypeString: '调拨入库', FromOrderID: o.FromOrderID, FromOrderNO: o.FromOrderNO,
+    }));
+  return [...revoked, ...Array.from({ length: 8 }, (_, n) => {
     const i = 2 + n * 3;
     const [WareparkID, WareparkName] = WAREPARKS[i % 2];
     const id = 9100 + i;
@@ -158,7 +165,7 @@ export function waitingStockIns(today: Date): (Row & { tab: number; SubmitTime: 
       FromOrderID: id,
       FromOrderNO: transferNO(id),
     };
-  });
+  })];
 }
 
 /** The pictures kept with each stock lot, by `LotID`; the first belongs to the tea's lot L2401 the demo sale orders take from. */
