@@ -108,6 +108,14 @@ describe('sandbox transfers move the stock', () => {
     expect([await crispsStock(2), await crispsStock(1)]).toEqual([6, 40]);
     expect((await call(`stock/AllotOrderStockIn?orderID=${id}`)).body.IsSuccess).toBe(true);
     expect([await crispsStock(2), await crispsStock(1)]).toEqual([6, 46]);
+
+    // its stock-in revoked, the goods leave again and the transfer waits for a stock-in once more
+    const stockIn = (await stockOrdersOf(id)).find((o) => o.Type === 8192)!;
+    expect((await call('stock/RevokeStockOrder', { orderId: stockIn.OrderID, RevokeNote: '数量录错' })).body.IsSuccess).toBe(true);
+    expect([await crispsStock(2), await crispsStock(1), (await transfer(id)).State]).toEqual([6, 40, 8]);
+    expect(await listed('stock/GetStockOrders', { TabString: 4 }, id)).toBe(true);
+    expect((await call(`stock/AllotOrderStockIn?orderID=${id}`)).body.IsSuccess).toBe(true);
+    expect([await crispsStock(2), await crispsStock(1), (await transfer(id)).State]).toEqual([6, 46, 16]);
   });
 
   it('moves goods entered by their code, counted in the 瓶 their 箱 holds, and reads the moved stock on the lines and in both warehouses', async () => {

@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
-import { nextStockDocumentID, stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfStore } from './stockOrders';
+import { nextStockDocumentID, onStockOrderRevoked, stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfStore } from './stockOrders';
 import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
 import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, demoAllotOrders, type AllotRecord } from './allotOrderData';
 import { purchaseSkuOf, purchaseStockOf } from './purchaseGoods';
@@ -225,6 +225,33 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     return order;
   }
   const moveTo = (order: AllotRecord, state: number) => Object.assign(order, { State: state, StateString: ALLOT_STATE_TEXT[state] });
+  /** A transfer on its way waits on the stock-in list's transfer tab for its stock-in. */
+  const waitForStockIn = (store: string, order: AllotRecord) =>
+    waitingStockInsOfStore(sandbox, store).push({
+      tab: 4,
+      OrderID: 0,
+      OutOrderID: order.OrderID,
+      OutOrderNO: order.OrderNO,
+      FromOrderNO: order.OrderNO,
+      State: 0,
+      StateString: STOCK_STATE_TEXT[0],
+      StockOrderTypeString: '调拨入库',
+      WareparkID: order.ToWareparkID,
+      WareparkName: order.ToWareparkName,
+      DepartmentID: 11,
+      SubmitTime: now(),
+    });
+
+  // a revoked stock-in gives back what it took in, and its transfer waits for its stock-in again
+  onStockOrderRevoked(sandbox, (req, stock) => {
+    if (stock.Type !== 8192) return;
+    const order = orderOf(req, stock.FromOrderID);
+    if (!order || order.State !== ALLOT_DONE) return;
+    moveAllotted(req, stock.Details.map((line) => ({ ...line, StockQuantity: line.Quantity })), stock.WareparkID, -1);
+    moveTo(order, 8);
+    Object.assign(order, { StockInTime: null, StockInClerkName: null });
+    waitForStockIn(storeOf(req), order);
+  });
 
   sandbox.action('approveAllotOrder', 'clerk', (req) => {
     const order = moving(req, 1, req.query.get('orderID'));
@@ -265,20 +292,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
       Object.assign(out, { State: 2, StateString: STOCK_STATE_TEXT[2], fromState: 8 });
       out.Details = lines.map((line) => ({ ...line, OrderQuantity: line.Quantity, Quantity: line.StockQuantity, StockCostAmount: 0 }));
     }
-    waitingStockInsOfStore(sandbox, store).push({
-      tab: 4,
-      OrderID: 0,
-      OutOrderID: order.OrderID,
-      OutOrderNO: order.OrderNO,
-      FromOrderNO: order.OrderNO,
-      State: 0,
-      StateString: STOCK_STATE_TEXT[0],
-      StockOrderTypeString: '调拨入库',
-      WareparkID: order.ToWareparkID,
-      WareparkName: order.ToWareparkName,
-      DepartmentID: 11,
-      SubmitTime: now(),
-    });
+    waitForStockIn(store, order);
     return ok(true);
   });
 
