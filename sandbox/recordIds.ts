@@ -152,3 +152,6 @@ export const FIRST_ID = {
 export function accountOrderID(customerID: unknown, at: number): number {
   return FIRST_ID.accountOrder + Number(customerID) * 10 + at;
 }
+
+/** The id of a goods' `n`th lot, in the goods lots' range: a hundred a goods. */
+export const goodsLotID = (mainID: number, n: number): number => FIRST_ID.goodsLot + mainID * 100 + n;

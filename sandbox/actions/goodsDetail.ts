@@ -6,7 +6,7 @@ import type { SandboxGoods } from './goodsCatalogue';
 import { storeGoodsOf } from './storeGoods';
 import { PROMOTION_PAGE_TYPE, promotionVisitorProfile } from './promotions';
 import { bodyOf } from '../values';
-import { FIRST_ID } from '../recordIds';
+import { FIRST_ID, goodsLotID } from '../recordIds';
 import { specStockOf } from './storeStock';
 import { demoWareparks } from './wareparks';
 import { leftInLots, TEA, teaLotsHeld } from './heldLots';
@@ -129,8 +129,6 @@ function onlineRecord(goods: SandboxGoods): Record<string, unknown> {
   };
 }
 
-/** The id of a goods' `n`th lot, in the goods lots' range: a hundred a goods. */
-export const goodsLotID = (mainID: number, n: number): number => FIRST_ID.goodsLot + mainID * 100 + n;
 
 /** How far apart the lot numbers of one goods in two warehouses start, within its hundred. */
 const WAREPARK_LOTS = 30;

@@ -9,8 +9,7 @@ import { nextStockDocumentID, onStockOrderAudited, onStockOrderRevoked, stockOrd
 import { STOCK_STATE_TEXT, demoStockOrders, type StockOrderRecord } from './stockOrderData';
 import { sessionHoldsPower } from './clerkPowers';
 import { moveLineStock } from './stockLedger';
-import { skuFields } from './namedGoods';
-import { goodsLotID } from './goodsDetail';
+import { seededReturnLines as lines } from './saleReturnLines';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
 import { sessionClerkName } from './workbench';
 import { bodyOf, given, same, timeText } from '../values';
@@ -47,29 +46,6 @@ const CUSTOMERS = [NAMED_CUSTOMERS[300], NAMED_CUSTOMERS[301], NAMED_CUSTOMERS[3
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/** The `n`th lot of a sku's goods, as the goods detail numbers them. */
-const returnLotID = (sku: number, n: number) => goodsLotID(skuFields(sku, ['ProductMainID']).ProductMainID, n);
-
-/** A return's goods: the store's cola cases, two of them damaged, and a case of water. */
-export function lines(id: number, withLots: boolean): Row[] {
-  const goods = (sku: number) => skuFields(sku, ['ProductMainID', 'ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit']);
-  return [
-    {
-      ...goods(102),
-      RealPrice: 48,
-      ReturnQuantity: 2,
-      Remarks: id % 2 ? '外箱破损' : '',
-      ImageSmall: PICTURE,
-      ImageNormal: PICTURE,
-      ImageUrl: PICTURE,
-      ReocrdID: id * 10 + 1,
-      // lots of the goods' own, where its inspection papers are kept
-      Lots: withLots ? [{ LotID: returnLotID(102, 1), LotNO: 'PH20261201', Quantity: 1 }, { LotID: returnLotID(102, 4), LotNO: 'PH20261215', Quantity: 1 }] : [],
-    },
-    { ...goods(101), RealPrice: 36, ReturnQuantity: 1, Remarks: '', ImageSmall: '', ImageNormal: '', ImageUrl: '', ReocrdID: id * 10 + 2, Lots: [] },
-  ];
-}
 
 function settlesOf(id: number, customerName: string, settled: boolean): Row[] {
   if (!settled) return [];

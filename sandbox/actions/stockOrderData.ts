@@ -4,7 +4,7 @@
  * so that each time choice of the list finds some and leaves some out.
  */
 import { skuFields } from './namedGoods';
-import { lines as returnLines } from './saleReturns';
+import { seededReturnLines as returnLines } from './saleReturnLines';
 import { FIRST_ID } from '../recordIds';
 import { wareparkName } from './wareparks';
 
