@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { dayDigits } from './weeks';
 
 const DETAIL = '/pages/index/order/detail/detail';
 
@@ -36,8 +37,8 @@ test('a receipt books the shortfall into the customer\'s book and settles the or
   await expect(page.getByText('提交成功')).toBeVisible();
   expect(logged('/adminorder/CreateRefundOrde')).toEqual([
     {
-      OrderID: 5008, OrderNO: 'SO20261228005008', CustomerID: 101, CustomerName: '北门便利店', IsOnlinePay: false, ReceiveAmount: -4, Remarks: '', State: 8, Amount: 0, PayWay: 4, DepositAmount: -4,
-      Details: [{ SaleOrderID: 5008, SaleOrderNO: 'SO20261228005008', ReceiveAmount: -4, ReturnAmount: -4, DepositAmount: -4, Amount: 0 }],
+      OrderID: 5008, OrderNO: `SO${dayDigits(2)}005008`, CustomerID: 101, CustomerName: '北门便利店', IsOnlinePay: false, ReceiveAmount: -4, Remarks: '', State: 8, Amount: 0, PayWay: 4, DepositAmount: -4,
+      Details: [{ SaleOrderID: 5008, SaleOrderNO: `SO${dayDigits(2)}005008`, ReceiveAmount: -4, ReturnAmount: -4, DepositAmount: -4, Amount: 0 }],
     },
   ]);
 });

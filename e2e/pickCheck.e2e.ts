@@ -1,5 +1,6 @@
 import { test, expect, topPage, PICTURE } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { dayDigits } from './weeks';
 import { useHandheld } from './handheld';
 
 const LIST = 'pages/warepark/pickcheck/index/index';
@@ -19,7 +20,7 @@ test('a checker finds a pick order by a handheld scan, starts its check, counts,
     await expect(list.locator('[data-role="group-order"]')).toHaveCount(1, { timeout: 1000 });
   }).toPass();
   await expect(list.locator('[data-role="keywords"]')).toHaveValue('JH20240506301');
-  await expect(list.locator('[data-role="group-card"]')).toContainText('销售单号：SO20261228006128');
+  await expect(list.locator('[data-role="group-card"]')).toContainText(`销售单号：SO${dayDigits(2)}006128`);
 
   await list.locator('[data-role="group-order"] [data-role="start"]').click();
   await expect(page.locator('.van-dialog')).toContainText('是否开始对货？');

@@ -1,5 +1,6 @@
 import { test, expect, topPage, watchLanding } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { dayDigits } from './weeks';
 
 test('the pick list\'s tab bar leads to the plans; a filtered plan opens its pick order under way on the picking screen, from the check side its order being checked and a checked one for reading; a finished order is reopened', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
@@ -47,7 +48,7 @@ test('the pick list\'s tab bar leads to the plans; a filtered plan opens its pic
   await expect(order.locator('[data-role="revert"]')).toHaveCount(0);
   await order.locator('[data-role="tab"]', { hasText: '关联销售单' }).click();
   await expect(order.locator('[data-role="load"]')).toHaveText('没有更多数据了');
-  await expect(order.locator('[data-role="sale-order"]').first()).toContainText('SO20261228006127');
+  await expect(order.locator('[data-role="sale-order"]').first()).toContainText(`SO${dayDigits(2)}006127`);
   await order.locator('[data-role="tab"]', { hasText: '关联出库单' }).click();
   await expect(order.locator('[data-role="stock-out"]')).toHaveCount(2);
 

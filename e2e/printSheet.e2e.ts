@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { dayDigits } from './weeks';
 import { SANDBOX_HANDHELDS } from '../sandbox/actions/printing';
 
 const DETAIL = '/pages/index/order/detail/detail';
@@ -35,7 +36,7 @@ test('a sale order printed on the handheld\'s own printer: the receipt reaches t
   const log = await calls();
   expect(log.slice(0, 5).map((c) => c.op)).toEqual(['initPrinter', 'printEnableMark', 'setConcentration', 'setLineSpacing', 'getsupportprint']);
   const texts = log.filter((c) => c.op === 'printText').map((c) => c.options?.content);
-  expect(texts[0]).toBe('单号：SO20261228005001');
+  expect(texts[0]).toBe(`单号：SO${dayDigits(2)}005001`);
   expect(texts[2]).toBe('客户：北门便利店');
   expect(texts).toContain('-'.repeat(54));
   expect(texts.at(-1)).toBe(' '.repeat(10) + '-'.repeat(16) + 'OVER' + '-'.repeat(16) + ' '.repeat(10));

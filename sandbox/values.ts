@@ -32,6 +32,9 @@ export function dayBefore(today: Date, days: number): string {
   return timeText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, 12)).slice(0, 10);
 }
 
+/** A time of the day `days` days before `today` (after it when negative), "YYYY-MM-DD HH:mm:ss". */
+export const timeBefore = (today: Date, days: number, time: string): string => `${dayBefore(today, days)} ${time}`;
+
 /** A day as the numbers that carry it write it, "YYYYMMDD". */
 export const dayDigits = (day: string): string => day.replace(/-/g, '');
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { dayBefore, dayDigits } from '../values';
 import { signedInSandbox, testSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
@@ -60,7 +61,7 @@ describe('sandbox customer receipts', () => {
     expect(made).toMatchObject({ IsSuccess: true });
     const filed = (await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${made.Detail.OrderID}`)).Detail;
     expect(filed).toMatchObject({ CustomerID: 101, CustomerName: '北门便利店', ReceiveAmount: 136 });
-    expect(filed.Details.map((d: { SaleOrderNO: string }) => d.SaleOrderNO)).toEqual(['SO2026122041101', 'SO2026122041102']);
+    expect(filed.Details.map((d: { SaleOrderNO: string }) => d.SaleOrderNO)).toEqual([41101, 41102].map((id) => `SO${dayDigits(dayBefore(new Date(), 10))}${id}`));
     expect(await sandbox.call('CustomerAccount/createCustomerArrears', batch)).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算或有待审核的收款，不能重复收款' });
 
     expect(await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: made.Detail.OrderID, State: 2, Remarks: '', AccountID: 11 })).toMatchObject({ IsSuccess: true });

@@ -1,17 +1,19 @@
 import { PICK_CUSTOMERS } from './customerData';
 import { GOODS, namingSales, pickCustomer, pickLine, pickOrder, salesOfPicks, type PicksOfSales, type PickRecord } from './pickOrderData';
 import { FIRST_ID } from '../recordIds';
+import { dayBefore, timeBefore } from '../values';
 
 /**
  * Pick orders that only the check side sees in the demo store, waiting, under check and completed,
  * with the sale orders they pick: 9301 and 9302 pick one order of 南湖超市 from two storage areas.
  */
-export function checkedSales(): PicksOfSales[] {
+export function checkedSales(today = new Date()): PicksOfSales[] {
+  const at = (days: number, time: string) => timeBefore(today, days, time);
   const south = pickCustomer(PICK_CUSTOMERS.south);
   const east = pickCustomer(PICK_CUSTOMERS.east);
   const west = pickCustomer(PICK_CUSTOMERS.west);
   const jiangnan = pickCustomer(PICK_CUSTOMERS.jiangnan);
-  const southOrder = { ...south, Address: '杭州市西湖区文三路90号', SubmitTime: '2026-12-28 08:10:00', PlanSendTime: '2026-12-29' };
+  const southOrder = { ...south, Address: '杭州市西湖区文三路90号', SubmitTime: at(2, '08:10:00'), PlanSendTime: dayBefore(today, 1) };
   const checked = (at: string) => ({ CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: at });
   return salesOfPicks([
     [
@@ -19,14 +21,14 @@ export function checkedSales(): PicksOfSales[] {
         pickLine(93011, GOODS.water, { OrderQuantity: 4, PickQuantity: 4, ...south }),
         pickLine(93012, GOODS.cola, { OrderQuantity: 5, PickQuantity: 5, ...south }),
         pickLine(93013, GOODS.noodleBag, { OrderQuantity: 3, PickQuantity: 2, Remarks: '缺一袋', ...south }),
-      ], { ...southOrder, PickEndTime: '2026-12-28 09:40:00' }),
+      ], { ...southOrder, PickEndTime: at(2, '09:40:00') }),
       pickOrder(9302, 8, 'JH20240506302', [pickLine(93021, GOODS.noodleCase, { OrderQuantity: 2, PickQuantity: 2, ...south })], {
-        ...southOrder, StorageAreaName: '冷藏区', StorageAreaID: 12, PickClerkName: '钱仓管', PickEndTime: '2026-12-28 09:50:00',
+        ...southOrder, StorageAreaName: '冷藏区', StorageAreaID: 12, PickClerkName: '钱仓管', PickEndTime: at(2, '09:50:00'),
       }),
     ],
     [
       pickOrder(9303, 8, 'JH20240506303', [pickLine(93031, GOODS.tissue, { OrderQuantity: 2, PickQuantity: 2, ...east })], {
-        ...east, StorageAreaName: '', PickClerkName: '', SubmitTime: '2026-12-28 08:40:00', PlanSendTime: '', PickEndTime: '2026-12-28 10:10:00',
+        ...east, StorageAreaName: '', PickClerkName: '', SubmitTime: at(2, '08:40:00'), PlanSendTime: '', PickEndTime: at(2, '10:10:00'),
       }),
     ],
     [
@@ -34,15 +36,15 @@ export function checkedSales(): PicksOfSales[] {
         pickLine(93041, GOODS.water, { OrderQuantity: 3, PickQuantity: 3, CheckQuanytity: 3, ...west }),
         pickLine(93042, GOODS.noodleBag, { OrderQuantity: 2, PickQuantity: 2, ...west }),
       ], {
-        ...west, PickEndTime: '2026-12-28 10:20:00', ...checked('2026-12-28 10:30:00'), ImgUrl1: '/static/images/NoImg.png', ImgUrl2: '', ImgUrl3: '',
+        ...west, PickEndTime: at(2, '10:20:00'), ...checked(at(2, '10:30:00')), ImgUrl1: '/static/images/NoImg.png', ImgUrl2: '', ImgUrl3: '',
       }),
     ],
     [
       pickOrder(9305, 128, 'JH20240505305', [pickLine(93051, GOODS.water, { OrderQuantity: 1, PickQuantity: 1, CheckQuanytity: 1, Remarks: '已复核', ...jiangnan })], {
-        ...jiangnan, PickStartTime: '2026-12-27 14:30:00', PickEndTime: '2026-12-27 15:00:00', ...checked('2026-12-27 15:20:00'),
+        ...jiangnan, PickStartTime: at(3, '14:30:00'), PickEndTime: at(3, '15:00:00'), ...checked(at(3, '15:20:00')),
       }),
     ],
-  ], FIRST_ID.checkedSaleOrder);
+  ], FIRST_ID.checkedSaleOrder, today);
 }
 
 /** The check side's pick orders, each naming the sale order it picks. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { saleOrderNO } from './saleOrderData';
 import { signedHeaders } from '../signature';
 import { signedInSandbox } from '../testSession';
 
@@ -14,9 +15,9 @@ describe('sandbox pick checks', () => {
   it('groups the waiting pick orders by sale order and lists check orders by state, words and filter', async () => {
     const groups = (await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 8, KeyWords: '' })).Detail;
     expect(groups.List.map((g: { SaleOrderNO: string; PickOrders: { OrderID: number }[] }) => [g.SaleOrderNO, g.PickOrders.map((o) => o.OrderID)])).toEqual([
-      ['SO20261228006125', [9005]],
-      ['SO20261228006128', [9301, 9302]],
-      ['SO20261228006129', [9303]],
+      [saleOrderNO(6125), [9005]],
+      [saleOrderNO(6128), [9301, 9302]],
+      [saleOrderNO(6129), [9303]],
     ]);
     expect((await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 8, KeyWords: 'JH20240506303' })).Detail.TotalCount).toBe(1);
     expect((await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 16 })).status).toBe(400);

@@ -6,6 +6,8 @@ import { storeStockOf } from './storeStock';
 import type { HandlerTable, SandboxRequest } from '../http';
 import { FIRST_ID } from '../recordIds';
 import { wareparkName } from './wareparks';
+import { saleOrderNO } from './saleOrderData';
+import { timeBefore } from '../values';
 
 export type PickRecord = Record<string, unknown> & { OrderID: number; State: number; WareparkID: number; Products: PickLineRecord[] };
 export type PickLineRecord = Record<string, unknown> & { RecordID: number; SKUID: number };
@@ -89,7 +91,7 @@ export function pickLine(RecordID: number, goods: Goods, fields: Record<string, 
   };
 }
 
-export function pickOrder(OrderID: number, State: number, OrderNO: string, Products: PickLineRecord[], fields: Record<string, unknown> = {}): PickRecord {
+export function pickOrder(OrderID: number, State: number, OrderNO: string, Products: PickLineRecord[], fields: Record<string, unknown> = {}, today = new Date()): PickRecord {
   return {
     OrderID,
     OrderNO,
@@ -103,7 +105,7 @@ export function pickOrder(OrderID: number, State: number, OrderNO: string, Produ
     ShippingLocationID: null,
     ShippingLocationName: '',
     PickClerkName: '王仓管',
-    PickStartTime: '2026-12-28 10:00:00',
+    PickStartTime: timeBefore(today, 2, '10:00:00'),
     Remarks: '',
     Products,
     ...fields,
@@ -133,7 +135,7 @@ export interface PicksOfSales {
  * order's storage areas. The store's sale orders hold them, so a pick order names orders of its
  * own customers and goods.
  */
-export function salesOfPicks(groups: PickRecord[][], first: number): PicksOfSales[] {
+export function salesOfPicks(groups: PickRecord[][], first: number, today = new Date()): PicksOfSales[] {
   let next = first;
   return groups.map((picks) => {
     const lines = picks.flatMap((pick) => pick.Products);
@@ -142,7 +144,7 @@ export function salesOfPicks(groups: PickRecord[][], first: number): PicksOfSale
       const OrderID = next++;
       return {
         OrderID,
-        OrderNO: `SO2026122800${OrderID}`,
+        OrderNO: saleOrderNO(OrderID, today),
         CustomerID,
         CustomerName,
         lines: lines.filter((line) => line.CustomerID === CustomerID),
@@ -167,8 +169,8 @@ export function namingSales({ picks, sales }: PicksOfSales): PickRecord[] {
 }
 
 /** Each seeded pick order with the sale orders it picks. */
-export function pickedSales(): PicksOfSales[] {
-  return salesOfPicks(seededPickOrders().map((pick) => [pick]), FIRST_ID.pickedSaleOrder);
+export function pickedSales(today = new Date()): PicksOfSales[] {
+  return salesOfPicks(seededPickOrders(today).map((pick) => [pick]), FIRST_ID.pickedSaleOrder, today);
 }
 
 /** The seeded pick orders, each naming its sale orders. */
@@ -177,7 +179,8 @@ export function demoPickOrders(): PickRecord[] {
 }
 
 /** Pick orders in states 2 (the workbench's two pick tasks), 4, 8, 16 and 32, as picked before their sale orders are named. */
-function seededPickOrders(): PickRecord[] {
+function seededPickOrders(today: Date): PickRecord[] {
+  const at = (days: number, time: string) => timeBefore(today, days, time);
   return [
     pickOrder(9001, 2, 'JH20240506001', [
       pickLine(90011, GOODS.water, { OrderQuantity: 6 }),
@@ -191,28 +194,28 @@ function seededPickOrders(): PickRecord[] {
       2,
       'JH20240505003',
       [pickLine(90031, GOODS.water, { OrderQuantity: 2, ...SOUTH }), pickLine(90032, GOODS.water, { OrderQuantity: 1, ...XIXI }), pickLine(90033, GOODS.noodleBag, { OrderQuantity: 5, ...SOUTH })],
-      { OrderType: 2, PickClerkName: '钱仓管', PickStartTime: '2026-12-27 08:00:00' },
+      { OrderType: 2, PickClerkName: '钱仓管', PickStartTime: at(3, '08:00:00') },
     ),
     pickOrder(
       9004,
       4,
       'JH20240506004',
       [pickLine(90041, GOODS.cola, { OrderQuantity: 2, PickQuantity: 2, SerialNum: 0 }), pickLine(90042, GOODS.noodleCase, { OrderQuantity: 1, PickQuantity: 1, SerialNum: 1 })],
-      { PickEndTime: '2026-12-28 10:30:00', ShippingLocationID: 4001, ShippingLocationName: '集货位-001' },
+      { PickEndTime: at(2, '10:30:00'), ShippingLocationID: 4001, ShippingLocationName: '集货位-001' },
     ),
     pickOrder(
       9005,
       8,
       'JH20240506005',
       [pickLine(90051, GOODS.water, { OrderQuantity: 1, PickQuantity: 1 }), pickLine(90052, GOODS.noodleBag, { OrderQuantity: 3, PickQuantity: 2, SerialNum: 1 })],
-      { PickEndTime: '2026-12-28 11:00:00', ShippingLocationID: 4002, ShippingLocationName: '集货位-002' },
+      { PickEndTime: at(2, '11:00:00'), ShippingLocationID: 4002, ShippingLocationName: '集货位-002' },
     ),
     // being checked and checked, for the pick plans reached from the check side
     pickOrder(9401, 16, 'JH20240506201', [pickLine(92011, GOODS.water, { OrderQuantity: 2, PickQuantity: 2 })], {
-      PickEndTime: '2026-12-28 11:30:00', CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: '2026-12-28 12:00:00',
+      PickEndTime: at(2, '11:30:00'), CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: at(2, '12:00:00'),
     }),
     pickOrder(9402, 32, 'JH20240506202', [pickLine(92021, GOODS.cola, { OrderQuantity: 1, PickQuantity: 1 })], {
-      PickEndTime: '2026-12-28 11:30:00', CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: '2026-12-28 12:10:00',
+      PickEndTime: at(2, '11:30:00'), CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: at(2, '12:10:00'),
     }),
   ];
 }

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import type { PickRecord } from './pickOrderData';
 import { FIRST_ID } from '../recordIds';
 import { storeOf, storePickOrders } from './picking';
-import { bodyOf, given, same } from '../values';
+import { bodyOf, dayBefore, dayDigits, given, same, timeBefore } from '../values';
 import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
 import { wareparkName } from './wareparks';
 
@@ -24,15 +24,17 @@ interface PlanRecord {
   orderIDs: number[];
 }
 
-function demoPlans(): PlanRecord[] {
+function demoPlans(today = new Date()): PlanRecord[] {
+  // made two days ago, their numbers carrying that day
+  const made = dayBefore(today, 2);
   const plan = (PickPlanID: number, State: number, orderIDs: number[], fields: Partial<PlanRecord> = {}): PlanRecord => ({
     PickPlanID,
-    PickPlanNO: 'JHJH2026122800' + (PickPlanID - FIRST_ID.pickPlan + 1),
+    PickPlanNO: `JHJH${dayDigits(made)}00${PickPlanID - FIRST_ID.pickPlan + 1}`,
     State,
     WareparkID: 1,
     WareparkName: wareparkName(1),
     SubmitClerkName: '演示店员',
-    SubmitTime: '2026-12-28T08:30:00',
+    SubmitTime: `${made}T08:30:00`,
     StorageAreaIDs: [11],
     PickClerkIDs: [21],
     orderIDs,
@@ -57,7 +59,7 @@ export function registerPickPlans(sandbox: HandlerTable): void {
     PickOrders: orderIDs
       .map((id) => storePickOrders(sandbox, req).find((o) => o.OrderID === id))
       .filter((o): o is PickRecord => !!o)
-      .map(({ Products: _products, ...o }) => ({ SubmitTime: '2026-12-28 09:00:00', ...o })),
+      .map(({ Products: _products, ...o }) => ({ SubmitTime: timeBefore(new Date(), 2, '09:00:00'), ...o })),
   });
 
   sandbox.action('getPickPlanProfile', (req) => {

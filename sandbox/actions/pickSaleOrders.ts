@@ -12,6 +12,7 @@ import { pickedSales } from './pickOrderData';
 import { checkedSales } from './pickCheckData';
 import { saleOrder, type OrderRecord } from './saleOrderData';
 import { wareparkName } from './wareparks';
+import { dayBefore, timeBefore } from '../values';
 
 type Record_ = Record<string, unknown>;
 
@@ -35,11 +36,12 @@ function saleLine(RecordID: number, sku: number, fields: Record_ & { BuyQuantity
   };
 }
 
-function waitingOrder(OrderID: number, WareparkID: number, customer: Pick<NamedCustomer, 'CustomerID' | 'CustomerName'>, Details: Record_[], fields: Record_ = {}): OrderRecord {
+function waitingOrder(OrderID: number, WareparkID: number, customer: Pick<NamedCustomer, 'CustomerID' | 'CustomerName'>, Details: Record_[], fields: Record_ = {}, today = new Date()): OrderRecord {
+  // taken two days ago, to be sent the day after
   return saleOrder(OrderID, 1, {
     OrderWayString: '代客下单',
-    OrderTime: '2026-12-28 09:00:00',
-    PlanSendTime: '2026-12-29',
+    OrderTime: timeBefore(today, 2, '09:00:00'),
+    PlanSendTime: dayBefore(today, 1),
     SendTime: null,
     Remarks: '',
     WareparkID,
@@ -62,7 +64,7 @@ function waitingOrder(OrderID: number, WareparkID: number, customer: Pick<NamedC
     Lng: 120.01 + (OrderID - 6100) / 1000,
     Details,
     ...fields,
-  });
+  }, today);
 }
 
 /** The six orders, four in the main warehouse and two in the second. */

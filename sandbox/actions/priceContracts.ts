@@ -3,13 +3,12 @@ import { sessionClerkName, sessionStoreKey } from './workbench';
 import { NAMED_CUSTOMERS } from './customerData';
 import { namedSku } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
-import { bodyOf, same, timeText } from '../values';
+import { bodyOf, same, timeBefore, timeText } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const QUOTE_LINE_TYPES = '536870912';
 const MAX_PAGE_SIZE = 100;
-const NOW = '2026-12-28 10:00:00';
 
 type Row = Record<string, unknown>;
 
@@ -36,15 +35,16 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 const SEEDED_QUOTES = 45;
 
-/** The demo store's quotes, newest first; every ninth has no amount yet. */
-function seed(): Quote[] {
+/** The demo store's quotes, newest first, made two days ago; every ninth has no amount yet. */
+function seed(today = new Date()): Quote[] {
+  const made = timeBefore(today, 2, '10:00:00');
   return Array.from({ length: SEEDED_QUOTES }, (_, i) => {
     const id = FIRST_ID.quote + SEEDED_QUOTES - 1 - i;
     const { CustomerID, CustomerName } = CUSTOMERS[i % 3];
     const Details = i % 9 === 8 ? [] : GOODS.slice(0, 1 + (i % 2)).map((g, n) => ({ ...g, RecordID: id * 10 + n, OrderID: id, Quantity: 2 + n, Remarks: '', ImageUrl: '' }));
     return {
       OrderID: id, OrderNO: `BJ2026${id}`, Title: `${CustomerName}报价${i + 1}`, Remarks: '', CustomerID, CustomerName,
-      Amount: round2(Details.reduce((s, d) => s + Number(d.Quantity) * Number(d.Price), 0)), SubmitClerkName: '张店长', SubmitTime: NOW, Details,
+      Amount: round2(Details.reduce((s, d) => s + Number(d.Quantity) * Number(d.Price), 0)), SubmitClerkName: '张店长', SubmitTime: made, Details,
     };
   });
 }

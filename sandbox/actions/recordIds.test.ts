@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { saleOrderNO } from './saleOrderData';
 import { signedInSandbox } from '../testSession';
 import { FIRST_ID } from '../recordIds';
 
@@ -153,7 +154,7 @@ async function createRecords(): Promise<void> {
       ],
     }),
     await call('AdminReturnOrder/CreateSaleReturnOrder', {
-      ReturnAmount: '28.00', ReturnQuantity: 1, CustomerID: 101, SaleOrderID: 5008, SaleOrderNO: 'SO20261228005008', PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false,
+      ReturnAmount: '28.00', ReturnQuantity: 1, CustomerID: 101, SaleOrderID: 5008, SaleOrderNO: saleOrderNO(5008), PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false,
       ReturnProducts: [{ ProductSKUID: 12000, ReturnQuantity: 1, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' }],
     }),
     await call('adminorder/updatePriceOrderContract', {

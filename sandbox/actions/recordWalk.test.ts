@@ -1,6 +1,7 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import { saleOrderNO } from './saleOrderData';
 import { signedInSandbox } from '../testSession';
 import { FIRST_ID } from '../recordIds';
 
@@ -364,7 +365,7 @@ describe('the demo store walked over its records', () => {
   it('files a return from a sale order as a record of its own, which its audit and its stock-in carry on', async () => {
     const product = { ProductSKUID: 70, ReturnQuantity: 1, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' };
     const filed = await detail('AdminReturnOrder/CreateSaleReturnOrder', {
-      ReturnAmount: '28.00', ReturnQuantity: 1, CustomerID: 101, ReturnProducts: [product], SaleOrderID: 5008, SaleOrderNO: 'SO20261228005008', PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false,
+      ReturnAmount: '28.00', ReturnQuantity: 1, CustomerID: 101, ReturnProducts: [product], SaleOrderID: 5008, SaleOrderNO: saleOrderNO(5008), PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false,
     });
     const listed = (await detail('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 10, Keywords: String(filed.OrderNO) })).List as Row[];
     expect(listed).toEqual([expect.objectContaining({ OrderID: filed.OrderID, State: 1, SaleOrderID: 5008, ReturnAmount: 28 })]);

@@ -4,6 +4,7 @@ import { demoCustomers, NAMED_CUSTOMERS } from './customerData';
 import { SOLD_BRANDS, SOLD_GOODS, skuFields } from './namedGoods';
 import { teaLots } from './heldLots';
 import { wareparkName } from './wareparks';
+import { dayBefore, dayDigits, timeBefore } from '../values';
 
 /** The customer the demo orders are taken for. */
 const DEMO_CUSTOMER = NAMED_CUSTOMERS[101];
@@ -59,11 +60,14 @@ export function oneLineSaleOrder(id: number, state: number, sku: number, amount:
   return saleOrder(id, state, { ...fields, Details: details });
 }
 
+/** The demo's sale orders were taken two days before the sandbox's day, and their numbers carry it. */
+const TAKEN_DAYS_AGO = 2;
+
 /** The number a sale order of the store shows, by its id. */
-export const saleOrderNO = (id: number): string => `SO2026122800${id}`;
+export const saleOrderNO = (id: number, today = new Date()): string => `SO${dayDigits(dayBefore(today, TAKEN_DAYS_AGO))}00${id}`;
 
 /** A sale order of the store, its figures its lines' own unless `fields` names them. */
-export function saleOrder(id: number, state: number, fields: Record<string, unknown> = {}): OrderRecord {
+export function saleOrder(id: number, state: number, fields: Record<string, unknown> = {}, today = new Date()): OrderRecord {
   const settle = Number(fields.SettleState ?? 1);
   const details = (fields.Details as Record<string, unknown>[] | undefined) ?? [orderLine(id * 10 + 1, {})];
   const goods = goodsAmount(details);
@@ -71,7 +75,7 @@ export function saleOrder(id: number, state: number, fields: Record<string, unkn
   const quantity = details.filter((d) => Number(d.DetailType) !== 8).reduce((sum, d) => sum + Number(d.BuyQuantity ?? 0), 0);
   return {
     OrderID: id,
-    OrderNO: saleOrderNO(id),
+    OrderNO: saleOrderNO(id, today),
     SerialNO: String(id).slice(-3),
     OrderType: 1,
     State: state,
@@ -108,15 +112,17 @@ export function saleOrder(id: number, state: number, fields: Record<string, unkn
     OrderAmount: goods,
     ActualPayableAmount: round2(goods - paid),
     PayAmount: 0,
-    OrderTime: '2026-12-28 09:30:00',
+    OrderTime: timeBefore(today, TAKEN_DAYS_AGO, '09:30:00'),
     Details: details,
     ...fields,
   };
 }
 
-export function demoSaleOrders(): OrderRecord[] {
+export function demoSaleOrders(today = new Date()): OrderRecord[] {
+  const taken = (time: string) => timeBefore(today, TAKEN_DAYS_AGO, time);
+  const order = (id: number, state: number, fields: Record<string, unknown> = {}) => saleOrder(id, state, fields, today);
   return [
-    saleOrder(5001, 1, {
+    order(5001, 1, {
       Remarks: '下午送货',
       Details: [
         orderLine(50011, { Lots: teaLots(1), Remarks: '要新货' }),
@@ -127,8 +133,8 @@ export function demoSaleOrders(): OrderRecord[] {
         orderLine(50015, { ...skuFields(12103, LINE_FIELDS), IsGiftProduct: true, BuyQuantity: 1, SalePrice: 5, RealPrice: 0, RealPriceStr: '0.00', SalePriceStr: '5.00', Amount: 0 }),
       ],
     }),
-    saleOrder(5002, 2, { OrderWay: 1, IsAssistOrder: false, StockOutState: 2, SumOutQuantity: 1, Details: [orderLine(50021, { SendQuantity: 1 })] }),
-    saleOrder(5004, 4, {
+    order(5002, 2, { OrderWay: 1, IsAssistOrder: false, StockOutState: 2, SumOutQuantity: 1, Details: [orderLine(50021, { SendQuantity: 1 })] }),
+    order(5004, 4, {
       ShipType: 2,
       ShipCompany: '顺丰速运',
       ShipNO: 'SF100200300',
@@ -137,12 +143,12 @@ export function demoSaleOrders(): OrderRecord[] {
       PayAmount: 20,
       ActualPayableAmount: 36,
       ReceiptOrders: [
-        { OrderID: 9001, OrderNO: 'SK9001', State: 2, StateString: '已审核', TypeString: '现金收款', BookName: '现金', ReceivableAmount: 56, ReceiveAmount: 20, SubmitClerkName: '周明', SubmitTime: '2026-12-28 11:00:00', SettleClerkName: '钱会计', SettleTime: '2026-12-28 12:00:00' },
+        { OrderID: 9001, OrderNO: 'SK9001', State: 2, StateString: '已审核', TypeString: '现金收款', BookName: '现金', ReceivableAmount: 56, ReceiveAmount: 20, SubmitClerkName: '周明', SubmitTime: taken('11:00:00'), SettleClerkName: '钱会计', SettleTime: taken('12:00:00') },
       ],
       Boxes: [{ ContainerID: 901, ContainerName: '周转箱大号', Quantity: 3 }],
-      DispatchPlans: [{ DispatchPlanID: 31, DispatchPlanNO: 'FH31', StateString: '配送中', DriverClerkName: '赵司机', CarNO: '浙A12345', BeginTime: '2026-12-28 13:00:00' }],
+      DispatchPlans: [{ DispatchPlanID: 31, DispatchPlanNO: 'FH31', StateString: '配送中', DriverClerkName: '赵司机', CarNO: '浙A12345', BeginTime: taken('13:00:00') }],
     }),
-    saleOrder(5008, 8, {
+    order(5008, 8, {
       // the oolong came back whole, so the order comes to the tea alone
       ProductAmount: 56, ActualAmount: 56, OrderAmount: 56,
       SettleState: 8, SettleStateString: '多结算', PayAmount: 60, ActualPayableAmount: -4, StockOutState: 2, SignUrl: '/static/images/NoImg.png', BusinessClerkID: 2001, BusinessClerkName: '李晓明',
@@ -152,32 +158,32 @@ export function demoSaleOrders(): OrderRecord[] {
         orderLine(50082, { ...skuFields(12001, LINE_FIELDS), BuyQuantity: 3, SendQuantity: 3, ReturnQuantity: 3, RealPrice: 1.1, RealPriceStr: '1.10', Amount: 3.3 }),
       ],
     }),
-    saleOrder(5016, 16),
-    saleOrder(5032, 32, { Remarks: '客户取消' }),
-    saleOrder(5064, 64),
-    saleOrder(5124, 1024, { StockOutState: 2 }),
+    order(5016, 16),
+    order(5032, 32, { Remarks: '客户取消' }),
+    order(5064, 64),
+    order(5124, 1024, { StockOutState: 2 }),
   ];
 }
 
-/** Promotions by line of the orders that have any. */
-export const DEMO_ORDER_PROMOTIONS: Record<number, Record<string, unknown>[]> = {
+/** Promotions by line of the orders that have any, running a month and two past the orders' day. */
+export const demoOrderPromotions = (today = new Date()): Record<number, Record<string, unknown>[]> => ({
   5001: [
-    { SaleOrderDetailID: 50011, PromotionID: 1, PromotionType: 2, PromotionName: '冬季特价', TakenTimeType: 2, TakenTimes: 3, Spec: '250g', EndTime: '2027-01-31 23:59:59' },
-    { SaleOrderDetailID: 50011, PromotionID: 2, PromotionType: 4096, PromotionName: '新品尝鲜', Spec: '250g', EndTime: '2027-02-28 23:59:59' },
+    { SaleOrderDetailID: 50011, PromotionID: 1, PromotionType: 2, PromotionName: '冬季特价', TakenTimeType: 2, TakenTimes: 3, Spec: '250g', EndTime: timeBefore(today, -32, '23:59:59') },
+    { SaleOrderDetailID: 50011, PromotionID: 2, PromotionType: 4096, PromotionName: '新品尝鲜', Spec: '250g', EndTime: timeBefore(today, -60, '23:59:59') },
   ],
-};
+});
 
-/** The carrier's trace of the parcel orders. */
-export const DEMO_ORDER_SHIPS: Record<number, Record<string, unknown>> = {
+/** The carrier's trace of the parcel orders, picked up the afternoon they were taken. */
+export const demoOrderShips = (today = new Date()): Record<number, Record<string, unknown>> => ({
   5004: {
     ExpressNO: 'SF100200300',
     ExpressCompany: { Name: '顺丰速运', Logo: '' },
     Actions: [
-      { Message: '快件已到达西湖区营业点', Time: '2026-12-28 15:00:00' },
-      { Message: '快件已揽收', Time: '2026-12-28 14:00:00' },
+      { Message: '快件已到达西湖区营业点', Time: timeBefore(today, TAKEN_DAYS_AGO, '15:00:00') },
+      { Message: '快件已揽收', Time: timeBefore(today, TAKEN_DAYS_AGO, '14:00:00') },
     ],
   },
-};
+});
 
 /**
  * A moment of the demo's story of an order, `hours` after it was taken: audited an hour after,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import { timeBefore } from '../values';
 import { testSandbox } from '../testSession';
 
 const { call } = testSandbox();
@@ -36,7 +37,7 @@ describe('sandbox order pages', () => {
 
   it('answers an order\'s timeline and lot pictures, and refuses an unknown order', async () => {
     const actions = (await call('adminorder/orderActions?orderID=5001')).body.Detail as Record<string, unknown>[];
-    expect(actions[0]).toEqual({ Title: '订单出库', ClerkName: '张拣', ActionDescriptions: '总仓出库', ActionTime: '2026-12-28 12:30:00' });
+    expect(actions[0]).toEqual({ Title: '订单出库', ClerkName: '张拣', ActionDescriptions: '总仓出库', ActionTime: timeBefore(new Date(), 2, '12:30:00') });
     // an order taken yesterday tells its story from the time it was taken
     const taken = String(((await call('adminorder/QuerySaleOrderDetails?orderID=7101')).body.Detail as Record<string, unknown>).OrderTime);
     const story = ((await call('adminorder/orderActions?orderID=7101')).body.Detail as Record<string, unknown>[]).map((a) => a.ActionTime);

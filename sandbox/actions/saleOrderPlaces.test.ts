@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { saleOrderNO } from './saleOrderData';
 import { testSandbox, type CallOptions } from '../testSession';
 
 const sandbox = testSandbox();
@@ -24,7 +25,7 @@ describe('sandbox order places', () => {
 
   it('files a return within what was shipped and not yet returned, and refuses the rest', async () => {
     const product = { ProductSKUID: 12000, ReturnQuantity: 2, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' };
-    const body = { ReturnAmount: '56.00', ReturnQuantity: 2, CustomerID: 101, ReturnProducts: [product], SaleOrderID: 5008, SaleOrderNO: 'SO20261228005008', PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false };
+    const body = { ReturnAmount: '56.00', ReturnQuantity: 2, CustomerID: 101, ReturnProducts: [product], SaleOrderID: 5008, SaleOrderNO: saleOrderNO(5008), PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false };
     expect((await call('AdminAssistReturnOrder/returnReasons')).body.Detail).toHaveLength(3);
     expect((await call('AdminReturnOrder/CreateSaleReturnOrder', { ...body, PayBackType: 4 })).status).toBe(400);
     expect((await call('AdminReturnOrder/CreateSaleReturnOrder', { ...body, ReturnProducts: [{ ...product, ReturnQuantity: -1 }] })).status).toBe(400);

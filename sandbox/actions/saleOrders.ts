@@ -15,7 +15,7 @@ import { pickupOrderOf } from './selfPickup';
 import { riderSaleOrderOf } from './cityDelivery';
 import { dispatchSaleOrders } from './dispatchData';
 import { receiptSaleOrders } from './receiptSeeds';
-import { demoOrderActions, demoSaleOrders, storyTime, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
+import { demoOrderActions, demoSaleOrders, storyTime, listedSaleOrders, demoOrderPromotions, demoOrderShips, type OrderRecord } from './saleOrderData';
 import { shareSaleOrders } from './statRecords';
 import { demoValetOrders } from './valetOrderData';
 import { submittedValetSales } from './valetSaleOrders';
@@ -122,7 +122,7 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
   });
   sandbox.action('getOrderPromotions', (req) => {
     const order = orderOf(req, req.query.get('orderID'));
-    if (order) return ok(DEMO_ORDER_PROMOTIONS[order.OrderID] ?? []);
+    if (order) return ok(demoOrderPromotions()[order.OrderID] ?? []);
     // a mall order is a sale order too
     const online = onlineOrderPromotions(sandbox, req, req.query.get('orderID')) ?? memberOrderPromotions(sandbox, req, req.query.get('orderID'));
     return online ? ok(online) : missing();
@@ -136,7 +136,7 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     const shipped = clusterOrderShips(sandbox, req, req.query.get('orderID'));
     if (shipped) return shipped;
     const order = orderOf(req, req.query.get('orderID'));
-    return order ? ok(DEMO_ORDER_SHIPS[order.OrderID] ?? { Actions: [] }) : missing();
+    return order ? ok(demoOrderShips()[order.OrderID] ?? { Actions: [] }) : missing();
   });
   sandbox.action('getStockOutOrdersList', (req) => {
     const order = orderOf(req, req.query.get('orderID'));

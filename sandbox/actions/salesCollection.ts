@@ -28,12 +28,12 @@ function ordersOf(): Row[] {
     return {
       OrderID: id, OrderNO: `SK${id}`, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, Type: type, OrderTypStr: typeText, State: state, StateStr: STATE_TEXT[state], PayWay: payWay,
       Amount: amount, ReceiveAmount: amount, DepositAmount: 0, DeductAmount: 0, PayableAmount: Math.abs(amount), ...(payWay === 1 ? { BookID: 11, BookName: '门店现金' } : ONLINE_BOOK),
-      ReceiptTime: `${today} 10:00:00`, SubmitClerkName: '张三', SubmitTime: '2026-12-28 10:05:00', Remarks: '',
+      ReceiptTime: `${today} 10:00:00`, SubmitClerkName: '张三', SubmitTime: `${today} 10:05:00`, Remarks: '',
       Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
       Details: [{ SaleOrderID: saleOrderID, SaleOrderNO: saleOrderNO(saleOrderID), Amount: amount, ReceivableAmount: Math.abs(amount), ReceiveAmount: amount, Discount: 0 }],
       CustomerBankAccount: refund ? '6222000011112222' : '', CustomerOpeningBank: refund ? '工商银行' : '', CustomerAccountHolder: refund ? '李四' : '',
-      ...(state === 2 ? { SettleClerkName: '王五', SettleTime: '2026-12-28 12:00:00', SettleRemarks: '已核对' } : {}),
-      ...(state === 8 ? { RejectClerkName: '王五', RejectTime: '2026-12-28 12:00:00', RejectNote: '金额不符' } : {}),
+      ...(state === 2 ? { SettleClerkName: '王五', SettleTime: `${today} 12:00:00`, SettleRemarks: '已核对' } : {}),
+      ...(state === 8 ? { RejectClerkName: '王五', RejectTime: `${today} 12:00:00`, RejectNote: '金额不符' } : {}),
     };
   });
 }

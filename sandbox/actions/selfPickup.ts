@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { storeRecords } from './storeRecords';
 import { pageAsked, pageCount, pageRows } from '../paging';
 import { FIRST_ID } from '../recordIds';
+import { timeBefore } from '../values';
 
 /** The coupon each counter order used, in fen. */
 const COUPON = 30;
@@ -33,17 +34,18 @@ function pickupOrder(id: number, code: string, state: number, time: string, line
 }
 
 /** A code of one order (ZT1001), a stem of two (ZT200), one the server refuses to write off (ZT3001). */
-function seed(): PickupOrder[] {
+function seed(today = new Date()): PickupOrder[] {
+  const at = (days: number, time: string) => timeBefore(today, days, time);
   return [
-    pickupOrder(FIRST_ID.selfPickupOrder + 0, 'ZT1001', 1, '2026-12-28 09:10:00', [line('农夫山泉饮用天然水', '550ml*24瓶', '26')]),
-    pickupOrder(FIRST_ID.selfPickupOrder + 1, 'ZT2001', 1, '2026-12-28 10:20:00', [line('可口可乐', '330ml*24罐', '48'), line('清风抽纸', '3层*130抽', '12', '')], { Mobile: '', Remarks: '放前台' }),
-    pickupOrder(FIRST_ID.selfPickupOrder + 2, 'ZT2002', 1, '2026-12-27 15:00:00', [line('康师傅红烧牛肉面', '五连包', '11.8')], { OrderAmount: 11.8, ProductRealAmount: 12.3 }),
-    pickupOrder(FIRST_ID.selfPickupOrder + 3, 'ZT3001', 1, '2026-12-26 11:00:00', [line('金龙鱼调和油', '5L', '69.9')]),
-    pickupOrder(FIRST_ID.selfPickupOrder + 4, 'ZT0901', 2, '2026-12-25 08:30:00', [line('可口可乐', '330ml*24罐', '48')]),
+    pickupOrder(FIRST_ID.selfPickupOrder + 0, 'ZT1001', 1, at(2, '09:10:00'), [line('农夫山泉饮用天然水', '550ml*24瓶', '26')]),
+    pickupOrder(FIRST_ID.selfPickupOrder + 1, 'ZT2001', 1, at(2, '10:20:00'), [line('可口可乐', '330ml*24罐', '48'), line('清风抽纸', '3层*130抽', '12', '')], { Mobile: '', Remarks: '放前台' }),
+    pickupOrder(FIRST_ID.selfPickupOrder + 2, 'ZT2002', 1, at(3, '15:00:00'), [line('康师傅红烧牛肉面', '五连包', '11.8')], { OrderAmount: 11.8, ProductRealAmount: 12.3 }),
+    pickupOrder(FIRST_ID.selfPickupOrder + 3, 'ZT3001', 1, at(4, '11:00:00'), [line('金龙鱼调和油', '5L', '69.9')]),
+    pickupOrder(FIRST_ID.selfPickupOrder + 4, 'ZT0901', 2, at(5, '08:30:00'), [line('可口可乐', '330ml*24罐', '48')]),
   ];
 }
 
-const ordersOf = storeRecords(seed);
+const ordersOf = storeRecords(() => seed());
 
 /** The self-pickup order of the asking store, as the sale order detail answers it. */
 export function pickupOrderOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Record<string, unknown> | undefined {

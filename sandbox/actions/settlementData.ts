@@ -2,6 +2,7 @@ import { FIRST_ID } from '../recordIds';
 import { NAMED_CUSTOMERS } from './customerData';
 import { oneLineSaleOrder } from './saleOrderData';
 import { namedSku } from './namedGoods';
+import { dayBefore, dayDigits, timeBefore } from '../values';
 
 /** The goods the unsettled orders sell: the demo tea, and the spring water by the case. */
 const TEA = 12000;
@@ -25,14 +26,14 @@ export type SettleRecord = Record<string, unknown> & {
 export const SETTLE_TEXT: Record<number, string> = { 0: '未结算', 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
 const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 8: '已送达', 1024: '已收货' };
 
-function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Partial<SettleRecord> & { ActualAmount: number }, sku = TEA): SettleRecord {
+function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Partial<SettleRecord> & { ActualAmount: number }, today: Date, sku = TEA): SettleRecord {
   const c = NAMED_CUSTOMERS[customer];
   const settle = Number(fields.SettleState ?? 1);
   const state = Number(fields.State ?? 8);
   const paid = Number(fields.PayAmount ?? 0);
   const row = {
     OrderID: id,
-    OrderNO: `SO20261220${id}`,
+    OrderNO: `SO${dayDigits(dayBefore(today, 10))}${id}`,
     OrderType: 1,
     OrderWay: 2,
     IsAssistOrder: false,
@@ -46,7 +47,7 @@ function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Part
     Consignee: c.Contacter,
     Mobile: c.ContacterMobile,
     Address: c.Address,
-    OrderTime: '2026-12-20 10:00:00',
+    OrderTime: timeBefore(today, 10, '10:00:00'),
     SettleDueTime: '',
     WareparkName: '总仓',
     ProductName: namedSku(sku).Name,
@@ -65,22 +66,23 @@ export const SETTLE_PAYMENTS: Record<number, { PayID: number; PayNO: string; Amo
   7001: [{ PayID: 3, PayNO: 'PAY2026122807001', Amount: 118.5 }],
 };
 
-export function demoSettlements(): SettleRecord[] {
+/** The orders of the last weeks; one overdue, one due in the days ahead. */
+export function demoSettlements(today = new Date()): SettleRecord[] {
+  const at = (days: number, time: string) => timeBefore(today, days, time);
   const rows = [
-    record(FIRST_ID.unsettledOrder, 101, { ActualAmount: 100, SettleDueTime: '2026-12-25', OrderTime: '2026-12-21 09:30:00' }),
-    record(FIRST_ID.unsettledOrder + 1, 101, { ActualAmount: 56, PayAmount: 20, SettleState: 4, OrderTime: '2026-12-22 11:00:00' }, WATER),
-    record(FIRST_ID.unsettledOrder + 2, 101, { ActualAmount: 42, PayType: 16, SettleState: 0, State: 4, OrderWay: 1, OrderTime: '2026-12-23 15:20:00' }),
+    record(FIRST_ID.unsettledOrder, 101, { ActualAmount: 100, SettleDueTime: dayBefore(today, 5), OrderTime: at(9, '09:30:00') }, today),
+    record(FIRST_ID.unsettledOrder + 1, 101, { ActualAmount: 56, PayAmount: 20, SettleState: 4, OrderTime: at(8, '11:00:00') }, today, WATER),
+    record(FIRST_ID.unsettledOrder + 2, 101, { ActualAmount: 42, PayType: 16, SettleState: 0, State: 4, OrderWay: 1, OrderTime: at(7, '15:20:00') }, today),
     record(FIRST_ID.unsettledOrder + 3, 101, {
-      OrderNO: 'TH202612247104', OrderType: 2, OrderWay: 1, ActualAmount: -50, PayAmount: 0, ActualPayableAmount: -50, OrderTime: '2026-12-24 16:00:00', ProductName: `${namedSku(TEA).Name}（退）`,
-    }),
-    record(FIRST_ID.unsettledOrder + 4, 102, { ActualAmount: 88, OrderTime: '2026-12-18 08:45:00', SettleDueTime: '2027-01-10' }),
-    record(FIRST_ID.unsettledOrder + 5, 102, { ActualAmount: 60, PayAmount: 64, SettleState: 8, OrderTime: '2026-12-19 14:10:00' }),
-    record(FIRST_ID.unsettledOrder + 6, 102, { ActualAmount: 30, PayAmount: 30, SettleState: 2, OrderTime: '2026-12-17 13:00:00' }),
+      OrderNO: `TH${dayDigits(dayBefore(today, 6))}7104`, OrderType: 2, OrderWay: 1, ActualAmount: -50, PayAmount: 0, ActualPayableAmount: -50, OrderTime: at(6, '16:00:00'), ProductName: `${namedSku(TEA).Name}（退）`,
+    }, today),
+    record(FIRST_ID.unsettledOrder + 4, 102, { ActualAmount: 88, OrderTime: at(12, '08:45:00'), SettleDueTime: dayBefore(today, -11) }, today),
+    record(FIRST_ID.unsettledOrder + 5, 102, { ActualAmount: 60, PayAmount: 64, SettleState: 8, OrderTime: at(11, '14:10:00') }, today),
+    record(FIRST_ID.unsettledOrder + 6, 102, { ActualAmount: 30, PayAmount: 30, SettleState: 2, OrderTime: at(13, '13:00:00') }, today),
   ];
   // a customer with more orders than one page holds
   for (let i = 1; i <= 24; i++) {
-    const day = String(1 + (i % 15)).padStart(2, '0');
-    rows.push(record(FIRST_ID.unsettledOrder + 99 + i, 103, { ActualAmount: 10 + i, OrderTime: `2026-12-${day} 10:${String(i).padStart(2, '0')}:00` }));
+    rows.push(record(FIRST_ID.unsettledOrder + 99 + i, 103, { ActualAmount: 10 + i, OrderTime: at(29 - (i % 15), `10:${String(i).padStart(2, '0')}:00`) }, today));
   }
   return rows;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
+import { dayBefore, dayDigits } from '../values';
 
 const sandbox = testSandbox(undefined, { signedInAs: 'demo' });
 
@@ -23,6 +24,13 @@ describe('sandbox unsettled orders', () => {
     expect(north.SumReceiedAmount).toBe(20);
   });
 
+  it('finds the rows due by the day of asking, and the orders of the last days by their day', async () => {
+    const due = async (SettleDueTime: number) => (await settles({ SettleDueTime, SettleState: 15 })).List.map((r) => r.OrderID);
+    expect([await due(1), await due(2), await due(3)]).toEqual([[41101], [], [41105]]);
+    const lastWeeks = await settles({ CustomerID: 101, StarTimeString: dayBefore(new Date(), 9), EndTimeString: dayBefore(new Date(), 0) });
+    expect(lastWeeks.List.map((r) => r.OrderID)).toEqual([41101, 41102, 41104]);
+  });
+
   it('settles a row by its receipt or refund and refuses a second one or more than is due', async () => {
     const receipt = { SaleOrderID: 41105, CustomerID: 102, ReceiveAmount: 80, Discount: 8, Amount: 88, BookID: 11 };
     expect((await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, BookID: '' })).status).toBe(400);
@@ -39,7 +47,7 @@ describe('sandbox unsettled orders', () => {
     const order = async () => (await call('adminorder/QuerySaleOrderDetails?orderID=41101', undefined)).body;
     expect(await order()).toMatchObject({
       IsSuccess: true,
-      Detail: { OrderNO: 'SO2026122041101', CustomerName: '北门便利店', ActualAmount: 100, ActualPayableAmount: 100, SettleState: 1, Details: [{ Name: '云岭绿茶 250g', Amount: 100 }] },
+      Detail: { OrderNO: `SO${dayDigits(dayBefore(new Date(), 10))}41101`, CustomerName: '北门便利店', ActualAmount: 100, ActualPayableAmount: 100, SettleState: 1, Details: [{ Name: '云岭绿茶 250g', Amount: 100 }] },
     });
     expect((await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 41101, CustomerID: 101, ReceiveAmount: 100, Discount: 0, Amount: 100, BookID: 11 })).body.IsSuccess).toBe(true);
     expect((await order()).Detail).toMatchObject({ SettleState: 2, ActualPayableAmount: 0, PayAmount: 100 });

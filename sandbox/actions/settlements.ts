@@ -9,10 +9,9 @@ import { switchedStoreOfSession } from './workbench';
 import { demoSettlements, SETTLE_PAYMENTS, SETTLE_TEXT, type SettleRecord } from './settlementData';
 import { moneyBookOf, storeBooksOf } from './moneyBooks';
 import { fileReceiptOrder } from './salesCollection';
-import { bodyOf } from '../values';
+import { bodyOf, dayBefore } from '../values';
 
 const DEMO_SHOP = 'demoshop';
-const TODAY = '2026-12-28';
 
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -29,8 +28,9 @@ function daysFrom(day: string, days: number): string {
 function dueMatches(due: string, choice: number): boolean {
   if (!choice) return true;
   if (!due) return false;
-  if (choice === 1) return due < TODAY;
-  return due >= TODAY && due <= daysFrom(TODAY, choice === 2 ? 7 : 30);
+  const today = dayBefore(new Date(), 0);
+  if (choice === 1) return due < today;
+  return due >= today && due <= daysFrom(today, choice === 2 ? 7 : 30);
 }
 
 /** Rows of a by-order or by-product query. */

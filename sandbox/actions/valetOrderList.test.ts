@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { dayBefore } from '../values';
 import { testSandbox } from '../testSession';
 
 const sandbox = testSandbox();
@@ -16,7 +17,7 @@ describe('sandbox valet order list', () => {
     expect(numbers((await page()).body)).toEqual(['DK8801', 'DK8802', 'DK8803', 'DK8804', 'DK8805']);
     expect(numbers((await page({ State: 1 })).body)).toEqual(['DK8801', 'DK8802']);
     expect((await page({ State: 2 })).body.Detail.List).toEqual([expect.objectContaining({ OrderNO: 'DK8803', State: 2, StateString: '待客付' })]);
-    expect(numbers((await page({ Keywords: '北门', StartTimeString: '2026-12-20', EndTimeString: '2026-12-26' })).body)).toEqual(['DK8803', 'DK8804']);
+    expect(numbers((await page({ Keywords: '北门', StartTimeString: dayBefore(new Date(), 10), EndTimeString: dayBefore(new Date(), 4) })).body)).toEqual(['DK8803', 'DK8804']);
     expect(numbers((await page({ DispatchRouteId: 1 })).body)).toEqual(['DK8801']);
     expect((await page({ PageIndex: 1, PageSize: 3 })).body.Detail).toMatchObject({ PageIndex: 1, PageCount: 2, List: [{ OrderNO: 'DK8804' }, { OrderNO: 'DK8805' }] });
     expect((await page({ PageSize: 0 })).status).toBe(400);
