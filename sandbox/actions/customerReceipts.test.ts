@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dayBefore, dayDigits } from '../values';
 import { signedInSandbox, testSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
@@ -61,7 +60,7 @@ describe('sandbox customer receipts', () => {
     expect(made).toMatchObject({ IsSuccess: true });
     const filed = (await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${made.Detail.OrderID}`)).Detail;
     expect(filed).toMatchObject({ CustomerID: 101, CustomerName: '北门便利店', ReceiveAmount: 136 });
-    expect(filed.Details.map((d: { SaleOrderNO: string }) => d.SaleOrderNO)).toEqual([41101, 41102].map((id) => `SO${dayDigits(dayBefore(new Date(), 10))}${id}`));
+    expect(filed.Details.map((d: { SaleOrderNO: string }) => d.SaleOrderNO)).toEqual(await Promise.all([41101, 41102].map(async (id) => (await sandbox.call(`adminorder/QuerySaleOrderDetails?orderID=${id}`)).Detail.OrderNO)));
     expect(await sandbox.call('CustomerAccount/createCustomerArrears', batch)).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算或有待审核的收款，不能重复收款' });
 
     expect(await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: made.Detail.OrderID, State: 2, Remarks: '', AccountID: 11 })).toMatchObject({ IsSuccess: true });

@@ -146,9 +146,12 @@ import { registerPurchaseCollection } from './purchaseCollection';
 import { registerPerformance } from './performance';
 import { registerRankings } from './rankings';
 import { registerReplenishment, registerSmartReplenishment } from './replenishment';
+import { sandboxStart } from '../sandboxDay';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
+  // the day every family's demo records are dated from
+  sandboxStart(sandbox);
   registerSession(sandbox);
   registerStandInGuards(sandbox);
   registerCityDelivery(sandbox);

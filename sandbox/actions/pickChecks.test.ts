@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { saleOrderNO } from './saleOrderData';
 import { signedHeaders } from '../signature';
 import { signedInSandbox } from '../testSession';
 
@@ -14,10 +13,11 @@ const ids = (page: { List: { OrderID: number }[] }) => page.List.map((o) => o.Or
 describe('sandbox pick checks', () => {
   it('groups the waiting pick orders by sale order and lists check orders by state, words and filter', async () => {
     const groups = (await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 8, KeyWords: '' })).Detail;
+    const saleOrderNO = async (id: number) => (await call(`adminorder/QuerySaleOrderDetails?orderID=${id}`)).Detail.OrderNO as string;
     expect(groups.List.map((g: { SaleOrderNO: string; PickOrders: { OrderID: number }[] }) => [g.SaleOrderNO, g.PickOrders.map((o) => o.OrderID)])).toEqual([
-      [saleOrderNO(6125), [9005]],
-      [saleOrderNO(6128), [9301, 9302]],
-      [saleOrderNO(6129), [9303]],
+      [await saleOrderNO(6125), [9005]],
+      [await saleOrderNO(6128), [9301, 9302]],
+      [await saleOrderNO(6129), [9303]],
     ]);
     expect((await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 8, KeyWords: 'JH20240506303' })).Detail.TotalCount).toBe(1);
     expect((await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 16 })).status).toBe(400);

@@ -5,6 +5,7 @@ import { storeOf, storePickOrders } from './picking';
 import { bodyOf, dayBefore, dayDigits, given, same, timeBefore } from '../values';
 import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
 import { wareparkName } from './wareparks';
+import { sandboxStart } from '../sandboxDay';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -24,7 +25,7 @@ interface PlanRecord {
   orderIDs: number[];
 }
 
-function demoPlans(today = new Date()): PlanRecord[] {
+function demoPlans(today: Date): PlanRecord[] {
   // made two days ago, their numbers carrying that day
   const made = dayBefore(today, 2);
   const plan = (PickPlanID: number, State: number, orderIDs: number[], fields: Partial<PlanRecord> = {}): PlanRecord => ({
@@ -50,7 +51,7 @@ function demoPlans(today = new Date()): PlanRecord[] {
 
 /** The pick plans of a store: their counts, the list by state and filter, and one plan with its pick orders. */
 export function registerPickPlans(sandbox: HandlerTable): void {
-  const plans = new Map<string, PlanRecord[]>([[DEMO_SHOP, demoPlans()]]);
+  const plans = new Map<string, PlanRecord[]>([[DEMO_SHOP, demoPlans(sandboxStart(sandbox))]]);
 
   const plansOf = (req: SandboxRequest) => plans.get(storeOf(sandbox, req) ?? '') ?? [];
   const shown = (req: SandboxRequest, { StorageAreaIDs: _areas, PickClerkIDs: _clerks, orderIDs, ...plan }: PlanRecord) => ({
@@ -59,7 +60,7 @@ export function registerPickPlans(sandbox: HandlerTable): void {
     PickOrders: orderIDs
       .map((id) => storePickOrders(sandbox, req).find((o) => o.OrderID === id))
       .filter((o): o is PickRecord => !!o)
-      .map(({ Products: _products, ...o }) => ({ SubmitTime: timeBefore(new Date(), 2, '09:00:00'), ...o })),
+      .map(({ Products: _products, ...o }) => ({ SubmitTime: timeBefore(sandboxStart(sandbox), 2, '09:00:00'), ...o })),
   });
 
   sandbox.action('getPickPlanProfile', (req) => {

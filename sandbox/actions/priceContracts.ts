@@ -5,6 +5,7 @@ import { namedSku } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
 import { bodyOf, same, timeBefore, timeText } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
+import { sandboxStart } from '../sandboxDay';
 
 const DEMO_SHOP = 'demoshop';
 const QUOTE_LINE_TYPES = '536870912';
@@ -36,7 +37,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 const SEEDED_QUOTES = 45;
 
 /** The demo store's quotes, newest first, made two days ago; every ninth has no amount yet. */
-function seed(today = new Date()): Quote[] {
+function seed(today: Date): Quote[] {
   const made = timeBefore(today, 2, '10:00:00');
   return Array.from({ length: SEEDED_QUOTES }, (_, i) => {
     const id = FIRST_ID.quote + SEEDED_QUOTES - 1 - i;
@@ -58,7 +59,7 @@ export function registerPriceContracts(sandbox: HandlerTable): void {
   const stores = new Map<string, Quote[]>();
   const quotesOf = (req: SandboxRequest): Quote[] => {
     const key = sessionStoreKey(sandbox, req);
-    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? seed() : []);
+    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? seed(sandboxStart(sandbox)) : []);
     return stores.get(key)!;
   };
   // a saved quote is numbered after the seeded ones

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { saleOrderNO } from './saleOrderData';
 import { testSandbox } from '../testSession';
 
 const sandbox = testSandbox();
@@ -32,7 +31,7 @@ describe('sandbox order money', () => {
   });
 
   it('keeps a scanned payment waiting for the queries it was told to, then settles the order once', async () => {
-    const paid = await call('adminorder/ScanningCodePay', { PayType: 8, ScanningCode: '1300-wait1', OrderNO: saleOrderNO(5001) });
+    const paid = await call('adminorder/ScanningCodePay', { PayType: 8, ScanningCode: '1300-wait1', OrderNO: (await order(5001)).OrderNO });
     expect(paid.body.Detail).toMatchObject({ PayState: 1, StoreKey: 'demoshop' });
     const { PayNO } = paid.body.Detail as { PayNO: string };
     const check = (storeKey: string) => call(`adminorder/CheckScanningCodePayResult?storeKey=${storeKey}&payNO=${PayNO}`);
@@ -42,7 +41,7 @@ describe('sandbox order money', () => {
     expect(done).toMatchObject({ PayState: 2, PayStateString: '支付成功' });
     expect((await check('demoshop')).body.Detail).toEqual(done);
     expect(await order(5001)).toMatchObject({ SettleState: 2, ActualPayableAmount: 0 });
-    expect((await call('adminorder/ScanningCodePay', { PayType: 4, ScanningCode: '1', OrderNO: saleOrderNO(5002) })).status).toBe(400);
+    expect((await call('adminorder/ScanningCodePay', { PayType: 4, ScanningCode: '1', OrderNO: (await order(5002)).OrderNO })).status).toBe(400);
   });
 
   it('refunds an over-settled order into the book, and refuses the staff clerk and a second refund', async () => {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { timeBefore } from '../values';
 import { testSandbox } from '../testSession';
 
 const { call } = testSandbox();
@@ -37,11 +36,13 @@ describe('sandbox order pages', () => {
 
   it('answers an order\'s timeline and lot pictures, and refuses an unknown order', async () => {
     const actions = (await call('adminorder/orderActions?orderID=5001')).body.Detail as Record<string, unknown>[];
-    expect(actions[0]).toEqual({ Title: '订单出库', ClerkName: '张拣', ActionDescriptions: '总仓出库', ActionTime: timeBefore(new Date(), 2, '12:30:00') });
-    // an order taken yesterday tells its story from the time it was taken
-    const taken = String(((await call('adminorder/QuerySaleOrderDetails?orderID=7101')).body.Detail as Record<string, unknown>).OrderTime);
-    const story = ((await call('adminorder/orderActions?orderID=7101')).body.Detail as Record<string, unknown>[]).map((a) => a.ActionTime);
-    expect(story).toEqual([3, 1, 0].map((h) => dayjs(taken).add(h, 'hour').format('YYYY-MM-DD HH:mm:ss')));
+    expect(actions[0]).toMatchObject({ Title: '订单出库', ClerkName: '张拣', ActionDescriptions: '总仓出库' });
+    // an order tells its story from the time it was taken: 5001 two days before the sandbox's day, 7101 the day before
+    for (const id of [5001, 7101]) {
+      const taken = String(((await call(`adminorder/QuerySaleOrderDetails?orderID=${id}`)).body.Detail as Record<string, unknown>).OrderTime);
+      const story = ((await call(`adminorder/orderActions?orderID=${id}`)).body.Detail as Record<string, unknown>[]).map((a) => a.ActionTime);
+      expect(story).toEqual([3, 1, 0].map((h) => dayjs(taken).add(h, 'hour').format('YYYY-MM-DD HH:mm:ss')));
+    }
     expect(((await call('adminorder/orderProductLots?orderID=5001')).body.Detail as unknown[]).length).toBe(2);
     expect((await call('adminorder/orderProductLots?orderID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
   });

@@ -26,6 +26,7 @@ import { given, timeText } from '../values';
 import { moveLineStock } from './stockLedger';
 import { settlementRowOf } from './settlements';
 import { saleOrderReceiptCards } from './receiptOrders';
+import { sandboxStart } from '../sandboxDay';
 
 const DEMO_SHOP = 'demoshop';
 /** With the demo orders, those waiting to be picked and those being picked, those car scheduling shows and its plans carry, the sale orders of the two valet orders submitted before and those the collection audit's receipts are taken on, the store lists 1,060. */
@@ -79,7 +80,7 @@ function queryRefusal(body: Record<string, unknown>): SandboxReply | null {
  * moves an order from 16 to 1; other order families add their moves here.
  */
 export function registerSaleOrders(sandbox: HandlerTable): void {
-  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...pickedSaleOrders(), ...dispatchSaleOrders(), ...submittedValetSales(demoValetOrders()), ...receiptSaleOrders()]]]);
+  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(sandboxStart(sandbox)), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...pickedSaleOrders(), ...dispatchSaleOrders(), ...submittedValetSales(demoValetOrders(sandboxStart(sandbox))), ...receiptSaleOrders()]]]);
 
   function storeOf(req: SandboxRequest): string {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
@@ -122,7 +123,7 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
   });
   sandbox.action('getOrderPromotions', (req) => {
     const order = orderOf(req, req.query.get('orderID'));
-    if (order) return ok(demoOrderPromotions()[order.OrderID] ?? []);
+    if (order) return ok(demoOrderPromotions(sandboxStart(sandbox))[order.OrderID] ?? []);
     // a mall order is a sale order too
     const online = onlineOrderPromotions(sandbox, req, req.query.get('orderID')) ?? memberOrderPromotions(sandbox, req, req.query.get('orderID'));
     return online ? ok(online) : missing();
@@ -136,7 +137,7 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     const shipped = clusterOrderShips(sandbox, req, req.query.get('orderID'));
     if (shipped) return shipped;
     const order = orderOf(req, req.query.get('orderID'));
-    return order ? ok(demoOrderShips()[order.OrderID] ?? { Actions: [] }) : missing();
+    return order ? ok(demoOrderShips(sandboxStart(sandbox))[order.OrderID] ?? { Actions: [] }) : missing();
   });
   sandbox.action('getStockOutOrdersList', (req) => {
     const order = orderOf(req, req.query.get('orderID'));

@@ -18,8 +18,8 @@ const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 8: 
 /** The account the payment channel settles online payments into. */
 export const ONLINE_BOOK = { BookID: 12, BookName: '工商银行' };
 
-/** A store's receipt orders of today, each taken on a sale order of its customer. */
-function ordersOf(): Row[] {
+/** A store's receipt orders of today, each taken on a sale order of its customer and naming it by its number. */
+function ordersOf(numberOf: (saleOrderID: number) => string): Row[] {
   // received on the day the sandbox starts, so the statistics of today find them
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
@@ -30,7 +30,7 @@ function ordersOf(): Row[] {
       Amount: amount, ReceiveAmount: amount, DepositAmount: 0, DeductAmount: 0, PayableAmount: Math.abs(amount), ...(payWay === 1 ? { BookID: 11, BookName: '门店现金' } : ONLINE_BOOK),
       ReceiptTime: `${today} 10:00:00`, SubmitClerkName: '张三', SubmitTime: `${today} 10:05:00`, Remarks: '',
       Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
-      Details: [{ SaleOrderID: saleOrderID, SaleOrderNO: saleOrderNO(saleOrderID), Amount: amount, ReceivableAmount: Math.abs(amount), ReceiveAmount: amount, Discount: 0 }],
+      Details: [{ SaleOrderID: saleOrderID, SaleOrderNO: numberOf(saleOrderID), Amount: amount, ReceivableAmount: Math.abs(amount), ReceiveAmount: amount, Discount: 0 }],
       CustomerBankAccount: refund ? '6222000011112222' : '', CustomerOpeningBank: refund ? '工商银行' : '', CustomerAccountHolder: refund ? '李四' : '',
       ...(state === 2 ? { SettleClerkName: '王五', SettleTime: `${today} 12:00:00`, SettleRemarks: '已核对' } : {}),
       ...(state === 8 ? { RejectClerkName: '王五', RejectTime: `${today} 12:00:00`, RejectNote: '金额不符' } : {}),
@@ -107,8 +107,10 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     if (!byStore) stores.set(sandbox, (byStore = new Map()));
     if (!byStore.has(store)) {
       // a store holds the seeded receipts only of the sale orders it holds: another store's would name orders it has not
-      const saleOrders = new Set(storeSaleOrdersOf(sandbox, req).map((o) => String(o.OrderID)));
-      const seeded = ordersOf().filter((receipt) => (receipt.Details as Row[]).every((line) => saleOrders.has(String(line.SaleOrderID))));
+      const saleOrders = storeSaleOrdersOf(sandbox, req);
+      const held = new Set(saleOrders.map((o) => String(o.OrderID)));
+      const seeded = ordersOf((id) => String(saleOrders.find((o) => o.OrderID === id)?.OrderNO ?? saleOrderNO(id)))
+        .filter((receipt) => (receipt.Details as Row[]).every((line) => held.has(String(line.SaleOrderID))));
       for (const order of seeded) if (order.State === 1) onApproval.set(order, (approver) => settleOnOrders(approver, order));
       // the demo store's receipts hold too the collections its drivers took at the door, whose orders were settled there
       byStore.set(store, [...seeded, ...(store === 'demoshop' ? seededPlanReceipts(plansMade) : [])]);

@@ -3,6 +3,7 @@ import { storeRecords } from './storeRecords';
 import { pageAsked, pageCount, pageRows } from '../paging';
 import { FIRST_ID } from '../recordIds';
 import { timeBefore } from '../values';
+import { sandboxStart } from '../sandboxDay';
 
 /** The coupon each counter order used, in fen. */
 const COUPON = 30;
@@ -34,7 +35,7 @@ function pickupOrder(id: number, code: string, state: number, time: string, line
 }
 
 /** A code of one order (ZT1001), a stem of two (ZT200), one the server refuses to write off (ZT3001). */
-function seed(today = new Date()): PickupOrder[] {
+function seed(today: Date): PickupOrder[] {
   const at = (days: number, time: string) => timeBefore(today, days, time);
   return [
     pickupOrder(FIRST_ID.selfPickupOrder + 0, 'ZT1001', 1, at(2, '09:10:00'), [line('农夫山泉饮用天然水', '550ml*24瓶', '26')]),
@@ -45,7 +46,7 @@ function seed(today = new Date()): PickupOrder[] {
   ];
 }
 
-const ordersOf = storeRecords(() => seed());
+const ordersOf = storeRecords((sandbox) => seed(sandboxStart(sandbox)));
 
 /** The self-pickup order of the asking store, as the sale order detail answers it. */
 export function pickupOrderOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Record<string, unknown> | undefined {

@@ -17,7 +17,9 @@ describe('sandbox valet order list', () => {
     expect(numbers((await page()).body)).toEqual(['DK8801', 'DK8802', 'DK8803', 'DK8804', 'DK8805']);
     expect(numbers((await page({ State: 1 })).body)).toEqual(['DK8801', 'DK8802']);
     expect((await page({ State: 2 })).body.Detail.List).toEqual([expect.objectContaining({ OrderNO: 'DK8803', State: 2, StateString: '待客付' })]);
-    expect(numbers((await page({ Keywords: '北门', StartTimeString: dayBefore(new Date(), 10), EndTimeString: dayBefore(new Date(), 4) })).body)).toEqual(['DK8803', 'DK8804']);
+    // the days of 8803 and 8804, four and ten days before the sandbox's, two days before 8801's
+    const latest = new Date(String((await page()).body.Detail.List?.[0]?.SubmitTime).replace(' ', 'T'));
+    expect(numbers((await page({ Keywords: '北门', StartTimeString: dayBefore(latest, 8), EndTimeString: dayBefore(latest, 2) })).body)).toEqual(['DK8803', 'DK8804']);
     expect(numbers((await page({ DispatchRouteId: 1 })).body)).toEqual(['DK8801']);
     expect((await page({ PageIndex: 1, PageSize: 3 })).body.Detail).toMatchObject({ PageIndex: 1, PageCount: 2, List: [{ OrderNO: 'DK8804' }, { OrderNO: 'DK8805' }] });
     expect((await page({ PageSize: 0 })).status).toBe(400);

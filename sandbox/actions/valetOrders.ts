@@ -15,6 +15,7 @@ import { NO_WAREPARK, wareparkName, wareparkOf } from './wareparks';
 import { keySenders } from '../guard';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 import { storeSkuOf } from './storeGoods';
+import { sandboxStart } from '../sandboxDay';
 
 type Row = Record<string, unknown>;
 
@@ -143,7 +144,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
   }
   function storeOf(req: SandboxRequest): StoreValet {
     const store = storeKeyOf(req);
-    if (!stores.has(store)) stores.set(store, { templates: store === DEMO_SHOP ? demoTemplates() : [], orders: store === DEMO_SHOP ? demoValetOrders() : [], ships: demoShips() });
+    if (!stores.has(store)) stores.set(store, { templates: store === DEMO_SHOP ? demoTemplates() : [], orders: store === DEMO_SHOP ? demoValetOrders(sandboxStart(sandbox)) : [], ships: demoShips() });
     return stores.get(store)!;
   }
   // 北门便利店 is a customer of the demo store beside the list's rows
