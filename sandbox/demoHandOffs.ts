@@ -1,4 +1,5 @@
 import type { HandlerTable } from './http';
+import { dayBefore } from './values';
 
 /** 北门便利店 and 总仓, as the customer choice writes them into an order's draft. */
 const CHOSEN_CUSTOMER = { customerId: 101, customerName: '北门便利店', wareparkID: 1, wareparkName: '总仓' };
@@ -15,15 +16,16 @@ const VALET_DRAFT = {
   ],
 };
 
-/** Two of the demo clerk's expenses waiting to be claimed, ticked on the choosing page as it hands them on. */
+/** Two of the demo clerk's expenses of the days before, waiting to be claimed, ticked on the choosing page as it hands them on. */
+const [BEFORE, EARLIER] = [dayBefore(new Date(), 2), dayBefore(new Date(), 3)];
 const CLAIM_LINES = [
   {
-    CousumingKey: 'CS1001', CostTypeID: 1, CostTypeName: '交通费', Money: '20.00', _Money: 20, _checked: true, StartTime: '2026-12-28', EndTime: '', Remark: '交通费第1笔', Imgs: [],
-    SubmitTime: '2026-12-28', State: 1, ReimburseStateString: '待提交', Name: '演示店员', Invoice: '', HasInvoice: false,
+    CousumingKey: 'CS1001', CostTypeID: 1, CostTypeName: '交通费', Money: '20.00', _Money: 20, _checked: true, StartTime: BEFORE, EndTime: '', Remark: '交通费第1笔', Imgs: [],
+    SubmitTime: BEFORE, State: 1, ReimburseStateString: '待提交', Name: '演示店员', Invoice: '', HasInvoice: false,
   },
   {
-    CousumingKey: 'CS1002', CostTypeID: 2, CostTypeName: '餐饮费', Money: '57.25', _Money: 57.25, _checked: true, StartTime: '2026-12-27', EndTime: '2026-12-28', Remark: '餐饮费第2笔', Imgs: [],
-    SubmitTime: '2026-12-27', State: 1, ReimburseStateString: '待提交', Name: '演示店员', Invoice: '', HasInvoice: false,
+    CousumingKey: 'CS1002', CostTypeID: 2, CostTypeName: '餐饮费', Money: '57.25', _Money: 57.25, _checked: true, StartTime: EARLIER, EndTime: BEFORE, Remark: '餐饮费第2笔', Imgs: [],
+    SubmitTime: EARLIER, State: 1, ReimburseStateString: '待提交', Name: '演示店员', Invoice: '', HasInvoice: false,
   },
 ];
 
