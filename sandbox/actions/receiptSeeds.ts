@@ -1,4 +1,5 @@
 import { FIRST_ID } from '../recordIds';
+import { dayBefore } from '../values';
 import { NAMED_CUSTOMERS, type NamedCustomer } from './customerData';
 import { SOLD_GOODS, skuFields } from './namedGoods';
 import { LINE_FIELDS, orderLine, saleOrder, type OrderRecord } from './saleOrderData';
@@ -63,7 +64,8 @@ export function receiptSaleOrders(): OrderRecord[] {
       PayAmount: goods - owed,
       ActualPayableAmount: owed,
       SettleState: owed === 0 ? 2 : owed < 0 ? 8 : 1,
-      OrderTime: '2026-12-27 09:30:00',
+      // ordered the day before its receipt is taken
+      OrderTime: `${dayBefore(new Date(), 1)} 09:30:00`,
       Details: [orderLine(receipt.saleOrderID * 10 + 1, { ...skuFields(sku.ProductSKUID, LINE_FIELDS), BuyQuantity: PIECES, SendQuantity: PIECES, SalePrice: price, RealPrice: price, SalePriceStr: price.toFixed(2), RealPriceStr: price.toFixed(2), Amount: goods })],
     });
   });

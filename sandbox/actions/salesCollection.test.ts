@@ -41,6 +41,12 @@ describe('sandbox sales collection', () => {
     const check = await sandbox.call(`adminorder/CheckScanningCodePayResult?storeKey=demoshop&payNO=${pays[0].PayNO}`);
     expect(check.Detail).toMatchObject({ PayState: 2, PayStateString: '支付成功' });
     expect((await sandbox.call('OnlinePay/getOlinePayOrders', { PageIndex: 0, PageSize: 20, SettleOrderID: online.OrderID })).Detail.List[0].PayOrderState).toBe(2);
+    // a payment read while its receipt waits is paid once the receipt is approved
+    const other = (await list({ Type: null, State: 1, PageSize: 100 })).Detail.List.find((o: { PayWay: number; OrderID: number }) => o.PayWay === 2 && o.OrderID !== online.OrderID);
+    const stateOf = async () => (await sandbox.call('OnlinePay/getOlinePayOrders', { PageIndex: 0, PageSize: 20, SettleOrderID: other.OrderID })).Detail.List[0].PayOrderStateString;
+    expect(await stateOf()).toBe('支付中');
+    await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: other.OrderID, State: 2, Remarks: '', AccountID: 12 });
+    expect(await stateOf()).toBe('支付成功');
     expect((await storeless.call('SalesCollection/GetCustomerReceiptOrder?orderID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
     expect(await list({ PageSize: 0 })).toMatchObject({ status: 400 });
   });
@@ -51,6 +57,7 @@ describe('sandbox sales collection', () => {
     const orderOf = async (receipt: Row) => (await seeds.call(`adminorder/QuerySaleOrderDetails?orderID=${String(receipt.Details[0].SaleOrderID)}`)).Detail as Row;
     // fifteen of the audit's own, and fourteen the drivers took at the door, whose orders were settled there
     expect(receipts.map((r) => Number(r.OrderID) >= FIRST_ID.planReceipt)).toEqual([...Array(15).fill(false), ...Array(14).fill(true)]);
+    const today = dayjs().format('YYYY-MM-DD');
     for (const receipt of receipts) {
       const order = await orderOf(receipt);
       expect([order.CustomerID, order.OrderNO], String(receipt.OrderNO)).toEqual([receipt.CustomerID, receipt.Details[0].SaleOrderNO]);
@@ -58,6 +65,10 @@ describe('sandbox sales collection', () => {
         expect(order.SettleState, String(receipt.OrderNO)).toBe(2);
         continue;
       }
+      // ordered the day before, submitted and audited today
+      const audited = String(receipt.SettleTime ?? receipt.RejectTime ?? receipt.SubmitTime);
+      expect([String(order.OrderTime).slice(0, 10), String(receipt.SubmitTime).slice(0, 10), audited.slice(0, 10)]).toEqual([dayjs().subtract(1, 'day').format('YYYY-MM-DD'), today, today]);
+      expect(String(order.OrderTime) < String(receipt.SubmitTime) && String(receipt.SubmitTime) <= audited).toBe(true);
       // waiting or returned, it pays no more than the order owes; a refund gives back no more than was paid over
       const owed = Number(order.ActualPayableAmount);
       if (receipt.State === 2) expect(order.SettleState).toBe(2);

@@ -8,7 +8,7 @@ import { keepStoreReceiptOrders, storeReceiptOrdersOf } from './receiptOrders';
 import { bookMoney, moneyBookOf } from './moneyBooks';
 import { settleOnAccount } from './customerMoney';
 import { cents, isScope, receiptCounted, statPeriod, statScopeOf, storeSaleOrdersOf } from './statRecords';
-import { bodyOf, given, timeText } from '../values';
+import { bodyOf, dayBefore, given, timeText } from '../values';
 import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
 
@@ -20,9 +20,8 @@ export const ONLINE_BOOK = { BookID: 12, BookName: '工商银行' };
 
 /** A store's receipt orders of today, each taken on a sale order of its customer and naming it by its number. */
 function ordersOf(numberOf: (saleOrderID: number) => string): Row[] {
-  // received on the day the sandbox starts, so the statistics of today find them
-  const now = new Date();
-  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  // received, submitted and audited on the day the sandbox starts, so the statistics of today find them
+  const today = dayBefore(new Date(), 0);
   return seededReceipts().map(({ id, type, typeText, state, payWay, amount, customer, saleOrderID }) => {
     const refund = amount < 0;
     return {
@@ -38,13 +37,18 @@ function ordersOf(numberOf: (saleOrderID: number) => string): Row[] {
   });
 }
 
-/** The online payments behind a receipt paid online: one for each order it pays, of what it received on that order; paid for an approved receipt, still paying for one waiting. */
+/** The online payments behind a receipt paid online: one for each order it pays, of what it received on that order. */
 function paymentsOf(receipt: Row): Row[] {
-  const settled = receipt.State === 2;
   return ((receipt.Details as Row[] | undefined) ?? []).map((line, i) => ({
     PayID: `${String(receipt.OrderID)}${i}`, PayNO: `RP${String(receipt.OrderID)}${i}`, Amount: Number(line.ReceiveAmount) || 0, PayTypeString: '微信支付', SubmitTime: receipt.SubmitTime,
-    PayOrderState: settled ? 2 : 1, PayOrderStateString: settled ? '支付成功' : '支付中', Remarks: '', SaleOrderID: line.SaleOrderID ?? 0,
+    Remarks: '', SaleOrderID: line.SaleOrderID ?? 0,
   }));
+}
+
+/** A payment's state as it stands: paid once its receipt is approved or the payment checked, still paying before. */
+function paymentState(pay: Row, receipt: Row, checked: boolean): Row {
+  const paid = receipt.State === 2 || checked;
+  return Object.assign(pay, { PayOrderState: paid ? 2 : 1, PayOrderStateString: paid ? '支付成功' : '支付中' });
 }
 
 const stores = new WeakMap<HandlerTable, Map<string, Row[]>>();
@@ -127,12 +131,13 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
       settleOnSaleOrder(sandbox, req, line);
     }
   };
-  // the payments are made once per receipt, so that one verified stays settled
-  const payments = new Map<string, Row[]>();
+  // the payments are made once per receipt, so that one checked stays paid; their state is read from the receipt each time
+  const payments = new Map<string, { receipt: Row; list: Row[] }>();
+  const checked = new WeakSet<Row>();
   const paymentsFor = (store: string, order: Row) => {
     const key = `${store}:${String(order.OrderID)}`;
-    if (!payments.has(key)) payments.set(key, Number(order.PayWay) === 2 ? paymentsOf(order) : []);
-    return payments.get(key) ?? [];
+    if (!payments.has(key)) payments.set(key, { receipt: order, list: Number(order.PayWay) === 2 ? paymentsOf(order) : [] });
+    return (payments.get(key)?.list ?? []).map((pay) => paymentState(pay, order, checked.has(pay)));
   };
 
   sandbox.action('getCustomerReceiptOrder', (req) => {
@@ -157,11 +162,12 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
   payChecks.set(sandbox, (req) => {
     const store = req.query.get('storeKey') ?? '';
     const payNO = req.query.get('payNO') ?? '';
-    for (const [key, list] of payments) {
+    for (const [key, { receipt, list }] of payments) {
       if (!key.startsWith(`${store}:`)) continue;
       const pay = list.find((p) => p.PayNO === payNO);
       if (pay) {
-        Object.assign(pay, { PayOrderState: 2, PayOrderStateString: '支付成功' });
+        checked.add(pay);
+        paymentState(pay, receipt, true);
         return ok({ PayState: 2, PayStateString: '支付成功' });
       }
     }
