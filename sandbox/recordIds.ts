@@ -59,6 +59,13 @@ export const FIRST_ID = {
   materialOrder: 51001,
   /** The sale orders the collection audit's seeded receipts are taken on, one a receipt (52001–52015). */
   receiptSaleOrder: 52001,
+  /**
+   * The receipt cards a sale order lists that wait in no audit: taken on credit only or by a scanned
+   * code (67001…); a card of a receipt filed for the audit carries that receipt's id.
+   */
+  orderReceiptCard: 67001,
+  /** The receipts online order XS7001 lists (68001–68005). */
+  onlineOrderReceipt: 68001,
   /** The visit tasks (57001–57005): the visit detail finds a task by its id where it finds no visit, and the joint orders hold 6000–6025. */
   visitTask: 57001,
   /** The customer visits, seeded (45001, 45002) and recorded after them. */

@@ -6,6 +6,7 @@ import { keepMemberSaleOrder, memberSaleOrderOf } from './memberSaleOrders';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 import { onlineOrderLines } from './onlineOrderLines';
+import { FIRST_ID } from '../recordIds';
 
 type Row = Record<string, unknown>;
 
@@ -42,8 +43,8 @@ function receiptsOf(order: Row): Row[] {
     [16, '已冲红', UNDONE_RECEIPT, { SettleClerkName: '李会计', SettleTime: at(16), RevokeClerkName: '李会计', RevokeTime: at(28) }],
   ];
   return receipts.map(([State, StateString, amount, moved], i) => ({
-    OrderID: 88000 + i,
-    OrderNO: `SK${88000 + i}`,
+    OrderID: FIRST_ID.onlineOrderReceipt + i,
+    OrderNO: `SK${FIRST_ID.onlineOrderReceipt + i}`,
     State,
     StateString,
     TypeString: '销售收款',

@@ -117,6 +117,8 @@ async function records(): Promise<Held[]> {
     ...held('customer order', await allRows('CustomerOrder/GetPurchaseOrdersBySupplier', { Keywords: '', StartTimeString: '', EndTimeString: '', SupplierAcceptState: 7 })),
     ...held('invoice taken in', await allRows('Invoice/getInputInvoices', { Keywords: '', State: '' }), 'InvoiceID', 'InvoiceNO'),
     ...held('invoice issued', await allRows('Invoice/getOutputInvoices', { Keywords: '', State: '' }), 'InvoiceID', 'InvoiceNO'),
+    ...held('receipt of online order XS7001', ((await call('adminorder/GetSettleOrdersList', { orderID: 7001, PageIndex: 0, PageSize: 100 })).Detail as Row).List as Row[]),
+    ...held('receipt card of a sale order', ((await call(`adminorder/QuerySaleOrderDetails?orderID=${CREDITED}`)).Detail as Row).ReceiptOrders as Row[]),
     // every customer's account starts with orders of its own
     ...(await Promise.all(ACCOUNTS.map(async (CustomerID) => held('order on a customer\'s account', await accountOrders(CustomerID))))).flat(),
   ];
@@ -136,6 +138,8 @@ function collisions(all: Held[]): string[] {
 }
 
 const CASH = 11;
+/** The sale order a receipt on credit alone is taken on: its card waits in no audit. */
+const CREDITED = FIRST_ID.receiptSaleOrder;
 const WATER = { ProductSKUID: 70, Quantity: 2, SalePrice: 8, RealPrice: 8, Amount: 16, IsGiftProduct: false };
 
 /** Writes that create records of several kinds: a valet order, a joint order sent, a return filed, a quote. */
@@ -174,6 +178,8 @@ async function createRecords(): Promise<void> {
       Details: [{ SaleOrderID: 1100010, OrderType: 1, ReceivableAmount: 100, ReceiveAmount: 100, Discount: 0, DeductAmount: 0, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: 100 }],
     }),
   ];
+  const owed = Number(((await call(`adminorder/QuerySaleOrderDetails?orderID=${CREDITED}`)).Detail as Row).ActualPayableAmount);
+  answers.push(await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: CREDITED, ReceiveAmount: 0, Discount: 0, DeductionAmount: 0, CreditAmount: owed, Amount: owed, BookID: '' }));
   for (const answer of answers) expect(answer, answer.ErrorMessage).toMatchObject({ IsSuccess: true });
 }
 
@@ -264,9 +270,14 @@ describe('the ids of the demo store\'s records', () => {
     const taken = new Set(before.map((one) => one.id));
     const created = after.filter((one) => !before.some((old) => old.kind === one.kind && old.id === one.id));
     expect([...new Set(created.map((one) => one.kind))].sort()).toEqual([
-      'claim', 'customer visit', 'dispatch plan', 'joint order', 'lot', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt order', 'sale order', 'sales return', 'scrap order', 'transfer',
+      'claim', 'customer visit', 'dispatch plan', 'joint order', 'lot', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt card of a sale order', 'receipt order', 'sale order', 'sales return', 'scrap order', 'transfer',
     ]);
     expect(created.filter((one) => taken.has(one.id))).toEqual([]);
+    // the receipts no audit lists take their ids from ranges of their own
+    const ids = (kind: string) => after.filter((one) => one.kind === kind).map((one) => Number(one.id));
+    const card = created.find((one) => one.kind === 'receipt card of a sale order')!;
+    expect([Number(card.id) >= FIRST_ID.orderReceiptCard && Number(card.id) < FIRST_ID.onlineOrderReceipt, ids('receipt of online order XS7001')])
+      .toEqual([true, [0, 1, 2, 3, 4].map((at) => FIRST_ID.onlineOrderReceipt + at)]);
   });
 
   it('of the goods the store adds, on the spot or in the goods editor, are of the added goods\' ranges and each its own', async () => {
