@@ -30,7 +30,7 @@ const TEMPLATES = [
 export function registerCustomerReceipts(sandbox: HandlerTable): void {
   const customerOf = (req: SandboxRequest, id: unknown) => storeCustomersOf(sandbox, req).find((c) => String(c.CustomerID) === String(id));
   const newOrder = (req: SandboxRequest, customer: Row, fields: Row, approved: (req: SandboxRequest) => void): Row =>
-    fileReceiptOrder(sandbox, req, { CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, ...fields }, approved)!;
+    fileReceiptOrder(sandbox, req, { CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, ...fields }, { approved })!;
   const bookName = (req: SandboxRequest, id: unknown) => moneyBookOf(sandbox, req, id)?.Name ?? '';
 
   // what the clerk collects is typed, never left blank

@@ -79,7 +79,6 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
       settleSaleOrder(order, sign * amount);
       settleOnAccount(sandbox, asked, order.CustomerID, order.OrderID, sign * amount);
     };
-    settle(req, 1);
     const book = bookOf(req, b.BookID);
     // what came into a book waits in the collection audit like any receipt, and the order's card is that receipt
     const filed = received > 0
@@ -87,8 +86,8 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
         CustomerID: order.CustomerID, CustomerName: order.CustomerName, Type: 4, OrderTypStr: '销售订单收款', Amount: received, ReceiveAmount: received, DepositAmount: deposit, DeductAmount: deduction,
         PayableAmount: amount, BookID: book?.BookID ?? '', BookName: book?.Name ?? '',
         Details: [{ SaleOrderID: order.OrderID, SaleOrderNO: order.OrderNO, Amount: amount, ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount) }],
-      }, undefined, (returned) => settle(returned, -1))
-      : null;
+      }, { settles: settle })
+      : (settle(req, 1), null);
     const fields = { TypeString: credit && !received ? '赊账' : '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount), DeductAmount: deduction, CreditAmount: credit, DepositAmount: deposit };
     const id = filed ? receiptCard(order, sessionClerkName(sandbox, req), fields, Number(filed.OrderID)) : receiptCard(order, sessionClerkName(sandbox, req), fields);
     return ok({ OrderID: id });

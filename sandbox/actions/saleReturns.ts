@@ -448,19 +448,26 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     const book = moneyBookOf(sandbox, req, body.BookID);
     if (way === 1 && !book) return badRequest('请选择转账账户');
     if (way === 2 && !(SETTLE_PAYMENTS[Number(found.SaleOrderID)] ?? []).some((p) => p.PayNO === String(body.OriPayNO ?? ''))) return refuse('原支付单不存在');
-    Object.assign(found, { SettleState: 2, SettleStateString: SETTLE_TEXT[2] });
+    const before = { SettleState: found.SettleState, SettleStateString: found.SettleStateString };
     const TypeString = { 1: '现金退款', 2: '线上退款', 8: '计入账本' }[way] ?? '微信支付';
-    found.settles.push({
+    const settle: Row = {
       SaleReturnOrderNO: `TK${++nextRefund}`, State: 1, StateString: '待审核', CustomerName: found.CustomerName, TypeString, BookName: book?.Name ?? '',
       ReceivableAmount: -Number(found.ReturnAmount), ReceiveAmount: Number(body.ReceiveAmount), Discount: 0, DeductAmount: 0,
       CreditAmount: way === 8 ? -paid : 0, DepositAmount: 0, SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()),
-    });
+    };
+    found.settles.push(settle);
     acted(req, found, '退款', TypeString);
     // the refund waits in the collection audit, which books what leaves the book, under an id the collection pages find
     const collection = fileReceiptOrder(sandbox, req, {
       CustomerID: found.CustomerID, CustomerName: found.CustomerName, Type: 64, OrderTypStr: '退货退款', Amount: -paid, ReceiveAmount: Number(body.ReceiveAmount) || 0,
       DepositAmount: way === 8 ? paid : 0, PayableAmount: Number(found.ReturnAmount), BookID: book?.BookID ?? '', BookName: book?.Name ?? '', PayWay: way,
       Details: [{ SaleOrderID: found.SaleOrderID, SaleOrderNO: found.SaleOrderNO ?? '', Amount: -paid, ReceivableAmount: Number(found.ReturnAmount), ReceiveAmount: Number(body.ReceiveAmount) || 0, Discount: 0 }],
+    }, {
+      // the return is settled as refunded; a return of the refund in the audit leaves it as it was, to be refunded again
+      settles: (_asked, sign) => {
+        Object.assign(found, sign === 1 ? { SettleState: 2, SettleStateString: SETTLE_TEXT[2] } : before);
+        if (sign === -1) Object.assign(settle, { State: 8, StateString: '已退回' });
+      },
     });
     return ok({ OrderID: collection?.OrderID ?? nextRefund });
   });

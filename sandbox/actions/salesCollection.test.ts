@@ -163,4 +163,41 @@ describe('sandbox receipts on their orders and accounts', () => {
     expect(await openOnAccount(seeded.CustomerID)).toContain(orderID);
     expect((await account(seeded.CustomerID)).ReceivableAmount).toBe(owner.ReceivableAmount);
   });
+
+  // each files a receipt that settles as filed; the reads are of what it settled, which the return gives back as it stood before
+  const water = { ProductSKUID: 70, Quantity: 2, SalePrice: 8, RealPrice: 8, Amount: 16, IsGiftProduct: false };
+  let valetSale = 0;
+  it.each([
+    ['a settlement row\'s receipt', async () => {
+      await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 41105, CustomerID: 102, ReceiveAmount: 88, Discount: 0, Amount: 88, BookID: 11 });
+    }, async () => {
+      const row = ((await call('adminorder/getSaleOrderSettles', { PageIndex: 0, PageSize: 20, SettleState: 15, CustomerID: 102 })).List as unknown as Row[]).find((r) => r.OrderID === 41105)!;
+      const order = await orderOf(41105);
+      return [row.SettleState, row.ActualPayableAmount, order.SettleState, order.ActualPayableAmount];
+    }],
+    ['the valet checkout\'s cash', async () => {
+      const made = await call('adminorderassist/SubmitOrder', {
+        PayInfo: { ReceiptRemarks: '', SettleType: 64, SettleAmount: 10, UseCustomerAmount: 0, BookID: 11, RebateAmount: 0, SettleWayName: '现金' },
+        CustomerID: 101, CustomerName: '北门便利店', OrderAmount: 16, ProductAmount: 16, WareparkID: 1, IsPasserCustomer: false, State: 16, CreateKey: 'RETURNED-V1', AddOrderAssistProduct: [water],
+      });
+      valetSale = 80000 + Number(made.OrderID);
+    }, async () => {
+      // before the order is made, what its checkout settled is none of 16 owed
+      const sale = valetSale ? await orderOf(valetSale) : { PayAmount: 0, ActualPayableAmount: 16, SettleState: 1 };
+      const owed = Number((await account(101)).ReceivableAmount) - (valetSale ? Number(sale.ActualPayableAmount) : 0);
+      return [sale.PayAmount, sale.ActualPayableAmount, sale.SettleState, owed];
+    }],
+    ['a return\'s refund', async () => {
+      await call('AdminAssistReturnOrder/CreateRefundOrder', { OrderID: 31014, OrderNO: 'TH202631014', ReceiveAbleAmount: -132, PayWay: 1, ReceiveAmount: -132, DepositAmount: 0, Amount: -132, BookID: 11, Details: [{ ReturnOrderID: 31014 }] });
+    }, async () => [(await call('AdminAssistReturnOrder/GetSaleReturnOrder?orderID=31014')).SettleState]],
+  ] as [string, () => Promise<void>, () => Promise<unknown[]>][])('takes back what %s settled once the audit returns it', async (_case, file, read) => {
+    const before = await read();
+    await file();
+    const filed = await read();
+    expect(filed).not.toEqual(before);
+    const receipt = (await receiptsOf())[0]!;
+    expect(receipt.State).toBe(1);
+    await audit(receipt, 8);
+    expect(await read()).toEqual(before);
+  });
 });

@@ -54,16 +54,25 @@ function paymentState(pay: Row, receipt: Row, checked: boolean): Row {
 const stores = new WeakMap<HandlerTable, Map<string, Row[]>>();
 /** What an approval records beyond the book: the orders and the account a receipt settles only once audited. */
 const onApproval = new WeakMap<Row, (req: SandboxRequest) => void>();
-/** What a return undoes of what the receipt moved when it was filed, before any audit. */
+/** What a receipt settled as it was filed, which a return in the audit takes back. */
 const onReturn = new WeakMap<Row, (req: SandboxRequest) => void>();
 const sequences = new WeakMap<HandlerTable, number>();
 
 /**
- * Files a new receipt order of the store, waiting for the audit, numbered apart from every other
- * receipt so that the page opened after it finds this one; `approved` runs once it is approved,
- * `returned` once it is returned instead. Null for a store-less session.
+ * What a filed receipt moves beside the book: `approved` runs once the audit approves it; `settles`
+ * settles its orders as it is filed (by 1) and, should the audit return it, takes that back (by −1).
  */
-export function fileReceiptOrder(sandbox: HandlerTable, req: SandboxRequest, fields: Row, approved?: (req: SandboxRequest) => void, returned?: (req: SandboxRequest) => void): Row | null {
+export interface ReceiptEffects {
+  approved?: (req: SandboxRequest) => void;
+  settles?: (req: SandboxRequest, sign: 1 | -1) => void;
+}
+
+/**
+ * Files a new receipt order of the store, waiting for the audit, numbered apart from every other
+ * receipt so that the page opened after it finds this one, and settles what it settles as filed.
+ * Null (and nothing settled) for a store-less session.
+ */
+export function fileReceiptOrder(sandbox: HandlerTable, req: SandboxRequest, fields: Row, effects: ReceiptEffects = {}): Row | null {
   const orders = storeReceiptOrdersOf(sandbox, req);
   if (!orders) return null;
   const id = (sequences.get(sandbox) ?? FIRST_ID.receiptOrder + 799) + 1;
@@ -73,8 +82,12 @@ export function fileReceiptOrder(sandbox: HandlerTable, req: SandboxRequest, fie
     OrderID: id, OrderNO: `SK${id}`, State: 1, StateStr: STATE_TEXT[1], PayWay: 1, DepositAmount: 0, DeductAmount: 0, ReceiptTime: now, SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: now,
     Remarks: '', Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '', Details: [], ...fields,
   };
+  const { approved, settles } = effects;
   if (approved) onApproval.set(order, approved);
-  if (returned) onReturn.set(order, returned);
+  if (settles) {
+    settles(req, 1);
+    onReturn.set(order, (returned) => settles(returned, -1));
+  }
   orders.unshift(order);
   return order;
 }

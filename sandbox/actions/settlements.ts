@@ -69,7 +69,8 @@ export function settleOf(row: SettleRecord, paid: number): void {
   row.PayAmount = round2(row.PayAmount + paid);
   row.ActualPayableAmount = round2(row.ActualAmount - row.PayAmount);
   const owed = row.OrderType === 2 ? -row.ActualPayableAmount : row.ActualPayableAmount;
-  row.SettleState = owed === 0 ? 2 : owed < 0 ? 8 : 4;
+  // a settlement taken back whole leaves the row as unsettled as it was
+  row.SettleState = owed === 0 ? 2 : owed < 0 ? 8 : row.PayAmount === 0 ? 1 : 4;
   row.SettleStateString = SETTLE_TEXT[row.SettleState];
 }
 
@@ -96,12 +97,12 @@ export function registerSettlements(sandbox: HandlerTable): void {
   settleStores.set(sandbox, rowsOf);
   const rowOf = (req: SandboxRequest, id: unknown) => rowsOf(req).find((r) => String(r.OrderID) === text(id));
   const open = (row: SettleRecord) => row.SettleState === 1 || row.SettleState === 4;
-  /** The collection record a receipt or refund of a row leaves for the audit, which books its money; its id. */
+  /** The collection record a receipt or refund of a row leaves for the audit, which books its money and settles the row as filed; its id. */
   const collectionOf = (req: SandboxRequest, row: SettleRecord, book: Record<string, unknown> | undefined, fields: Record<string, unknown>) =>
     fileReceiptOrder(sandbox, req, {
       CustomerID: row.CustomerID, CustomerName: row.CustomerName, PayableAmount: Math.abs(num(fields.Amount)), BookID: book?.BookID ?? '', BookName: book?.Name ?? '', ...fields,
       Details: [{ SaleOrderID: row.OrderID, SaleOrderNO: row.OrderNO, Amount: num(fields.Amount), ReceivableAmount: Math.abs(num(fields.Amount)), ReceiveAmount: num(fields.ReceiveAmount), Discount: 0 }],
-    })?.OrderID;
+    }, { settles: (_req, sign) => settleOf(row, sign * num(fields.Amount)) })?.OrderID;
 
   sandbox.action('getSaleOrderSettles', (req) => {
     const body = bodyOf(req);
@@ -152,7 +153,6 @@ export function registerSettlements(sandbox: HandlerTable): void {
     if (num(body.ReceiveAmount) > 0 && !book) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择收款账户' } };
     if (round2(num(body.Amount)) > round2(row.ActualPayableAmount)) return refuse('收款金额超过待收金额');
     // what is settled: received and rounded off, with a shortfall booked to the customer or a surplus kept aside
-    settleOf(row, num(body.Amount));
     return ok({ OrderID: collectionOf(req, row, book, { Type: 4, OrderTypStr: '销售订单收款', Amount: num(body.Amount), ReceiveAmount: num(body.ReceiveAmount) }) });
   });
 
@@ -169,7 +169,6 @@ export function registerSettlements(sandbox: HandlerTable): void {
     if (num(body.PayWay) === 2 && !(SETTLE_PAYMENTS[row.OrderID] ?? []).some((p) => p.PayNO === text(body.OriPayNO))) return refuse('原支付单不存在');
     const book = moneyBookOf(sandbox, req, body.BookID);
     if (num(body.PayWay) === 1 && !book) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择转账账户' } };
-    settleOf(row, -paid);
     return ok({ OrderID: collectionOf(req, row, book, { Type: 64, OrderTypStr: '退货退款', Amount: -paid, ReceiveAmount: num(body.ReceiveAmount), DepositAmount: num(body.DepositAmount) }) });
   });
 }

@@ -1,7 +1,9 @@
 import type { HandlerTable, SandboxRequest } from '../http';
-import { chargeAccount, moveDeposit } from './customerMoney';
+import { chargeAccount, moveDeposit, settleOnAccount } from './customerMoney';
 import { moneyBookOf } from './moneyBooks';
 import { fileReceiptOrder } from './salesCollection';
+import { storeSaleOrdersOf } from './statRecords';
+import { settleSaleOrder } from './saleOrderData';
 import { isRecord, timeText } from '../values';
 
 type Row = Record<string, unknown>;
@@ -29,11 +31,12 @@ export function takeCheckoutPayment(sandbox: HandlerTable, req: SandboxRequest, 
   const collected = COLLECTING.includes(num(info.SettleType)) ? num(info.SettleAmount) : 0;
   const deducted = num(info.UseCustomerAmount);
   const settled = cents(collected + deducted + num(info.RebateAmount));
-  const state = settled <= 0 ? 1 : settled >= amount ? 2 : 4;
-  Object.assign(valet, {
-    SettleAmount: settled, PayableAmount: cents(amount - settled), SettleState: state, SettleStateString: SETTLE_TEXT[state],
-    ...(info.SettleWayName ? { SettleWayName: info.SettleWayName } : {}),
-  });
+  const settleAs = (paid: number) => {
+    const state = paid <= 0 ? 1 : paid >= amount ? 2 : 4;
+    Object.assign(valet, { SettleAmount: paid, PayableAmount: cents(amount - paid), SettleState: state, SettleStateString: SETTLE_TEXT[state] });
+  };
+  settleAs(settled);
+  if (info.SettleWayName) valet.SettleWayName = info.SettleWayName;
   const saleID = SALE_ID_BASE + num(valet.OrderID);
   const saleNO = `SO${String(valet.OrderNO)}`;
   if (valet.IsPasserCustomer) return;
@@ -47,6 +50,20 @@ export function takeCheckoutPayment(sandbox: HandlerTable, req: SandboxRequest, 
       CustomerID: valet.CustomerID, CustomerName: valet.CustomerName, Type: 4, OrderTypStr: '销售订单收款', Amount: collected, ReceiveAmount: collected, DeductAmount: deducted,
       PayableAmount: amount, BookID: book?.BookID ?? '', BookName: book?.Name ?? '', Remarks: String(info.ReceiptRemarks ?? ''),
       Details: [{ SaleOrderID: saleID, SaleOrderNO: saleNO, Amount: settled, ReceivableAmount: amount, ReceiveAmount: collected, Discount: num(info.RebateAmount) }],
+    }, {
+      // the checkout settled the order above; a return in the audit leaves it owing all, the pre-deposit used given back
+      settles: (asked, sign) => {
+        if (sign === 1) return;
+        settleAs(0);
+        const sale = storeSaleOrdersOf(sandbox, asked).find((o) => String(o.OrderID) === String(saleID));
+        if (sale) {
+          sale.PayAmount = cents(num(sale.PayAmount) - settled);
+          settleSaleOrder(sale, -settled);
+        }
+        if (deducted > 0) moveDeposit(sandbox, asked, valet.CustomerID, deducted, { OrderNO: saleNO });
+        settleOnAccount(sandbox, asked, valet.CustomerID, saleID, -settled);
+        for (const card of (valet.ReceiptOrders as Row[] | undefined) ?? []) Object.assign(card, { State: 8, StateString: '已退回' });
+      },
     });
     // the sale order's settlement tab lists it, and opens it in the collection audit
     if (receipt) {
