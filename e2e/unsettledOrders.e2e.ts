@@ -7,14 +7,18 @@ test('a clerk takes a receipt with rounding on one unsettled order and refunds a
   await openApp('/pages/index/order/unsettle');
   const list = topPage(page);
   const row = (id: number) => list.locator(`[data-order="${id}"]`);
-  await expect(row(41101)).toContainText('北门便利店');
-  await expect(list.locator('[data-tab="15"]')).toHaveText('按订单对账(29)');
+  // the store's unsettled sale orders and returns
+  await expect(list.locator('[data-tab="15"]')).toHaveText('按订单对账(402)');
   // the title bar takes the keyword input while the first row lies under it
   await expect(list.locator('.yz-topbar__title')).toHaveText('订单待结算');
   await page.evaluate(() => window.scrollTo(0, 900));
   await expect(list.locator('.yz-topbar__input')).toBeVisible();
   await page.evaluate(() => window.scrollTo(0, 0));
   await expect(list.locator('.yz-topbar__title')).toHaveText('订单待结算');
+  // 北门便利店's orders, by its row of the by-customer tab
+  await list.locator('[data-tab="47"]').click();
+  await list.locator('[data-role="row"]', { hasText: '北门便利店' }).locator('[data-role="body"]').click();
+  await expect(row(41101)).toContainText('北门便利店');
 
   await row(41101).locator('[data-role="pay"]').click();
   const receipt = list.locator('[data-role="receipt-dialog"]');

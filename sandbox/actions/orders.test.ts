@@ -6,6 +6,7 @@ import { listedSaleOrders } from './saleOrderData';
 import { pickedSaleOrders, pickWaitingSaleOrders } from './pickSaleOrders';
 import { dispatchSaleOrders } from './dispatchData';
 import { receiptSaleOrders } from './receiptSeeds';
+import { demoUnsettledSaleOrders } from './settlementData';
 
 // the sandbox lays its records out back from its clock when it starts
 const NOW = new Date(2026, 11, 16, 15, 0, 0);
@@ -68,11 +69,11 @@ const day = (daysAgo: number) => {
 };
 
 describe('sandbox sale order list', () => {
-  it('pages 1,060 orders by 20 and narrows them by the filter keys', async () => {
+  it('pages 1,090 orders by 20 and narrows them by the filter keys', async () => {
     const all = await detailOf('adminorder/QuerySaleOrders', page);
-    expect([all.PageCount, all.TotalCount, (all.List as unknown[]).length]).toEqual([53, 1060, 20]);
+    expect([all.PageCount, all.TotalCount, (all.List as unknown[]).length]).toEqual([55, 1090, 20]);
     const count = async (fields: Record<string, unknown>) => (await detailOf('adminorder/QuerySaleOrders', { ...page, ...fields })).TotalCount;
-    const listed = [...pickWaitingSaleOrders(), ...pickedSaleOrders(), ...dispatchSaleOrders(), ...listedSaleOrders(984), ...receiptSaleOrders()];
+    const listed = [...pickWaitingSaleOrders(), ...pickedSaleOrders(), ...dispatchSaleOrders(), ...listedSaleOrders(984), ...receiptSaleOrders(), ...demoUnsettledSaleOrders()];
     const expected = (test: (o: Record<string, unknown>) => boolean) => listed.filter(test).length;
     expect(await count({ WareparkID: 2 })).toBe(expected((o) => o.WareparkID === 2));
     expect(await count({ TimeType: 3, StartTimeString: day(0), EndTimeString: day(0), DispatchRouteID: 1 })).toBe(

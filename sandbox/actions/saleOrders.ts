@@ -15,6 +15,7 @@ import { pickupOrderOf } from './selfPickup';
 import { riderSaleOrderOf } from './cityDelivery';
 import { dispatchSaleOrders } from './dispatchData';
 import { receiptSaleOrders } from './receiptSeeds';
+import { demoUnsettledSaleOrders } from './settlementData';
 import { demoOrderActions, demoSaleOrders, storyTime, listedSaleOrders, demoOrderPromotions, demoOrderShips, type OrderRecord } from './saleOrderData';
 import { shareSaleOrders } from './statRecords';
 import { demoValetOrders } from './valetOrderData';
@@ -80,7 +81,7 @@ function queryRefusal(body: Record<string, unknown>): SandboxReply | null {
  * moves an order from 16 to 1; other order families add their moves here.
  */
 export function registerSaleOrders(sandbox: HandlerTable): void {
-  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(sandboxStart(sandbox)), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...pickedSaleOrders(), ...dispatchSaleOrders(), ...submittedValetSales(demoValetOrders(sandboxStart(sandbox))), ...receiptSaleOrders()]]]);
+  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(sandboxStart(sandbox)), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...pickedSaleOrders(), ...dispatchSaleOrders(), ...submittedValetSales(demoValetOrders(sandboxStart(sandbox))), ...receiptSaleOrders(), ...demoUnsettledSaleOrders(sandboxStart(sandbox))]]]);
 
   function storeOf(req: SandboxRequest): string {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';

@@ -66,7 +66,7 @@ export const SETTLE_PAYMENTS: Record<number, { PayID: number; PayNO: string; Amo
   7001: [{ PayID: 3, PayNO: 'PAY2026122807001', Amount: 118.5 }],
 };
 
-/** The orders of the last weeks; one overdue, one due in the days ahead. */
+/** The demo store's sale orders and returns waiting to be settled, as first seeded, of the last weeks (one overdue, one due in the days ahead): the sale orders join the store's others. */
 export function demoSettlements(today = new Date()): SettleRecord[] {
   const at = (days: number, time: string) => timeBefore(today, days, time);
   const rows = [
@@ -86,3 +86,8 @@ export function demoSettlements(today = new Date()): SettleRecord[] {
   }
   return rows;
 }
+
+/** The demo's unsettled sale orders, which the store keeps among its sale orders. */
+export const demoUnsettledSaleOrders = (today = new Date()): SettleRecord[] => demoSettlements(today).filter((r) => r.OrderType === 1);
+/** The demo's unsettled returns, which the unsettled list keeps itself. */
+export const demoUnsettledReturns = (today = new Date()): SettleRecord[] => demoSettlements(today).filter((r) => r.OrderType === 2);

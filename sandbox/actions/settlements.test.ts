@@ -5,11 +5,12 @@ import { dayBefore } from '../values';
 
 const sandbox = testSandbox(undefined, { signedInAs: 'demo' });
 
+const round2 = (v: number) => Math.round(v * 100) / 100;
 const call = (path: string, body: unknown) => sandbox.call<Record<string, unknown>>(path, body);
 
 const settles = async (body: Record<string, unknown>) =>
   (await call('adminorder/getSaleOrderSettles', { PageIndex: 0, PageSize: 20, SettleState: 13, IsSettled: 0, ...body })).body.Detail as {
-    List: { OrderID: number; SettleState: number; ActualPayableAmount: number }[];
+    List: { OrderID: number; SettleState: number; ActualPayableAmount: number; PayAmount: number }[];
     PageCount: number;
     TotalCount: number;
     SumReceiedAmount: number;
@@ -18,10 +19,28 @@ const settles = async (body: Record<string, unknown>) =>
 describe('sandbox unsettled orders', () => {
   it('pages the unsettled rows by customer with their totals', async () => {
     const mine = await settles({ CustomerID: 103 });
-    expect([mine.List.length, mine.PageCount, mine.TotalCount]).toEqual([20, 2, 24]);
+    expect([mine.List.length, mine.PageCount, mine.TotalCount]).toEqual([20, 2, 27]);
     const north = await settles({ CustomerID: 101 });
-    expect(north.List.map((r) => r.OrderID)).toEqual([41101, 41102, 41104]);
-    expect(north.SumReceiedAmount).toBe(20);
+    expect(north.List.map((r) => r.OrderID)).toEqual(expect.arrayContaining([41101, 41102, 41104]));
+    expect(north.SumReceiedAmount).toBe(round2(north.List.reduce((n, r) => n + Number(r.PayAmount), 0)));
+  });
+
+  it('lists the store\'s unsettled sale orders themselves: one settled elsewhere leaves the list, one settled there is settled everywhere', async () => {
+    const listed = async (CustomerID: number) => (await settles({ CustomerID, PageSize: 100 })).List;
+    const receipts = ((await call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 100, Keywords: '', Type: null, State: 1 })).body.Detail as { List: { OrderID: number; CustomerID: number; Amount: number; Details: { SaleOrderID: number }[] }[] }).List;
+    const waiting = receipts.find((r) => r.Amount > 0)!;
+    const orderID = waiting.Details[0].SaleOrderID;
+    const row = (await listed(waiting.CustomerID)).find((r) => r.OrderID === orderID);
+    expect(row).toMatchObject({ SettleState: 1, ActualPayableAmount: waiting.Amount });
+    // its receipt approved in the audit, the order leaves the list
+    await call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: waiting.OrderID, State: 2, Remarks: '', AccountID: 11 });
+    expect((await listed(waiting.CustomerID)).map((r) => r.OrderID)).not.toContain(orderID);
+    expect((await settles({ CustomerID: waiting.CustomerID, PageSize: 100, SettleState: 2 })).List.find((r) => r.OrderID === orderID)).toMatchObject({ SettleState: 2, ActualPayableAmount: 0 });
+
+    // settled on the list, the sale order itself is settled, and the receipt waits in the audit
+    const taken = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 41201, CustomerID: 103, ReceiveAmount: 11, Discount: 0, Amount: 11, BookID: 11 });
+    expect((await call('adminorder/QuerySaleOrderDetails?orderID=41201', undefined)).body.Detail).toMatchObject({ SettleState: 2, ActualPayableAmount: 0, PayAmount: 11 });
+    expect((await call(`SalesCollection/GetCustomerReceiptOrder?orderID=${String((taken.body.Detail as { OrderID: number }).OrderID)}`, undefined)).body.Detail).toMatchObject({ State: 1, Details: [{ SaleOrderID: 41201 }] });
   });
 
   it('finds the rows due by the day of asking, and the orders of the last days by their day', async () => {

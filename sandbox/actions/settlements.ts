@@ -6,7 +6,8 @@ import { planMoneyOf } from './dispatchPlanMoney';
 import { saleReturnRefundOf } from './saleReturns';
 import { payOrdersWithin } from './payManage';
 import { switchedStoreOfSession } from './workbench';
-import { demoSettlements, SETTLE_PAYMENTS, SETTLE_TEXT, type SettleRecord } from './settlementData';
+import { demoUnsettledReturns, SETTLE_PAYMENTS, SETTLE_TEXT, type SettleRecord } from './settlementData';
+import { storeSaleOrdersOf } from './statRecords';
 import { moneyBookOf, storeBooksOf } from './moneyBooks';
 import { fileReceiptOrder } from './salesCollection';
 import { bodyOf, dayBefore } from '../values';
@@ -33,6 +34,14 @@ function dueMatches(due: string, choice: number): boolean {
   return due >= today && due <= daysFrom(today, choice === 2 ? 7 : 30);
 }
 
+/** What a row sold: a sale order's first goods, or the name the row carries. */
+function productOf(row: SettleRecord): string {
+  return text(row.ProductName ?? (row.Details as Record<string, unknown>[] | undefined)?.[0]?.Name);
+}
+
+/** The sale order states whose money is still to be settled: audited and not voided. */
+const LISTED_STATES = [1, 2, 4, 8, 1024];
+
 /** Rows of a by-order or by-product query. */
 function matching(rows: SettleRecord[], body: Record<string, unknown>, start: string, end: string): SettleRecord[] {
   const key = text(body.Keywords).trim();
@@ -40,7 +49,7 @@ function matching(rows: SettleRecord[], body: Record<string, unknown>, start: st
   return rows.filter((r) => {
     const day = r.OrderTime.slice(0, 10);
     if (settle && !(r.SettleState & settle)) return false;
-    if (key && ![r.OrderNO, r.CustomerName, r.Consignee, r.Mobile, r.ProductName].some((f) => text(f).includes(key))) return false;
+    if (key && ![r.OrderNO, r.CustomerName, r.Consignee, r.Mobile, productOf(r)].some((f) => text(f).includes(key))) return false;
     if (text(body.CustomerID) && String(r.CustomerID) !== text(body.CustomerID)) return false;
     if (text(body.State) && r.State !== num(body.State)) return false;
     if (text(body.PayType) && num(r.PayType) !== num(body.PayType)) return false;
@@ -86,13 +95,15 @@ export function settlementRowOf(sandbox: HandlerTable, req: SandboxRequest, id: 
  * refund that settle one row and answer the collection record they created.
  */
 export function registerSettlements(sandbox: HandlerTable): void {
-  const byStore = new Map<string, SettleRecord[]>([[DEMO_SHOP, demoSettlements()]]);
+  const byStore = new Map<string, SettleRecord[]>([[DEMO_SHOP, demoUnsettledReturns()]]);
 
+  /** The store's sale orders as they stand (the very records every page reads), and the returns the list keeps. */
   function rowsOf(req: SandboxRequest): SettleRecord[] {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
     const store = switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
     if (!byStore.has(store)) byStore.set(store, []);
-    return byStore.get(store)!;
+    const sales = storeSaleOrdersOf(sandbox, req).filter((o) => LISTED_STATES.includes(Number(o.State))) as unknown as SettleRecord[];
+    return [...sales, ...byStore.get(store)!];
   }
   settleStores.set(sandbox, rowsOf);
   const rowOf = (req: SandboxRequest, id: unknown) => rowsOf(req).find((r) => String(r.OrderID) === text(id));
@@ -115,7 +126,7 @@ export function registerSettlements(sandbox: HandlerTable): void {
     const found = matching(rowsOf(req), { ...body, CustomerID: '' }, text(body.StartTime), text(body.EndTime));
     const products = found.map((r) => ({
       OrderID: r.OrderID, OrderNO: r.OrderNO, OrderType: r.OrderType, OrderWay: r.OrderWay, IsAssistOrder: r.IsAssistOrder, State: r.State, StateStr: r.StateString,
-      CustomerID: r.CustomerID, CustomerName: r.CustomerName, ProductName: r.ProductName, AddTime: r.OrderTime, WareparkName: r.WareparkName, ActualPayableAmount: r.ActualPayableAmount,
+      CustomerID: r.CustomerID, CustomerName: r.CustomerName, ProductName: productOf(r), AddTime: r.OrderTime, WareparkName: r.WareparkName, ActualPayableAmount: r.ActualPayableAmount,
     }));
     const { received, ...sums } = sumsOf(found);
     return ok(page(products, body, { ...sums, SumReceiedAmount: received }));
@@ -145,15 +156,15 @@ export function registerSettlements(sandbox: HandlerTable): void {
     if (atDoor) return atDoor;
     const body = bodyOf(req);
     const row = rowOf(req, body.SaleOrderID);
+    const onOrder = () => saleOrderReceiptOf(sandbox)?.(req) ?? refuse('订单不存在');
     // a receipt taken on the order detail settles the sale order itself
-    if (!row) return saleOrderReceiptOf(sandbox)?.(req) ?? refuse('订单不存在');
-    if (row.OrderType !== 1) return refuse('订单不存在');
+    if (!row) return onOrder();
+    if (row.OrderType === 2) return refuse('订单不存在');
     if (!open(row)) return refuse('该订单已结算');
-    const book = moneyBookOf(sandbox, req, body.BookID);
-    if (num(body.ReceiveAmount) > 0 && !book) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择收款账户' } };
+    if (num(body.ReceiveAmount) > 0 && !moneyBookOf(sandbox, req, body.BookID)) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择收款账户' } };
     if (round2(num(body.Amount)) > round2(row.ActualPayableAmount)) return refuse('收款金额超过待收金额');
-    // what is settled: received and rounded off, with a shortfall booked to the customer or a surplus kept aside
-    return ok({ OrderID: collectionOf(req, row, book, { Type: 4, OrderTypStr: '销售订单收款', Amount: num(body.Amount), ReceiveAmount: num(body.ReceiveAmount) }) });
+    // a row of the list is the sale order itself, which its receipt settles as the order detail's does
+    return onOrder();
   });
 
   sandbox.action('createRefundOrder', { power: 'SaleReturnReceipt', refusal: '没有销售收款权限' }, { Amount: { label: '退款金额', negated: true }, DepositAmount: '退回预存款', ReceiveAmount: { label: '退款金额', negated: true } }, (req): SandboxReply => {
