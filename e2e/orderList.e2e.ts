@@ -9,14 +9,14 @@ const lastPosition = (page: Page) =>
 const isListQuery = (r: Request) => r.url().includes('/adminorder/QuerySaleOrders');
 const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
 
-test('the order list pages to the end of 1,060 orders, keeps its place back from a detail, filters, drops a chip and shows the totals', async ({ page, sandbox, openApp }) => {
+test('the order list pages to the end of 1,090 orders, keeps its place back from a detail, filters, drops a chip and shows the totals', async ({ page, sandbox, openApp }) => {
   test.setTimeout(180_000);
   await storeSignedIn(page, sandbox);
   await openApp('/pages/index/order/list/list');
   const list = topPage(page);
   await expect(list.locator('[data-role="card"]').first()).toBeVisible();
   // only a window of the rows is drawn, however many are loaded
-  for (let shown = 20; shown < 1060; shown += 20) {
+  for (let shown = 20; shown < 1090; shown += 20) {
     // as a thumb does: off the bottom and back, so reaching it counts again while a page is on its way
     await expect
       .poll(async () => {
@@ -32,7 +32,7 @@ test('the order list pages to the end of 1,060 orders, keeps its place back from
   await expect(list.locator('[data-role="end"]')).toBeAttached();
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await expect(list.locator('[data-role="end"]')).toBeInViewport();
-  await expect.poll(() => lastPosition(page)).toBe(1060);
+  await expect.poll(() => lastPosition(page)).toBe(1090);
   expect(await list.locator('[data-role="card"]').count()).toBeLessThan(100);
   // pinned under the top bar: the keyword input is there
   await expect(list.locator('.yz-topbar__input')).toBeVisible();
