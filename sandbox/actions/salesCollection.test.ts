@@ -57,7 +57,6 @@ describe('sandbox sales collection', () => {
     const orderOf = async (receipt: Row) => (await seeds.call(`adminorder/QuerySaleOrderDetails?orderID=${String(receipt.Details[0].SaleOrderID)}`)).Detail as Row;
     // fifteen of the audit's own, and fourteen the drivers took at the door, whose orders were settled there
     expect(receipts.map((r) => Number(r.OrderID) >= FIRST_ID.planReceipt)).toEqual([...Array(15).fill(false), ...Array(14).fill(true)]);
-    const today = dayjs().format('YYYY-MM-DD');
     for (const receipt of receipts) {
       const order = await orderOf(receipt);
       expect([order.CustomerID, order.OrderNO], String(receipt.OrderNO)).toEqual([receipt.CustomerID, receipt.Details[0].SaleOrderNO]);
@@ -65,9 +64,10 @@ describe('sandbox sales collection', () => {
         expect(order.SettleState, String(receipt.OrderNO)).toBe(2);
         continue;
       }
-      // ordered the day before, submitted and audited today
-      const audited = String(receipt.SettleTime ?? receipt.RejectTime ?? receipt.SubmitTime);
-      expect([String(order.OrderTime).slice(0, 10), String(receipt.SubmitTime).slice(0, 10), audited.slice(0, 10)]).toEqual([dayjs().subtract(1, 'day').format('YYYY-MM-DD'), today, today]);
+      // submitted and audited on the day the sandbox reads them, ordered the day before the sandbox started
+      const [submitted, audited] = [String(receipt.SubmitTime), String(receipt.SettleTime ?? receipt.RejectTime ?? receipt.SubmitTime)];
+      expect([submitted.slice(0, 10), audited.slice(0, 10)]).toEqual([dayjs().format('YYYY-MM-DD'), submitted.slice(0, 10)]);
+      expect(dayjs(submitted).diff(dayjs(String(order.OrderTime).slice(0, 10)), 'day')).toBeGreaterThanOrEqual(1);
       expect(String(order.OrderTime) < String(receipt.SubmitTime) && String(receipt.SubmitTime) <= audited).toBe(true);
       // waiting or returned, it pays no more than the order owes; a refund gives back no more than was paid over
       const owed = Number(order.ActualPayableAmount);
