@@ -47,7 +47,10 @@ describe('sandbox unsettled orders', () => {
     const due = async (SettleDueTime: number) => (await settles({ SettleDueTime, SettleState: 15 })).List.map((r) => r.OrderID);
     expect([await due(1), await due(2), await due(3)]).toEqual([[41101], [], [41105]]);
     const lastWeeks = await settles({ CustomerID: 101, StarTimeString: dayBefore(new Date(), 10), EndTimeString: dayBefore(new Date(), 0) });
-    expect(lastWeeks.List.map((r) => r.OrderID)).toEqual([41101, 41102, 41104]);
+    // the customer's own orders of those days, the seeded unsettled ones among the store's others
+    const listed = lastWeeks.List as unknown as { OrderID: number; CustomerID: number; OrderTime: string }[];
+    expect([41101, 41102, 41104].filter((id) => !listed.some((r) => r.OrderID === id))).toEqual([]);
+    expect(listed.filter((r) => r.CustomerID !== 101 || r.OrderTime.slice(0, 10) < dayBefore(new Date(), 10)).map((r) => r.OrderID)).toEqual([]);
   });
 
   it('settles a row by its receipt or refund and refuses a second one or more than is due', async () => {
