@@ -13,8 +13,9 @@ test.use({ permissions: ['camera'], launchOptions: barcodeCameraLaunch('purchase
 test('goods reach a purchase stock-in by category, by a typed search and by a camera scan, and come back with their purchase order lines', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
   const top = () => topPage(page);
-  await openApp(`${STOCK_IN}?id=9106`);
-  await expect(top().locator('[data-role="line-name"]')).toHaveText(['龙井绿茶', '西湖藕粉']);
+  // a purchase order of the purchase list waiting for its goods
+  await openApp(`${STOCK_IN}?id=9214`);
+  await expect(top().locator('[data-role="line-name"]')).toHaveText(['桂花糕']);
   await top().locator('[data-role="add-toggle"]').click();
   await top().locator('[data-role="add-goods"]').click();
   await expect(top()).toHaveAttribute('data-page', CHOOSER.slice(1));
@@ -50,12 +51,13 @@ test('goods reach a purchase stock-in by category, by a typed search and by a ca
   await top().locator('[data-sku="4701"] [data-role="sku-single"]').click();
   await page.goBack();
   await expect(top()).toHaveAttribute('data-page', CHOOSER.slice(1));
-  await expect(top().locator('[data-role="badge"]')).toHaveText('29');
+  // the order's 2 cakes, and the 7 + 1 + 1 chosen here
+  await expect(top().locator('[data-role="badge"]')).toHaveText('11');
 
   await top().locator('[data-role="done"]').click();
   await expect(top()).toHaveAttribute('data-page', STOCK_IN.slice(1));
   const lines = top().locator('[data-role="line"]');
-  await expect(lines.locator('[data-role="line-name"]')).toHaveText(['龙井绿茶', '西湖藕粉', '可口可乐', '橙汁', '雪碧']);
+  await expect(lines.locator('[data-role="line-name"]')).toHaveText(['桂花糕', '可口可乐', '橙汁', '雪碧']);
   const sent = sandbox.sandbox.log.filter((r) => r.path.endsWith('/stock/AddPurchaseOrderStockInDetail')).map((r) => r.body);
   expect(sent).toEqual([[
     { ProductSKUID: 4301, InQuantity: 7, InPrice: 15 },
@@ -63,7 +65,7 @@ test('goods reach a purchase stock-in by category, by a typed search and by a ca
     { ProductSKUID: 4701, InQuantity: 1, InPrice: 2.8 },
   ]]);
   const draft = (await page.evaluate(() => JSON.parse(localStorage.getItem('purchaseStockData') ?? 'null'))) as { Details: { PurchaseRecordID?: number }[] };
-  expect(draft.Details.slice(2).map((line) => typeof line.PurchaseRecordID)).toEqual(['number', 'number', 'number']);
+  expect(draft.Details.slice(1).map((line) => typeof line.PurchaseRecordID)).toEqual(['number', 'number', 'number']);
   // the server's lines of goods added here were not purchased, so they can be deleted again
-  await expect(lines.nth(2).locator('[data-role="delete"]')).toHaveCount(1);
+  await expect(lines.nth(1).locator('[data-role="delete"]')).toHaveCount(1);
 });

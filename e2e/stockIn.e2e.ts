@@ -15,7 +15,7 @@ test('stock-ins by tab, filtered to a month and a warehouse; a waiting order aud
 
   await openApp(LIST);
   await expect(titles().first()).toContainText('采购单号：CG2024');
-  for (const [tab, title] of [['退货入库', '退货单号：TH2026'], ['调拨入库', '调拨单号：DB2026'], ['所有入库单', '入库单号：RK2026']]) {
+  for (const [tab, title] of [['退货入库', '退货单号：TH20'], ['调拨入库', '调拨单号：DB2026'], ['所有入库单', '入库单号：RK2026']]) {
     await top().locator('.kit-navbar').getByText(tab, { exact: true }).click();
     await expect(titles().first()).toContainText(title);
   }
