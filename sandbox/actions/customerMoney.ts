@@ -48,7 +48,15 @@ interface CustomerBooks {
   receivables: Row[];
 }
 
-const RECEIVABLE_TEXT: Record<number, string> = { 1: '销售单', 2: '退货单', 4: '收款单' };
+const RECEIVABLE_TEXT: Record<number, string> = { 1: '销售单', 2: '退货单', 4: '收款单', 64: '退款单' };
+/** The receivable entry kinds of a receipt's settlement: a receipt's, and a refund's (its kind in the collection audit). */
+const RECEIPT_ENTRY = 4;
+const REFUND_ENTRY = 64;
+
+/** What settles on the account: a receipt, or a refund receipt giving money back. */
+export interface AccountSettlement {
+  refund?: boolean;
+}
 
 /** A customer's receivable entries before the sandbox started, leading up to what it owes. */
 function seedReceivables(customerID: unknown, owed: number): Row[] {
@@ -206,8 +214,12 @@ export function chargeAccount(sandbox: HandlerTable, req: SandboxRequest, custom
   if (customer) customer.LastOrderTime = order.BusinessTime;
 }
 
-/** Settles `amount` of one order on the account (a return's below 0), and what is owed with it; false when the account holds no such order. */
-export function settleOnAccount(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, orderID: unknown, amount: number): boolean {
+/**
+ * Settles `amount` of one order on the account (a return's below 0, as a receipt taken back), and
+ * what is owed with it, its entry named for the receipt that settles it; false when the account
+ * holds no such order.
+ */
+export function settleOnAccount(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, orderID: unknown, amount: number, { refund = false }: AccountSettlement = {}): boolean {
   const books = booksOf(sandbox, req, customerID);
   const order = books?.orders.find((o) => String(o.OrderID) === String(orderID));
   if (!books || !order) return false;
@@ -218,15 +230,15 @@ export function settleOnAccount(sandbox: HandlerTable, req: SandboxRequest, cust
   order.SettleState = left === 0 ? 2 : left < 0 ? 8 : cents(num(order.PayAmount)) === 0 ? 1 : 4;
   order.SettleStateString = SETTLE_TEXT[num(order.SettleState)];
   // a return's settlement below 0 gives back what it owed back, a sale's takes off what it owed
-  owe(books, -amount, order.OrderNO, amount < 0 ? 2 : 4);
+  owe(books, -amount, order.OrderNO, refund ? REFUND_ENTRY : RECEIPT_ENTRY);
   return true;
 }
 
 /** Moves what the customer owes outside any one order (a receipt against the arrears); false for a customer the store does not have. */
-export function moveReceivable(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, by: number, entry: { OrderNO: unknown }): boolean {
+export function moveReceivable(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, by: number, entry: { OrderNO: unknown } & AccountSettlement): boolean {
   const books = booksOf(sandbox, req, customerID);
   if (!books) return false;
-  owe(books, by, entry.OrderNO, by > 0 ? 1 : 4);
+  owe(books, by, entry.OrderNO, entry.refund ? REFUND_ENTRY : RECEIPT_ENTRY);
   return true;
 }
 

@@ -79,3 +79,34 @@ describe('sandbox customer receipts', () => {
     expect(filed.Details.map((d: { SaleOrderNO: string }) => d.SaleOrderNO)).toEqual(['XS1000103', 'XS1000105']);
   });
 });
+
+describe('sandbox receivable entries of receipts', () => {
+  const fresh = signedInSandbox();
+  const arrears = (fields: Record<string, unknown>) => fresh.call('CustomerAccount/createCustomerArrears', { ...LINE_BODY, ...fields });
+  const entries = async (customerID: unknown) => (await fresh.call('CustomerAccount/getCustomerReceiptRecords', { pageIndex: 0, pageSize: 1000, CustomerID: String(customerID), Keywords: '', AfterBalance: 0 })).Detail.List as { OrderNO: string; TypeString: string; Amount1?: number; Amount2?: number }[];
+  const approve = (OrderID: unknown) => fresh.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID, State: 2, Remarks: '', AccountID: 11 });
+
+  it('names the entry of a refund receipt on the account a refund, and a receipt\'s a receipt, its return lines too', async () => {
+    const line = (SaleOrderID: number, Amount: number) => ({ ...LINE, SaleOrderID, OrderType: Amount < 0 ? 2 : 1, ReceivableAmount: Amount, ReceiveAmount: Amount, Amount });
+    // 西湖便利店1号's account holds the returns XS1000103 (−32) and XS1000104 (−33) and the sale XS1000101 (100 still owed)
+    // money given back goes as a refund, never as a receipt below 0
+    expect(await arrears({ ReceiveAmount: '-33', ReceivableAmount: -33, Amount: -33, Details: [line(1100013, -33)] })).toMatchObject({ IsSuccess: false, ErrorMessage: '收款金额不能小于0' });
+    const refund = await arrears({ ReceiptType: 1, ReceiveAmount: '-33', ReceivableAmount: -33, Amount: -33, Details: [line(1100013, -33)] });
+    const receipt = await arrears({ ReceiveAmount: '68', ReceivableAmount: 68, Amount: 68, Details: [line(1100010, 100), line(1100012, -32)] });
+    expect([refund.ErrorMessage, receipt.ErrorMessage]).toEqual(['', '']);
+    for (const made of [refund, receipt]) expect(await approve(made.Detail.OrderID)).toMatchObject({ IsSuccess: true });
+    const last = (no: string) => (entries(10001)).then((all) => all.filter((e) => e.OrderNO === no).at(-1));
+    expect(await last('XS1000104')).toMatchObject({ TypeString: '退款单', Amount1: 33 });
+    expect(await last('XS1000103')).toMatchObject({ TypeString: '收款单', Amount1: 32 });
+    expect(await last('XS1000101')).toMatchObject({ TypeString: '收款单', Amount2: 100 });
+  });
+
+  it('names a seeded refund approved in the audit a refund on its customer\'s account', async () => {
+    const waiting = (await fresh.call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 50, Type: 8256, State: 1 })).Detail.List as { OrderID: number; CustomerID: number; Amount: number; Details: { SaleOrderNO: string }[] }[];
+    expect(waiting.length).toBeGreaterThan(0);
+    for (const refund of waiting) {
+      expect(await approve(refund.OrderID)).toMatchObject({ IsSuccess: true });
+      expect((await entries(refund.CustomerID)).filter((e) => e.OrderNO === refund.Details[0]!.SaleOrderNO).at(-1)).toMatchObject({ TypeString: '退款单', Amount1: -refund.Amount });
+    }
+  });
+});

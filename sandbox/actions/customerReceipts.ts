@@ -34,7 +34,7 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
   const bookName = (req: SandboxRequest, id: unknown) => moneyBookOf(sandbox, req, id)?.Name ?? '';
 
   // what the clerk collects is typed, never left blank
-  sandbox.action('createCustomerArrears', 'clerk', { ...without(SETTLEMENT_MONEY, 'Details[].PayAmount'), ReceiveAmount: { label: '收款金额', required: true } }, (req) => {
+  sandbox.action('createCustomerArrears', 'clerk', { ...without(SETTLEMENT_MONEY, 'Details[].PayAmount'), ReceiveAmount: { label: '收款金额', required: true, negative: true } }, (req) => {
     const body = bodyOf(req);
     if (!given(body.CustomerID) || !Array.isArray(body.Details) || !body.Details.length || !body.Details.every(isRecord)) return badRequest('参数错误');
     if (!storeReceiptOrdersOf(sandbox, req)) return refuse('请先选择门店');
@@ -44,6 +44,9 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
     const lines = body.Details as Row[];
     const receive = num(body.ReceiveAmount);
     if (Number.isNaN(receive)) return badRequest('收款金额不正确');
+    // a refund is sent below 0, as money given back; a receipt never is
+    const refund = Number(body.ReceiptType) === 1;
+    if (receive < 0 && !refund) return refuse('收款金额不能小于0');
     if (receive !== 0 && !moneyBookOf(sandbox, req, body.BookID)) return refuse(receive < 0 ? '请选择退款账户' : '请选择收款账户');
     if (cents(lines.reduce((s, l) => s + num(l.Amount), 0)) !== cents(num(body.Amount))) return refuse('合计金额不正确');
     // each line is an order open on the customer's account or a row of the unsettled list, named as it is
@@ -60,7 +63,6 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
     const waiting = (storeReceiptOrdersOf(sandbox, req) ?? []).filter((o) => o.State === 1 && String(o.CustomerID) === String(customer.CustomerID)).flatMap((o) => (o.Details as Row[] | undefined) ?? []);
     const taken = chosen.some(({ order }) => ![1, 4].includes(Number(order.SettleState))) || lines.some((l) => waiting.some((w) => String(w.SaleOrderID) === String(l.SaleOrderID)));
     if (taken) return refuse('订单已结算或有待审核的收款，不能重复收款');
-    const refund = Number(body.ReceiptType) === 1;
     const evidence = Array.isArray(body.EvidenceUrls) ? body.EvidenceUrls.map(String) : [];
     const order = newOrder(req, customer, {
       Type: refund ? 64 : 1, OrderTypStr: refund ? '退货退款' : '收款单', Amount: num(body.Amount), ReceiveAmount: receive, DeductAmount: num(body.DeductAmount),
@@ -73,11 +75,11 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
       lines.forEach((l, at) => {
         const { row } = chosen[at]!;
         if (!row) {
-          settleOnAccount(sandbox, audited, customer.CustomerID, l.SaleOrderID, num(l.Amount));
+          settleOnAccount(sandbox, audited, customer.CustomerID, l.SaleOrderID, num(l.Amount), { refund });
           settleOnSaleOrder(sandbox, audited, (order.Details as Row[])[at]!);
         } else {
           settleOf(row, num(l.Amount));
-          moveReceivable(sandbox, audited, customer.CustomerID, -num(l.Amount), { OrderNO: order.OrderNO });
+          moveReceivable(sandbox, audited, customer.CustomerID, -num(l.Amount), { OrderNO: order.OrderNO, refund });
         }
       });
       moveDeposit(sandbox, audited, customer.CustomerID, num(body.DepositAmount) - num(body.DeductAmount), { OrderNO: order.OrderNO });

@@ -21,6 +21,10 @@ const TYPES: [number, string][] = [
   [1, '收款单'], [4, '销售订单收款'], [16, '预充值/线下充值'], [256, '转账交易'], [524288, '聚合收款'],
   [64, '退货退款'], [8192, '退款'], [512, '返现'], [2, '核销单'],
 ];
+/** The receipt kinds that give money back: a return's refund and a refund. */
+const REFUND_KINDS = [64, 8192];
+/** Whether a receipt gives money back rather than takes it. */
+export const isRefund = (receipt: { Type?: unknown }): boolean => REFUND_KINDS.includes(Number(receipt.Type));
 /** The customers the receipts are of, in turn. */
 const RECEIPT_CUSTOMERS = [NAMED_CUSTOMERS[300], NAMED_CUSTOMERS[101], NAMED_CUSTOMERS[102], NAMED_CUSTOMERS[103], NAMED_CUSTOMERS[301]];
 /** What the goods of a refunded order came to; the refund gives back what was paid over them. */
@@ -36,7 +40,7 @@ export function seededReceipts(): SeededReceipt[] {
   ];
   return kinds.map(([type, typeText, state, payWay], k) => {
     const id = FIRST_ID.receiptOrder + k;
-    const refund = type === 64 || type === 8192;
+    const refund = isRefund({ Type: type });
     return { id, type, typeText, state, payWay, amount: refund ? -50 : 120 + ((id - 1) % 7) * 10, customer: RECEIPT_CUSTOMERS[id % 5], saleOrderID: FIRST_ID.receiptSaleOrder + k };
   });
 }

@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { FIRST_ID } from '../recordIds';
-import { seededReceipts } from './receiptSeeds';
+import { isRefund, seededReceipts } from './receiptSeeds';
 import { seededPlanReceipts } from './dispatchPlanData';
 import { saleOrderNO, settleSaleOrder } from './saleOrderData';
 import { storeOf } from './picking';
@@ -140,7 +140,7 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     for (const line of receipt.Details as Row[]) {
       // the account first: one first read now takes the order in as it stood before this receipt
       const order = storeSaleOrdersOf(sandbox, req).find((o) => String(o.OrderID) === String(line.SaleOrderID));
-      if (order) settleOnAccount(sandbox, req, order.CustomerID, order.OrderID, Number(line.Amount ?? 0));
+      if (order) settleOnAccount(sandbox, req, order.CustomerID, order.OrderID, Number(line.Amount ?? 0), { refund: isRefund(receipt) });
       settleOnSaleOrder(sandbox, req, line);
     }
   };
