@@ -67,6 +67,16 @@ describe('sandbox purchase order detail', () => {
     }
   });
 
+  it('names the clerk who submitted an order in its history and head, whatever a later save sends', async () => {
+    const line = { ProductSKUID: 4101, PurchaseQuantity: 1, PurchasePrice: 68, RealPrice: 68, Remarks: '', Amount: 68, IsGiftProduct: false, TaxAmount: 0, TaxRate: 0 };
+    const order = { OrderID: null, OrderNO: null, SupplierID: 301, OrderAmount: 68, ProductAmount: 68, WareparkID: 1, SettleState: 0, State: 32, PayWay: 0, TaxType: 4, CreateKey: 'BY-STAFF', Details: [line] };
+    const made = (await staff.call('purchase/SavePurchaseOrder', order)).Detail as { OrderID: number; OrderNO: string };
+    expect(await staff.call('purchase/SavePurchaseOrder', { ...order, ...made, CreateKey: undefined, SubmitClerkName: '演示店员' })).toMatchObject({ IsSuccess: true });
+    const [submitted] = ((await staff.call(`purchase/orderActions?orderID=${made.OrderID}`)).Detail as { Title: string; ClerkName: string }[]).slice(-1);
+    expect([submitted!.Title, submitted!.ClerkName]).toEqual(['提交订单', '普通店员']);
+    expect((await staff.call(`purchase/GetPurchaseOrder?orderID=${made.OrderID}`)).Detail).toMatchObject({ SubmitClerkName: '普通店员' });
+  });
+
   it('finds the sale orders a purchase order was raised for by their ids', async () => {
     const found = (await call('adminorder/QuerySaleOrders', { Direction: 'desc', Keywords: '', PageIndex: 0, PageSize: 200, Sort: ' AddTime', State: 0, OrderIDs: [5001, 5002] })).Detail as { List: { OrderID: number }[] };
     expect(found.List.map((o) => o.OrderID).sort()).toEqual([5001, 5002]);

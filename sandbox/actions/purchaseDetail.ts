@@ -59,7 +59,7 @@ function orderView(order: Row): Row {
   const id = Number(order.OrderID);
   const settle = Number(order.SettleState ?? 0);
   return {
-    Contacter: '联系人01', ContacterMobile: '13900001000', SupplierAcceptState: 0, SupplierAcceptStateString: '未接单', SubmitClerkName: '演示店员',
+    Contacter: '联系人01', ContacterMobile: '13900001000', SupplierAcceptState: 0, SupplierAcceptStateString: '未接单',
     DepartmentName: '', Remark: '', ...order,
     ProductAmount: order.ProductAmount ?? goods, OtherAmount: other, OrderAmount: order.OrderAmount ?? round2(goods + other),
     StateText: STATE_TEXT[Number(order.State)] ?? order.StateText, SettleStateString: SETTLE_TEXT[settle] ?? '', PayWays: order.SettleWayName ?? order.PayWayString ?? '',
@@ -133,7 +133,7 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
   sandbox.action('purchaseOrderActions', (req) => {
     const order = asked(req, req.query.get('orderID'));
     if (isReply(order)) return order;
-    return ok([...(history.get(String(order.OrderID)) ?? []), { Title: '提交订单', ClerkName: '演示店员', ActionDescriptions: [], ActionTime: String(order.SubmitTime ?? '') }]);
+    return ok([...(history.get(String(order.OrderID)) ?? []), { Title: '提交订单', ClerkName: String(order.SubmitClerkName ?? ''), ActionDescriptions: [], ActionTime: String(order.SubmitTime ?? '') }]);
   });
 
   sandbox.action('getCancelPurchaseOrder', 'clerk', (req) => {

@@ -57,7 +57,7 @@ function demoOrders(): Row[] {
     const payWay = State === 32 ? 0 : 1 + (i % 2);
     return {
       OrderID, OrderNO: `CG2024${String(OrderID)}`, State, StateText: STATE_TEXT[State], SettleState,
-      SubmitTime: timeText(daysBefore(now, days)),
+      SubmitTime: timeText(daysBefore(now, days)), SubmitClerkName: '演示店员',
       SupplierID: suppliers[i % 6].SupplierID, SupplierName: suppliers[i % 6].Name,
       PayWay: payWay, PayWayString: PAY_WAY_TEXT[payWay],
       PlanStockInTime: plannedIn === null ? '' : timeText(new Date(now.getTime() + plannedIn * 3_600_000)),

@@ -159,7 +159,7 @@ export function registerPurchaseOrders(sandbox: HandlerTable): void {
       return { RecordID: Number(saved.OrderID) * 100 + at, ProductMainID: sku.ProductMainID, Name: sku.Name, Spec: sku.Spec, Unit: sku.Unit, BarCode: sku.BarCode, ...detail };
     });
     Object.assign(saved, order, {
-      OrderID: saved.OrderID, OrderNO: saved.OrderNO, State: TO_BE_CONFIRMED, StateText: '待确认', SettleState: 0,
+      OrderID: saved.OrderID, OrderNO: saved.OrderNO, SubmitClerkName: saved.SubmitClerkName, State: TO_BE_CONFIRMED, StateText: '待确认', SettleState: 0,
       SupplierName: supplier.Name, WareparkName: warepark.Name, Details: lines,
     });
     return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO, OrderAmount: saved.OrderAmount });

@@ -1,10 +1,12 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from '../testSession';
 
 type Page = { List: { OrderID: number; State: number }[]; TotalCount: number };
 
 const { call } = signedInSandbox();
+const staff = signedInSandbox('staff');
 
 describe('sandbox purchase returns', () => {
   it('waiting to go out, a return\'s warehouse holds the goods it sends back', async () => {
@@ -81,5 +83,26 @@ describe('sandbox purchase returns', () => {
     expect(await stateOf(7605)).toMatchObject({ State: 2, SettleState: 2 });
     expect(((await call('purchaseReturn/settleOrders?orderID=7605')).Detail as Page).List).toMatchObject([{ StateString: '待审核', TypeString: '现金收款' }]);
     expect(await call('purchaseReturn/SettlePurchaseReturnOrder', { OrderID: 7605, PayWay: 1, ReceiveAmount: 75 })).toMatchObject({ IsSuccess: false, ErrorMessage: '退货单已确认' });
+  });
+
+  it('names the clerk who moved a return, and who took its refund when, in its history and settlements', async () => {
+    type Action = { Title: string; ClerkName: string; ActionTime: string };
+    const today = dayjs().format('YYYY-MM-DD');
+    const latest = async (id: number) => ((await staff.call(`purchaseReturn/orderActions?orderID=${id}`)).Detail as Action[])[0]!;
+    const saved = (await staff.call('purchaseReturn/SavePurchaseReturnOrder', { OrderID: null, OrderNO: null, SupplierID: 301, ActualAmount: 68, ProductAmount: 68, WareparkID: 1, SettleState: 0, State: 8, PayWay: 0, CreateKey: 'BY-STAFF', Details: [{ ProductSKUID: 4101, Quantity: 1, Price: 68, RealPrice: 68, Amount: 68 }] })).Detail as { OrderID: number };
+    expect(await latest(saved.OrderID)).toMatchObject({ Title: '提交退货单', ClerkName: '普通店员' });
+    const moves: [number, string, () => Promise<unknown>][] = [
+      [7601, '作废退货单', () => staff.call('purchaseReturn/CancelPurchaseReturnOrders?orderID=7601')],
+      [7606, '撤回退货单', () => staff.call('purchaseReturn/revokeToConfirm', { OrderId: 7606, RevokeNote: '数量有误' })],
+      [7603, '退货出库', () => staff.call('purchaseReturn/PurchaseStockOut', { OrderId: 7603 })],
+      [7604, '收退回款', () => staff.call('purchaseReturn/SettlePurchaseReturnOrder', { OrderID: 7604, PayWay: 2, ReceiveAmount: 226 })],
+    ];
+    for (const [id, title, move] of moves) {
+      expect(await move()).toMatchObject({ IsSuccess: true });
+      const last = await latest(id);
+      expect([last.Title, last.ClerkName, last.ActionTime.slice(0, 10)]).toEqual([title, '普通店员', today]);
+    }
+    const [refund] = ((await staff.call('purchaseReturn/settleOrders?orderID=7604')).Detail as { List: { SubmitClerkName: string; SubmitTime: string; Amount: number }[] }).List;
+    expect([refund!.SubmitClerkName, refund!.SubmitTime.slice(0, 10), refund!.Amount]).toEqual(['普通店员', today, 226]);
   });
 });

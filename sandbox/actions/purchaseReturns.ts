@@ -193,10 +193,15 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
   };
 
   const history = new Map<string, Row[]>();
-  const record = (order: Row, Title: string, ActionDescriptions: string[] = []) => {
+  // a move is the signed-in clerk's, now
+  const record = (req: SandboxRequest, order: Row, Title: string, ActionDescriptions: string[] = []) => {
     const key = String(order.OrderID);
-    history.set(key, [{ Title, ClerkName: '演示店员', ActionDescriptions, ActionTime: nowText() }, ...(history.get(key) ?? [])]);
+    history.set(key, [{ Title, ClerkName: sessionClerkName(sandbox, req), ActionDescriptions, ActionTime: nowText() }, ...(history.get(key) ?? [])]);
   };
+  /** The refund of a return taken by the signed-in clerk, now. */
+  const received = (req: SandboxRequest, PayWay: number, ReceiveAmount: number): Row => ({
+    PurchasePayWay: PayWay, SettleState: REFUND_AUDIT, ReceiveAmount, ReceiveClerkName: sessionClerkName(sandbox, req), ReceiveTime: nowText(),
+  });
   const asked = (req: SandboxRequest, id: unknown): Row | SandboxReply => {
     if (!given(id) || !Number.isInteger(Number(id))) return badRequest('订单参数错误');
     return find(req, id) ?? refuse('退货单不存在');
@@ -227,7 +232,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     Object.assign(found, { State: VOID, StateText: STATE_TEXT[VOID] });
     // what it would have taken back is returnable again
     giveBack(req, found, -1);
-    record(found, '作废退货单');
+    record(req, found, '作废退货单');
     return ok(true);
   });
 
@@ -235,7 +240,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const found = asked(req, body.OrderId);
     if (isReply(found)) return found;
-    return revokeToConfirm(found, body.RevokeNote, WAITING_STOCK_OUT, { State: TO_BE_CONFIRMED, StateText: STATE_TEXT[TO_BE_CONFIRMED] }, (note) => record(found, '撤回退货单', [note]));
+    return revokeToConfirm(found, body.RevokeNote, WAITING_STOCK_OUT, { State: TO_BE_CONFIRMED, StateText: STATE_TEXT[TO_BE_CONFIRMED] }, (note) => record(req, found, '撤回退货单', [note]));
   });
 
   sandbox.action('onPurchaseStockOut', 'clerk', (req) => {
@@ -287,7 +292,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
         amount: -Number(found.ActualAmount ?? 0), paid: 0, PurchaseStateString: String(STATE_TEXT[STOCKED_OUT] ?? ''),
       });
     }
-    record(found, '退货出库');
+    record(req, found, '退货出库');
     return out;
   });
 
@@ -316,7 +321,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
         });
       }
     }
-    record(found, '作废退货出库');
+    record(req, found, '作废退货出库');
   });
 
   sandbox.action('purchaseReturnStockOutOrders', (req) => {
@@ -332,8 +337,9 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     const found = asked(req, req.query.get('orderID'));
     if (isReply(found)) return found;
     const List = Number(found.SettleState ?? 0) === 0 ? [] : [{
-      OrderNO: `TK${String(found.OrderID)}`, StateString: Number(found.SettleState) === REFUND_AUDIT ? '待审核' : '已审核', SupplierName: found.SupplierName, SubmitClerkName: '演示店员',
-      PayableAmount: found.ActualAmount, Amount: found.ReceiveAmount ?? found.ActualAmount, TypeString: Number(found.PurchasePayWay) === 2 ? '现金收款' : '赊账', SubmitTime: nowText(),
+      // a refund taken here names its clerk and time; a return settled as it was made, its maker
+      OrderNO: `TK${String(found.OrderID)}`, StateString: Number(found.SettleState) === REFUND_AUDIT ? '待审核' : '已审核', SupplierName: found.SupplierName, SubmitClerkName: found.ReceiveClerkName ?? found.SubmitClerkName,
+      PayableAmount: found.ActualAmount, Amount: found.ReceiveAmount ?? found.ActualAmount, TypeString: Number(found.PurchasePayWay) === 2 ? '现金收款' : '赊账', SubmitTime: found.ReceiveTime ?? nowText(),
     }];
     return ok({ List, TotalCount: List.length });
   });
@@ -341,7 +347,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
   sandbox.action('purchaseReturnOrderActions', (req) => {
     const found = asked(req, req.query.get('orderID'));
     if (isReply(found)) return found;
-    return ok([...(history.get(String(found.OrderID)) ?? []), { Title: '提交退货单', ClerkName: '演示店员', ActionDescriptions: [], ActionTime: String(found.SubmitTime ?? '') }]);
+    return ok([...(history.get(String(found.OrderID)) ?? []), { Title: '提交退货单', ClerkName: String(found.SubmitClerkName ?? ''), ActionDescriptions: [], ActionTime: String(found.SubmitTime ?? '') }]);
   });
 
   sandbox.action('getPurchaseReturnOrder', (req) => {
@@ -361,13 +367,13 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     // a settled return waiting for stock-out or stocked out receives its refund, to be audited
     if ((state === WAITING_STOCK_OUT || state === STOCKED_OUT) && Number(found.SettleState) === SETTLED) {
       if (!(Number(body.ReceiveAmount) > 0)) return refuse('收款金额需大于0');
-      Object.assign(found, { SettleState: REFUND_AUDIT, PurchasePayWay: Number(body.PayWay), ReceiveAmount: Number(body.ReceiveAmount) });
-      record(found, '收退回款', [Number(body.PayWay) === 2 ? '现金收款' : '赊账']);
+      Object.assign(found, received(req, Number(body.PayWay), Number(body.ReceiveAmount)));
+      record(req, found, '收退回款', [Number(body.PayWay) === 2 ? '现金收款' : '赊账']);
       return ok(true);
     }
     if (state !== TO_BE_CONFIRMED) return refuse('退货单已确认');
     // settled on its way out: the money is told to finance, to be audited
-    Object.assign(found, { State: WAITING_STOCK_OUT, StateText: STATE_TEXT[WAITING_STOCK_OUT], PurchasePayWay: Number(body.PayWay), SettleState: REFUND_AUDIT, ReceiveAmount: Number(body.ReceiveAmount) });
+    Object.assign(found, { State: WAITING_STOCK_OUT, StateText: STATE_TEXT[WAITING_STOCK_OUT] }, received(req, Number(body.PayWay), Number(body.ReceiveAmount)));
     return ok(true);
   });
 
@@ -407,7 +413,8 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     });
     Object.assign(saved, record, {
       OrderID: saved.OrderID, OrderNO: saved.OrderNO, StateText: STATE_TEXT[Number(record.State)], SupplierName: supplier.Name,
-      WareparkName: warepark?.Name ?? record.WareparkName ?? '', SettleState: Number(record.SettleState ?? saved.SettleState ?? 0), SubmitClerkName: saved.SubmitClerkName, Details: lines,
+      WareparkName: warepark?.Name ?? record.WareparkName ?? '', SettleState: Number(record.SettleState ?? saved.SettleState ?? 0), SubmitClerkName: saved.SubmitClerkName,
+      ReceiveClerkName: saved.ReceiveClerkName, ReceiveTime: saved.ReceiveTime, Details: lines,
     });
     giveBack(req, saved, 1);
     return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO, ActualAmount: saved.ActualAmount });
