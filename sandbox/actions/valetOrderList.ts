@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { STATE_TEXT, valetOrderView, valetStateOf } from './valetOrderData';
 import { valetOrdersOf } from './valetOrders';
-import { voidValetSale } from './valetSaleOrders';
+import { valetOrderRead, voidValetSale } from './valetSaleOrders';
 import { bodyOf, given, same } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
@@ -57,7 +57,7 @@ export function registerValetOrderList(sandbox: HandlerTable): void {
     if (!page) return badRequest('分页参数不正确');
     if (given(body.State) && !STATE_TEXT[Number(body.State)]) return badRequest('订单状态不正确');
     const found = liveOrders(sandbox, req)
-      .map(valetOrderView)
+      .map((order) => valetOrderRead(sandbox, req, order))
       .filter((view) => matchesQuery(view, body))
       .sort((a, b) => String(b.SubmitTime ?? '').localeCompare(String(a.SubmitTime ?? '')));
     const List = pageRows(found, page).map(({ OrderAssistProduct: _lines, ...row }) => row);

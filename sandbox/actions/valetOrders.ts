@@ -5,7 +5,7 @@ import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { clerkKeyOfRequest, DEMO_CLERK_KEY, identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { demoValetOrders, lineGoods, valetOrderView, valetStateOf } from './valetOrderData';
-import { fileValetSale } from './valetSaleOrders';
+import { fileValetSale, valetOrderRead } from './valetSaleOrders';
 import { takeCheckoutPayment } from './valetPayment';
 import { HANDED_OVER, settlementRefusal, SUBMITTED } from './clusterSettle';
 import { customerAccountOf } from './customerMoney';
@@ -208,7 +208,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
 
   sandbox.action('getOrderAssistDetail', (req) => {
     const order = waitingOrder(req, req.query.get('orderID'));
-    return isReply(order) ? order : ok(valetOrderView(order));
+    return isReply(order) ? order : ok(valetOrderRead(sandbox, req, order));
   });
   sandbox.action('assistOrderConfirm', 'clerk', { SettleAmount: '收款金额', UseCustomerAmount: '预存款抵扣', RebateAmount: '返利金额' }, (req) => {
     const body = (req.body ?? {}) as Row;

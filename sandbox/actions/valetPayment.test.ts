@@ -48,6 +48,20 @@ describe('sandbox valet checkout money', () => {
     expect(await account()).toMatchObject({ ReceiveableAmount: before.ReceiveableAmount, UnSettleAmount: before.UnSettleAmount });
   });
 
+  it.each([
+    ['approved', 2, '已审核'],
+    ['returned', 8, '已退回'],
+  ])('reads the checkout\'s receipt card on the valet order and its sale order as the audit left it: %s', async (_, State, StateString) => {
+    const made = await submitted(cash(30));
+    const receipt = (await sandbox.call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 5, Type: 524565, State: 1, CustomerID: 101 })).Detail.List[0];
+    expect(receipt.Details[0].SaleOrderID).toBe(80000 + made.Detail.OrderID);
+    expect(await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: receipt.OrderID, State, Remarks: '', AccountID: 11 })).toMatchObject({ IsSuccess: true });
+    const valet = (await sandbox.call(`adminorderassist/orderAssistDetail?orderID=${made.Detail.OrderID}`)).Detail;
+    const card = { OrderID: receipt.OrderID, State, StateString, ReceiveAmount: 30 };
+    expect(valet.ReceiptOrders).toEqual([expect.objectContaining(card)]);
+    expect((await saleOrder(made.Detail.OrderID)).ReceiptOrders).toEqual(valet.ReceiptOrders);
+  });
+
   it('takes the 13 cases shipped, gift and all, out of the warehouse at stock-out', async () => {
     const made = await submitted(cash(0));
     const id = 80000 + made.Detail.OrderID;

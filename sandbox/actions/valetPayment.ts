@@ -62,10 +62,9 @@ export function takeCheckoutPayment(sandbox: HandlerTable, req: SandboxRequest, 
         }
         if (deducted > 0) moveDeposit(sandbox, asked, valet.CustomerID, deducted, { OrderNO: saleNO });
         settleOnAccount(sandbox, asked, valet.CustomerID, saleID, -settled);
-        for (const card of (valet.ReceiptOrders as Row[] | undefined) ?? []) Object.assign(card, { State: 8, StateString: '已退回' });
       },
     });
-    // the sale order's settlement tab lists it, and opens it in the collection audit
+    // the sale order's settlement tab lists it, and opens it in the collection audit; its state is read from the receipt
     if (receipt) {
       valet.ReceiptOrders = [{
         OrderID: receipt.OrderID, OrderNO: receipt.OrderNO, State: 1, StateString: '待审核', TypeString: '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: collected,

@@ -1,6 +1,7 @@
 import type { HandlerTable, SandboxRequest } from '../http';
 import { STATE_TEXT, type OrderRecord } from './saleOrderData';
 import { storeSaleOrdersOf } from './statRecords';
+import { saleOrderReceiptCards } from './receiptOrders';
 import { namedLine, valetOrderView } from './valetOrderData';
 import { sessionClerkOf } from './workbench';
 import { timeText } from '../values';
@@ -46,6 +47,16 @@ export function saleOrderOfValet(valet: Row, orderTime: string): OrderRecord {
     ProductAmount: Number(view.ProductAmount ?? amount), ActualAmount: amount, PayAmount: paid, ActualPayableAmount: amount - paid, PayableAmount: amount - paid,
     OrderTime: orderTime, Details: lines, ...(Array.isArray(valet.ReceiptOrders) ? { ReceiptOrders: valet.ReceiptOrders } : {}),
   };
+}
+
+/**
+ * A valet order as the server reads it back, its receipt cards as its sale order's receipts stand
+ * now in the collection audit (approved, returned), not as they were filed.
+ */
+export function valetOrderRead(sandbox: HandlerTable, req: SandboxRequest, valet: Row): Row {
+  const view = valetOrderView(valet);
+  if (!Array.isArray(valet.ReceiptOrders)) return view;
+  return { ...view, ReceiptOrders: saleOrderReceiptCards(sandbox, req, { OrderID: SALE_ID_BASE + Number(valet.OrderID), ReceiptOrders: valet.ReceiptOrders }) };
 }
 
 /** The sale orders of the demo store's valet orders submitted before the sandbox started. */
