@@ -1,14 +1,14 @@
 import { test, expect, topPage, watchLanding } from './fixtures';
 import { storeSignedIn } from './signedIn';
 
-test('a clerk takes a receipt with rounding on one unsettled order and refunds a sales return in cash', async ({ page, sandbox, openApp }) => {
+test('a clerk takes a receipt with rounding on one unsettled order and refunds part of one of the store\'s sales returns in cash', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
   const landing = watchLanding(page);
   await openApp('/pages/index/order/unsettle');
   const list = topPage(page);
   const row = (id: number) => list.locator(`[data-order="${id}"]`);
-  // the store's unsettled sale orders and returns
-  await expect(list.locator('[data-tab="15"]')).toHaveText('按订单对账(402)');
+  // the store's unsettled sale orders and its accepted returns
+  await expect(list.locator('[data-tab="15"]')).toHaveText('按订单对账(414)');
   // the title bar takes the keyword input while the first row lies under it
   await expect(list.locator('.yz-topbar__title')).toHaveText('订单待结算');
   await page.evaluate(() => window.scrollTo(0, 900));
@@ -45,9 +45,14 @@ test('a clerk takes a receipt with rounding on one unsettled order and refunds a
   await page.locator('[data-role="filter-confirm"]').click();
   await expect(row(41101)).toHaveCount(0);
 
-  await row(41104).locator('[data-role="refund"]').click();
+  // a return accepted on the returns' list, found by its number
+  await list.locator('[data-role="close-tag"]').click();
+  await list.locator('[data-role="keyword"]').fill('TH202631001');
+  await list.locator('[data-role="keyword"]').press('Enter');
+  await expect(row(31001)).toContainText('城东便利店');
+  await row(31001).locator('[data-role="refund"]').click();
   const refund = list.locator('[data-role="refund-dialog"]');
-  await expect(refund.locator('[data-role="due"]')).toHaveText('50');
+  await expect(refund.locator('[data-role="due"]')).toHaveText('132');
   await refund.locator('[data-method="1"]').click();
   await refund.locator('[data-role="actual"]').fill('30');
   await refund.locator('[data-role="refund-remark"]').fill('包装破损');
@@ -55,7 +60,12 @@ test('a clerk takes a receipt with rounding on one unsettled order and refunds a
   await expect
     .poll(() => sandbox.sandbox.log.filter((r) => r.path.endsWith('/AdminAssistReturnOrder/CreateRefundOrder')).map((r) => r.body))
     .toEqual([
-      expect.objectContaining({ OrderID: 41104, Amount: -30, ReceiveAmount: -50, PayWay: 1, BookID: 11, BookName: '门店现金', Remarks: '包装破损' }),
+      expect.objectContaining({ OrderID: 31001, Amount: -30, ReceiveAmount: -132, PayWay: 1, BookID: 11, BookName: '门店现金', Remarks: '包装破损' }),
     ]);
   await expect(refund).toHaveCount(0);
+  // the refund opens over the list; back on it, the return is settled in part, 102 still due back
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/salesCollection/detail/detail');
+  await page.goBack();
+  await expect(row(31001)).toContainText('部分结算');
+  await expect(row(31001)).toContainText('-102');
 });

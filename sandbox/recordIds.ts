@@ -36,7 +36,7 @@ export const FIRST_ID = {
   listedSaleOrder: 21000,
   /** The sales returns: those of the list (31001–31046), then those taken at the door on today's runs (31047). */
   saleReturn: 31001,
-  /** The unsettled sale orders and returns of the settlement pages. */
+  /** The unsettled sale orders of the settlement pages (the returns it lists are the store's own). */
   unsettledOrder: 41101,
   /** The pick plans. */
   pickPlan: 42001,

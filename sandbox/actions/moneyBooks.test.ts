@@ -46,13 +46,14 @@ describe('sandbox money books', () => {
 
   it('finds the collection record a receipt or refund of an unsettled row leaves, and books it when audited', async () => {
     const receipt = await sandbox.call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 41105, CustomerID: 102, ReceiveAmount: 80, Discount: 8, Amount: 88, BookID: 11 });
-    const refund = await sandbox.call('AdminAssistReturnOrder/CreateRefundOrder', { OrderID: 41104, ReceiveAmount: -50, Amount: -50, DepositAmount: 0, PayWay: 1, BookID: 11, BookName: '门店现金', Remarks: '' });
+    // 31001 is an accepted return of 132 of sale order 7000
+    const refund = await sandbox.call('AdminAssistReturnOrder/CreateRefundOrder', { OrderID: 31001, ReceiveAmount: -132, Amount: -132, DepositAmount: 0, PayWay: 1, BookID: 11, BookName: '门店现金', Remarks: '', Details: [{ ReturnOrderID: 31001 }] });
     const shown = async (answer: { Detail: { OrderID: number } }) => (await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${answer.Detail.OrderID}`)).Detail;
     expect(await shown(receipt)).toMatchObject({ State: 1, ReceiveAmount: 80, BookID: 11, Details: [{ SaleOrderID: 41105 }] });
-    expect(await shown(refund)).toMatchObject({ State: 1, ReceiveAmount: -50, BookID: 11, Details: [{ SaleOrderID: 41104 }] });
+    expect(await shown(refund)).toMatchObject({ State: 1, ReceiveAmount: -132, BookID: 11, Details: [{ SaleOrderID: 7000 }] });
     const before = (await balances())[11];
     await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: refund.Detail.OrderID, State: 2, Remarks: '', AccountID: 11 });
-    expect((await balances())[11]).toBeCloseTo(before - 50, 2);
-    expect(await newestOf(11)).toMatchObject({ OrderType: 10, AmountString: '-50.00' });
+    expect((await balances())[11]).toBeCloseTo(before - 132, 2);
+    expect(await newestOf(11)).toMatchObject({ OrderType: 10, AmountString: '-132.00' });
   });
 });

@@ -53,15 +53,19 @@ describe('sandbox sales-return moves', () => {
     if (IsSuccess) expect((answer.Detail as { OrderID: number }).OrderID).toBeGreaterThan(0);
   });
 
-  it('refunds an online payment of the sale order once, then says it is settled', async () => {
-    const body = { OrderID: 31006, PayWay: 2, ReceiveAmount: -30, DepositAmount: 0, Amount: -30, OriPayNO: 'PAY2026122807001', Details: [{ ReturnOrderID: 31006 }] };
-    const refund = await assist(demo)('CreateRefundOrder', body);
-    expect(refund.IsSuccess).toBe(true);
-    expect(await returnOf(31006)).toMatchObject({ SettleState: 2 });
+  it('refunds an online payment of the sale order in parts, settled in part until all is paid back, then says it is settled', async () => {
+    const refund = (amount: number) =>
+      assist(demo)('CreateRefundOrder', { OrderID: 31006, PayWay: 2, ReceiveAmount: -amount, DepositAmount: 0, Amount: -amount, OriPayNO: 'PAY2026122807001', Details: [{ ReturnOrderID: 31006 }] });
+    const first = await refund(30);
+    expect(first.IsSuccess).toBe(true);
+    expect(await returnOf(31006)).toMatchObject({ SettleState: 4, SettleStateString: '部分结算' });
     // the collection page opened after it finds the refund waiting for its audit
-    const collection = await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${(refund.Detail as { OrderID: number }).OrderID}`, undefined, { session: demo });
+    const collection = await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${(first.Detail as { OrderID: number }).OrderID}`, undefined, { session: demo });
     expect(collection.body.Detail).toMatchObject({ State: 1, Type: 64, ReceiveAmount: -30, Amount: -30 });
-    expect((await assist(demo)('CreateRefundOrder', body)).ErrorMessage).toBe('该退货单已结算');
+    expect((await refund(103)).ErrorMessage).toBe('退款金额超过应退金额');
+    expect((await refund(102)).IsSuccess).toBe(true);
+    expect(await returnOf(31006)).toMatchObject({ SettleState: 2 });
+    expect((await refund(1)).ErrorMessage).toBe('该退货单已结算');
   });
 
   it('refuses the staff clerk every move inside the answer, and a malformed one as HTTP 400', async () => {

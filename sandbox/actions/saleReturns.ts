@@ -5,6 +5,7 @@ import { NAMED_CUSTOMERS } from './customerData';
 import { SETTLE_PAYMENTS } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
 import { fileReceiptOrder } from './salesCollection';
+import { moveDeposit } from './customerMoney';
 import { nextStockDocumentID, onStockOrderAudited, onStockOrderRevoked, stockOrdersOfStore, stockStoreOf } from './stockOrders';
 import { STOCK_STATE_TEXT, demoStockOrders, type StockOrderRecord } from './stockOrderData';
 import { sessionHoldsPower } from './clerkPowers';
@@ -12,6 +13,7 @@ import { moveLineStock } from './stockLedger';
 import { seededReturnLines as lines } from './saleReturnLines';
 import { NO_WAREPARK, wareparkOf } from './wareparks';
 import { sessionClerkName } from './workbench';
+import { storeCustomerOf } from './customers';
 import { bodyOf, given, same, timeText } from '../values';
 import { dispatchSaleOrders } from './dispatchData';
 import { seededDoorReturns } from './dispatchPlanData';
@@ -34,12 +36,14 @@ interface ReturnRecord extends Row {
   AddTime: string;
   settles: Row[];
   actions: Row[];
+  /** What has been paid back on it so far, refunds waiting in the collection audit among it. */
+  refunded: number;
   /** The dispatch plan on whose run a return taken at the door came back. */
   DispatchPlanID?: number;
 }
 
 const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 4: '已收货', 8: '已作废' };
-const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算' };
+const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
 const WAY_TEXT: Record<number, string> = { 1: '商城申请', 2: '代客退货' };
 /** The shops the returns come from, in turn. */
 const CUSTOMERS = [NAMED_CUSTOMERS[300], NAMED_CUSTOMERS[301], NAMED_CUSTOMERS[302], NAMED_CUSTOMERS[303]];
@@ -122,6 +126,8 @@ function listedReturns(today: Date): ReturnRecord[] {
       OrderType: 2,
       ...(OrderWay === 2 ? onBehalfHeader(i) : {}),
       settles: settlesOf(id, CUSTOMERS[i % 4].CustomerName, SettleState !== 1),
+      // a return settled in part has had half of it paid back
+      refunded: SettleState === 2 ? 132 : SettleState === 4 ? 66 : 0,
       actions: [
         { ActionType: 1, Title: '提交退货申请', ClerkName: CUSTOMERS[i % 4].CustomerName, Description: '客户反馈外箱破损', ActionTime: `${dayText(added)} 09:30:00`, OperateUrl1Normal: '', OperateUrl2Normal: PICTURE, OperateUrl3Normal: '' },
         ...(State !== 1 ? [{ ActionType: 10, Title: State === 8 ? '作废' : '同意退货', ClerkName: '张店长', Description: '', ActionTime: `${dayText(added)} 15:00:00`, OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' }] : []),
@@ -178,6 +184,7 @@ function filedRecord(id: number, time: string, filed: FiledReturn): ReturnRecord
       RealPrice: price, ReturnQuantity: quantity, Remarks: '', ImageSmall: '', ImageNormal: '', ImageUrl: '', ReocrdID: id * 10 + at + 1, FromRecordID: line.RecordID, Lots: [],
     })),
     settles: [],
+    refunded: 0,
     actions: [{ ActionType: 1, Title: '提交退货申请', ClerkName: filed.clerkName, Description: filed.remarks, ActionTime: time, OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' }],
     ...(filed.dispatchPlanID === undefined ? {} : { DispatchPlanID: filed.dispatchPlanID }),
   };
@@ -226,7 +233,7 @@ function inBits(sum: unknown, value: number): boolean {
   return !bits || (bits & value) !== 0;
 }
 
-function listed({ settles: _s, actions: _a, Details: _d, ...row }: ReturnRecord): Row {
+function listed({ settles: _s, actions: _a, Details: _d, refunded: _r, ...row }: ReturnRecord): Row {
   return row;
 }
 
@@ -255,6 +262,37 @@ const RETURN_STOCK_INS = [SALE_RETURN_STOCK_IN, 2048];
 /** A store's sales returns, the records themselves, which the stock-in pages prepare and stock in. */
 export function saleReturnsOfStore(sandbox: HandlerTable, req: SandboxRequest): ReturnRecord[] {
   return returnStores.get(sandbox)?.(req) ?? [];
+}
+
+/** The states of a return whose money the unsettled list settles: accepted, its goods back or not (not waiting, not voided). */
+const LISTED_STATES = [2, 4];
+const listedRows = new WeakMap<Row, ReturnRecord>();
+
+/**
+ * The store's accepted returns as the unsettled list shows them, a sale order's row of each made
+ * from the return as it stands: what is due back below 0, what was paid back, what is left.
+ */
+export function unsettledReturnRows(sandbox: HandlerTable, req: SandboxRequest): Row[] {
+  return saleReturnsOfStore(sandbox, req).filter((r) => LISTED_STATES.includes(r.State)).map((r) => {
+    const customer = storeCustomerOf(sandbox, req, r.CustomerID);
+    const due = -Number(r.ReturnAmount);
+    const row: Row = {
+      OrderID: r.OrderID, OrderNO: r.OrderNO, OrderType: 2, OrderWay: r.OrderWay, IsAssistOrder: r.OrderWay === 2, State: r.State, StateString: r.StateString,
+      SettleState: r.SettleState, SettleStateString: r.SettleStateString, CustomerID: r.CustomerID, CustomerName: r.CustomerName,
+      Consignee: r.ShopContacter ?? customer?.Contacter ?? '', Mobile: r.ShopMobile ?? customer?.ContacterMobile ?? '', Address: r.ShopAddress ?? customer?.Address ?? '',
+      OrderTime: r.AddTime, SettleDueTime: '', WareparkName: r.WareparkName ?? '', ProductName: String(((r.Details ?? []) as Row[])[0]?.Name ?? ''),
+      ActualAmount: due, PayAmount: -r.refunded, ActualPayableAmount: round2(due + r.refunded), SaleOrderID: r.SaleOrderID,
+    };
+    listedRows.set(row, r);
+    return row;
+  });
+}
+
+/** Settles `amount` (below 0, paid back) of a return by its row of the unsettled list; false for a row that is no return. */
+export function settleReturnRow(row: Row, amount: number): boolean {
+  const found = listedRows.get(row);
+  if (found) refundOn(found, -amount);
+  return found !== undefined;
 }
 
 /** The stock-ins of the store that took in a return's goods, oldest first. */
@@ -305,7 +343,7 @@ export function registerSaleReturns(sandbox: HandlerTable): void {
   sandbox.action('getSaleReturnOrder', (req) => {
     const found = returnOf(req, req.query.get('orderID'));
     if (!isReturn(found)) return found;
-    const { settles: _s, actions: _a, ...order } = found;
+    const { settles: _s, actions: _a, refunded: _r, ...order } = found;
     return ok(order);
   });
 
@@ -442,35 +480,68 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     if (!isReturn(found)) return found;
     if (found.SettleState !== 1 && found.SettleState !== 4) return refuse('该退货单已结算');
     const way = Number(body.PayWay ?? 0);
-    const paid = way === 8 ? Number(body.DepositAmount) : -Number(body.ReceiveAmount);
-    if (!Number.isFinite(paid) || paid < 0) return badRequest('退款金额不正确');
-    if (round2(paid) > round2(Number(found.ReturnAmount))) return refuse('退款金额超过应退金额');
+    const paid = refundedBy(body);
+    if (!Number.isFinite(paid) || paid <= 0) return badRequest('退款金额不正确');
+    if (round2(paid) > round2(Number(found.ReturnAmount) - found.refunded)) return refuse('退款金额超过应退金额');
     const book = moneyBookOf(sandbox, req, body.BookID);
     if (way === 1 && !book) return badRequest('请选择转账账户');
-    if (way === 2 && !(SETTLE_PAYMENTS[Number(found.SaleOrderID)] ?? []).some((p) => p.PayNO === String(body.OriPayNO ?? ''))) return refuse('原支付单不存在');
-    const before = { SettleState: found.SettleState, SettleStateString: found.SettleStateString };
-    const TypeString = { 1: '现金退款', 2: '线上退款', 8: '计入账本' }[way] ?? '微信支付';
+    if (way === 2 && !paymentsOfReturn(found).some((p) => p.PayNO === String(body.OriPayNO ?? ''))) return refuse('原支付单不存在');
+    const intoBook = INTO_BOOK.includes(way);
+    const TypeString = way === 1 ? '现金退款' : way === 2 ? '线上退款' : intoBook ? '计入账本' : '微信支付';
+    // what leaves a book is what was paid back in hand; into the customer's book nothing leaves one
+    const handed = intoBook ? 0 : -paid;
     const settle: Row = {
       SaleReturnOrderNO: `TK${++nextRefund}`, State: 1, StateString: '待审核', CustomerName: found.CustomerName, TypeString, BookName: book?.Name ?? '',
-      ReceivableAmount: -Number(found.ReturnAmount), ReceiveAmount: Number(body.ReceiveAmount), Discount: 0, DeductAmount: 0,
-      CreditAmount: way === 8 ? -paid : 0, DepositAmount: 0, SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()),
+      ReceivableAmount: -round2(Number(found.ReturnAmount) - found.refunded), ReceiveAmount: handed, Discount: 0, DeductAmount: 0,
+      CreditAmount: intoBook ? -paid : 0, DepositAmount: 0, SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()),
     };
     found.settles.push(settle);
     acted(req, found, '退款', TypeString);
     // the refund waits in the collection audit, which books what leaves the book, under an id the collection pages find
     const collection = fileReceiptOrder(sandbox, req, {
-      CustomerID: found.CustomerID, CustomerName: found.CustomerName, Type: 64, OrderTypStr: '退货退款', Amount: -paid, ReceiveAmount: Number(body.ReceiveAmount) || 0,
-      DepositAmount: way === 8 ? paid : 0, PayableAmount: Number(found.ReturnAmount), BookID: book?.BookID ?? '', BookName: book?.Name ?? '', PayWay: way,
-      Details: [{ SaleOrderID: found.SaleOrderID, SaleOrderNO: found.SaleOrderNO ?? '', Amount: -paid, ReceivableAmount: Number(found.ReturnAmount), ReceiveAmount: Number(body.ReceiveAmount) || 0, Discount: 0 }],
+      CustomerID: found.CustomerID, CustomerName: found.CustomerName, Type: 64, OrderTypStr: '退货退款', Amount: -paid, ReceiveAmount: handed,
+      DepositAmount: intoBook ? paid : 0, PayableAmount: Number(found.ReturnAmount), BookID: book?.BookID ?? '', BookName: book?.Name ?? '', PayWay: way, Remarks: String(body.Remarks ?? ''),
+      Details: [{ SaleOrderID: found.SaleOrderID, SaleOrderNO: found.SaleOrderNO ?? '', Amount: -paid, ReceivableAmount: Number(found.ReturnAmount), ReceiveAmount: handed, Discount: 0 }],
     }, {
-      // the return is settled as refunded; a return of the refund in the audit leaves it as it was, to be refunded again
+      // what it pays back is settled on the return as filed; a return of the refund in the audit leaves it owed again, to be refunded again
       settles: (_asked, sign) => {
-        Object.assign(found, sign === 1 ? { SettleState: 2, SettleStateString: SETTLE_TEXT[2] } : before);
+        refundOn(found, sign * paid);
         if (sign === -1) Object.assign(settle, { State: 8, StateString: '已退回' });
+      },
+      // once audited, a refund into the customer's book is in its pre-deposit
+      approved: (audited) => {
+        if (intoBook) moveDeposit(sandbox, audited, found.CustomerID, paid, { OrderNO: `SK${String(collection?.OrderID ?? '')}`, kind: [64, '退款单'] });
       },
     });
     return ok({ OrderID: collection?.OrderID ?? nextRefund });
   });
+}
+
+/** The pay ways of a refund into the customer's book: the return detail sends 8, the unsettled list 4. */
+const INTO_BOOK = [8, 4];
+
+/**
+ * What a refund pays back, as either page sends it: into the book the size of its deposit (the
+ * return detail sends it above 0, the unsettled list below); else what it hands back, its `Amount`
+ * (the unsettled list's `ReceiveAmount` is what was due), or for a WeChat refund, which carries no
+ * `Amount`, its `ReceiveAmount`.
+ */
+function refundedBy(body: Row): number {
+  if (INTO_BOOK.includes(Number(body.PayWay ?? 0))) return Math.abs(Number(body.DepositAmount));
+  return -Number(given(body.Amount) ? body.Amount : body.ReceiveAmount);
+}
+
+/** Moves what has been paid back on a return by `paid`, and its settle state with it. */
+function refundOn(found: ReturnRecord, paid: number): void {
+  found.refunded = round2(found.refunded + paid);
+  const left = round2(Number(found.ReturnAmount) - found.refunded);
+  const SettleState = left === 0 ? 2 : left < 0 ? 8 : found.refunded === 0 ? 1 : 4;
+  Object.assign(found, { SettleState, SettleStateString: SETTLE_TEXT[SettleState] });
+}
+
+/** The online payments a return is refunded against: those of the sale order it returns. */
+function paymentsOfReturn(found: ReturnRecord): { PayNO: string }[] {
+  return SETTLE_PAYMENTS[Number(found.SaleOrderID)] ?? [];
 }
 
 const NOT_WAITING = '只有待确认的退单可以修改';
@@ -560,7 +631,7 @@ export function registerAssistReturns(sandbox: HandlerTable): void {
     const made: ReturnRecord = {
       ...header, OrderID: id, OrderNO: `TH2026${id}`, State: 1, StateString: STATE_TEXT[1], SettleState: 1, SettleStateString: SETTLE_TEXT[1], OrderWay: 2, OrderWayString: WAY_TEXT[2],
       CustomerName: rows.find((r) => same(r.CustomerID, body.CustomerID))?.CustomerName ?? `客户${String(body.CustomerID)}`, AddTime: timeText(new Date()), SaleOrderID: '', ReturnType: 1, ReturnPayBackType: 0, RefusedReasons: '', WareparkName: wareparkName(body.WareparkID), OrderType: 2,
-      Details: saved, settles: [], actions: [],
+      Details: saved, settles: [], refunded: 0, actions: [],
     };
     rows.unshift(made);
     keys.set(key, made);

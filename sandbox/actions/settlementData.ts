@@ -8,7 +8,7 @@ import { dayBefore, dayDigits, timeBefore } from '../values';
 const TEA = 12000;
 const WATER = 101;
 
-/** The demo store's unsettled money: sale orders and sales returns with what is still owed on them. */
+/** The demo store's unsettled money: sale orders (and, on the list, sales returns) with what is still owed on them. */
 export type SettleRecord = Record<string, unknown> & {
   OrderID: number;
   OrderNO: string;
@@ -56,26 +56,22 @@ function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Part
     ...fields,
   };
   // a sale order's row is the sale order itself, which its detail reads and its receipt settles
-  return row.OrderType === 1 ? { ...oneLineSaleOrder(id, state, sku, row.ActualAmount), ...row } : row;
+  return { ...oneLineSaleOrder(id, state, sku, row.ActualAmount), ...row };
 }
 
 /** Online payments of the orders paid online, by order id; sale order 5008 was paid 60 online, more than it came to. */
 export const SETTLE_PAYMENTS: Record<number, { PayID: number; PayNO: string; Amount: number }[]> = {
-  [FIRST_ID.unsettledOrder + 3]: [{ PayID: 1, PayNO: 'PAY710401', Amount: 80 }],
   5008: [{ PayID: 2, PayNO: 'PAY2026122800501', Amount: 60 }],
   7001: [{ PayID: 3, PayNO: 'PAY2026122807001', Amount: 118.5 }],
 };
 
-/** The demo store's sale orders and returns waiting to be settled, as first seeded, of the last weeks (one overdue, one due in the days ahead): the sale orders join the store's others. */
+/** The demo store's sale orders waiting to be settled, as first seeded, of the last weeks (one overdue, one due in the days ahead): the sale orders join the store's others. */
 export function demoSettlements(today = new Date()): SettleRecord[] {
   const at = (days: number, time: string) => timeBefore(today, days, time);
   const rows = [
     record(FIRST_ID.unsettledOrder, 101, { ActualAmount: 100, SettleDueTime: dayBefore(today, 5), OrderTime: at(9, '09:30:00') }, today),
     record(FIRST_ID.unsettledOrder + 1, 101, { ActualAmount: 56, PayAmount: 20, SettleState: 4, OrderTime: at(8, '11:00:00') }, today, WATER),
     record(FIRST_ID.unsettledOrder + 2, 101, { ActualAmount: 42, PayType: 16, SettleState: 0, State: 4, OrderWay: 1, OrderTime: at(7, '15:20:00') }, today),
-    record(FIRST_ID.unsettledOrder + 3, 101, {
-      OrderNO: `TH${dayDigits(dayBefore(today, 6))}7104`, OrderType: 2, OrderWay: 1, ActualAmount: -50, PayAmount: 0, ActualPayableAmount: -50, OrderTime: at(6, '16:00:00'), ProductName: `${namedSku(TEA).Name}（退）`,
-    }, today),
     record(FIRST_ID.unsettledOrder + 4, 102, { ActualAmount: 88, OrderTime: at(12, '08:45:00'), SettleDueTime: dayBefore(today, -11) }, today),
     record(FIRST_ID.unsettledOrder + 5, 102, { ActualAmount: 60, PayAmount: 64, SettleState: 8, OrderTime: at(11, '14:10:00') }, today),
     record(FIRST_ID.unsettledOrder + 6, 102, { ActualAmount: 30, PayAmount: 30, SettleState: 2, OrderTime: at(13, '13:00:00') }, today),
@@ -88,6 +84,4 @@ export function demoSettlements(today = new Date()): SettleRecord[] {
 }
 
 /** The demo's unsettled sale orders, which the store keeps among its sale orders. */
-export const demoUnsettledSaleOrders = (today = new Date()): SettleRecord[] => demoSettlements(today).filter((r) => r.OrderType === 1);
-/** The demo's unsettled returns, which the unsettled list keeps itself. */
-export const demoUnsettledReturns = (today = new Date()): SettleRecord[] => demoSettlements(today).filter((r) => r.OrderType === 2);
+export const demoUnsettledSaleOrders = (today = new Date()): SettleRecord[] => demoSettlements(today);

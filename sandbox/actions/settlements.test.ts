@@ -21,7 +21,7 @@ describe('sandbox unsettled orders', () => {
     const mine = await settles({ CustomerID: 103 });
     expect([mine.List.length, mine.PageCount, mine.TotalCount]).toEqual([20, 2, 27]);
     const north = await settles({ CustomerID: 101 });
-    expect(north.List.map((r) => r.OrderID)).toEqual(expect.arrayContaining([41101, 41102, 41104]));
+    expect(north.List.map((r) => r.OrderID)).toEqual(expect.arrayContaining([41101, 41102]));
     expect(north.SumReceiedAmount).toBe(round2(north.List.reduce((n, r) => n + Number(r.PayAmount), 0)));
   });
 
@@ -49,20 +49,58 @@ describe('sandbox unsettled orders', () => {
     const lastWeeks = await settles({ CustomerID: 101, StarTimeString: dayBefore(new Date(), 10), EndTimeString: dayBefore(new Date(), 0) });
     // the customer's own orders of those days, the seeded unsettled ones among the store's others
     const listed = lastWeeks.List as unknown as { OrderID: number; CustomerID: number; OrderTime: string }[];
-    expect([41101, 41102, 41104].filter((id) => !listed.some((r) => r.OrderID === id))).toEqual([]);
+    expect([41101, 41102].filter((id) => !listed.some((r) => r.OrderID === id))).toEqual([]);
     expect(listed.filter((r) => r.CustomerID !== 101 || r.OrderTime.slice(0, 10) < dayBefore(new Date(), 10)).map((r) => r.OrderID)).toEqual([]);
   });
 
-  it('settles a row by its receipt or refund and refuses a second one or more than is due', async () => {
+  it('settles a sale order by its receipt and refuses a second one', async () => {
     const receipt = { SaleOrderID: 41105, CustomerID: 102, ReceiveAmount: 80, Discount: 8, Amount: 88, BookID: 11 };
     expect((await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, BookID: '' })).status).toBe(400);
     expect((await call('adminorder/SaveCustomerReceiptOrder', receipt)).body).toMatchObject({ IsSuccess: true, Detail: { OrderID: expect.any(Number) } });
     expect((await call('adminorder/SaveCustomerReceiptOrder', receipt)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该订单已结算' });
+  });
 
-    const refund = { OrderID: 41104, ReceiveAmount: -50, PayWay: 1, BookID: 11 };
-    expect((await call('AdminAssistReturnOrder/CreateRefundOrder', { ...refund, Amount: -60 })).body.ErrorMessage).toBe('退款金额超过应退金额');
-    expect((await call('AdminAssistReturnOrder/CreateRefundOrder', { ...refund, Amount: -30 })).body.IsSuccess).toBe(true);
-    expect((await settles({ CustomerID: 101 })).List.find((r) => r.OrderID === 41104)).toMatchObject({ SettleState: 4, ActualPayableAmount: -20 });
+  it("lists the store's accepted returns themselves, and a refund settled there settles the return on every page", async () => {
+    type Row = Record<string, unknown> & { OrderID: number };
+    const all = (await settles({ PageSize: 1000, SettleState: '' })).List as unknown as Row[];
+    const managed = (await call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 100, OrderState: 6 })).body.Detail.List as Row[];
+    // the list keeps no return of its own: its returns are those accepted on the returns' list
+    expect(all.filter((r) => r.OrderType === 2).map((r) => r.OrderID).sort()).toEqual(managed.map((r) => r.OrderID).sort());
+    expect(all.map((r) => r.OrderID)).not.toContain(41104);
+
+    const returned = managed.find((r) => r.SettleState === 1 && r.CustomerID === 300)!;
+    const shown = async () => {
+      const row = (await settles({ CustomerID: 300, PageSize: 100, SettleState: '' })).List.find((r) => r.OrderID === returned.OrderID)!;
+      const record = (await call(`AdminAssistReturnOrder/GetSaleReturnOrder?orderID=${returned.OrderID}`, undefined)).body.Detail as Row;
+      return { row: [row.SettleState, row.ActualPayableAmount], record: record.SettleState };
+    };
+    const due = Number(returned.ReturnAmount);
+    expect(await shown()).toEqual({ row: [1, -due], record: 1 });
+    // the list's refund body: what was due as ReceiveAmount, what is paid back as Amount
+    const refund = (fields: Record<string, unknown>) =>
+      call('AdminAssistReturnOrder/CreateRefundOrder', { OrderID: returned.OrderID, OrderNO: returned.OrderNO, ReceiveAmount: -due, Remarks: '', Details: [{ ReturnOrderID: returned.OrderID, ReceiveAmount: -due, ReturnAmount: -due }], ...fields });
+    const cash = { PayWay: 1, BookID: 11, BookName: '门店现金' };
+    expect((await refund({ ...cash, Amount: -(due + 1) })).body.ErrorMessage).toBe('退款金额超过应退金额');
+    expect(await shown()).toEqual({ row: [1, -due], record: 1 });
+
+    const balance = async () => (await sandbox.call<{ BookID: number; Balance: number }[]>('CapitalAccount/GetShopBookBalances')).body.Detail.find((b) => b.BookID === 11)!.Balance;
+    const audit = async (answer: { body: { Detail: Record<string, unknown> } }) => call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: answer.body.Detail.OrderID, State: 2, Remarks: '', AccountID: 11 });
+    const cashBefore = await balance();
+    const inCash = await refund({ ...cash, Amount: -30 });
+    expect(await shown()).toEqual({ row: [4, round2(30 - due)], record: 4 });
+    // the collection audit holds the refund of the customer, and books only what was paid back in hand
+    expect((await call(`SalesCollection/GetCustomerReceiptOrder?orderID=${String(inCash.body.Detail.OrderID)}`, undefined)).body.Detail).toMatchObject({ State: 1, Type: 64, CustomerID: 300, Amount: -30, ReceiveAmount: -30 });
+    await audit(inCash);
+    expect(await balance()).toBe(round2(cashBefore - 30));
+
+    // the rest into the customer's book, as the list sends it: nothing in hand, the deposit below 0
+    const deposit = async () => Number((await call('CustomerAccount/GetCustomerAccount?customerID=300', undefined)).body.Detail.AvailableBalance);
+    const depositBefore = await deposit();
+    const intoBook = await refund({ PayWay: 4, Amount: 0, DepositAmount: -(due - 30) });
+    expect(await shown()).toEqual({ row: [2, 0], record: 2 });
+    await audit(intoBook);
+    expect([await deposit(), await balance()]).toEqual([round2(depositBefore + due - 30), round2(cashBefore - 30)]);
+    expect((await refund({ ...cash, Amount: -1 })).body.ErrorMessage).toBe('该退货单已结算');
   });
 
   it('opens an unsettled sale order as that very order, which its receipt settles', async () => {

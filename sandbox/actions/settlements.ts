@@ -1,19 +1,13 @@
 import { SETTLEMENT_MONEY } from '../money';
 import { ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { identityOfSession } from './session';
 import { saleOrderReceiptOf } from './saleOrderMoney';
 import { planMoneyOf } from './dispatchPlanMoney';
-import { saleReturnRefundOf } from './saleReturns';
+import { saleReturnRefundOf, saleReturnsOfStore, settleReturnRow, unsettledReturnRows } from './saleReturns';
 import { payOrdersWithin } from './payManage';
-import { switchedStoreOfSession } from './workbench';
-import { demoUnsettledReturns, SETTLE_PAYMENTS, SETTLE_TEXT, type SettleRecord } from './settlementData';
+import { SETTLE_PAYMENTS, SETTLE_TEXT, type SettleRecord } from './settlementData';
 import { storeSaleOrdersOf } from './statRecords';
 import { moneyBookOf, storeBooksOf } from './moneyBooks';
-import { fileReceiptOrder } from './salesCollection';
 import { bodyOf, dayBefore } from '../values';
-
-const DEMO_SHOP = 'demoshop';
-
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const num = (v: unknown) => Number(v) || 0;
@@ -73,8 +67,9 @@ function sumsOf(rows: SettleRecord[]) {
   return { SumActualAmount: sum((r) => r.ActualAmount), received: sum((r) => r.PayAmount), SumReceivableAmount: sum((r) => r.ActualPayableAmount) };
 }
 
-/** Settles `paid` of an unsettled row: what is left on it, and its settle state. */
+/** Settles `paid` of an unsettled row: what is left on it, and its settle state; a return's row settles the return itself. */
 export function settleOf(row: SettleRecord, paid: number): void {
+  if (settleReturnRow(row, paid)) return;
   row.PayAmount = round2(row.PayAmount + paid);
   row.ActualPayableAmount = round2(row.ActualAmount - row.PayAmount);
   const owed = row.OrderType === 2 ? -row.ActualPayableAmount : row.ActualPayableAmount;
@@ -95,25 +90,14 @@ export function settlementRowOf(sandbox: HandlerTable, req: SandboxRequest, id: 
  * refund that settle one row and answer the collection record they created.
  */
 export function registerSettlements(sandbox: HandlerTable): void {
-  const byStore = new Map<string, SettleRecord[]>([[DEMO_SHOP, demoUnsettledReturns()]]);
-
-  /** The store's sale orders as they stand (the very records every page reads), and the returns the list keeps. */
+  /** The store's sale orders as they stand (the very records every page reads), and its returns, each row made from the return as it stands. */
   function rowsOf(req: SandboxRequest): SettleRecord[] {
-    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
-    const store = switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
-    if (!byStore.has(store)) byStore.set(store, []);
     const sales = storeSaleOrdersOf(sandbox, req).filter((o) => LISTED_STATES.includes(Number(o.State))) as unknown as SettleRecord[];
-    return [...sales, ...byStore.get(store)!];
+    return [...sales, ...(unsettledReturnRows(sandbox, req) as SettleRecord[])];
   }
   settleStores.set(sandbox, rowsOf);
   const rowOf = (req: SandboxRequest, id: unknown) => rowsOf(req).find((r) => String(r.OrderID) === text(id));
   const open = (row: SettleRecord) => row.SettleState === 1 || row.SettleState === 4;
-  /** The collection record a receipt or refund of a row leaves for the audit, which books its money and settles the row as filed; its id. */
-  const collectionOf = (req: SandboxRequest, row: SettleRecord, book: Record<string, unknown> | undefined, fields: Record<string, unknown>) =>
-    fileReceiptOrder(sandbox, req, {
-      CustomerID: row.CustomerID, CustomerName: row.CustomerName, PayableAmount: Math.abs(num(fields.Amount)), BookID: book?.BookID ?? '', BookName: book?.Name ?? '', ...fields,
-      Details: [{ SaleOrderID: row.OrderID, SaleOrderNO: row.OrderNO, Amount: num(fields.Amount), ReceivableAmount: Math.abs(num(fields.Amount)), ReceiveAmount: num(fields.ReceiveAmount), Discount: 0 }],
-    }, { settles: (_req, sign) => settleOf(row, sign * num(fields.Amount)) })?.OrderID;
 
   sandbox.action('getSaleOrderSettles', (req) => {
     const body = bodyOf(req);
@@ -147,9 +131,13 @@ export function registerSettlements(sandbox: HandlerTable): void {
   // the books the capital accounts page keeps, with their balances as receipts and payments move them
   sandbox.action('getShopBooks', (req) => ok((storeBooksOf(sandbox, req)?.books ?? []).map((b) => ({ ...b }))));
   // an order's own payments, or the store's payments of a month or day (the online payment summary)
-  sandbox.action('getPayOrders', (req) =>
-    'StartTimeString' in bodyOf(req) ? payOrdersWithin(sandbox, req) : ok({ List: SETTLE_PAYMENTS[num(bodyOf(req).OnlineOrderID)] ?? [], TotalCount: 0 }),
-  );
+  sandbox.action('getPayOrders', (req) => {
+    if ('StartTimeString' in bodyOf(req)) return payOrdersWithin(sandbox, req);
+    // a return is refunded against the payments of the sale order it returns
+    const asked = bodyOf(req).OnlineOrderID;
+    const returned = saleReturnsOfStore(sandbox, req).find((r) => String(r.OrderID) === text(asked));
+    return ok({ List: SETTLE_PAYMENTS[num(returned ? returned.SaleOrderID : asked)] ?? [], TotalCount: 0 });
+  });
 
   sandbox.action('saleOrderCustomerReceiptOrder', { power: 'SaleReceipt', refusal: '没有销售收款权限' }, { ...SETTLEMENT_MONEY, DeductionAmount: '抵扣金额' }, (req): SandboxReply => {
     const atDoor = planMoneyOf(sandbox)?.receipt(req);
@@ -167,19 +155,8 @@ export function registerSettlements(sandbox: HandlerTable): void {
     return onOrder();
   });
 
-  sandbox.action('createRefundOrder', { power: 'SaleReturnReceipt', refusal: '没有销售收款权限' }, { Amount: { label: '退款金额', negated: true }, DepositAmount: '退回预存款', ReceiveAmount: { label: '退款金额', negated: true } }, (req): SandboxReply => {
-    const body = bodyOf(req);
-    const row = rowOf(req, body.OrderID);
-    // a return of the management list is refunded where the returns are kept
-    if (!row) return saleReturnRefundOf(sandbox)?.(req) ?? refuse('退货单不存在');
-    if (row.OrderType !== 2) return refuse('退货单不存在');
-    if (!open(row)) return refuse('该退货单已结算');
-    const due = -row.ActualPayableAmount;
-    const paid = -num(body.Amount) - num(body.DepositAmount);
-    if (round2(paid) > round2(due)) return refuse('退款金额超过应退金额');
-    if (num(body.PayWay) === 2 && !(SETTLE_PAYMENTS[row.OrderID] ?? []).some((p) => p.PayNO === text(body.OriPayNO))) return refuse('原支付单不存在');
-    const book = moneyBookOf(sandbox, req, body.BookID);
-    if (num(body.PayWay) === 1 && !book) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择转账账户' } };
-    return ok({ OrderID: collectionOf(req, row, book, { Type: 64, OrderTypStr: '退货退款', Amount: -paid, ReceiveAmount: num(body.ReceiveAmount), DepositAmount: num(body.DepositAmount) }) });
-  });
+  // a return is refunded as the return detail refunds it, whichever page sends it; into the book the unsettled list sends the deposit below 0
+  sandbox.action('createRefundOrder', { power: 'SaleReturnReceipt', refusal: '没有销售收款权限' }, { Amount: { label: '退款金额', negated: true }, DepositAmount: { label: '退回预存款', negative: true }, ReceiveAmount: { label: '退款金额', negated: true } }, (req): SandboxReply =>
+    saleReturnRefundOf(sandbox)?.(req) ?? refuse('退货单不存在'),
+  );
 }
