@@ -125,12 +125,6 @@ export const FIRST_ID = {
   /** The supplier payment orders, seeded (81001–81010) and filed after them (81501…). */
   supplierPayment: 81001,
   filedSupplierPayment: 81501,
-  /**
-   * The purchase orders and returns that fill the suppliers' unsettled lists beside those of the
-   * records (86001…, 86501…, shown as CG20259300… and CT20257900…), clear of the pick orders 9301–9305.
-   */
-  listedPurchaseOrder: 86001,
-  listedPurchaseReturn: 86501,
   /** The payment applications made on a purchase order (66001…). */
   purchaseApplication: 66001,
   /** The production plans (82001–82030); a plan's lines are its id × 10 + n. */

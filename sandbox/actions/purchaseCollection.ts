@@ -172,7 +172,7 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     // an application of the store's own supplier settles its documents, what is owed, and the prepayment it deducts
     if (given(order.SupplierID)) {
       settlePurchaseDocuments(sandbox, req, (order.Details as Row[] | undefined) ?? []);
-      bookSupplier(sandbox, req, order.SupplierID, { OrderNO: String(order.OrderNO), raise: -cents(paid + num(order.Discount) + num(order.DeductAmount)) });
+      bookSupplier(sandbox, req, order.SupplierID, { OrderID: order.OrderID, OrderNO: String(order.OrderNO), raise: -cents(paid + num(order.Discount) + num(order.DeductAmount)) });
       movePrepayment(sandbox, req, order.SupplierID, { OrderNO: String(order.OrderNO), amount: -num(order.DeductAmount) });
     }
     return ok(true);

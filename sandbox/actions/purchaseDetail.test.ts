@@ -42,6 +42,35 @@ describe('sandbox purchase order detail', () => {
     expect((await call('purchaseReturn/GetPurchaseReturnOrders', { pageIndex: -1, pageSize: 20, fromOrderID: 9208 })).status).toBe(400);
   });
 
+  it('reads one paid amount of an order on the order, its settlements, its unsettled document and its supplier\'s books, a payment of its document moving them all', async () => {
+    type Row = Record<string, unknown>;
+    const listOf = async (path: string, body?: unknown) => ((await call(path, body)).Detail as { List: Row[] }).List;
+    const documents = () => listOf('purchase/GetPurchaseSettles', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 100, OrderType: 3, SettleState: 13 });
+    const figures = async (id: number) => {
+      const order = (await call(`purchase/GetPurchaseOrder?orderID=${id}`)).Detail as Row;
+      const settled = (await listOf(`purchase/settleOrders?orderID=${id}`)).filter((r) => r.State === 2).reduce((n, r) => n + Number(r.PayAmount), 0);
+      const document = (await documents()).find((d) => d.OrderID === id && d.OrderType === 1);
+      const payables = await listOf('supplier/GetSupplierReceiptRecords', { pageIndex: 0, pageSize: 100, SupplierID: order.SupplierID, Keywords: '' });
+      const booked = payables.filter((r) => r.TypeString === '付款单' && r.OrderNO === `FK${id}`).reduce((n, r) => n + Number(r.ReceiptAmount), 0);
+      return { order, paid: [order.PaidAmount, Math.round(settled * 100) / 100, document?.SettleAmount ?? 'none', Math.round(booked * 100) / 100] };
+    };
+    // [order, settle state, paid]: a quarter of it, 10 beyond it, a quarter of it though only part came in
+    for (const [id, settle, part] of [[9210, 4, 0.25], [9211, 8, 1], [9207, 4, 0.25]] as const) {
+      const { order, paid } = await figures(id);
+      const due = Number(order.OrderAmount);
+      const expected = settle === 8 ? Math.round((due + 10) * 100) / 100 : Math.round(due * part * 100) / 100;
+      expect([order.SettleState, ...paid], String(id)).toEqual([settle, expected, expected, expected, expected]);
+    }
+    // the rest of 9210's document paid by a payment order settles the order itself
+    const { order } = await figures(9210);
+    const left = Number((await documents()).find((d) => d.OrderID === 9210)!.ActualPayableAmount);
+    const made = await call('supplier/createSupplierReceiptOrder', { SupplierID: order.SupplierID, BookID: 12, PayAmount: left, Discount: 0, DeductAmount: 0, Amount: left, Remarks: '', Details: [{ FromOrderID: 9210, OrderType: 1, Amount: left, PayAmount: left, Discount: 0, DeductAmount: 0 }] });
+    expect(await call('PurchaseCollection/lotAuditSupplierReceiptOrder', [made.Detail])).toMatchObject({ IsSuccess: true, Detail: true });
+    expect(await call('PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: made.Detail, BookID: 12, Remarks: '' })).toMatchObject({ IsSuccess: true });
+    expect((await call('purchase/GetPurchaseOrder?orderID=9210')).Detail).toMatchObject({ PaidAmount: order.OrderAmount, SettleState: 2, SettleStateString: '已结算' });
+    expect((await documents()).some((d) => d.OrderID === 9210)).toBe(false);
+  });
+
   it('revokes (1 → 32) only with a reason, stocks in (1 → 2), voids (32 → 4), each once, and keeps the history', async () => {
     expect(await call('purchase/revokeToConfirm', { OrderId: 9204, RevokeNote: '' })).toMatchObject({ IsSuccess: false, ErrorMessage: '撤回原因不能为空' });
     expect(await call('purchase/revokeToConfirm', { OrderId: 9204, RevokeNote: '价格有误' })).toMatchObject({ IsSuccess: true });

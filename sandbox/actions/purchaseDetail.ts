@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, isReply, signInFirst, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { sessionClerkName } from './workbench';
-import { receivedLines, storePurchaseOrders } from './purchaseLists';
+import { confirmationPayment, receivedLines, storePurchaseOrders } from './purchaseLists';
 import { purchaseApplications } from './purchasePayments';
 import { purchaseReturnListReply, revokeToConfirm, storePurchaseReturns } from './purchaseReturns';
 import { purchaseSkuOf } from './purchaseGoods';
@@ -123,8 +123,10 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
   sandbox.action('purchaseSettleOrders', (req) => {
     const order = asked(req, req.query.get('orderID'));
     if (isReply(order)) return order;
-    const settled = Number(order.SettleState) === 4 || Number(order.SettleState) === 2
-      ? [{ OrderID: Number(order.OrderID) + 50000, OrderNO: `FK${String(order.OrderID)}`, State: 2, StateString: '已审核', SupplierName: order.SupplierName, SubmitClerkName: '演示店员', Type: 4, TypeString: '采购付款', PayableAmount: order.OrderAmount ?? 0, PayAmount: 20, SubmitTime: '2026-12-22 15:00:00' }]
+    // what was paid at confirmation, the part of the order's paid amount no application paid
+    const paid = confirmationPayment(order);
+    const settled = paid
+      ? [{ OrderID: paid.OrderID, OrderNO: paid.OrderNO, State: 2, StateString: '已审核', SupplierName: order.SupplierName, SubmitClerkName: '演示店员', Type: 4, TypeString: '采购付款', PayableAmount: order.OrderAmount ?? 0, PayAmount: paid.PayAmount, SubmitTime: paid.PayTime }]
       : [];
     const List = [...purchaseApplications(sandbox, req, order.OrderID), ...settled];
     return ok({ List, TotalCount: List.length });
@@ -165,7 +167,7 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
       owed += coming * Number(line.PurchasePrice ?? 0);
       line.StockInQuantity = Number(line.PurchaseQuantity ?? 0);
     }
-    bookSupplier(sandbox, req, order.SupplierID, { OrderNO: String(order.OrderNO), raise: owed });
+    bookSupplier(sandbox, req, order.SupplierID, { OrderID: order.OrderID, OrderNO: String(order.OrderNO), raise: owed, PurchaseOrderNO: String(order.OrderNO) });
     Object.assign(order, { State: STOCKED_IN, StateText: STATE_TEXT[STOCKED_IN], StockClerkName: sessionClerkName(sandbox, req) });
     fileUnsettledDocument(sandbox, req, purchaseOrderDocument(order, STATE_TEXT[STOCKED_IN]!));
     record(req, order, '采购入库');

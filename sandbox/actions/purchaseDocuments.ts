@@ -1,9 +1,7 @@
 import type { HandlerTable, SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
-import { demoSuppliers } from './noticeOrders';
 import { timeText } from '../values';
-import { seededOrderReturns, seededUnpaidOrders } from './purchaseLists';
-import { FIRST_ID } from '../recordIds';
+import { receivedLines, seededOrderReturns, seededUnsettledOrders, storePurchaseOrders } from './purchaseLists';
 import { purchaseReturnNO } from './stockOutData';
 
 /**
@@ -14,55 +12,28 @@ import { purchaseReturnNO } from './stockOutData';
 type Row = Record<string, unknown>;
 
 const cents = (v: number) => Math.round(v * 100) / 100;
-const pad = (n: number) => String(n).padStart(2, '0');
-function daysAgo(days: number): string {
-  const d = new Date(Date.now() - days * 86400000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 10:00:00`;
-}
 
 const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
 /** A document still asking or owing money: not settled, settled in part or beyond. */
 const OPEN = [1, 4, 8];
 
 /**
- * The documents of the demo store's records: the orders whose goods came in unpaid, and the goods
- * they sent back on credit, owed back by their suppliers until a payment nets them.
+ * The documents of the demo store's records: the orders whose goods came in and are not settled
+ * (what was paid of each is the order's own), and the goods they sent back on credit, owed back by
+ * their suppliers until a payment nets them.
  */
 function recordDocuments(): Row[] {
   const returns = seededOrderReturns().map(({ id, order, amount }): Row => ({
     ...documentFields({ OrderID: id, OrderNO: purchaseReturnNO(id), OrderType: 2, SupplierID: order.SupplierID, SupplierName: order.SupplierName, amount: -amount, paid: 0, PurchaseStateString: '已出库' }),
     PayWayString: '挂账', SubmitTime: timeText(new Date()),
   }));
-  const orders = seededUnpaidOrders().map((order): Row => ({
+  const orders = seededUnsettledOrders().map((order): Row => ({
     ...documentFields(purchaseOrderDocument(order, String(order.StateText))), PayWayString: order.PayWayString, SubmitTime: order.SubmitTime,
   }));
   return [...returns, ...orders];
 }
 
-/**
- * The demo store's purchase orders and returns not yet settled: those of its records, then made-up
- * ones of its first two suppliers that fill the page, under ids of their own and last year's numbers.
- */
-function demoDocuments(): Row[] {
-  const [first, second] = demoSuppliers();
-  return [...recordDocuments(), ...Array.from({ length: 45 }, (_, i) => {
-    const supplier = i % 3 === 2 ? second! : first!;
-    const order = i % 4 !== 3;
-    const settle = [1, 4, 8][i % 3]!;
-    // a return is money the supplier owes back: its figures run below 0
-    const sign = order ? 1 : -1;
-    const amount = sign * (100 + i * 5);
-    const paid = sign * (settle === 4 ? 30 : settle === 8 ? 100 + i * 5 + 10 : 0);
-    return {
-      OrderID: order ? FIRST_ID.listedPurchaseOrder + i : FIRST_ID.listedPurchaseReturn + i, OrderNO: order ? `CG2025${9300 + i}` : `CT2025${7900 + i}`, OrderType: order ? 1 : 2, OrderWayString: order ? '采购单' : '采购退货单',
-      SupplierID: supplier.SupplierID, SupplierName: supplier.Name, PurchaseStateString: order ? '已入库' : '已出库', SettleState: settle,
-      SettleStateString: SETTLE_TEXT[settle], PayWayString: i % 2 ? '转账' : '现金', SubmitTime: daysAgo(i + 1),
-      ActualAmount: amount, SettleAmount: paid, ActualPayableAmount: cents(amount - paid),
-    };
-  })];
-}
-
-const documentsOf = storeRecords(demoDocuments);
+const documentsOf = storeRecords(recordDocuments);
 
 /** The store's purchase orders and returns not yet settled, as the purchase pages list them, which a payment application pays. */
 export function unsettledPurchaseDocuments(sandbox: HandlerTable, req: SandboxRequest): Row[] {
@@ -110,9 +81,15 @@ function documentFields(filed: FiledDocument): Row {
   };
 }
 
-/** A purchase order as its unsettled document: its amount, what was paid of it (all, when a settle way settled it), and how far it came in. */
+/**
+ * A purchase order as its unsettled document: what it asks (the whole order once all came in, the
+ * goods that came in while part did, as the supplier's books were raised by them), what was paid of
+ * it (all, when a settle way settled it), and how far it came in.
+ */
 export function purchaseOrderDocument(order: Row, PurchaseStateString: string): FiledDocument {
-  const amount = Number(order.OrderAmount ?? 0);
+  const lines = receivedLines(order);
+  const whole = lines.every((l) => Number(l.StockInQuantity) >= Number(l.PurchaseQuantity ?? 0));
+  const amount = whole ? Number(order.OrderAmount ?? 0) : cents(lines.reduce((sum, l) => sum + Number(l.StockInQuantity) * Number(l.PurchasePrice ?? 0), 0));
   return {
     OrderID: order.OrderID, OrderNO: order.OrderNO, OrderType: 1, SupplierID: order.SupplierID, SupplierName: order.SupplierName,
     amount, paid: Number(order.SettleState) === 2 ? amount : Number(order.PaidAmount ?? 0), PurchaseStateString,
@@ -132,5 +109,8 @@ export function settlePurchaseDocuments(sandbox: HandlerTable, req: SandboxReque
     const left = cents(Number(document.ActualAmount) - settled);
     const state = settleStateOf(Number(document.ActualAmount), left, settled);
     Object.assign(document, { SettleAmount: settled, ActualPayableAmount: left, SettleState: state, SettleStateString: SETTLE_TEXT[state] });
+    // the order reads what its document was paid, as its detail and a payment application read it
+    const order = Number(document.OrderType) === 1 ? storePurchaseOrders(sandbox, req).find((o) => String(o.OrderID) === String(document.OrderID)) : undefined;
+    if (order) Object.assign(order, { PaidAmount: settled, SettleState: settleStateOf(Number(order.OrderAmount ?? 0), cents(Number(order.OrderAmount ?? 0) - settled), settled) });
   }
 }

@@ -55,8 +55,15 @@ function demoOrders(): Row[] {
   return DEMO.map(([State, SettleState, days, plannedIn, WareparkID, PurchaserClerkID, goods], i) => {
     const OrderID = 9201 + i;
     const payWay = State === 32 ? 0 : 1 + (i % 2);
+    const Details = goods.map((id, at) => {
+      const sku = skus.find((s) => s.SKUID === id)!;
+      return { RecordID: OrderID * 100 + at, ProductSKUID: id, Name: sku.Name, Spec: sku.Spec, Unit: sku.Unit, PurchaseQuantity: 2 + at * 3, PurchasePrice: sku.CostPrice };
+    });
+    const OrderAmount = linesAmount({ Details });
+    // what was paid at confirmation is the order's own: its paid amount, which later payments add to
+    const PayAmount = seededPaid(SettleState, OrderAmount);
     return {
-      OrderID, OrderNO: `CG2024${String(OrderID)}`, State, StateText: STATE_TEXT[State], SettleState,
+      OrderID, OrderNO: `CG2024${String(OrderID)}`, State, StateText: STATE_TEXT[State], SettleState, OrderAmount, PayAmount, PaidAmount: PayAmount,
       SubmitTime: timeText(daysBefore(now, days)), SubmitClerkName: '演示店员',
       SupplierID: suppliers[i % 6].SupplierID, SupplierName: suppliers[i % 6].Name,
       PayWay: payWay, PayWayString: PAY_WAY_TEXT[payWay],
@@ -64,15 +71,30 @@ function demoOrders(): Row[] {
       SupplierAcceptStateString: ACCEPT_TEXT[i % 2],
       WareparkID, WareparkName: String(wareparks.find((w) => w.WareparkID === WareparkID)?.Name ?? ''),
       PurchaserClerkID, PurchaserClerkName: String(PURCHASERS.find((p) => p.ClerkID === PurchaserClerkID)?.Name ?? ''),
-      Details: goods.map((id, at) => {
-        const sku = skus.find((s) => s.SKUID === id)!;
-        return { RecordID: OrderID * 100 + at, ProductSKUID: id, Name: sku.Name, Spec: sku.Spec, Unit: sku.Unit, PurchaseQuantity: 2 + at * 3, PurchasePrice: sku.CostPrice };
-      }),
+      Details,
     };
   });
 }
 
+/** What was paid of a demo order by its settle state: nothing, all of it, a quarter of it, or 10 beyond it. */
+function seededPaid(settle: number, amount: number): number {
+  return ({ 2: amount, 4: Math.round(amount * 25) / 100, 8: Math.round((amount + 10) * 100) / 100 } as Record<number, number>)[settle] ?? 0;
+}
+
 const seededOrders = storeRecords(demoOrders);
+
+/** The demo store's purchase orders as they stand at the start. */
+export const seededPurchaseOrders = (): Row[] => demoOrders();
+
+/**
+ * The payment an order took at its confirmation (or the demo order came with), as its settlements
+ * and its supplier's books name it; none when nothing was paid then.
+ */
+export function confirmationPayment(order: Row): { OrderID: number; OrderNO: string; PayAmount: number; PayTime: string } | null {
+  const PayAmount = Number(order.PayAmount ?? 0);
+  if (!(PayAmount > 0) || !given(order.OrderID)) return null;
+  return { OrderID: Number(order.OrderID) + 50000, OrderNO: `FK${String(order.OrderID)}`, PayAmount, PayTime: String(order.PaidTime ?? order.SubmitTime ?? '') };
+}
 
 /** The demo orders that had goods sent back, each with the line it took them from as the order stands at the start. */
 export function seededReturnedLines(): { order: Row; line: Row }[] {
@@ -82,9 +104,9 @@ export function seededReturnedLines(): { order: Row; line: Row }[] {
 /** What a purchase order's lines come to. */
 export const linesAmount = (order: Row): number => Math.round(((order.Details ?? []) as Row[]).reduce((sum, d) => sum + Number(d.PurchaseQuantity) * Number(d.PurchasePrice), 0) * 100) / 100;
 
-/** The demo orders whose goods came in, all or in part, with nothing paid of them: they wait among the unsettled documents. */
-export function seededUnpaidOrders(): Row[] {
-  return demoOrders().filter((o) => [2, 8].includes(Number(o.State)) && Number(o.SettleState) === 1).map((o) => ({ ...o, OrderAmount: linesAmount(o) }));
+/** The demo orders whose goods came in, all or in part, not settled: unpaid, paid in part or beyond. They wait among the unsettled documents. */
+export function seededUnsettledOrders(): Row[] {
+  return demoOrders().filter((o) => [2, 8].includes(Number(o.State)) && [1, 4, 8].includes(Number(o.SettleState)));
 }
 
 /** The returns the stocked-in demo orders sent goods back by (7616…), after those the seeded stock-outs took out. */

@@ -62,7 +62,7 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
       const paid = Math.round((Number(order.PaidAmount ?? 0) + paying) * 100) / 100;
       const due = Number(order.OrderAmount ?? 0);
       Object.assign(order, { PaidAmount: paid, SettleState: paid === due ? 2 : paid < due ? 4 : 8 });
-      bookSupplier(sandbox, req, order.SupplierID, { OrderNO: `FK${sequence}`, raise: -paying });
+      bookSupplier(sandbox, req, order.SupplierID, { OrderID: sequence, OrderNO: `FK${sequence}`, raise: -paying, PurchaseOrderNO: String(order.OrderNO) });
       movePrepayment(sandbox, req, order.SupplierID, { OrderNO: `FK${sequence}`, amount: -figures[2]! });
       settlePurchaseDocuments(sandbox, req, [{ FromOrderID: order.OrderID, PayAmount: paying }]);
       // only what is paid leaves the account: a discount is written off, a deduction comes from the prepayment

@@ -285,7 +285,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     });
     // goods sent back on credit are taken off what the store owes the supplier; a cash refund evens them out
     if (Number(found.PurchasePayWay) !== 2) {
-      bookSupplier(sandbox, req, found.SupplierID, { OrderNO: String(found.OrderNO), raise: -Number(found.ActualAmount ?? 0), returned: true });
+      bookSupplier(sandbox, req, found.SupplierID, { OrderID: found.OrderID, OrderNO: String(found.OrderNO), raise: -Number(found.ActualAmount ?? 0), returned: true });
       // owed back by the supplier, it waits among the unsettled documents until a payment nets it
       fileUnsettledDocument(sandbox, req, {
         OrderID: found.OrderID, OrderNO: found.OrderNO, OrderType: 2, SupplierID: found.SupplierID, SupplierName: found.SupplierName,

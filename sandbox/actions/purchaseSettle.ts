@@ -1,9 +1,9 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
-import { storePurchaseOrders } from './purchaseLists';
+import { confirmationPayment, storePurchaseOrders } from './purchaseLists';
 import { bookSupplier } from './supplierAccounts';
 import { bookMoney, moneyBookOf } from './moneyBooks';
-import { bodyOf, given } from '../values';
+import { bodyOf, given, timeText } from '../values';
 
 /**
  * The confirmation and settlement of purchase orders, per store: the purchase departments, the
@@ -70,7 +70,7 @@ export function registerPurchaseSettle(sandbox: HandlerTable): void {
     if (byAmount && !moneyBookOf(sandbox, req, body.AccountID)) return refuse('请选择付款账户');
     if (order.Remark === EMPTY_ANSWER_REMARK) return ok(false);
     if (byAmount) {
-      Object.assign(order, { SettleState: settleStateOf(order, paid), PayAmount: paid, AccountID: body.AccountID, RebateAmount: body.RebateAmount });
+      Object.assign(order, { SettleState: settleStateOf(order, paid), PayAmount: paid, PaidTime: timeText(new Date()), AccountID: body.AccountID, RebateAmount: body.RebateAmount });
     } else {
       const way = SETTLE_WAYS.find((one) => String(one.SettleWayID) === String(body.SettleWayID));
       if (Number(body.SettleWayID) !== 0 && !way) return refuse('结算方式不存在');
@@ -80,7 +80,8 @@ export function registerPurchaseSettle(sandbox: HandlerTable): void {
     Object.assign(order, { State: WAITING_STOCK_IN, StateText: '未入库', PaidAmount: byAmount ? paid : 0 });
     // paid from an account on confirmation, it lowers what the store owes the supplier; a settle way pays later
     if (byAmount) {
-      bookSupplier(sandbox, req, order.SupplierID, { OrderNO: `FK${String(order.OrderID)}`, raise: -paid });
+      const payment = confirmationPayment(order);
+      if (payment) bookSupplier(sandbox, req, order.SupplierID, { OrderID: payment.OrderID, OrderNO: payment.OrderNO, raise: -paid, PurchaseOrderNO: String(order.OrderNO) });
       // what is rounded off is written off, not paid out of the account
       const fromBook = Math.round((paid - (Number(body.RebateAmount) || 0)) * 100) / 100;
       bookMoney(sandbox, req, body.AccountID, { kind: 5, amount: -fromBook, orderNO: String(order.OrderNO ?? ''), target: String(order.SupplierName ?? '') });

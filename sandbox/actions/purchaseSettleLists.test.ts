@@ -9,36 +9,39 @@ type Page = { List: Record<string, unknown>[]; TotalCount: number };
 const BODY = { Keywords: '', StartTimeString: '', EndTimeString: '', PageSize: 20, OrderType: 3, SettleState: 13 };
 
 describe('sandbox settlement lists of the purchase pages', () => {
-  it('lists 51 unsettled orders and returns in pages, the demo orders come in unpaid and the goods they sent back among them, narrowed to one supplier or a settle state', async () => {
+  it('lists the 9 unsettled orders and returns of the records in pages, the demo orders come in not settled and the goods they sent back among them, narrowed to one supplier or a settle state', async () => {
     const page = async (body: Record<string, unknown>) => (await demo.call('purchase/GetPurchaseSettles', { ...BODY, ...body })).Detail as Page;
-    expect(await Promise.all([0, 1, 2].map(async (PageIndex) => (await page({ PageIndex })).List.length))).toEqual([20, 20, 11]);
+    expect(await Promise.all([0, 1, 2].map(async (PageIndex) => (await page({ PageIndex, PageSize: 4 })).List.length))).toEqual([4, 4, 1]);
     const first = await page({ PageIndex: 0 });
     expect(new Set(first.List.map((r) => r.OrderType))).toEqual(new Set([1, 2]));
-    // the documents of the records (four returns, two orders), then the made-up ones of the first two suppliers
+    // four returns and five orders of the records, of the six suppliers that have them
     expect(new Set(first.List.map((r) => r.SupplierID))).toEqual(new Set([301, 302, 303, 304, 305, 306]));
-    expect((await page({ PageIndex: 0, SupplierID: '302' })).TotalCount).toBe(17);
-    expect((await page({ PageIndex: 0, SettleState: 4 })).TotalCount).toBe(15);
+    expect((await page({ PageIndex: 0, SupplierID: '302' })).TotalCount).toBe(2);
+    expect((await page({ PageIndex: 0, SettleState: 4 })).TotalCount).toBe(2);
     expect(await demo.call('purchase/GetPurchaseSettles', { ...BODY, PageIndex: 0, SupplierID: 1 })).toMatchObject({ IsSuccess: false, ErrorMessage: '供应商不存在' });
     expect((await demo.call('purchase/GetPurchaseSettles', { ...BODY, PageIndex: -1 })).status).toBe(400);
   });
 
-  it('lists the demo orders whose goods came in unpaid as their own documents, asking what the order comes to', async () => {
-    const orders = ((await demo.call('purchase/GetPurchaseOrders', { State: 10, SettleState: 1, Keywords: '', PageIndex: 0, PageSize: 100 })).Detail as Page).List;
-    expect(orders.length).toBeGreaterThan(1);
+  it('lists the demo orders whose goods came in not settled as their own documents, asking what came in and paid what the order was paid', async () => {
+    const orders = ((await demo.call('purchase/GetPurchaseOrders', { State: 10, SettleState: 13, Keywords: '', PageIndex: 0, PageSize: 100 })).Detail as Page).List;
+    expect(new Set(orders.map((o) => o.SettleState))).toEqual(new Set([1, 4, 8]));
     const rows = ((await demo.call('purchase/GetPurchaseSettles', { ...BODY, PageIndex: 0, PageSize: 100 })).Detail as Page).List;
     for (const order of orders) {
-      const { OrderAmount } = (await demo.call(`purchase/GetPurchaseOrder?orderID=${String(order.OrderID)}`)).Detail as Record<string, unknown>;
+      const { OrderAmount, PaidAmount, Details } = (await demo.call(`purchase/GetPurchaseOrder?orderID=${String(order.OrderID)}`)).Detail as { OrderAmount: number; PaidAmount: number; Details: { StockInQuantity: number; PurchasePrice: number }[] };
+      // an order part of whose goods came in asks for those
+      const asked = order.State === 2 ? OrderAmount : Math.round(Details.reduce((n, d) => n + d.StockInQuantity * d.PurchasePrice, 0) * 100) / 100;
+      expect(asked).toBeLessThanOrEqual(OrderAmount);
       expect(rows.filter((r) => r.OrderID === order.OrderID)).toEqual([expect.objectContaining({
-        OrderNO: order.OrderNO, OrderType: 1, SupplierID: order.SupplierID, ActualAmount: OrderAmount, SettleAmount: 0, ActualPayableAmount: OrderAmount, SettleStateString: '未结算',
+        OrderNO: order.OrderNO, OrderType: 1, SupplierID: order.SupplierID, ActualAmount: asked, SettleAmount: PaidAmount, ActualPayableAmount: Math.round((asked - PaidAmount) * 100) / 100,
       })]);
     }
   });
 
-  it('sums the suppliers, lists 25 settlement records, some without a purchase order, and keeps them per store', async () => {
+  it('sums the suppliers, lists the 15 account records of their records as the settlement records, some without a purchase order, and keeps them per store', async () => {
     const suppliers = (await demo.call('supplier/GetSupplierSettles', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 20 })).Detail as Page;
     expect(suppliers.List.map((r) => r.SupplierID)).toEqual([302, 303, 304, 305, 306, 301]);
     const records = async (PageIndex: number, call = demo.call) => (await call('supplier/GetSupplierAccountRecords', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex, PageSize: 10, WareparkID: '', State: 9, SettleState: '', PurchaserClerkID: '' })).Detail as Page;
-    expect(await Promise.all([0, 1, 2].map(async (i) => (await records(i)).List.length))).toEqual([10, 10, 5]);
+    expect(await Promise.all([0, 1, 2].map(async (i) => (await records(i)).List.length))).toEqual([10, 5, 0]);
     expect((await records(0)).List.some((r) => !r.PurchaseOrderNO)).toBe(true);
     expect((await north.call('admin/SwitchMemberClerk?clerkKey=north-clerk')).Detail).toMatchObject({ LoginResult: 1 });
     expect((await records(0, north.call)).TotalCount).toBe(0);

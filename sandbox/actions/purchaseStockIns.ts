@@ -231,7 +231,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
       const line = lines.find((l) => String(l.RecordID) === String(d.ID));
       if (line) line.StockInQuantity = Number(line.StockInQuantity) - Number(d.Quantity || 0);
     }
-    bookSupplier(sandbox, req, order.SupplierID, { OrderNO: stock.OrderNO, raise: -stock.Details.reduce((sum, d) => sum + Number(d.Quantity || 0) * Number(d.CostPrice ?? 0), 0) });
+    bookSupplier(sandbox, req, order.SupplierID, { OrderID: stock.OrderID, OrderNO: stock.OrderNO, PurchaseOrderNO: String(order.OrderNO), raise: -stock.Details.reduce((sum, d) => sum + Number(d.Quantity || 0) * Number(d.CostPrice ?? 0), 0) });
     Object.assign(order, stateOf(lines));
     // what is to come in again is prepared afresh
     stores.set(storeAt(req), (stores.get(storeAt(req)) ?? []).filter((r) => r.PurchaseOrderID !== Number(order.OrderID)));
@@ -249,7 +249,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     const order = purchaseOrderOf(req, record.PurchaseOrderID);
     if (!order) return true;
     // what came in is owed to the supplier
-    bookSupplier(sandbox, req, order.SupplierID, { OrderNO: stock.OrderNO, raise: record.Details.reduce((sum, l) => sum + (coming.get(l.PurchaseRecordID) ?? 0) * Number(l.Price ?? 0), 0) });
+    bookSupplier(sandbox, req, order.SupplierID, { OrderID: stock.OrderID, OrderNO: stock.OrderNO, PurchaseOrderNO: String(order.OrderNO), raise: record.Details.reduce((sum, l) => sum + (coming.get(l.PurchaseRecordID) ?? 0) * Number(l.Price ?? 0), 0) });
     const lines = receivedLines(order);
     for (const l of lines) {
       const came = record.Details.find((d) => String(d.PurchaseRecordID) === String(l.RecordID));

@@ -67,7 +67,7 @@ describe('the demo store walked over its records', () => {
   });
 
   it('runs a supplier\'s balance and its head from its records: paid at the confirmation, stocked in, goods sent back', async () => {
-    // 可口可乐浙江分销 (302) is owed 38 at the start: 50, less the 12 of goods a demo order sent back
+    // 可口可乐浙江分销 (302) is owed at the start what its unsettled documents ask: a demo order stocked in unpaid, less the goods it sent back
     const supplier = async () => {
       const head = await detail('supplier/GetSupplier?supplierID=302');
       const payable = ((await detail('supplier/GetSupplierReceiptRecords', { pageIndex: 0, pageSize: 1, SupplierID: 302, Keywords: '' })).List as Row[])[0]!;
@@ -77,7 +77,9 @@ describe('the demo store walked over its records', () => {
     const expectOwed = async (owed: number, payable: Row, record: Row) => expect(await supplier()).toMatchObject({
       owed, shown: String(owed), payable: { AfterBalance: owed, ...payable }, record: { AfterBalance: owed, ...record },
     });
-    await expectOwed(38, {}, {});
+    const start = cents(((await detail('purchase/GetPurchaseSettles', { pageIndex: 0, pageSize: 100, SupplierID: 302, Keywords: '' })).List as Row[]).reduce((n, d) => n + Number(d.ActualPayableAmount), 0));
+    expect(start).toBe(87);
+    await expectOwed(start, {}, {});
 
     const saved = await detail('purchase/SavePurchaseOrder', {
       OrderID: null, OrderNO: null, SupplierID: 302, OrderAmount: 200, ProductAmount: 200, WareparkID: 1, SettleState: 0, State: 32, PayWay: 0, TaxType: 4, CreateKey: 'WALK-302',
@@ -86,10 +88,10 @@ describe('the demo store walked over its records', () => {
     await paysOut(BANK, 125, '供应商付款', async () => {
       expect(await call('purchase/SettlePurchaseOrder', { OrderID: String(saved.OrderID), PayWay: 1, PayAmount: 125, AccountID: BANK, RebateAmount: '0' })).toMatchObject({ IsSuccess: true, Detail: true });
     });
-    await expectOwed(-87, { TypeString: '付款单', ReceiptAmount: 125 }, { OrderTypeString: '直接付款单', Amount: -125 });
+    await expectOwed(cents(start - 125), { TypeString: '付款单', ReceiptAmount: 125 }, { OrderTypeString: '直接付款单', Amount: -125 });
 
     expect(await call('purchase/PurchaseStockIn', { OrderId: saved.OrderID })).toMatchObject({ IsSuccess: true });
-    await expectOwed(113, { OrderNO: saved.OrderNO, TypeString: '采购单', PurchaseAmount: 200 }, { OrderTypeString: '采购单', Amount: 200 });
+    await expectOwed(cents(start + 75), { OrderNO: saved.OrderNO, TypeString: '采购单', PurchaseAmount: 200 }, { OrderTypeString: '采购单', Amount: 200 });
     // stocked in, what is left to pay of it waits on 未结订单 and the supplier's 未结账
     const unsettled = async (no: unknown) => ((await detail('purchase/GetPurchaseSettles', { Keywords: String(no), StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 10, OrderType: 3, SettleState: 13 })).List as Row[]);
     const own = async () => (await detail('purchase/GetPurchaseSettles', { pageIndex: 0, pageSize: 100, SupplierID: 302, Keywords: '' })).List as Row[];
@@ -102,10 +104,10 @@ describe('the demo store walked over its records', () => {
       Details: [{ ProductSKUID: 4101, Quantity: 1, Price: 50, RealPrice: 50, Amount: 50 }],
     });
     expect(await call('purchaseReturn/SettlePurchaseReturnOrder', { OrderID: back.OrderID, PayWay: 1 })).toMatchObject({ IsSuccess: true });
-    await expectOwed(113, {}, {});
+    await expectOwed(cents(start + 75), {}, {});
     const teaBefore = await stockOf(1, 201);
     expect(await call('purchaseReturn/PurchaseStockOut', { OrderId: back.OrderID })).toMatchObject({ IsSuccess: true });
-    await expectOwed(63, { TypeString: '采购退货', PurchaseAmount: null, ReceiptAmount: 50 }, { OrderTypeString: '采购退货单', Amount: -50 });
+    await expectOwed(cents(start + 25), { TypeString: '采购退货', PurchaseAmount: null, ReceiptAmount: 50 }, { OrderTypeString: '采购退货单', Amount: -50 });
     // the case sent back leaves its warehouse, and is owed back among the unsettled documents
     expect(await stockOf(1, 201)).toEqual(teaBefore.map((n) => n - 1));
     expect(await unsettled(back.OrderNO)).toEqual([expect.objectContaining({ OrderID: back.OrderID, OrderType: 2, ActualAmount: -50, ActualPayableAmount: -50, SettleStateString: '未结算' })]);
@@ -135,7 +137,7 @@ describe('the demo store walked over its records', () => {
     expect(before.documents.map((d) => d.OrderID)).toEqual(documents.filter((d) => d.SupplierID === 301).map((d) => d.OrderID));
 
     // an order paid whole: 20 from the prepayment, the rest from the bank once the payment is settled
-    const doc = before.documents.find((d) => d.OrderType === 1 && d.SettleState === 1)!;
+    const doc = before.documents.find((d) => d.OrderType === 1 && Number(d.ActualPayableAmount) > 20)!;
     const due = Number(doc.ActualPayableAmount);
     const line = { FromOrderID: doc.OrderID, OrderType: 1, Amount: due, PayAmount: cents(due - 20), Discount: 0, DeductAmount: 20 };
     const made = await call('supplier/createSupplierReceiptOrder', { SupplierID: 301, BookID: BANK, PayAmount: cents(due - 20), Discount: 0, DeductAmount: 20, Amount: due, Remarks: '', Details: [line] });

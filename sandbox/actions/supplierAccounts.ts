@@ -3,10 +3,10 @@ import { storeOf } from './picking';
 import { moneyBookOf } from './moneyBooks';
 import { suppliedGoods } from './supplierDetail';
 import { keepSupplierFigures, storeSuppliersOf } from './suppliers';
-import { unsettledPurchaseDocuments } from './purchaseDocuments';
-import { seededOrderReturns } from './purchaseLists';
+import { purchaseOrderDocument, unsettledPurchaseDocuments } from './purchaseDocuments';
+import { confirmationPayment, seededOrderReturns, seededPurchaseOrders } from './purchaseLists';
 import { purchaseReturnNO } from './stockOutData';
-import { bodyOf, given } from '../values';
+import { bodyOf, given, timeText } from '../values';
 import { pageAnswer, pageAsked, type Page } from '../paging';
 
 /**
@@ -20,6 +20,9 @@ import { pageAnswer, pageAsked, type Page } from '../paging';
 type Row = Record<string, unknown>;
 
 const DEMO_SHOP = 'demoshop';
+const WAITING_STOCK_IN = 1;
+const STOCKED_IN = 2;
+const PART_STOCKED_IN = 8;
 
 const cents = (v: number) => Math.round(v * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -35,9 +38,6 @@ const paged = (rows: Row[], page: Page) => ok(pageAnswer(rows, page, 'PageIndex'
 
 /** The first demo supplier's id. */
 const FIRST_SUPPLIER = 301;
-
-/** What the store owes the n-th supplier, as its account figures start. */
-const owedAtStart = (n: number): number => (n === 0 ? 1280.5 : n * 50);
 
 /** The prepayment the store holds with the n-th supplier at the start: every fifth has spent beyond it. */
 const prepaidAtStart = (n: number): number => (n === 0 ? 300 : n % 5 === 4 ? -120 : n * 10);
@@ -72,62 +72,58 @@ function accountOf(s: Row, n: number, owed: number, books: Books, documents: Row
 const TYPE_TEXT: Record<number, string> = { 1: '采购单', 2: '直接付款单', 4: '核销单', 8: '采购退货单', 16: '退款单' };
 
 /**
- * A supplier's documents: payable records, prepayment records and account records. The payables and the account records run newest first, each balance what the one below it
- * left moved by its own amount, so both come to what is owed at the start.
+ * The demo store's records that moved what it owes a supplier before the sandbox started, oldest
+ * first: each demo order whose goods came in (for what its unsettled document asks), what was paid
+ * of an order, and the goods the orders sent back on credit.
  */
-function demoBooks(supplierID: number): { payables: Row[]; prepays: Row[]; records: Row[] } {
-  const no = (prefix: string, i: number) => `${prefix}${supplierID}${pad(i)}`;
-  const opening = owedAtStart(Math.max(0, supplierID - FIRST_SUPPLIER));
-  let owed = opening;
-  const payables = Array.from({ length: 25 }, (_, i) => {
-    const type = [1, 2, 4][i % 3];
-    const voided = i === 2;
-    const row = {
-      OrderID: supplierID * 100 + i, OrderNO: no('YF', i), Type: type, TypeString: ['采购单', '采购退货', '付款单'][i % 3],
-      ReceiptOrderState: voided ? 16 : 2, ReceiptOrderStateString: voided ? '已作废' : '',
-      // goods sent back are taken off what is owed, as a payment is
-      PurchaseAmount: type === 1 ? 100 + i : null, ReceiptAmount: type === 1 ? 0 : type === 2 ? 20 + i : 50, AfterBalance: owed, Time: daysAgo(i),
-    };
-    if (!voided) owed = cents(owed - (type === 1 ? row.PurchaseAmount! : -row.ReceiptAmount));
-    return row;
+function seededEntries(supplierID: unknown): BookEntry[] {
+  const own = (row: Row) => String(row.SupplierID) === String(supplierID);
+  const orders = seededPurchaseOrders().filter((o) => own(o) && [WAITING_STOCK_IN, STOCKED_IN, PART_STOCKED_IN].includes(Number(o.State)));
+  const entries = orders.flatMap((order): BookEntry[] => {
+    const came: BookEntry[] = Number(order.State) === WAITING_STOCK_IN ? []
+      : [{ OrderID: order.OrderID, OrderNO: String(order.OrderNO), raise: purchaseOrderDocument(order, String(order.StateText)).amount, time: String(order.SubmitTime), PurchaseOrderNO: String(order.OrderNO) }];
+    const paid = confirmationPayment(order);
+    return paid ? [...came, { OrderID: paid.OrderID, OrderNO: paid.OrderNO, raise: -paid.PayAmount, time: paid.PayTime, PurchaseOrderNO: String(order.OrderNO) }] : came;
   });
-  // the prepayment records run newest first down from what is held now, each balance the one below moved by its own
+  const now = timeText(new Date());
+  const returned = seededOrderReturns().filter(({ order }) => own(order))
+    .map(({ id, amount }): BookEntry => ({ OrderID: id, OrderNO: purchaseReturnNO(id), raise: -amount, returned: true, time: now }));
+  // a stable sort keeps an order's payment after its goods
+  return [...entries, ...returned].sort((a, b) => String(a.time).localeCompare(String(b.time)));
+}
+
+/** The prepayment records the store starts with, newest first, down from what is held now, each balance the one below moved by its own. */
+function seededPrepays(supplierID: number): Row[] {
   let held = prepaidAtStart(Math.max(0, supplierID - FIRST_SUPPLIER));
-  const prepays = Array.from({ length: 3 }, (_, i) => {
+  return Array.from({ length: 3 }, (_, i) => {
     const amount = i === 0 ? -80 : 200;
-    const row = { OrderID: supplierID * 100 + 50 + i, OrderNO: no('YC', i), OrderType: i === 0 ? 1 : 4, OrderTypeString: i === 0 ? '采购抵扣' : '预存款', Amount: amount, AfterBalance: held, SettleTime: daysAgo(i + 2) };
+    const row = { OrderID: supplierID * 100 + 50 + i, OrderNO: `YC${supplierID}${pad(i)}`, OrderType: i === 0 ? 1 : 4, OrderTypeString: i === 0 ? '采购抵扣' : '预存款', Amount: amount, AfterBalance: held, SettleTime: daysAgo(i + 2) };
     held = cents(held - amount);
     return row;
   });
-  let after = opening;
-  const records = Array.from({ length: 14 }, (_, i) => {
-    const type = [1, 2, 4, 8, 16][i % 5];
-    // a purchase or a refund received raises what is owed, a payment, a write-off or a return lowers it
-    const amount = type === 1 || type === 16 ? 30 + i : -(20 + i);
-    const row = { OrderType: type, OrderTypeString: TYPE_TEXT[type], OrderNO: no('DZ', i), SettleTime: daysAgo(i * 3), Amount: amount, AfterBalance: after };
-    after = cents(after - amount);
-    return row;
-  });
-  return { payables, prepays, records };
 }
 
-type Books = ReturnType<typeof demoBooks> & {
-  /** How far what the store owes moved by the purchases stocked in and paid in the sandbox. */
-  moved: number;
+interface Books {
+  /** The payable records and the account records, newest first. */
+  payables: Row[];
+  records: Row[];
+  prepays: Row[];
+  /** What the store owes: every booking since it owed nothing moved it. */
+  owed: number;
   /** The prepayment held now. */
   prepaid: number;
-};
+}
 const bookStores = new WeakMap<HandlerTable, Map<string, Books>>();
 
 function booksOfSupplier(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Books {
   if (!bookStores.has(sandbox)) bookStores.set(sandbox, new Map());
   const books = bookStores.get(sandbox)!;
-  const key = `${storeOf(sandbox, req) ?? DEMO_SHOP}:${String(id)}`;
+  const store = storeOf(sandbox, req) ?? DEMO_SHOP;
+  const key = `${store}:${String(id)}`;
   if (!books.has(key)) {
-    const own: Books = { ...demoBooks(Number(id)), moved: 0, prepaid: prepaidAtStart(Math.max(0, Number(id) - FIRST_SUPPLIER)) };
-    // the goods the demo orders sent back on credit were taken off what the store owes, as a return stocked out now is
-    const returned = (storeOf(sandbox, req) ?? DEMO_SHOP) === DEMO_SHOP ? seededOrderReturns().filter(({ order }) => String(order.SupplierID) === String(id)) : [];
-    for (const { id: returnID, amount } of returned) book(own, id, { OrderNO: purchaseReturnNO(returnID), raise: -amount, returned: true });
+    const own: Books = { payables: [], records: [], prepays: seededPrepays(Number(id)), owed: 0, prepaid: prepaidAtStart(Math.max(0, Number(id) - FIRST_SUPPLIER)) };
+    // what the store owes at the start is what its own records booked, one entry each
+    if (store === DEMO_SHOP) for (const entry of seededEntries(id)) book(own, entry);
     books.set(key, own);
   }
   return books.get(key)!;
@@ -139,26 +135,31 @@ function booksOfSupplier(sandbox: HandlerTable, req: SandboxRequest, id: unknown
  * records, each balance what is owed after it, and its account figures follow.
  */
 export function bookSupplier(sandbox: HandlerTable, req: SandboxRequest, supplierID: unknown, entry: BookEntry): void {
-  book(booksOfSupplier(sandbox, req, supplierID), supplierID, entry);
+  book(booksOfSupplier(sandbox, req, supplierID), entry);
 }
 
+/** A document booked: its id and number, how far it moves what is owed, whether goods went back, and when (now, unless it was before). */
 interface BookEntry {
+  OrderID: unknown;
   OrderNO: string;
   raise: number;
   returned?: boolean;
+  time?: string;
+  /** The purchase order the document goes with, when it goes with one. */
+  PurchaseOrderNO?: string;
 }
 
-/** An entry on top of a supplier's account and payable records, what is owed moved by it. */
-function book(books: Books, supplierID: unknown, entry: BookEntry): void {
+/** An entry on top of a supplier's account and payable records, naming its document, what is owed moved by it. */
+function book(books: Books, entry: BookEntry): void {
   const amount = cents(entry.raise);
   if (!amount) return;
-  books.moved = cents(books.moved + amount);
-  const after = owedOf(supplierID, books);
+  books.owed = cents(books.owed + amount);
+  const after = books.owed;
   const type = entry.returned ? 8 : amount > 0 ? 1 : 2;
-  const time = daysAgo(0, new Date().toTimeString().slice(0, 8));
-  books.records.unshift({ OrderType: type, OrderTypeString: TYPE_TEXT[type], OrderNO: entry.OrderNO, SettleTime: time, Amount: amount, AfterBalance: after });
+  const time = entry.time ?? timeText(new Date());
+  books.records.unshift({ OrderType: type, OrderTypeString: TYPE_TEXT[type], OrderNO: entry.OrderNO, SettleTime: time, Amount: amount, AfterBalance: after, PurchaseOrderNO: entry.PurchaseOrderNO ?? '' });
   books.payables.unshift({
-    OrderID: supplierID, OrderNO: entry.OrderNO, Type: entry.returned ? 2 : amount > 0 ? 1 : 4, TypeString: entry.returned ? '采购退货' : amount > 0 ? '采购单' : '付款单', ReceiptOrderState: 2, ReceiptOrderStateString: '',
+    OrderID: entry.OrderID, OrderNO: entry.OrderNO, Type: entry.returned ? 2 : amount > 0 ? 1 : 4, TypeString: entry.returned ? '采购退货' : amount > 0 ? '采购单' : '付款单', ReceiptOrderState: 2, ReceiptOrderStateString: '',
     PurchaseAmount: amount > 0 ? amount : null, ReceiptAmount: amount > 0 ? 0 : -amount, AfterBalance: after, Time: time,
   });
 }
@@ -173,7 +174,7 @@ export function unbookSupplierReturn(sandbox: HandlerTable, req: SandboxRequest,
   const at = books.records.findIndex((row) => row.OrderNO === OrderNO && row.OrderType === 8);
   if (at < 0) return;
   const amount = Number(books.records[at].Amount);
-  books.moved = cents(books.moved - amount);
+  books.owed = cents(books.owed - amount);
   books.records.splice(at, 1);
   const unmoved = (rows: Row[]) => rows.forEach((row) => Object.assign(row, { AfterBalance: cents(Number(row.AfterBalance) - amount) }));
   unmoved(books.records.slice(0, at));
@@ -195,9 +196,6 @@ export function movePrepayment(sandbox: HandlerTable, req: SandboxRequest, suppl
   });
 }
 
-/** What the store owes a supplier now: what it owed at the start moved by the documents booked since. */
-const owedOf = (supplierID: unknown, books: Books): number => cents(owedAtStart(Math.max(0, Number(supplierID) - FIRST_SUPPLIER)) + books.moved);
-
 const inDays = (time: unknown, start: unknown, end: unknown) => {
   const day = String(time ?? '').slice(0, 10);
   return (!given(start) || day >= String(start)) && (!given(end) || day <= String(end));
@@ -214,7 +212,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     .map((d) => ({ ...d, OrderWay: d.OrderType, PayAmount: d.SettleAmount }));
   const figuresOf = (req: SandboxRequest, s: Row, n: number): Row => {
     const books = booksOf(req, s.SupplierID);
-    return accountOf(s, n, owedOf(s.SupplierID, books), books, documentsOfSupplier(req, s.SupplierID));
+    return accountOf(s, n, books.owed, books, documentsOfSupplier(req, s.SupplierID));
   };
   keepSupplierFigures(sandbox, (req, s) => figuresOf(req, s, Math.max(0, Number(s.SupplierID) - FIRST_SUPPLIER)));
 
@@ -321,16 +319,11 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     return paged(matchingRecords(booksOf(req, body.SupplierID).records, body), page);
   });
 
-  const storeRecordsOf = (req: SandboxRequest): Row[] => {
-    if ((storeOf(sandbox, req) ?? DEMO_SHOP) !== DEMO_SHOP) return [];
-    return Array.from({ length: 25 }, (_, i) => {
-      const type = [1, 8, 4][i % 3];
-      return {
-        OrderNO: `JS2025${String(i + 1).padStart(3, '0')}`, StateText: i % 4 ? '已审核' : '待审核', Amount: type === 8 ? -(20 + i) : 50 + i, AfterBalance: cents(1000 - i * 12.5),
-        OrderTypeString: TYPE_TEXT[type], PurchaseOrderNO: type === 4 ? '' : `CG2025${9300 + i}`, SettleTime: daysAgo(i),
-      };
-    });
-  };
+  /** The store's settlement records: every supplier's account records, newest first, each with the purchase order it books. */
+  const storeRecordsOf = (req: SandboxRequest): Row[] => storeSuppliersOf(sandbox, req)
+    .flatMap((s) => booksOf(req, s.SupplierID).records)
+    .map((r): Row => ({ ...r, StateText: '已审核' }))
+    .sort((a, b) => String(b.SettleTime).localeCompare(String(a.SettleTime)));
 
   sandbox.action('getSupplierAccountRecordSummaries', (req) => {
     const body = bodyOf(req);
