@@ -41,20 +41,21 @@ test('two orders of a customer settled with the pre-deposit, a write-off and the
 
 });
 
-test('two purchase orders of a supplier paid with its pre-deposit, and back on its payables', async ({ page, sandbox, openApp }) => {
+test('a purchase order of a supplier and the goods it sent back paid with its pre-deposit, and back on its payables', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
   const top = () => topPage(page);
   const sent = (action: string) => sentTo(sandbox, action);
-  await openApp('/' + PAYABLES + '?id=301&name=%E5%86%9C%E5%A4%AB');
+  await openApp('/' + PAYABLES + '?id=302&name=%E5%8F%AF%E5%8F%A3');
   await top().locator('[data-role="pay"]').click();
-  // the supplier's first unsettled orders: 100, 75 still asked, then past a return 90 and 130
-  for (const at of [0, 1, 3, 4]) await top().locator('[data-role="record"]').nth(at).click();
+  // the supplier's unsettled documents: 12 of goods a demo order sent back, and that order's 99 stocked in unpaid
+  for (const at of [0, 1]) await top().locator('[data-role="record"]').nth(at).click();
   await top().locator('[data-role="pay-confirm"]').click();
   await expect(top()).toHaveAttribute('data-page', PAY);
-  await expect(top().locator('[data-role="total"]')).toHaveText('395.00');
+  await expect(top().locator('[data-role="total"]')).toHaveText('87.00');
+  // the 10 held in advance all go to it, the rest is paid
   await top().locator('[data-role="deduct-all"]').click();
   await top().locator('[data-role="pay-all"]').click();
-  await expect(top().locator('[data-role="paid"]')).toHaveValue('95');
+  await expect(top().locator('[data-role="paid"]')).toHaveValue('77');
   await expect(top().locator('[data-role="balance"]')).toHaveText('本单已结清');
   await top().locator('[data-role="book-row"]').click();
   await page.locator('[data-role="book"]', { hasText: '工商银行' }).click();
@@ -62,5 +63,5 @@ test('two purchase orders of a supplier paid with its pre-deposit, and back on i
   await expect(page.locator('.van-dialog')).toContainText('确定提交');
   await page.locator('.van-dialog__confirm').click();
   await expect(top()).toHaveAttribute('data-page', PAYABLES);
-  expect(sent('/supplier/createSupplierReceiptOrder')).toEqual([expect.objectContaining({ PayAmount: 95, DeductAmount: 300, BookID: 12, SupplierID: '301' })]);
+  expect(sent('/supplier/createSupplierReceiptOrder')).toEqual([expect.objectContaining({ PayAmount: 77, DeductAmount: 10, BookID: 12, SupplierID: '302' })]);
 });

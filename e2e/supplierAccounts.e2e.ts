@@ -14,24 +14,24 @@ test('an account: two documents picked to pay, then a prepayment applied for wit
   await openApp('/' + LIST);
   const list = topPage(page);
   await expect(list.locator('[data-role="card"]').first()).toContainText('农夫山泉杭州经销部');
-  await list.locator('[data-role="card"]').first().click();
+  await list.locator('[data-role="card"]', { hasText: '可口可乐浙江分销' }).click();
   const payables = topPage(page);
   await expect(payables).toHaveAttribute('data-page', PAYABLES);
-  await expect(payables.locator('[data-role="head"]')).toContainText('农夫山泉杭州经销部的应付款数据');
-  await expect(payables.locator('[data-role="figure-1"]')).toContainText('320');
+  await expect(payables.locator('[data-role="head"]')).toContainText('可口可乐浙江分销的应付款数据');
+  await expect(payables.locator('[data-role="figure-1"]')).toContainText('10');
 
   await payables.locator('[data-role="pay"]').click();
   const records = payables.locator('[data-role="record"]');
-  // the supplier's unsettled purchase documents, the first page of them
-  await expect(records).toHaveCount(20);
+  // the supplier's unsettled purchase documents: the goods a demo order sent back, and that order stocked in unpaid
+  await expect(records).toHaveCount(2);
   await records.nth(0).click();
   await records.nth(1).click();
-  await expect(payables.locator('[data-role="picked"]')).toHaveText(/已选择\s*2\s*单\s*合计\s*175\s*元/);
+  await expect(payables.locator('[data-role="picked"]')).toHaveText(/已选择\s*2\s*单\s*合计\s*87\s*元/);
   const landed = watchLanding(page);
   await payables.locator('[data-role="pay-confirm"]').click();
-  expect(await landed('/pages/index/vocher/supplierPayment/supplierPayment')).toBe('/pages/index/vocher/supplierPayment/supplierPayment?supplierID=301');
+  expect(await landed('/pages/index/vocher/supplierPayment/supplierPayment')).toBe('/pages/index/vocher/supplierPayment/supplierPayment?supplierID=302');
   const handed = await page.evaluate(() => JSON.parse(window.localStorage.getItem('supplierPaymentList') ?? 'null'));
-  expect(handed.map((r: Record<string, unknown>) => [r.OrderNO, r.ActualPayableAmount, r.DeductionAmount])).toEqual([['CG20259300', 100, ''], ['CG20259301', 75, '']]);
+  expect(handed.map((r: Record<string, unknown>) => [r.OrderNO, r.ActualPayableAmount, r.DeductionAmount])).toEqual([['CT20247616', -12, ''], ['CG20249208', 99, '']]);
   // back on the payables, pick mode has ended
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-page', PAYABLES);
@@ -52,7 +52,7 @@ test('an account: two documents picked to pay, then a prepayment applied for wit
   await page.locator('.van-dialog__confirm').click();
   await expect(page.locator('.van-toast')).toContainText('提交成功');
   await expect(page.locator('[data-role="application"]')).toHaveCount(0);
-  expect(calls('supplier/createSupplierReceiptOrderPaymentOrder')).toEqual([expect.objectContaining({ supplierID: 301, PayAmount: '100', Discount: '5', Amount: 105, BookID: 12, AnnexUrl: expect.any(String) })]);
+  expect(calls('supplier/createSupplierReceiptOrderPaymentOrder')).toEqual([expect.objectContaining({ supplierID: 302, PayAmount: '100', Discount: '5', Amount: 105, BookID: 12, AnnexUrl: expect.any(String) })]);
 });
 
 test('a contact edited on the supplier records screen', async ({ page, sandbox, openApp }) => {
