@@ -14,8 +14,8 @@ import { pageAnswer, pageAsked, type Page } from '../paging';
  * record, its payable records, prepayment records and unsettled documents, the prepayment
  * application (kept as a payable record waiting for audit), the account records by type with their
  * summaries, the supplied goods and the contact save of the records screen; and for the purchase
- * pages every supplier's unsettled documents (orders and returns of two suppliers), the suppliers
- * they sum to and the store's settlement records.
+ * pages every supplier's unsettled documents (the store's own orders and returns), the suppliers
+ * they sum to and the store's settlement records (every supplier's account records).
  */
 type Row = Record<string, unknown>;
 
