@@ -60,10 +60,12 @@ export const FIRST_ID = {
   /** The sale orders the collection audit's seeded receipts are taken on, one a receipt (52001–52015). */
   receiptSaleOrder: 52001,
   /**
-   * The receipt cards a sale order lists that wait in no audit: taken on credit only or by a scanned
-   * code (67001…); a card of a receipt filed for the audit carries that receipt's id.
+   * The receipt cards a sale order lists that wait in no audit: the seeded orders' (67001…), then
+   * those taken on credit only or by a scanned code (67101…); a card of a receipt filed for the audit
+   * carries that receipt's id.
    */
   orderReceiptCard: 67001,
+  takenOrderReceiptCard: 67101,
   /** The receipts online order XS7001 lists (68001–68005). */
   onlineOrderReceipt: 68001,
   /** The visit tasks (57001–57005): the visit detail finds a task by its id where it finds no visit, and the joint orders hold 6000–6025. */
@@ -75,6 +77,11 @@ export const FIRST_ID = {
    * amounts and customers go by their ids, so the range starts where they fall as the demo tells.
    */
   receiptOrder: 46026,
+  /**
+   * The receipts the seeded joint orders were paid by (46601–46652, two an order): the collection
+   * audit holds them beside its own, clear of the merchants' sale orders numbered after the joint orders.
+   */
+  jointOrderReceipt: 46601,
   /** The receipts of the collections taken at the door on the demo store's plans (46701–46714), clear of the seeded and the filed receipts. */
   planReceipt: 46701,
   /**
@@ -156,3 +163,6 @@ export function accountOrderID(customerID: unknown, at: number): number {
 
 /** The id of a goods' `n`th lot, in the goods lots' range: a hundred a goods. */
 export const goodsLotID = (mainID: number, n: number): number => FIRST_ID.goodsLot + mainID * 100 + n;
+
+/** The id of a seeded joint order's `n`th receipt (1 or 2): joint order 6012's are 46625 and 46626. */
+export const jointOrderReceiptID = (orderID: number, n: number): number => FIRST_ID.jointOrderReceipt + (orderID - FIRST_ID.jointOrder) * 2 + n - 1;

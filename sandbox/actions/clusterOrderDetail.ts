@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { CLUSTER_MARTS, clusterOrdersOf, inCluster, linesOf } from './clusterOrders';
 import { storeReceiptOrdersOf } from './receiptOrders';
+import { FIRST_ID, jointOrderReceiptID } from '../recordIds';
 import { dayBefore, given, same, timeText } from '../values';
 import { sessionClerkName } from './workbench';
 import { memberSaleOrderOf } from './memberSaleOrders';
@@ -41,8 +42,10 @@ function clusterShips(id: number): Row | undefined {
 /** Receipts the store recorded against an order: one for each order paid, two for LY20261212 (one returned). */
 function demoSettlements(order: Row): Row[] {
   const id = Number(order.ClusterOrderID);
+  // a sent order's receipts keep clear of the seeded ones' range
+  const receiptID = (n: number) => (id < FIRST_ID.sentJointOrder ? jointOrderReceiptID(id, n) : id * 10 + n);
   const receipt = (n: number, State: number, StateString: string, fields: Row) => ({
-    OrderID: id * 10 + n, OrderNO: 'SK' + String(id * 10 + n), State, StateString, TypeString: '现金收款', BookName: '现金',
+    OrderID: receiptID(n), OrderNO: 'SK' + String(receiptID(n)), State, StateString, TypeString: '现金收款', BookName: '现金',
     ReceivableAmount: Number(order.PayableAmount ?? 0), ReceiveAmount: Number(order.PayableAmount ?? 0), Discount: 0, DeductAmount: 0, CreditAmount: 0, DepositAmount: 0,
     SubmitClerkName: '演示店员', SubmitTime: String(order.SubmitTime ?? ''), ...fields,
   });

@@ -70,6 +70,16 @@ async function lots(): Promise<Row[]> {
   return [...listed, ...sold.WareparkLots, ...counted.Details.flatMap((line) => line.Lots), ...stocked.Details.filter((line) => line.LotID), ...[...purchased.Details, ...returned].flatMap((line) => line.Lots)];
 }
 
+/** The receipt cards the sale orders list: the one on credit's and the part-paid parcel order's (5004). */
+const receiptCards = async (): Promise<Row[]> => (await Promise.all([CREDITED, 5004].map(async (orderID) =>
+  ((((await call(`adminorder/QuerySaleOrderDetails?orderID=${orderID}`)).Detail as Row).ReceiptOrders ?? []) as Row[])))).flat();
+
+/** The receipts each joint order lists, which join the collection audit's as they are read. */
+async function jointOrderReceipts(): Promise<Row[]> {
+  const joint = await allRows('cluster/getClusterOrders', { StartTime: '', EndTime: '', Keywords: '' });
+  return (await Promise.all(joint.map(async (order) => ((await call(`cluster/getClusterSettleOrdersList?clusterOrderID=${String(order.ClusterOrderID)}`)).Detail as Row).List as Row[]))).flat();
+}
+
 /** The rows of car scheduling, waiting for a car and on one. */
 const carSchedulingRows = async (): Promise<Row[]> => (await Promise.all([false, true].map((IsDispatched) => allRows('dispatchOrder/saleOrders', { IsDispatched })))).flat();
 
@@ -118,7 +128,8 @@ async function records(): Promise<Held[]> {
     ...held('invoice taken in', await allRows('Invoice/getInputInvoices', { Keywords: '', State: '' }), 'InvoiceID', 'InvoiceNO'),
     ...held('invoice issued', await allRows('Invoice/getOutputInvoices', { Keywords: '', State: '' }), 'InvoiceID', 'InvoiceNO'),
     ...held('receipt of online order XS7001', ((await call('adminorder/GetSettleOrdersList', { orderID: 7001, PageIndex: 0, PageSize: 100 })).Detail as Row).List as Row[]),
-    ...held('receipt card of a sale order', ((await call(`adminorder/QuerySaleOrderDetails?orderID=${CREDITED}`)).Detail as Row).ReceiptOrders as Row[]),
+    ...held('receipt card of a sale order', await receiptCards()),
+    ...held('receipt of a joint order', await jointOrderReceipts()),
     // every customer's account starts with orders of its own
     ...(await Promise.all(ACCOUNTS.map(async (CustomerID) => held('order on a customer\'s account', await accountOrders(CustomerID))))).flat(),
   ];
@@ -276,8 +287,14 @@ describe('the ids of the demo store\'s records', () => {
     // the receipts no audit lists take their ids from ranges of their own
     const ids = (kind: string) => after.filter((one) => one.kind === kind).map((one) => Number(one.id));
     const card = created.find((one) => one.kind === 'receipt card of a sale order')!;
-    expect([Number(card.id) >= FIRST_ID.orderReceiptCard && Number(card.id) < FIRST_ID.onlineOrderReceipt, ids('receipt of online order XS7001')])
+    expect([Number(card.id) >= FIRST_ID.takenOrderReceiptCard && Number(card.id) < FIRST_ID.onlineOrderReceipt, ids('receipt of online order XS7001')])
       .toEqual([true, [0, 1, 2, 3, 4].map((at) => FIRST_ID.onlineOrderReceipt + at)]);
+    // the seeded cards that wait in no audit lie before those taken, and the joint orders' receipts among the audit's receipts
+    const audited = new Set(before.filter((one) => one.kind === 'receipt order').map((one) => one.id));
+    const seededCards = before.filter((one) => one.kind === 'receipt card of a sale order' && !audited.has(one.id)).map((one) => Number(one.id));
+    const jointReceipts = ids('receipt of a joint order');
+    expect([seededCards.length > 0, seededCards.every((id) => id >= FIRST_ID.orderReceiptCard && id < FIRST_ID.takenOrderReceiptCard)]).toEqual([true, true]);
+    expect([jointReceipts.length > 0, jointReceipts.filter((id) => id < FIRST_ID.jointOrderReceipt || id >= FIRST_ID.planReceipt)]).toEqual([true, []]);
   });
 
   it('of the goods the store adds, on the spot or in the goods editor, are of the added goods\' ranges and each its own', async () => {

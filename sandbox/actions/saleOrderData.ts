@@ -143,7 +143,7 @@ export function demoSaleOrders(today = new Date()): OrderRecord[] {
       PayAmount: 20,
       ActualPayableAmount: 36,
       ReceiptOrders: [
-        { OrderID: 9001, OrderNO: 'SK9001', State: 2, StateString: '已审核', TypeString: '现金收款', BookName: '现金', ReceivableAmount: 56, ReceiveAmount: 20, SubmitClerkName: '周明', SubmitTime: taken('11:00:00'), SettleClerkName: '钱会计', SettleTime: taken('12:00:00') },
+        { OrderID: FIRST_ID.orderReceiptCard, OrderNO: `SK${FIRST_ID.orderReceiptCard}`, State: 2, StateString: '已审核', TypeString: '现金收款', BookName: '现金', ReceivableAmount: 56, ReceiveAmount: 20, SubmitClerkName: '周明', SubmitTime: taken('11:00:00'), SettleClerkName: '钱会计', SettleTime: taken('12:00:00') },
       ],
       Boxes: [{ ContainerID: 901, ContainerName: '周转箱大号', Quantity: 3 }],
       DispatchPlans: [{ DispatchPlanID: 31, DispatchPlanNO: 'FH31', StateString: '配送中', DriverClerkName: '赵司机', CarNO: '浙A12345', BeginTime: taken('13:00:00') }],

@@ -42,7 +42,7 @@ export function saleOrderReceiptOf(sandbox: HandlerTable): ((req: SandboxRequest
 export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: SandboxRequest) => string, ordersOf: (req: SandboxRequest) => OrderRecord[]): void {
   const orderOf = (req: SandboxRequest, id: unknown) => ordersOf(req).find((o) => String(o.OrderID) === String(id));
   const scans = new Map<string, ScanPayment>();
-  let receiptSeq = FIRST_ID.orderReceiptCard - 1;
+  let receiptSeq = FIRST_ID.takenOrderReceiptCard - 1;
   let paySeq = 0;
 
   const bookOf = (req: SandboxRequest, id: unknown) => moneyBookOf(sandbox, req, id);
