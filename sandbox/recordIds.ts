@@ -36,6 +36,11 @@ export const FIRST_ID = {
   listedSaleOrder: 21000,
   /** The sales returns: those of the list (31001–31046), then those taken at the door on today's runs (31047). */
   saleReturn: 31001,
+  /**
+   * The sales returns made in the sandbox, filed from a sale order or at the door and entered on a
+   * customer's behalf (79001…): one counter for both, so the two never take one id.
+   */
+  madeSaleReturn: 79001,
   /** The unsettled sale orders of the settlement pages (the returns it lists are the store's own). */
   unsettledOrder: 41101,
   /** The pick plans. */

@@ -172,6 +172,10 @@ async function createRecords(): Promise<void> {
       ReturnAmount: '28.00', ReturnQuantity: 1, CustomerID: 101, SaleOrderID: 5008, SaleOrderNO: saleOrderNO(5008), PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false,
       ReturnProducts: [{ ProductSKUID: 12000, ReturnQuantity: 1, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' }],
     }),
+    await call('AdminAssistReturnOrder/updateAssistSaleReturnOrder', {
+      OrderID: '', CreateKey: 'IDS-R1', CustomerID: 300, WareparkID: 2, BusinessClerkID: 21, ReturnAmount: 96, ProductAmount: 96, ReturnQuantity: 2, ReasonID: 1, State: 1,
+      AssistReturnOrderDetails: [{ ProductMainID: 120, ProductSKUID: 102, Name: '可口可乐', Quantity: 2, RealPrice: 48, Amount: 96 }],
+    }),
     await call('adminorder/updatePriceOrderContract', {
       OrderID: 0, Title: '新报价', Remarks: '', CustomerID: 101, CustomerName: '北门便利店', Amount: '56.00', Details: [{ ProductSKUID: 100010, Quantity: 2, Price: 28 }],
     }),
@@ -289,6 +293,8 @@ describe('the ids of the demo store\'s records', () => {
     const card = created.find((one) => one.kind === 'receipt card of a sale order')!;
     expect([Number(card.id) >= FIRST_ID.takenOrderReceiptCard && Number(card.id) < FIRST_ID.onlineOrderReceipt, ids('receipt of online order XS7001')])
       .toEqual([true, [0, 1, 2, 3, 4].map((at) => FIRST_ID.onlineOrderReceipt + at)]);
+    // the returns filed from an order and entered for a customer come of one range
+    expect(created.filter((one) => one.kind === 'sales return').map((one) => Number(one.id) >= FIRST_ID.madeSaleReturn)).toEqual([true, true]);
     // the seeded cards that wait in no audit lie before those taken, and the joint orders' receipts among the audit's receipts
     const audited = new Set(before.filter((one) => one.kind === 'receipt order').map((one) => one.id));
     const seededCards = before.filter((one) => one.kind === 'receipt card of a sale order' && !audited.has(one.id)).map((one) => Number(one.id));

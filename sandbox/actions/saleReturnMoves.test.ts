@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
+import { saleOrderNO } from './saleOrderData';
 
 const sandbox = testSandbox('');
 let demo = '';
@@ -110,6 +111,24 @@ describe('sandbox returns on behalf of customers', () => {
     ['a new return without a key', { ...head, OrderID: '' }, 400, '参数错误'],
   ])('refuses a save with %s', async (_case, body, status, ErrorMessage) => {
     expect(await save({ AssistReturnOrderDetails: [detail], ...body })).toMatchObject({ status, IsSuccess: false, ErrorMessage });
+  });
+
+  it('takes ids of one counter with the returns filed from a sale order, each read by the list and its detail', async () => {
+    const tea = { ProductSKUID: 12000, ReturnQuantity: 1, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' };
+    const fromOrder = () => as(demo)('CreateSaleReturnOrder', {
+      ReturnAmount: '28.00', ReturnQuantity: 1, CustomerID: 101, SaleOrderID: 5008, SaleOrderNO: saleOrderNO(5008), PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false, ReturnProducts: [tea],
+    });
+    const made = [await fromOrder(), await save({ ...head, OrderID: '', CreateKey: 'key-in-turn', AssistReturnOrderDetails: [detail] }), await fromOrder()];
+    expect(made.map((answer) => answer.ErrorMessage ?? '')).toEqual(['', '', '']);
+    const ids = made.map((answer) => (answer.Detail as { OrderID: number }).OrderID);
+    expect(new Set(ids).size).toBe(3);
+    const listed = ((await assist(demo)('GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 100 })).Detail as { List: Record<string, unknown>[] }).List;
+    const read = await Promise.all(ids.map(async (id) => {
+      const rows = listed.filter((row) => row.OrderID === id);
+      const one = await returnOf(id);
+      return [rows.length, one.OrderNO === rows[0]?.OrderNO, one.SaleOrderID, one.CustomerID];
+    }));
+    expect(read).toEqual([[1, true, 5008, 101], [1, true, '', 300], [1, true, 5008, 101]]);
   });
 
   it('confirms a waiting return once, with its pay-back code, and refuses a bad code as HTTP 400', async () => {

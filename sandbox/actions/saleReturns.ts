@@ -154,8 +154,13 @@ export interface FiledReturn {
   dispatchPlanID?: number;
 }
 
-// returns filed in the sandbox are numbered apart from every other record
-let nextReturn = 79000;
+// the returns made here, filed from an order or entered for a customer, take their ids from one counter
+const lastMadeReturn = new WeakMap<HandlerTable, number>();
+function nextReturnID(sandbox: HandlerTable): number {
+  const id = (lastMadeReturn.get(sandbox) ?? FIRST_ID.madeSaleReturn - 1) + 1;
+  lastMadeReturn.set(sandbox, id);
+  return id;
+}
 
 /**
  * Files a return entered on a customer's behalf from one of the store's sale orders, waiting for
@@ -163,7 +168,7 @@ let nextReturn = 79000;
  * stock-in, refund) carry on with it. Answers the return made.
  */
 export function fileSaleReturn(sandbox: HandlerTable, req: SandboxRequest, filed: FiledReturn): ReturnRecord {
-  const record = filedRecord(++nextReturn, timeText(new Date()), filed);
+  const record = filedRecord(nextReturnID(sandbox), timeText(new Date()), filed);
   returnStores.get(sandbox)?.(req).unshift(record);
   return record;
 }
@@ -627,7 +632,7 @@ export function registerAssistReturns(sandbox: HandlerTable): void {
     if (again) return answer(again);
     const saved = savedLines(details as Row[], [], () => ++nextRecord);
     if (!saved) return refuse('退货明细不存在');
-    const id = Math.max(...rows.map((r) => r.OrderID), FIRST_ID.saleReturn - 1) + 1;
+    const id = nextReturnID(sandbox);
     const made: ReturnRecord = {
       ...header, OrderID: id, OrderNO: `TH2026${id}`, State: 1, StateString: STATE_TEXT[1], SettleState: 1, SettleStateString: SETTLE_TEXT[1], OrderWay: 2, OrderWayString: WAY_TEXT[2],
       CustomerName: rows.find((r) => same(r.CustomerID, body.CustomerID))?.CustomerName ?? `客户${String(body.CustomerID)}`, AddTime: timeText(new Date()), SaleOrderID: '', ReturnType: 1, ReturnPayBackType: 0, RefusedReasons: '', WareparkName: wareparkName(body.WareparkID), OrderType: 2,
