@@ -32,6 +32,8 @@ export const FIRST_ID = {
   dispatchStockOut: 65101,
   /** The purchase-return stock-outs that took out the goods the stocked-in demo orders sent back (65301–65304), one a return. */
   orderReturnStockOut: 65301,
+  /** The audited stock-out that took out the goods of purchase return 7605, stocked out and settled (65401). */
+  settledReturnStockOut: 65401,
   /** The plain sale orders that fill the order list (up to a thousand). */
   listedSaleOrder: 21000,
   /** The sales returns: those of the list (31001–31046), then those taken at the door on today's runs (31047). */

@@ -12,7 +12,7 @@ import { keySenders } from '../guard';
 import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
 import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
-import { RETURNS_OUT, purchaseReturnNO, seededOutLines, type StockOutRecord } from './stockOutData';
+import { RETURNS_OUT, SETTLED_RETURN_OUT, purchaseReturnNO, seededOutLines, type StockOutRecord } from './stockOutData';
 import { nextStockDocumentID, onStockOutMoved, settleStockOut, stockOutsOfStore, stockStoreOf } from './stockOrders';
 import { STOCK_STATE_TEXT, lotOfOrder } from './stockOrderData';
 
@@ -66,7 +66,11 @@ function demoReturns(): Row[] {
     make(7602, TO_BE_CONFIRMED, second, 2, [line(4302, 0, 2.5)]),
     make(7603, WAITING_STOCK_OUT, first, 1, [line(4104, 3, 12)]),
     make(7604, WAITING_STOCK_OUT, second, 1, [line(4101, 2, 68, [{ LotID: FIRST_ID.purchaseReturnLot + 1, LotNO: 'LJ2609', Quantity: 2 }]), line(4102, 4, 22.5)], SETTLED),
-    make(7605, STOCKED_OUT, first, 2, [{ ...line(4103, 5, 15, [{ LotID: FIRST_ID.purchaseReturnLot, LotNO: 'LJ2603', Quantity: 5 }]), OutQuantity: 5 }], SETTLED),
+    // gone by its own audited stock-out, which holds these goods
+    make(SETTLED_RETURN_OUT.returnID, STOCKED_OUT, first, SETTLED_RETURN_OUT.WareparkID, [{
+      ...line(SETTLED_RETURN_OUT.sku, SETTLED_RETURN_OUT.quantity, SETTLED_RETURN_OUT.price, [{ LotID: FIRST_ID.purchaseReturnLot, LotNO: SETTLED_RETURN_OUT.lotNO, Quantity: SETTLED_RETURN_OUT.quantity }]),
+      OutQuantity: SETTLED_RETURN_OUT.quantity,
+    }], SETTLED),
     make(7606, WAITING_STOCK_OUT, second, 3, [line(4301, 1, 15)]),
     // waiting on the stock-out list's purchase-return tab: 7607 with two lines of one sku, one of goods since deleted
     make(7607, WAITING_STOCK_OUT, first, 1, numbered(7607, [

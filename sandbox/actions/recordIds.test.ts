@@ -149,6 +149,8 @@ function collisions(all: Held[]): string[] {
 }
 
 const CASH = 11;
+/** The purchase return stocked out and settled before the demo began. */
+const SETTLED_RETURN = 7605;
 /** The sale order a receipt on credit alone is taken on: its card waits in no audit. */
 const CREDITED = FIRST_ID.receiptSaleOrder;
 const WATER = { ProductSKUID: 70, Quantity: 2, SalePrice: 8, RealPrice: 8, Amount: 16, IsGiftProduct: false };
@@ -245,6 +247,21 @@ describe('the ids of the demo store\'s records', () => {
     const ofOrders = wentOut.filter((r) => r.FromOrderID);
     expect(ofOrders.length).toBeGreaterThan(0);
     expect(ofOrders.map((r) => outs.find((one) => one.id === String(r.OrderID))?.out)).toEqual(ofOrders.map((_, at) => `CK2026${FIRST_ID.orderReturnStockOut + at}`));
+    // and every return gone from its warehouse went by a stock-out naming it, of the goods it sent back
+    const goods = (lines: Row[], quantity: string) => {
+      const sums = new Map<string, number>();
+      for (const l of lines) sums.set(String(l.ProductSKUID), (sums.get(String(l.ProductSKUID)) ?? 0) + Number(l[quantity]));
+      return [...sums].sort().map(([sku, n]) => `${sku}×${n}`).join(' ');
+    };
+    const returnOuts = (await allStockOuts()).filter((row) => Number(row.Type) === 256 && Number(row.State) !== 4);
+    const wentBy = await Promise.all(wentOut.map(async (r) => {
+      const own = ((await call(`purchaseReturn/GetPurchaseReturnOrder?orderID=${String(r.OrderID)}`)).Detail as { Details: Row[] }).Details;
+      const by = returnOuts.filter((row) => String(row.FromOrderID) === String(r.OrderID));
+      const taken = (await Promise.all(by.map(async (row) => ((await call(`productOutbound/GetStockOrder?orderID=${String(row.OrderID)}`)).Detail as { Details: Row[] }).Details))).flat();
+      return { no: String(r.OrderNO), own: goods(own, 'OutQuantity'), taken: goods(taken, 'Quantity') };
+    }));
+    expect(wentBy.filter((one) => one.own !== one.taken)).toEqual([]);
+    expect(wentBy.find((one) => one.no === `CT2024${SETTLED_RETURN}`)).toMatchObject({ own: '4103×5' });
   });
 
   it('are named by the pages that lead to them: a record a row opens is one of its kind, under its id and number', async () => {

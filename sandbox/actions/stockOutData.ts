@@ -45,6 +45,12 @@ const GOODS: Row[] = [
  */
 export const RETURNS_OUT: [id: number, WareparkID: number][] = [[7609, 1], [7610, 2], [7611, 2], [7612, 2], [7613, 2], [7614, 2], [7615, 2]];
 
+/**
+ * Purchase return 7605, gone from 二号仓 and settled: five 桂花糕 of lot LJ2603 at 15, which its audited
+ * stock-out took out as the demo began. The return holds these goods.
+ */
+export const SETTLED_RETURN_OUT = { returnID: 7605, out: FIRST_ID.settledReturnStockOut, sku: 4103, quantity: 5, price: 15, WareparkID: 2, lotNO: 'LJ2603' } as const;
+
 /** The approved scrap order of the scrap list (one of 农夫山泉 from 二号仓) and the audited stock-out that took its goods out. */
 export const APPROVED_SCRAP = { order: FIRST_ID.scrapOrder + 2, out: 8134, sku: 101, quantity: 1, WareparkID: 2, days: 4 } as const;
 
@@ -145,24 +151,46 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
     ...seeded.find((one) => one.Type === SCRAP && one.State === 2)!, OrderID: out, OrderNO: `CK2026${out}`, WareparkID, WareparkName: WAREPARKS.find(([one]) => one === WareparkID)![1],
     FromOrderID: order, FromOrderNO: `BF${order}`, fromState: 2, SubmitTime: timeText(daysBefore(today, days)),
     Details: [{ ...goods, LocationName: '', ID: out * 10, OrderQuantity: quantity, Quantity: quantity, StockCostAmount: -Number(goods.CostPrice) * quantity }],
-  }, ...carStockOuts(today), ...orderReturnStockOuts(today)];
+  }, ...carStockOuts(today), ...orderReturnStockOuts(today), settledReturnStockOut(today)];
+}
+
+/** What an audited stock-out of a seeded purchase return took out: one line of its goods, at the return's price. */
+interface ReturnOut {
+  id: number;
+  returnID: number;
+  WareparkID: number;
+  time: string;
+  sku: number;
+  quantity: number;
+  price: number;
+}
+
+function returnStockOut({ id, returnID, WareparkID, time, sku, quantity, price }: ReturnOut, line: Row = {}): StockOutRecord {
+  return {
+    OrderID: id, OrderNO: `CK2026${id}`, Type: PURCHASE_RETURN, StockOrderTypeString: KINDS[PURCHASE_RETURN].text, State: 2, StateString: STOCK_STATE_TEXT[2], IsRevoked: false,
+    WareparkID, WareparkName: wareparkName(WareparkID), DepartmentID: 11, FromOrderID: returnID, FromOrderNO: purchaseReturnNO(returnID),
+    fromState: 0, PickOrderID: null, SubmitClerkName: '演示店员', SubmitTime: time,
+    Details: [{
+      ...skuFields(sku, OUT_FIELDS), CostPrice: price, LocationName: '', OrderPrice: price,
+      ID: id * 10, OrderQuantity: quantity, Quantity: quantity, StockCostAmount: -Math.round(price * quantity * 100) / 100, ...line,
+    }],
+  };
 }
 
 /** The audited stock-outs of the goods the stocked-in demo orders sent back, one a return, the day after its order came in. */
 function orderReturnStockOuts(today: Date): StockOutRecord[] {
   return seededOrderReturns().map(({ id: returnID, order, line, quantity, price }, at) => {
-    const id = FIRST_ID.orderReturnStockOut + at;
     const days = Math.max(0, dayjs(today).startOf('day').diff(dayjs(String(order.SubmitTime)).startOf('day'), 'day') - 1);
-    return {
-      OrderID: id, OrderNO: `CK2026${id}`, Type: PURCHASE_RETURN, StockOrderTypeString: KINDS[PURCHASE_RETURN].text, State: 2, StateString: STOCK_STATE_TEXT[2], IsRevoked: false,
-      WareparkID: Number(order.WareparkID), WareparkName: String(order.WareparkName ?? ''), DepartmentID: 11, FromOrderID: returnID, FromOrderNO: purchaseReturnNO(returnID),
-      fromState: 0, PickOrderID: null, SubmitClerkName: '演示店员', SubmitTime: timeText(daysBefore(today, days)),
-      Details: [{
-        ...skuFields(Number(line.ProductSKUID), OUT_FIELDS), CostPrice: price, LocationName: '', OrderPrice: price,
-        ID: id * 10, OrderQuantity: quantity, Quantity: quantity, StockCostAmount: -Math.round(price * quantity * 100) / 100,
-      }],
-    };
+    return returnStockOut({
+      id: FIRST_ID.orderReturnStockOut + at, returnID, WareparkID: Number(order.WareparkID), time: timeText(daysBefore(today, days)), sku: Number(line.ProductSKUID), quantity, price,
+    });
   });
+}
+
+/** The stock-out of settled return 7605, of the moment the demo began as the return is, with the lot its goods came from. */
+function settledReturnStockOut(today: Date): StockOutRecord {
+  const { returnID, out, sku, quantity, price, WareparkID, lotNO } = SETTLED_RETURN_OUT;
+  return returnStockOut({ id: out, returnID, WareparkID, time: timeText(today), sku, quantity, price }, { Lots: [{ LotID: FIRST_ID.purchaseReturnLot, LotNO: lotNO, Quantity: quantity }] });
 }
 
 /** The sale stock-outs of the orders on car scheduling, each taking out its order's goods: left the warehouse, or waiting for it. */
