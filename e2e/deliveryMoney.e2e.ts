@@ -54,4 +54,17 @@ test('a driver takes cash with a discount, then a scanned payment, and records g
   await page.locator('.van-dialog__confirm').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index/index');
   expect(logged('/dispatchOrder/addDispatchReturn')[0]?.body).toMatchObject({ ReturnAmount: '2.00', ReturnQuantity: 1, SaleOrderID: 7201, ReasonID: 2, OnlyRefund: false });
+
+  // the cash taken settled the order on 北门便利店's account: on its ledger, off its unsettled orders
+  const orderNO = `SO${dayDigits(2)}01`;
+  await openApp('/pages/index/vocher/reconciliation/reconciliationDetail?id=101&customerName=北门便利店');
+  const ledger = topPage(page);
+  await expect(ledger.locator('[data-role="row"]').first()).toBeVisible();
+  // newest first, the collection's entry on top
+  await ledger.locator('[data-role="sort"]').click();
+  await expect(ledger.locator('[data-role="row"]').first()).toContainText(orderNO);
+  await expect(ledger.locator('[data-role="row"]').first()).toContainText('收款单66');
+  await ledger.locator('[data-role="tab-2"]').click();
+  await expect(ledger.locator('[data-role="row"]').first()).toBeVisible();
+  await expect(ledger.locator('[data-role="row"]', { has: page.getByText(orderNO, { exact: true }) })).toHaveCount(0);
 });

@@ -88,7 +88,8 @@ test('a valet order with a gift and a part payment goes through checkout, stock-
     await expect(top().locator('[data-role="tab-1"]')).toHaveText(`${deposit}可用预存`);
     await expect(top().locator('[data-role="tab-2"]')).toHaveText(`${unsettled}未结账`);
   };
-  await customerFigures(1326.5, 300, 491);
+  // 647 was open on its account before: its own orders, the unsettled list's and the one of today's plan
+  await customerFigures(1326.5, 300, 693);
   await expect(top().locator('[data-role="row"]', { hasText: `SODK${valetID}` })).toContainText('代客下单965046');
 
   // the rest collected on the order: paid in full
@@ -125,6 +126,6 @@ test('a valet order with a gift and a part payment goes through checkout, stock-
   await page.goto('about:blank');
   await openApp('/pages/index/capitalAccount/index/index');
   await expect(top().locator('[data-role="cash-book"]', { hasText: '门店现金' })).toContainText('12676.5元');
-  await customerFigures(1280.5, 300, 445);
+  await customerFigures(1280.5, 300, 647);
   await expect(top().locator('[data-role="row"]', { hasText: `SODK${valetID}` })).toHaveCount(0);
 });

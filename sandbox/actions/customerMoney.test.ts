@@ -55,3 +55,52 @@ describe('sandbox customer money', () => {
       .toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算或有待审核的收款，不能重复收款' });
   });
 });
+
+describe('sandbox collections on the sale orders the plans and the unsettled list carry', () => {
+  const own = signedInSandbox();
+  /** A sandbox whose accounts are read only to know how they start. */
+  const fresh = signedInSandbox();
+  type Call = typeof own.call;
+  type Entry = { OrderNO: string; Amount2?: number; AfterBalance: number };
+  /** What the customer's account shows of an order: what is open on it there, what is unsettled and owed, and the ledger's last entry. */
+  async function ledgerOf(customerID: number, orderID: number, call: Call = own.call) {
+    const open = (await call('SalesCollection/getQuerySaleOrderSettles', { pageIndex: 0, pageSize: 100, CustomerID: String(customerID), Keywords: '' })).Detail.List as { OrderID: number; ActualPayableAmount: number }[];
+    const head = (await call(`CustomerAccount/getCustomerAccountSum?customerID=${customerID}`)).Detail;
+    const entries = (await call('CustomerAccount/getCustomerReceiptRecords', { pageIndex: 0, pageSize: 10000, CustomerID: String(customerID), Keywords: '', AfterBalance: 0 })).Detail.List as Entry[];
+    return { owedOn: open.find((o) => o.OrderID === orderID)?.ActualPayableAmount, unsettled: head.UnSettleAmount as number, receivable: head.ReceivableAmount as number, last: entries[entries.length - 1]! };
+  }
+  const orderOf = async (id: number) => (await own.call(`adminorder/QuerySaleOrderDetails?orderID=${id}`)).Detail as { OrderNO: string; CustomerID: number };
+  const receipt = (SaleOrderID: number, CustomerID: number, amount: number) => ({ SaleOrderID, CustomerID, Amount: amount, ReceivableAmount: amount, ReceiveAmount: amount, Discount: 0, Remarks: '', BookID: 12 });
+  const inCash = (id: number, amount: number) => async (order: { CustomerID: number }) => own.call('adminorder/SaveCustomerReceiptOrder', receipt(id, order.CustomerID, amount));
+  const scanned = async (order: { OrderNO: string }) => {
+    const waiting = (await own.call('adminorder/ScanningCodePay', { PayType: 8, ScanningCode: '1345', OrderNO: order.OrderNO })).Detail;
+    return own.call(`adminorder/CheckScanningCodePayResult?storeKey=demoshop&payNO=${waiting.PayNO}`);
+  };
+
+  it.each([
+    // 7207's account is first read by its collection, which takes the order in as it stood before
+    ['in cash at the door on a plan of today', 7201, 66, inCash(7201, 66), false],
+    ['by a scanned code at the door', 7204, 150, scanned, false],
+    ['at the door before its account was ever read', 7207, 100, inCash(7207, 100), true],
+    ['on the unsettled list', 41101, 100, inCash(41101, 100), false],
+  ])('settles an order collected %s on its customer\'s account and ledger', async (_way, orderID, amount, collect, firstRead) => {
+    const order = await orderOf(orderID);
+    const before = await ledgerOf(order.CustomerID, orderID, firstRead ? fresh.call : own.call);
+    expect(before.owedOn).toBe(amount);
+    expect(await collect(order)).toMatchObject({ IsSuccess: true });
+    const after = await ledgerOf(order.CustomerID, orderID);
+    // off the open orders, what is unsettled and owed lower by what was taken, with its entry
+    expect(after.owedOn).toBeUndefined();
+    expect(after.unsettled).toBeCloseTo(before.unsettled - amount, 2);
+    expect(after.receivable).toBeCloseTo(before.receivable - amount, 2);
+    expect(after.last).toMatchObject({ OrderNO: order.OrderNO, Amount2: amount, AfterBalance: after.receivable });
+  });
+
+  it('moves no ledger for a door collection refused', async () => {
+    const order = (await fresh.call('adminorder/QuerySaleOrderDetails?orderID=7201')).Detail as { CustomerID: number };
+    const before = await ledgerOf(order.CustomerID, 7201, fresh.call);
+    expect(before.owedOn).toBe(66);
+    expect(await fresh.call('adminorder/SaveCustomerReceiptOrder', { ...receipt(7201, order.CustomerID, 66), Amount: -1 })).toMatchObject({ IsSuccess: false });
+    expect(await ledgerOf(order.CustomerID, 7201, fresh.call)).toEqual(before);
+  });
+});

@@ -7,6 +7,8 @@ import { accountOrderID } from '../recordIds';
 import { NAMED_CUSTOMERS } from './customerData';
 import { seededReceipts } from './receiptSeeds';
 import { storeSaleOrdersOf } from './statRecords';
+import { dispatchSaleOrders } from './dispatchData';
+import { demoUnsettledSaleOrders } from './settlementData';
 
 type Row = Record<string, unknown>;
 
@@ -114,15 +116,19 @@ const booksWith = (account: Row, orders: Row[]): CustomerBooks => ({
 
 const stores = new WeakMap<HandlerTable, Map<string, Map<string, CustomerBooks>>>();
 
-/** The sale orders the collection audit's seeded receipts are taken on, which their customers' accounts hold. */
-const RECEIPT_SALE_ORDERS = new Set(seededReceipts().map((r) => String(r.saleOrderID)));
+/**
+ * The store's sale orders its customers' accounts hold: those the collection audit's seeded receipts
+ * are taken on, those car scheduling and the plans carry (collected at the door) and those of the
+ * unsettled list, so a collection on any of them settles it on the account too.
+ */
+const ACCOUNT_SALE_ORDERS = new Set([...seededReceipts().map((r) => r.saleOrderID), ...dispatchSaleOrders().map((o) => o.OrderID), ...demoUnsettledSaleOrders().map((o) => o.OrderID)].map(String));
 
 /** The store's sale orders of the customer that its account holds, oldest last, as they stand when the account is first read; what they owe is in the seeded receivable. */
 function heldSaleOrders(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown): Row[] {
   return storeSaleOrdersOf(sandbox, req)
-    .filter((o) => RECEIPT_SALE_ORDERS.has(String(o.OrderID)) && String(o.CustomerID) === String(customerID))
+    .filter((o) => ACCOUNT_SALE_ORDERS.has(String(o.OrderID)) && String(o.CustomerID) === String(customerID))
     .map((o) => ({
-      OrderID: o.OrderID, OrderNO: o.OrderNO, OrderType: 1, OrderWay: o.OrderWay, OrderWayString: '代客下单', CustomerID: o.CustomerID, ActualAmount: o.ActualAmount, PayAmount: o.PayAmount,
+      OrderID: o.OrderID, OrderNO: o.OrderNO, OrderType: 1, OrderWay: o.OrderWay, OrderWayString: o.OrderWayString ?? '代客下单', CustomerID: o.CustomerID, ActualAmount: o.ActualAmount, PayAmount: o.PayAmount,
       ActualPayableAmount: o.ActualPayableAmount, BusinessTime: o.OrderTime, SettleState: o.SettleState, SettleStateString: SETTLE_TEXT[num(o.SettleState)],
     }));
 }

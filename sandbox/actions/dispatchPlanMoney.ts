@@ -51,8 +51,9 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
   /** Settles a plan row's order for `amount` and files the collection as a receipt of the audit, which books the money once approved. */
   const collect = (req: SandboxRequest, row: Rec, amount: number, book: { BookID: unknown; BookName: string; PayWay: number }) => {
     const due = Number(row.PayableAmount ?? amount);
-    settle(req, row);
+    // the account first: one first read now takes the order in as it stood before this collection
     settleOnAccount(sandbox, req, row.CustomerID, row.FromOrderID, amount);
+    settle(req, row);
     return fileReceiptOrder(sandbox, req, {
       CustomerID: row.CustomerID, CustomerName: row.CustomerName, Type: 4, OrderTypStr: '销售订单收款', Amount: amount, ReceiveAmount: amount, PayableAmount: due, ...book,
       Details: [{ SaleOrderID: row.FromOrderID, SaleOrderNO: row.FromOrderNO, Amount: amount, ReceivableAmount: due, ReceiveAmount: amount, Discount: 0 }],
