@@ -62,7 +62,8 @@ export function planRowOf(own: Rec, order: OrderRecord | undefined): Rec {
     Address: String(order.Address ?? ''),
     ...(located ? { Latitude: Number(order.Lat), Longitude: Number(order.Lng) } : {}),
     OrderAmount: amount,
-    PayableAmount: Decimal.max(0, new Decimal(amount).minus(Number(order.PayAmount ?? 0))).toDecimalPlaces(2).toNumber(),
+    // a settled order owes nothing, whatever was rounded off when it was collected
+    PayableAmount: Number(order.SettleState) === 2 ? 0 : Decimal.max(0, new Decimal(amount).minus(Number(order.PayAmount ?? 0))).toDecimalPlaces(2).toNumber(),
     PayTypeString: String(order.PayTypeString ?? ''),
     AddTime: String(order.OrderTime ?? ''),
     ArriveTime: String(order.ArriveTime ?? ''),

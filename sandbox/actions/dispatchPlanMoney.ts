@@ -1,11 +1,11 @@
+import Decimal from 'decimal.js';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { readPlan, type PlanStore } from './dispatchPlanStore';
 import { moneyBookOf } from './moneyBooks';
 import { bodyOf, same } from '../values';
-import { fileReceiptOrder, ONLINE_BOOK } from './salesCollection';
+import { fileReceiptOrder, ONLINE_BOOK, settleOnSaleOrder } from './salesCollection';
 import { storeReceiptOrdersOf } from './receiptOrders';
 import { settleOnAccount } from './customerMoney';
-import { storeSaleOrdersOf } from './statRecords';
 
 type Rec = Record<string, unknown>;
 
@@ -42,21 +42,19 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
     const store = storeFor(req);
     return store.details.flatMap((p) => readPlan(store, p).SaleOrders);
   };
-  /** Settles the store's sale order a plan's row is, which the plan and the order pages both read. */
-  const settle = (req: SandboxRequest, row: Rec) => {
-    const order = storeSaleOrdersOf(sandbox, req).find((o) => same(o.OrderID, row.FromOrderID));
-    if (order) Object.assign(order, { SettleState: 2, SettleStateString: '已结算', PayAmount: order.ActualAmount, ActualPayableAmount: 0, PayableAmount: 0 });
-  };
-
-  /** Settles a plan row's order for `amount` and files the collection as a receipt of the audit, which books the money once approved. */
-  const collect = (req: SandboxRequest, row: Rec, amount: number, book: { BookID: unknown; BookName: string; PayWay: number }) => {
-    const due = Number(row.PayableAmount ?? amount);
+  /**
+   * Settles a plan row's order for what the collection came to (received and rounding off) and files it
+   * as a receipt of the audit, which books what was received once approved; a part leaves the rest owing.
+   */
+  const collect = (req: SandboxRequest, row: Rec, taken: { amount: number; received: number; discount: number }, book: { BookID: unknown; BookName: string; PayWay: number }) => {
+    const due = Number(row.PayableAmount ?? taken.amount);
+    const line = { SaleOrderID: row.FromOrderID, SaleOrderNO: row.FromOrderNO, Amount: taken.amount, ReceivableAmount: due, ReceiveAmount: taken.received, Discount: taken.discount };
     // the account first: one first read now takes the order in as it stood before this collection
-    settleOnAccount(sandbox, req, row.CustomerID, row.FromOrderID, amount);
-    settle(req, row);
+    settleOnAccount(sandbox, req, row.CustomerID, row.FromOrderID, taken.amount);
+    settleOnSaleOrder(sandbox, req, line);
     return fileReceiptOrder(sandbox, req, {
-      CustomerID: row.CustomerID, CustomerName: row.CustomerName, Type: 4, OrderTypStr: '销售订单收款', Amount: amount, ReceiveAmount: amount, PayableAmount: due, ...book,
-      Details: [{ SaleOrderID: row.FromOrderID, SaleOrderNO: row.FromOrderNO, Amount: amount, ReceivableAmount: due, ReceiveAmount: amount, Discount: 0 }],
+      CustomerID: row.CustomerID, CustomerName: row.CustomerName, Type: 4, OrderTypStr: '销售订单收款', Amount: taken.amount, ReceiveAmount: taken.received, PayableAmount: due, ...book,
+      Details: [line],
     });
   };
 
@@ -70,7 +68,12 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
       if (!moneyBookOf(sandbox, req, body.BookID)) return badRequest('请选择收款账户');
       if (body.Amount === null || !Number.isFinite(Number(body.Amount)) || Number(body.Amount) <= 0) return refuse('收款金额不正确');
       const book = moneyBookOf(sandbox, req, body.BookID)!;
-      const receipt = collect(req, row, Number(body.Amount), { BookID: book.BookID, BookName: String(book.Name ?? ''), PayWay: 1 });
+      const amount = Number(body.Amount);
+      const discount = Number(body.Discount) || 0;
+      // what came into the book is what it came to less the rounding taken off (a negative one is refused as money)
+      if (discount > amount) return refuse('抹零金额不能大于应收金额');
+      const received = new Decimal(amount).minus(discount).toDecimalPlaces(2).toNumber();
+      const receipt = collect(req, row, { amount, received, discount }, { BookID: book.BookID, BookName: String(book.Name ?? ''), PayWay: 1 });
       return receipt ? ok({ OrderID: receipt.OrderID }) : refuse('请先选择门店');
     },
     scan(req) {
@@ -90,7 +93,8 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
       if (!payment) return null;
       if (payment.store !== req.query.get('storeKey')) return refuse('支付单不存在');
       // what the payer paid is what the order owed, through the payment channel's account
-      if (!payment.settleID) payment.settleID = Number(collect(req, payment.row, Number(payment.row.PayableAmount ?? 0), { ...ONLINE_BOOK, PayWay: 2 })?.OrderID ?? 0);
+      const due = Number(payment.row.PayableAmount ?? 0);
+      if (!payment.settleID) payment.settleID = Number(collect(req, payment.row, { amount: due, received: due, discount: 0 }, { ...ONLINE_BOOK, PayWay: 2 })?.OrderID ?? 0);
       return ok({ PayState: 2, PayStateString: '支付成功', StoreKey: payment.store, PayNO: req.query.get('payNO'), SettleOrderID: payment.settleID });
     },
   });

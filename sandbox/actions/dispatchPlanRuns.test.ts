@@ -120,7 +120,35 @@ describe('the sale order a plan collects at the door', () => {
     expect(await row()).toMatchObject({ SettleStateString: '未结算', SettleWayName: '现结' });
     const receipt = { SaleOrderID: 7201, Amount: 66, ReceivableAmount: 66, ReceiveAmount: 65, Discount: 1, Remarks: '', BookID: 11, CustomerID: 101 };
     expect(await store.call('adminorder/SaveCustomerReceiptOrder', receipt)).toMatchObject({ IsSuccess: true });
-    expect(await listed()).toMatchObject([{ OrderID: 7201, SettleStateString: '已结算', PayAmount: 66 }]);
+    // 65 came in, the 1 rounded off is owed no more
+    expect(await listed()).toMatchObject([{ OrderID: 7201, SettleStateString: '已结算', PayAmount: 65, ActualPayableAmount: 0 }]);
     expect(await row()).toMatchObject({ SettleStateString: '已结算' });
+  });
+});
+
+describe('a collection at the door of part of what an order owes', () => {
+  const fresh = signedInSandbox();
+
+  it('takes part of an order at the door and the rest later, what was rounded off kept out of the book', async () => {
+    const order = async () => (await fresh.call('adminorder/QuerySaleOrderDetails?orderID=7204')).Detail as Record<string, unknown>;
+    const planRow = async () => ((await fresh.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=64101')).Detail.SaleOrders as Record<string, unknown>[]).find((r) => r.FromOrderID === 7204)!;
+    const owedOnAccount = async () => ((await fresh.call('SalesCollection/getQuerySaleOrderSettles', { pageIndex: 0, pageSize: 100, CustomerID: String(planCustomer), Keywords: '' })).Detail.List as { OrderID: number; ActualPayableAmount: number }[]).find((o) => o.OrderID === 7204)?.ActualPayableAmount;
+    const cash = async () => ((await fresh.call('CapitalAccount/GetShopBookBalances')).Detail as { BookID: number; Balance: number }[]).find((b) => b.BookID === 11)!.Balance;
+    const planCustomer = Number((await planRow()).CustomerID);
+    const collect = (Amount: number, Discount: number) => fresh.call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 7204, CustomerID: planCustomer, Amount, ReceivableAmount: 150, ReceiveAmount: Amount - Discount, Discount, Remarks: '', BookID: 11 });
+
+    expect(await collect(50, 0)).toMatchObject({ IsSuccess: true });
+    expect(await order()).toMatchObject({ SettleState: 4, PayAmount: 50, ActualPayableAmount: 100 });
+    expect(await planRow()).toMatchObject({ SettleState: 1, PayableAmount: 100 });
+    expect(await owedOnAccount()).toBe(100);
+
+    const before = await cash();
+    const rest = await collect(100, 0.5);
+    expect(rest).toMatchObject({ IsSuccess: true });
+    expect(await order()).toMatchObject({ SettleState: 2, PayAmount: 149.5, ActualPayableAmount: 0 });
+    expect(await planRow()).toMatchObject({ SettleState: 2, PayableAmount: 0 });
+    expect(await owedOnAccount()).toBeUndefined();
+    expect(await fresh.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: rest.Detail.OrderID, State: 2, Remarks: '', AccountID: 11 })).toMatchObject({ IsSuccess: true });
+    expect(await cash()).toBeCloseTo(before + 99.5, 2);
   });
 });
