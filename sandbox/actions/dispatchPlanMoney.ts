@@ -43,19 +43,22 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
     return store.details.flatMap((p) => readPlan(store, p).SaleOrders);
   };
   /**
-   * Settles a plan row's order for what the collection came to (received and rounding off) and files it
-   * as a receipt of the audit, which books what was received once approved; a part leaves the rest owing.
+   * Settles a plan row's order for what the collection came to (received and rounding off) as it files
+   * the receipt of the audit, which books what was received once approved; a part leaves the rest
+   * owing, and the receipt returned in the audit leaves the order owing again.
    */
   const collect = (req: SandboxRequest, row: Rec, taken: { amount: number; received: number; discount: number }, book: { BookID: unknown; BookName: string; PayWay: number }) => {
     const due = Number(row.PayableAmount ?? taken.amount);
     const line = { SaleOrderID: row.FromOrderID, SaleOrderNO: row.FromOrderNO, Amount: taken.amount, ReceivableAmount: due, ReceiveAmount: taken.received, Discount: taken.discount };
-    // the account first: one first read now takes the order in as it stood before this collection
-    settleOnAccount(sandbox, req, row.CustomerID, row.FromOrderID, taken.amount);
-    settleOnSaleOrder(sandbox, req, line);
+    const settles = (asked: SandboxRequest, sign: number) => {
+      // the account first: one first read now takes the order in as it stood before this collection
+      settleOnAccount(sandbox, asked, row.CustomerID, row.FromOrderID, sign * taken.amount);
+      settleOnSaleOrder(sandbox, asked, { ...line, Amount: sign * taken.amount, ReceiveAmount: sign * taken.received });
+    };
     return fileReceiptOrder(sandbox, req, {
       CustomerID: row.CustomerID, CustomerName: row.CustomerName, Type: 4, OrderTypStr: '销售订单收款', Amount: taken.amount, ReceiveAmount: taken.received, PayableAmount: due, ...book,
       Details: [line],
-    });
+    }, { settles });
   };
 
   planMoney.set(sandbox, {

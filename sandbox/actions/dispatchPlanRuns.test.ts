@@ -151,4 +151,18 @@ describe('a collection at the door of part of what an order owes', () => {
     expect(await fresh.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: rest.Detail.OrderID, State: 2, Remarks: '', AccountID: 11 })).toMatchObject({ IsSuccess: true });
     expect(await cash()).toBeCloseTo(before + 99.5, 2);
   });
+
+  it('leaves an order owing again once its collection at the door is returned in the audit', async () => {
+    const owed = async () => ((await fresh.call('adminorder/QuerySaleOrderDetails?orderID=7207')).Detail as { SettleState: number; ActualPayableAmount: number; CustomerID: number });
+    const { CustomerID } = await owed();
+    const onAccount = async () => ((await fresh.call('SalesCollection/getQuerySaleOrderSettles', { pageIndex: 0, pageSize: 100, CustomerID: String(CustomerID), Keywords: '' })).Detail.List as { OrderID: number; ActualPayableAmount: number }[]).find((o) => o.OrderID === 7207)?.ActualPayableAmount;
+    const receivable = async () => (await fresh.call(`CustomerAccount/getCustomerAccountSum?customerID=${CustomerID}`)).Detail.ReceivableAmount as number;
+    const [before, owing] = [await owed(), await receivable()];
+    const taken = await fresh.call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 7207, CustomerID, Amount: 100, ReceivableAmount: 100, ReceiveAmount: 100, Discount: 0, Remarks: '', BookID: 11 });
+    expect(await onAccount()).toBeUndefined();
+    expect(await fresh.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: taken.Detail.OrderID, State: 8, Remarks: '' })).toMatchObject({ IsSuccess: true });
+    expect(await owed()).toMatchObject({ SettleState: before.SettleState, ActualPayableAmount: 100 });
+    expect(await onAccount()).toBe(100);
+    expect(await receivable()).toBeCloseTo(owing, 2);
+  });
 });
