@@ -4,7 +4,7 @@ import { storeOf } from './picking';
 import { purchaseSkuAt, purchaseSkuOf } from './purchaseGoods';
 import { addWaitingStockIns, nextStockDocumentID, onStockOrderAudited, onStockOrderRevoked, stockOrdersOfStore } from './stockOrders';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
-import { moveStock } from './stockLedger';
+import { inBaseUnit, moveStock } from './stockLedger';
 import { bookSupplier } from './supplierAccounts';
 import { fileUnsettledDocument, purchaseOrderDocument } from './purchaseDocuments';
 import { STOCK_STATE_TEXT, daysBefore, timeText, waitingStockIns, type Row, type StockOrderRecord } from './stockOrderData';
@@ -116,6 +116,18 @@ function stockInOf(order: Row): StockInRecord {
       return { ...held, PurchaseRecordID: Number(l.RecordID), Price: Number(l.PurchasePrice ?? held.Price) };
     }),
   };
+}
+
+/**
+ * What the purchase orders waiting on the stock-in list's purchase tab still bring of a spec, in its
+ * base unit: into one warehouse, or into any when none is named.
+ */
+export function purchaseWillIn(sandbox: HandlerTable, req: SandboxRequest, spec: number, warepark: number | null): number {
+  const waiting = storePurchaseOrders(sandbox, req).filter((o) => AWAITING.includes(Number(o.State)) && (warepark === null || Number(o.WareparkID) === warepark));
+  const coming = waiting.flatMap(receivedLines)
+    .filter((l) => purchaseSkuAt(sandbox, req, l.ProductSKUID)?.ProductSpecID === spec)
+    .reduce((sum, l) => sum + inBaseUnit(l.ProductSKUID, Math.max(0, Number(l.PurchaseQuantity ?? 0) - Number(l.StockInQuantity ?? 0))), 0);
+  return Math.round(coming * 10000) / 10000;
 }
 
 /** A purchase order waiting for stock-in as the purchase tab of the stock-in list shows it. */

@@ -42,3 +42,43 @@ describe('sandbox stock detail', () => {
     expect((await call('stock/GetWareparkLot?lotID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '批次不存在' });
   });
 });
+
+describe('the stock detail\'s figures from the records', () => {
+  type Row = Record<string, unknown>;
+  const list = { Keywords: '', PageIndex: 0, PageSize: 100, StartTime: '', EndTime: '', WareparkID: 1, DepartmentID: '', State: '' };
+  const detail = async (spec: number, warepark: number | null) => (await call(`productStock/productStocks?wareparkID=${warepark ?? ''}&productSpecID=${spec}`)).body.Detail;
+  /** What the purchase orders of the stock-in list's purchase tab still bring of a spec into 总仓, read off their stock-ins. */
+  const coming = async (spec: number) => {
+    let sum = 0;
+    for (const row of (await call('stock/GetStockOrders', { ...list, TabString: 1 })).body.Detail.List!) {
+      const stockIn = (await call(`stock/GetPurchaseStockOrder?purchaseOrderID=${String(row.FromOrderID)}`)).body.Detail as unknown as { Details: Row[] };
+      for (const line of stockIn.Details) if (line.ProductSpecID === spec) sum += Math.max(0, Number(line.PurchaseQuantity) - Number(line.InQuantity));
+    }
+    return sum;
+  };
+  const outLines = async (id: unknown) => (await call(`productOutbound/GetStockOrder?orderID=${String(id)}`)).body.Detail.Details as Row[];
+  const ofSpec = (lines: Row[], spec: number) => lines.filter((l) => l.ProductSpecID === spec).reduce((n, l) => n + Number(l.Quantity), 0);
+  /** What the sale stock-outs of 总仓 waiting for their audit take out of a spec. */
+  const going = async (spec: number) => {
+    let sum = 0;
+    const outs = (await call('productOutbound/GetStockOrders', { ...list, Type: 4 | 1024, TabString: 3 })).body.Detail.List!.filter((o) => o.State === 1);
+    for (const out of outs) sum += ofSpec(await outLines(out.OrderID), spec);
+    return { sum, outs };
+  };
+
+  it('reads the codes of the goods record and what waits to come in and go out, and follows an audit', async () => {
+    const cakes = await detail(203, 1);
+    expect(cakes).toMatchObject({ BarCode: '6901234567003', ProductCode: 'GH003' });
+    const { sum, outs } = await going(203);
+    expect([sum > 0, (await coming(203)) > 0]).toEqual([true, true]);
+    expect([cakes.PurchaseWillIn, cakes.SaleWillOut, cakes.AllAvaliableStock]).toEqual([await coming(203), sum, Math.max(0, Number(cakes.AllStock) - sum)]);
+    // a goods with nothing waiting has nothing to come or go
+    expect(await detail(40001, 1)).toMatchObject({ PurchaseWillIn: 0, SaleWillOut: 0, BarCode: '', ProductCode: '' });
+
+    // one of the waiting stock-outs audited: its cakes have left, and no longer wait to
+    const out = outs.find((o) => o.WareparkID === 1)!;
+    const taken = ofSpec(await outLines(out.OrderID), 203);
+    expect((await call(`productOutbound/AuditStockOrder?orderID=${String(out.OrderID)}`)).body.IsSuccess).toBe(true);
+    expect(await detail(203, 1)).toMatchObject({ AllStock: Number(cakes.AllStock) - taken, SaleWillOut: sum - taken });
+  });
+});

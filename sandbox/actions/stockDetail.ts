@@ -9,12 +9,16 @@ import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf } from './stockOrders';
 import type { StockOrderRecord } from './stockOrderData';
 import { wareparkName } from './wareparks';
+import { purchaseWillIn } from './purchaseStockIns';
+import { inBaseUnit } from './stockLedger';
 
 type Row = Record<string, unknown>;
 
 /** The kinds of stock document a spec's movements came by, in turn. */
 const KINDS = [1, 4, 512, 8192, 4096, 2, 32, 128];
 const OUT = [4, 128, 256, 512, 1024, 4096, 524288];
+/** The stock-out kinds that take a sale's goods out: 销售出库 and 零售销售. */
+const SALE_OUT = [4, 1024];
 const day = (offset: number) => dayjs().startOf('day').add(offset, 'day').format('YYYY-MM-DD');
 
 export interface DemoLot extends Row {
@@ -165,6 +169,13 @@ export function registerStockDetail(sandbox: HandlerTable): void {
     const known = !given(warepark) || warepark === 'null' ? null : Number(warepark);
     if (known !== null && !wareparkName(known)) return refuse('仓库不存在');
     const stock = stockIn(found, known);
+    // what the sale stock-outs waiting for their audit will take out of the spec there
+    const willOut = (warepark: number | null) => stockOutsOfStore(sandbox, stockStoreOf(sandbox, req))
+      .filter((out) => out.State === 1 && SALE_OUT.includes(out.Type) && (warepark === null || out.WareparkID === warepark))
+      .flatMap((out) => out.Details)
+      .filter((line) => String(line.ProductSpecID) === String(found.ProductSpecID))
+      .reduce((sum, line) => sum + inBaseUnit(line.ProductSKUID, Number(line.Quantity) || 0), 0);
+    const available = (held: number, warepark: number | null) => Math.max(0, Math.round((held - willOut(warepark)) * 10000) / 10000);
     return ok({
       ProductSpecID: found.ProductSpecID,
       ProductMainID: found.ProductMainID,
@@ -172,8 +183,8 @@ export function registerStockDetail(sandbox: HandlerTable): void {
       ProductName: found.ProductName,
       SpecName: found.SpecName,
       Brand: '优选',
-      BarCode: `69${found.ProductSpecID}`,
-      ProductCode: `P${found.ProductSpecID}`,
+      BarCode: found.BarCode ?? '',
+      ProductCode: found.OwnCode ?? '',
       ImageSmall: '',
       ImageNormal: '',
       BaseUnit: found.BaseUnit,
@@ -183,13 +194,13 @@ export function registerStockDetail(sandbox: HandlerTable): void {
       BigConRate: null,
       AllStock: stock,
       AllOtherStock: '',
-      AllAvaliableStock: Math.max(0, stock - 2),
+      AllAvaliableStock: available(stock, known),
       AllOtherAvaliableStock: '',
       BaseCost: found.BaseCost,
       StockAmount: Math.round(stock * found.BaseCost * 100) / 100,
-      PurchaseWillIn: 6,
-      SaleWillOut: 2,
-      ProductStock: Object.entries(found.stock).map(([id, s]) => ({ Name: wareparkName(id), Stock: s, AvaliableStock: Math.max(0, s - 2), BaseUnit: found.BaseUnit })),
+      PurchaseWillIn: purchaseWillIn(sandbox, req, found.ProductSpecID, known),
+      SaleWillOut: Math.round(willOut(known) * 10000) / 10000,
+      ProductStock: Object.entries(found.stock).map(([id, s]) => ({ Name: wareparkName(id), Stock: s, AvaliableStock: available(s, Number(id)), BaseUnit: found.BaseUnit })),
     });
   });
 

@@ -32,6 +32,9 @@ export interface SpecStock {
   stock: Record<number, number>;
   MinStock: number;
   MaxStock: number;
+  /** The codes of the unit the spec is counted in, as its goods record holds them. */
+  BarCode?: string;
+  OwnCode?: string;
 }
 
 /** The thirty specs the stock pages are walked on, the store's goods records, each with its main supplier and its stock as the store's one stock seeds it. */
@@ -104,7 +107,7 @@ export function storeSpecs(sandbox: HandlerTable, req: SandboxRequest): SpecStoc
     const sku = storeSkuOf(sandbox, req, skuOfSpec(spec.ProductSpecID));
     return {
       ...spec,
-      ...(sku ? { ProductMainID: sku.ProductMainID, ProductName: sku.Name, SpecName: sku.Spec, BaseUnit: sku.Unit, BaseCost: sku.CostPrice, CategoryID: sku.CategoryID ?? spec.CategoryID } : {}),
+      ...(sku ? { ProductMainID: sku.ProductMainID, ProductName: sku.Name, SpecName: sku.Spec, BaseUnit: sku.Unit, BaseCost: sku.CostPrice, CategoryID: sku.CategoryID ?? spec.CategoryID, BarCode: sku.BarCode, OwnCode: sku.OwnCode } : {}),
       stock: Object.fromEntries(WAREPARKS.map((id) => [id, cents((spec.stock[id] ?? 0) + stockMoved(sandbox, req, spec.ProductSpecID, id))])),
     };
   });
