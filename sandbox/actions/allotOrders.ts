@@ -244,13 +244,14 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
 
   // a revoked stock-in gives back what it took in, and its transfer waits for its stock-in again
   onStockOrderRevoked(sandbox, (req, stock) => {
-    if (stock.Type !== 8192) return;
+    if (stock.Type !== 8192) return false;
     const order = orderOf(req, stock.FromOrderID);
-    if (!order || order.State !== ALLOT_DONE) return;
+    if (!order || order.State !== ALLOT_DONE) return false;
     moveAllotted(req, stock.Details.map((line) => ({ ...line, StockQuantity: line.Quantity })), stock.WareparkID, -1);
     moveTo(order, 8);
     Object.assign(order, { StockInTime: null, StockInClerkName: null });
     waitForStockIn(storeOf(req), order);
+    return true;
   });
 
   sandbox.action('approveAllotOrder', 'clerk', (req) => {

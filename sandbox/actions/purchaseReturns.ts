@@ -14,7 +14,7 @@ import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
 import { RETURNS_OUT, SETTLED_RETURN_OUT, purchaseReturnNO, seededOutLines, type StockOutRecord } from './stockOutData';
 import { nextStockDocumentID, onStockOutMoved, settleStockOut, stockOutsOfStore, stockStoreOf } from './stockOrders';
-import { STOCK_STATE_TEXT, lotOfOrder } from './stockOrderData';
+import { AUDITED_PURCHASE_STOCK_IN, STOCK_STATE_TEXT, lotOfOrder } from './stockOrderData';
 
 /**
  * Purchase returns per store: the demo store's returns waiting for confirmation (8), waiting for
@@ -72,9 +72,9 @@ function demoReturns(): Row[] {
       OutQuantity: SETTLED_RETURN_OUT.quantity,
     }], SETTLED),
     make(7606, WAITING_STOCK_OUT, second, 3, [line(4301, 1, 15)]),
-    // waiting on the stock-out list's purchase-return tab: 7607 with two lines of one sku, one of goods since deleted
+    // waiting on the stock-out list's purchase-return tab: 7607 with two lines of one sku, one of goods since deleted; its tea is of a lot an audited stock-in took in
     make(7607, WAITING_STOCK_OUT, first, 1, numbered(7607, [
-      line(4101, 3, 68, [{ LotID: lotOfOrder(8001), LotNO: 'LOT8001', Quantity: 3 }]), line(4102, 2, 22.5), line(4101, 1, 66), { ...line(4103, 2, 15), IsProductDelete: true },
+      line(4101, 3, 68, [{ LotID: lotOfOrder(AUDITED_PURCHASE_STOCK_IN), LotNO: `LOT${AUDITED_PURCHASE_STOCK_IN}`, Quantity: 3 }]), line(4102, 2, 22.5), line(4101, 1, 66), { ...line(4103, 2, 15), IsProductDelete: true },
     ])),
     make(7608, WAITING_STOCK_OUT, second, 1, numbered(7608, [line(4102, 5, 22.5), line(4103, 4, 15)])),
     // those the seeded purchase-return stock-outs took out

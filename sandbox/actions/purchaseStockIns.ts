@@ -233,11 +233,11 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
 
   // a revoked stock-in takes its goods out of the stock, off the purchase order and off what the supplier is owed
   onStockOrderRevoked(sandbox, (req, stock) => {
-    if (stock.Type !== 1 || !moved.has(stock)) return;
+    if (stock.Type !== 1 || !moved.has(stock)) return false;
     moved.delete(stock);
     for (const d of stock.Details) moveStock(sandbox, req, purchaseSkuOf(d.ProductSKUID)?.ProductSpecID, stock.WareparkID, -Number(d.Quantity || 0));
     const order = purchaseOrderOf(req, stock.FromOrderID);
-    if (!order) return;
+    if (!order) return true;
     const lines = receivedLines(order);
     for (const d of stock.Details) {
       const line = lines.find((l) => String(l.RecordID) === String(d.ID));
@@ -247,6 +247,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     Object.assign(order, stateOf(lines));
     // what is to come in again is prepared afresh
     stores.set(storeAt(req), (stores.get(storeAt(req)) ?? []).filter((r) => r.PurchaseOrderID !== Number(order.OrderID)));
+    return true;
   });
 
   // an audited stock-in raises the stock, and the purchase order takes in what came: partly or whole

@@ -71,6 +71,8 @@ describe('sandbox returns through the warehouse', () => {
     }
     const [taken] = ((await call('purchaseReturn/GetPurchaseReturnOrder?orderID=7607')).body.Detail.Details![0].Lots as Row[]);
     const holder = all.find((o) => String(taken.LotNO) === `LOT${String(o.OrderID)}`)!;
+    // the lot came in by a stock-in that was audited and stands
+    expect(holder).toMatchObject({ Type: 1, State: 2, IsRevoked: false, WareparkID: 1 });
     const held = (await call(`stock/GetStockOrder?tabString=3&orderID=${String(holder.OrderID)}`)).body.Detail.Details!;
     expect(held.find((l) => l.LotID === taken.LotID)).toMatchObject({ ProductSKUID: 4101 });
   });

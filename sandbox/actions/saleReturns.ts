@@ -375,6 +375,7 @@ export function registerSaleReturns(sandbox: HandlerTable): void {
   onStockOrderRevoked(sandbox, (req, order) => {
     const found = returnOfStockIn(req, order);
     if (found && found.State === 4) setReturnState(found, 2);
+    return false;
   });
   function returnOfStockIn(req: SandboxRequest, order: StockOrderRecord): ReturnRecord | undefined {
     if (!RETURN_STOCK_INS.includes(order.Type)) return undefined;

@@ -55,6 +55,9 @@ const GOODS: Row[] = [
   { ...skuFields(4103, STOCKED_FIELDS), LocationName: '' },
 ];
 
+/** The audited purchase stock-in that took in 9211 and its lot of the tea, which a purchase return sends some of back. */
+export const AUDITED_PURCHASE_STOCK_IN = 8013;
+
 /** The lot the first line of a seeded stock order (8001…) stocked. */
 export const lotOfOrder = (orderID: number): number => FIRST_ID.stockOrderLot + orderID - 8001;
 
@@ -99,7 +102,7 @@ export function demoStockOrders(today: Date): StockOrderRecord[] {
     [8003, 2, true, 8],
     [8004, 4, false, 12],
   ];
-  const plain = Array.from({ length: 26 }, (_, i) => [8005 + i, [1, 2, 2, 4][i % 4], false, 2 + i * 2] as [number, number, boolean, number]);
+  const plain = Array.from({ length: 26 }, (_, i) => [8005 + i, 8005 + i === AUDITED_PURCHASE_STOCK_IN ? 2 : [1, 2, 2, 4][i % 4], false, 2 + i * 2] as [number, number, boolean, number]);
   // the purchase stock-ins are every fourth from the first, in the main warehouse; the sale-return and transfer ones each took in a record of its own
   const purchaseOf = (i: number) => STOCKED_PURCHASES[(i / 4) % STOCKED_PURCHASES.length];
   const source = (kind: number, i: number): { FromOrderID: number | null; FromOrderNO: string | null } => {

@@ -121,5 +121,12 @@ describe('audited stock documents move the stock', () => {
 
     expect((await call('stock/RevokeStockOrder', { orderId: 8005, RevokeNote: '数量录错' })).body.IsSuccess).toBe(true);
     expect(await stocks(1)).toEqual([55, 21, 34]);
+
+    // a stock-in audited before the sandbox started takes back what it brought: 8013's 10, 15 and 20
+    expect((await call('stock/RevokeStockOrder', { orderId: 8013, RevokeNote: '到货有误' })).body.IsSuccess).toBe(true);
+    expect(await stocks(1)).toEqual([45, 6, 14]);
+    // 8007 brought 15 of the powder, of which 6 are left: its revoke is refused and moves nothing
+    expect((await call('stock/RevokeStockOrder', { orderId: 8007, RevokeNote: '到货有误' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '西湖藕粉的库存不足，不能撤销' });
+    expect([await stocks(1), await order(8007)]).toEqual([[45, 6, 14], expect.objectContaining({ State: 2, IsRevoked: false, StateString: '已审核' })]);
   });
 });

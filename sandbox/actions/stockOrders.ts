@@ -17,7 +17,8 @@ import { storeRecords } from './storeRecords';
 import { PRODUCTION_STOCK_IN, productionStockIns } from './produceOrders';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
 import { bodyOf, given, timeText } from '../values';
-import { moveLineStock } from './stockLedger';
+import { inBaseUnit, moveLineStock } from './stockLedger';
+import { storeStockOf } from './storeStock';
 import { FIRST_ID } from '../recordIds';
 
 const lotImageStores = storeRecords<Map<string, Row[]>>(() => [demoLotImages()]);
@@ -100,7 +101,7 @@ export function useReturnStocks(sandbox: HandlerTable, returns: ReturnStocks): v
 interface StockHooks {
   waiting: ((req: SandboxRequest) => WaitingStockIn[])[];
   audited: ((req: SandboxRequest, order: StockOrderRecord) => boolean)[];
-  revoked: ((req: SandboxRequest, order: StockOrderRecord) => void)[];
+  revoked: RevokeListener[];
   outMoved: StockOutListener[];
   returns: ReturnStocks;
 }
@@ -149,8 +150,11 @@ export function onStockOrderAudited(sandbox: HandlerTable, listener: (req: Sandb
   hooksOf(sandbox).audited.push(listener);
 }
 
+/** Told of an audited stock order revoked; answers whether it took the order's goods out of the stock itself. */
+type RevokeListener = (req: SandboxRequest, order: StockOrderRecord) => boolean;
+
 /** Told of each audited stock order revoked, so the document it stocked in takes back what came. */
-export function onStockOrderRevoked(sandbox: HandlerTable, listener: (req: SandboxRequest, order: StockOrderRecord) => void): void {
+export function onStockOrderRevoked(sandbox: HandlerTable, listener: RevokeListener): void {
   hooksOf(sandbox).revoked.push(listener);
 }
 
@@ -239,8 +243,23 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     return order ? ok(order) : refuse('入库单不存在');
   });
 
-  /** The stock-ins whose audit moved their lines into the stock here, so a revoke takes them out again. */
-  const movedByAudit = new WeakSet<StockOrderRecord>();
+  /**
+   * Why an audited stock-in cannot be revoked: its warehouse no longer holds what it took in of a
+   * goods (it went out since); null when it can.
+   */
+  function revokeRefusal(req: SandboxRequest, order: StockOrderRecord): SandboxReply | null {
+    const taken = new Map<string, { line: Row; quantity: number }>();
+    for (const line of order.Details) {
+      if (!given(line.ProductSpecID)) continue;
+      const key = String(line.ProductSpecID);
+      const quantity = inBaseUnit(line.ProductSKUID, Number(line.Quantity) || 0) + (taken.get(key)?.quantity ?? 0);
+      taken.set(key, { line: taken.get(key)?.line ?? line, quantity });
+    }
+    for (const [spec, { line, quantity }] of taken) {
+      if (quantity > 0 && storeStockOf(sandbox, req, spec, order.WareparkID) < quantity) return refuse(`${String(line.Name ?? '')}的库存不足，不能撤销`);
+    }
+    return null;
+  }
 
   /**
    * Audit and void, by a clerk holding the stock clerk's power (`STOCK_AUDIT`): the order's state.
@@ -262,10 +281,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     order.StockClerkName = sessionClerkName(sandbox, req);
     order.StockTime = timeText(new Date());
     const claimed = hooksOf(sandbox).audited.map((listener) => listener(req, order)).some(Boolean);
-    if (!claimed) {
-      moveLines(sandbox, req, order, 1);
-      movedByAudit.add(order);
-    }
+    if (!claimed) moveLines(sandbox, req, order, 1);
     return ok(true);
   }
   sandbox.action('getAuditStockOrder', STOCK_AUDIT, (req) => move(req, 2));
@@ -306,11 +322,14 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     if (!order) return refuse('入库单不存在');
     if (!String(body.RevokeNote ?? '').trim()) return badRequest('撤销原因不能为空');
     if (order.State !== 2 || order.IsRevoked) return refuse('只有已审核的入库单可以撤销');
+    const refusal = revokeRefusal(req, order);
+    if (refusal) return refusal;
     order.IsRevoked = true;
     order.StateString = '已撤销';
     order.RevokeNote = String(body.RevokeNote);
-    if (movedByAudit.delete(order)) moveLines(sandbox, req, order, -1);
-    for (const listener of hooksOf(sandbox).revoked) listener(req, order);
+    // whatever audited it, here or before the sandbox started, its goods leave the stock again
+    const claimed = hooksOf(sandbox).revoked.map((listener) => listener(req, order)).some(Boolean);
+    if (!claimed) moveLines(sandbox, req, order, -1);
     return ok(true);
   });
 
