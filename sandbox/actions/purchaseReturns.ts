@@ -13,7 +13,7 @@ import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
 import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
 import { RETURNS_OUT, SETTLED_RETURN_OUT, purchaseReturnNO, seededOutLines, type StockOutRecord } from './stockOutData';
-import { nextStockDocumentID, onStockOutMoved, settleStockOut, stockOutsOfStore, stockStoreOf } from './stockOrders';
+import { nextStockDocumentID, onStockOutMoved, refuseStockOutVoid, settleStockOut, stockOutsOfStore, stockStoreOf } from './stockOrders';
 import { AUDITED_PURCHASE_STOCK_IN, STOCK_STATE_TEXT, lotOfOrder } from './stockOrderData';
 
 /**
@@ -34,6 +34,8 @@ const VOID = 4;
 /** The return's settle codes: 0 未结账, 2 待审核, 1 已审核, 8 已退回, 4 已取消. */
 const SETTLED = 1;
 const REFUND_AUDIT = 2;
+/** The return's refund ways: 1 赊账 (on the supplier's account), 2 现金收款. */
+const CASH = 2;
 const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '已出库', 4: '已作废', 8: '待确认' };
 const MAX_PAGE_SIZE = 100;
 
@@ -53,10 +55,10 @@ const numbered = (id: number, lines: Row[]): Row[] => lines.map((one, at) => ({ 
 function demoReturns(): Row[] {
   const [first, second] = demoSuppliers();
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as Row[];
-  const make = (OrderID: number, State: number, supplier: { SupplierID: number; Name: string }, WareparkID: number, details: Row[], SettleState = 0): Row => {
+  const make = (OrderID: number, State: number, supplier: { SupplierID: number; Name: string }, WareparkID: number, details: Row[], SettleState = 0, PurchasePayWay = SettleState ? 1 : 0): Row => {
     const amount = Math.round(details.reduce((sum, d) => sum + Number(d.Amount) * 100, 0)) / 100;
     return {
-      OrderID, OrderNO: purchaseReturnNO(OrderID), State, StateText: STATE_TEXT[State], SettleState, PurchasePayWay: SettleState ? 1 : 0, SubmitClerkName: '演示店员',
+      OrderID, OrderNO: purchaseReturnNO(OrderID), State, StateText: STATE_TEXT[State], SettleState, PurchasePayWay, SubmitClerkName: '演示店员',
       SupplierID: supplier.SupplierID, SupplierName: supplier.Name, WareparkID, WareparkName: String(wareparks.find((w) => w.WareparkID === WareparkID)?.Name ?? ''),
       ProductAmount: amount, OrderAmount: amount, ActualAmount: amount, OtherAmount: 0, Remark: '', SubmitTime: nowText(), Details: details,
     };
@@ -77,9 +79,9 @@ function demoReturns(): Row[] {
       line(4101, 3, 68, [{ LotID: lotOfOrder(AUDITED_PURCHASE_STOCK_IN), LotNO: `LOT${AUDITED_PURCHASE_STOCK_IN}`, Quantity: 3 }]), line(4102, 2, 22.5), line(4101, 1, 66), { ...line(4103, 2, 15), IsProductDelete: true },
     ])),
     make(7608, WAITING_STOCK_OUT, second, 1, numbered(7608, [line(4102, 5, 22.5), line(4103, 4, 15)])),
-    // those the seeded purchase-return stock-outs took out
+    // those the seeded purchase-return stock-outs took out, refunded in cash: none of them is on the supplier's account
     ...RETURNS_OUT.map(([id, WareparkID], at) => make(id, STOCKED_OUT, at % 2 ? second : first, WareparkID, numbered(id, seededOutLines()
-      .map((one) => ({ ...line(one.ProductSKUID, one.Quantity, one.Price), OutQuantity: one.Quantity }))), SETTLED)),
+      .map((one) => ({ ...line(one.ProductSKUID, one.Quantity, one.Price), OutQuantity: one.Quantity }))), SETTLED, CASH)),
     // the goods the stocked-in demo orders sent back went by these, stocked out and not yet settled
     ...seededOrderReturns().map(({ id, order, line: taken, quantity, price }) => {
       const lines = numbered(id, [{ ...line(Number(taken.ProductSKUID), quantity, price), OutQuantity: quantity, FromRecordID: taken.RecordID }]);
@@ -305,6 +307,18 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
    * go out again with what it took off its lines, and the goods it took off the supplier's account
    * and its unsettled document are owed again as before.
    */
+  /** The unsettled document a return's stock-out filed on the supplier's account, while it stands. */
+  const filedOf = (req: SandboxRequest, found: Row) =>
+    unsettledPurchaseDocuments(sandbox, req).find((d) => String(d.OrderID) === String(found.OrderID) && Number(d.OrderType) === 2);
+
+  // goods sent back that a payment already netted, in part or whole, stay sent back: the payment is undone first
+  refuseStockOutVoid(sandbox, (req, out) => {
+    if (out.Type !== 256 || !went.get(out)?.booked) return '';
+    const found = find(req, out.FromOrderID);
+    const filed = found && filedOf(req, found);
+    return filed && Number(filed.SettleAmount ?? 0) !== 0 ? '退货单已结算，不能作废出库' : '';
+  });
+
   onStockOutMoved(sandbox, (req, out, to) => {
     if (to !== 4 || out.Type !== 256) return;
     const found = find(req, out.FromOrderID);
@@ -317,11 +331,11 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     Object.assign(found, { State: WAITING_STOCK_OUT, StateText: STATE_TEXT[WAITING_STOCK_OUT], StockClerkName: '', Details: outQuantitiesMoved(found, made.lines, -1) });
     if (made.booked) {
       unbookSupplierReturn(sandbox, req, found.SupplierID, String(found.OrderNO));
-      const filed = unsettledPurchaseDocuments(sandbox, req).find((d) => String(d.OrderID) === String(found.OrderID) && Number(d.OrderType) === 2);
-      if (filed) {
+      // nothing of it was paid (a void is refused once a payment netted it): it asks nothing now
+      if (filedOf(req, found)) {
         fileUnsettledDocument(sandbox, req, {
           OrderID: found.OrderID, OrderNO: found.OrderNO, OrderType: 2, SupplierID: found.SupplierID, SupplierName: found.SupplierName,
-          amount: 0, paid: Number(filed.SettleAmount ?? 0), PurchaseStateString: STATE_TEXT[WAITING_STOCK_OUT],
+          amount: 0, paid: 0, PurchaseStateString: STATE_TEXT[WAITING_STOCK_OUT],
         });
       }
     }

@@ -178,5 +178,12 @@ describe('sandbox returns through the warehouse', () => {
     expect(await returned(7609)).toMatchObject({ State: 1, StateText: '待出库' });
     expect(((await returned(7609)).Details as Row[]).map((l) => l.OutQuantity)).toEqual([0, 0, 0]);
     expect(await waiting(7609)).toBe(true);
+    // refunded in cash, it was never on its supplier's account, and going out again it is not either
+    const owed301 = async () => Number((await call('supplier/GetSupplier?supplierID=301')).body.Detail.RealBalance);
+    const before301 = await owed301();
+    const again = (await call('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7609')).body.Detail.Details!;
+    const sent = await call('productOutbound/PurchaseReturnStockOut', { PurchaseReturnOrderID: 7609, Details: again.map((l) => ({ FromRecordID: l.PurchaseReturnRecordID, OutQuantity: l.PurchaseReturnQuantity, OutPrice: l.Price })) });
+    expect(sent.body.IsSuccess).toBe(true);
+    expect([await owed301(), (await returned(7609)).State]).toEqual([before301, 2]);
   });
 });

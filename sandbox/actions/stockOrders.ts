@@ -103,11 +103,13 @@ interface StockHooks {
   audited: ((req: SandboxRequest, order: StockOrderRecord) => boolean)[];
   revoked: RevokeListener[];
   outMoved: StockOutListener[];
+  /** Why a waiting stock-out may not be voided, asked before it is; '' when it may. */
+  outVoidRefusals: ((req: SandboxRequest, out: StockOutRecord) => string)[];
   returns: ReturnStocks;
 }
 const hooks = new WeakMap<HandlerTable, StockHooks>();
 const hooksOf = (sandbox: HandlerTable): StockHooks => {
-  if (!hooks.has(sandbox)) hooks.set(sandbox, { waiting: [], audited: [], revoked: [], outMoved: [], returns: NO_RETURNS });
+  if (!hooks.has(sandbox)) hooks.set(sandbox, { waiting: [], audited: [], revoked: [], outMoved: [], outVoidRefusals: [], returns: NO_RETURNS });
   return hooks.get(sandbox)!;
 };
 
@@ -115,6 +117,11 @@ const hooksOf = (sandbox: HandlerTable): StockHooks => {
 type StockOutListener = (req: SandboxRequest, out: StockOutRecord, to: 2 | 4) => void;
 export function onStockOutMoved(sandbox: HandlerTable, listener: StockOutListener): void {
   hooksOf(sandbox).outMoved.push(listener);
+}
+
+/** Asked before a waiting stock-out is voided: the document it was made for may hold it (a text refuses the void). */
+export function refuseStockOutVoid(sandbox: HandlerTable, refusal: (req: SandboxRequest, out: StockOutRecord) => string): void {
+  hooksOf(sandbox).outVoidRefusals.push(refusal);
 }
 
 /** A document's lines in (1) or out (-1) of its warehouse, each in its spec's base unit; a line of no known spec moves nothing. */
@@ -271,6 +278,8 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     if (!order) return refuse(missing);
     if (order.State !== 1) return refuse('单据状态已变更，请刷新后重试');
     if (find !== orderOf) {
+      const held = to === 2 ? '' : hooksOf(sandbox).outVoidRefusals.map((refusal) => refusal(req, order as StockOutRecord)).find(Boolean);
+      if (held) return refuse(held);
       settleStockOut(sandbox, req, order as StockOutRecord, to === 2 ? 2 : 4);
       return ok(true);
     }
