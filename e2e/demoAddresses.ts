@@ -1,3 +1,5 @@
+import { dayDigits } from './weeks';
+
 /** The chat with 王小明 as the chat list hands it over. */
 const CHAT_INFO = encodeURIComponent(JSON.stringify({ ChatKey: 'chat-1', AvatarUrl: '', Title: '王小明', UnReadCount: 0 }));
 
@@ -10,6 +12,10 @@ const RETURN_APPLICATION = encodeURIComponent(JSON.stringify({
 const COMPARISON = encodeURIComponent(JSON.stringify({ Longitude: 120.2, Latitude: 30.3, Longitude2: 120.15515, Latitude2: 30.27415, Address: '浙江省杭州市西湖区文三路 90 号', CustomerName: '北门便利店', CustomerID: 101 }));
 /** A supplier row of the purchase statistics, as its card hands it over. */
 const STAT_CONDITION = encodeURIComponent(JSON.stringify({ orderType: 1, statType: 1, purchaseStatType: 8, wareparkID: '', SupplierID: 301, SupplierName: '杭州饮品批发', StartTime: '2026-12-01', EndTime: '2026-12-31 23:59:59' }));
+
+const ORDER_STATUS = '/pages/index/order/orderStatus/orderStatus';
+/** The delivery timeline of sale order 5004 by its number, which carries the day the order was taken, two days before the sandbox's. */
+const orderStatusAddress = (orderNO: string) => `${ORDER_STATUS}?orderID=5004&orderNO=${orderNO}&imgUrl=&state=${encodeURIComponent('配送中')}`;
 
 /**
  * Where each built page opens in the sandbox, signed in as the demo clerk: its route path and the
@@ -242,7 +248,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/order/onLine/onLine': '/pages/index/order/onLine/onLine',
   '/pages/index/order/onLineDetail/onLineDetail': '/pages/index/order/onLineDetail/onLineDetail?orderid=7001',
   '/pages/index/order/location/location': '/pages/index/order/location/location?orderID=5004',
-  '/pages/index/order/orderStatus/orderStatus': `/pages/index/order/orderStatus/orderStatus?orderID=5004&orderNO=SO202612280015004&imgUrl=&state=${encodeURIComponent('配送中')}`,
+  [ORDER_STATUS]: orderStatusAddress(`SO${dayDigits(2)}005004`),
   '/pages/index/order/return/return': '/pages/index/order/return/return?orderId=5008',
   '/pages/index/order/return/returnApply/returnApply': '/pages/index/order/return/returnApply/returnApply',
   '/pages/index/order/unsettle': '/pages/index/order/unsettle',
@@ -560,5 +566,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/production/materialDetail/materialDetail': '/pages/production/materialDetail/materialDetail?OrderID=51001',
   '/pages/platform/openLocation/openLocation': `/pages/platform/openLocation/openLocation?latitude=30.27&longitude=120.16&name=${encodeURIComponent('北门便利店')}`,
 };
+
+/** The addresses as the page index writes them: a number that carries a day names that day, where a run fills in its digits. */
+export const writtenAddresses: Record<string, string> = { ...demoAddresses, [ORDER_STATUS]: orderStatusAddress('SO{YYYYMMDD of two days ago}005004') };
 
 export { demoHandOffs } from '../sandbox/demoHandOffs';

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
 import { landOnWorkbench, storeSignedIn } from './signedIn';
 import { demoAddresses, demoHandOffs } from './demoAddresses';
+import { dayAgo } from './weeks';
 import powers from '../sandbox/fixtures/queryClerkPowers.json' with { type: 'json' };
 
 // each page that takes its opener's draft, opened by its demo address through the sandbox's opener:
@@ -50,7 +51,8 @@ const TILE_SHOWS: Record<string, (string | RegExp)[] | { kept: string }> = {
   退单常购商品: ['矿泉水'],
   退单查询商品: ['云岭可乐'],
   客户账本明细: ['西湖便利店1号', '收款单记账'],
-  费用记录: ['交通费', '2026-12-28'],
+  // the expense was made two days before today
+  费用记录: ['交通费', dayAgo(2)],
   供货详情: { kept: 'the supply detail is an empty page that no page opens' },
   // the application's number carries the day it was made, some days before today
   下架申请详情: [/SQ\d{8}5002/, '价格不符合商城要求'],

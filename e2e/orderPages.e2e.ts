@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { dayDigits } from './weeks';
 
 const body = (sandbox: { sandbox: { log: { path: string; body?: unknown }[] } }, tail: string) => sandbox.sandbox.log.find((r) => r.path.endsWith(tail))?.body as Record<string, unknown> | undefined;
 
@@ -72,9 +73,11 @@ test('the lot pictures of an order are chosen and saved from the order detail; t
   await expect.poll(() => [...saved].sort()).toEqual(['NoImg.png', 'Notice.png']);
 
   await page.goto('about:blank');
-  await openApp('/pages/index/order/orderStatus/orderStatus?orderID=5001&orderNO=SO202612280015001&imgUrl=&state=待出库');
+  // the order's number carries the day it was taken, two days ago
+  const orderNO = `SO${dayDigits(2)}005001`;
+  await openApp(`/pages/index/order/orderStatus/orderStatus?orderID=5001&orderNO=${orderNO}&imgUrl=&state=待出库`);
   const timeline = topPage(page);
   await expect(timeline.locator('[data-role="title"]')).toHaveText(['订单出库', '订单审核', '创建订单']);
   await expect(timeline.locator('[data-role="state"]')).toHaveText('待出库');
-  await expect(timeline.getByText('订单编号：SO202612280015001')).toBeVisible();
+  await expect(timeline.getByText(`订单编号：${orderNO}`)).toBeVisible();
 });

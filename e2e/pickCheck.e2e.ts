@@ -16,10 +16,10 @@ test('a checker finds a pick order by a handheld scan, starts its check, counts,
 
   // the receiver starts once the handheld's configuration is in: scan until the list narrows
   await expect(async () => {
-    await scan('JH20240506301\n');
+    await scan(`JH${dayDigits(2)}301\n`);
     await expect(list.locator('[data-role="group-order"]')).toHaveCount(1, { timeout: 1000 });
   }).toPass();
-  await expect(list.locator('[data-role="keywords"]')).toHaveValue('JH20240506301');
+  await expect(list.locator('[data-role="keywords"]')).toHaveValue(`JH${dayDigits(2)}301`);
   await expect(list.locator('[data-role="group-card"]')).toContainText(`销售单号：SO${dayDigits(2)}006128`);
 
   await list.locator('[data-role="group-order"] [data-role="start"]').click();

@@ -22,7 +22,7 @@ test('the pick list\'s tab bar leads to the plans; a filtered plan opens its pic
   await plans.locator('[data-role="plan"]').click();
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-page', 'pages/warepark/pickPlanDetail/pickPlanDetail');
-  await detail.locator('[data-role="plan-order"]', { hasText: 'JH20240505003' }).click();
+  await detail.locator('[data-role="plan-order"]', { hasText: `JH${dayDigits(3)}003` }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/warepark/picking/options/options');
   await expect(topPage(page).locator('[data-role="pick-card"]')).toHaveCount(3);
 
@@ -33,7 +33,7 @@ test('the pick list\'s tab bar leads to the plans; a filtered plan opens its pic
   await expect(topPage(page).locator('.page-tabbar__item').first()).toHaveText('对货管理');
   await topPage(page).locator('.kit-navbar__tab', { hasText: '拣货中' }).click();
   await topPage(page).locator('[data-role="plan"]').click();
-  await topPage(page).locator('[data-role="plan-order"]', { hasText: 'JH20240506201' }).click();
+  await topPage(page).locator('[data-role="plan-order"]', { hasText: `JH${dayDigits(2)}201` }).click();
   expect(await landed('/pages/warepark/pickcheck/checking/checking')).toBe('/pages/warepark/pickcheck/checking/checking?OrderID=9401');
 
   // the checked order of the same plan opens for reading, with its sale orders paged to their end
@@ -41,7 +41,7 @@ test('the pick list\'s tab bar leads to the plans; a filtered plan opens its pic
   await openApp('/pages/warepark/pickPlan/pickPlan?from=pickcheck');
   await topPage(page).locator('.kit-navbar__tab', { hasText: '拣货中' }).click();
   await topPage(page).locator('[data-role="plan"]').click();
-  await topPage(page).locator('[data-role="plan-order"]', { hasText: 'JH20240506202' }).click();
+  await topPage(page).locator('[data-role="plan-order"]', { hasText: `JH${dayDigits(2)}202` }).click();
   const order = topPage(page);
   await expect(order).toHaveAttribute('data-page', 'pages/warepark/picking/picking/picking');
   await expect(order.locator('[data-role="header"]')).toContainText('拣货类型：按单拣货');

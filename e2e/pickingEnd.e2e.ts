@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { landOnWorkbench } from './signedIn';
+import { dayDigits } from './weeks';
 import { envelope } from '../sandbox/http';
 import { loadFixtures } from '../sandbox/rows';
 
@@ -9,7 +10,7 @@ test('a picker opens a batch pick from the workbench, counts it in the merged vi
   const landed = await landOnWorkbench(page, sandbox);
   // the third running job shows once the section is spread open
   await topPage(page).locator('.kit-spread__floor').first().click();
-  await topPage(page).locator('.plan-row', { hasText: 'JH20240505003' }).click();
+  await topPage(page).locator('.plan-row', { hasText: `JH${dayDigits(3)}003` }).click();
 
   const screen = topPage(page);
   await expect(screen.locator('[data-role="tab-unpicked"]')).toHaveText('未拣(3)');

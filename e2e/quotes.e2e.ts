@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { dayDigits } from './weeks';
 
 const LIST = 'pages/priceContract/index/index';
 const EDITOR = 'pages/priceContract/add/add';
@@ -22,7 +23,8 @@ test('quotes: the list paged, one deleted, another edited line by line and saved
   await expect(page.locator('.van-dialog__message')).toHaveText('是否删除该报价单?');
   await page.locator('.van-dialog__confirm').click();
   await expect(page.locator('.van-toast', { hasText: '恭喜你! 删除成功!' })).toBeVisible();
-  await expect(cards.first()).toContainText('BJ202643044');
+  // the quotes were made two days ago, their numbers carrying the day
+  await expect(cards.first()).toContainText(`BJ${dayDigits(2)}43044`);
   await expect(cards).toHaveCount(20);
 
   await cards.first().locator('[data-role="edit"]').click();

@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { dayDigits } from './weeks';
 
 const LIST = '/pages/index/salesReturnManage/salesReturnList/salesReturnList';
 const DETAIL = '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails';
@@ -32,8 +33,9 @@ test('the return detail moves: refund into the book, accept after an online refu
   await buttons().filter({ hasText: '立即退款' }).click();
   await refund.locator('[data-role="method"]').filter({ hasText: '线上退款' }).click();
   await refund.locator('[data-role="pay-row"]').click();
-  await page.locator('[data-role="pay-order"]').filter({ hasText: 'PAY2026122807001' }).click();
-  await expect(refund.locator('[data-role="pay-no"]')).toHaveText('PAY2026122807001');
+  // online order 7001 was paid as it came in, today
+  await page.locator('[data-role="pay-order"]').filter({ hasText: `PAY${dayDigits()}07001` }).click();
+  await expect(refund.locator('[data-role="pay-no"]')).toHaveText(`PAY${dayDigits()}07001`);
   await top().locator('#closeButton').click();
   await buttons().filter({ hasText: '同意退货' }).click();
   const accept = page.locator('[data-role="accept-dialog"]');

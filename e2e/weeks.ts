@@ -10,8 +10,11 @@ export function lastWeek(): [string, string] {
   return [dayText(monday), dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6))];
 }
 
-/** The day `days` before today as the numbers that carry a day write it, 20260105. */
-export function dayDigits(days = 0): string {
+/** The day `days` before today, 2026-01-05. */
+export function dayAgo(days = 0): string {
   const now = new Date();
-  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days)).replace(/-/g, '');
+  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days));
 }
+
+/** The day `days` before today as the numbers that carry a day write it, 20260105. */
+export const dayDigits = (days = 0): string => dayAgo(days).replace(/-/g, '');

@@ -5,7 +5,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { demoAddresses, demoHandOffs } from '../e2e/demoAddresses';
+import { demoHandOffs, writtenAddresses } from '../e2e/demoAddresses';
 import { DEMO_OPENER } from '../sandbox/demoHandOffs';
 import type { ClerkPower } from '../src/app/types';
 import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
@@ -536,7 +536,7 @@ export function pageIndexInputOf(root: string): PageIndexInput {
   const menu = JSON.parse(tree(MENU_FIXTURE_FILE) ?? '[]') as MenuLink[];
   const sources = [...sourceFiles(root, ['src']).keys()].filter((file) => !/\.test\.ts$/.test(file));
   const demoSources = [...sourceFiles(root, ['sandbox']).keys()].filter((file) => /\.ts$/.test(file) && !/\.test\.ts$/.test(file));
-  return { routes, tabs, menu, addresses: demoAddresses, handOffs: demoHandOffs, tree, sources, demoSources, stateFirst: STATE_FIRST };
+  return { routes, tabs, menu, addresses: writtenAddresses, handOffs: demoHandOffs, tree, sources, demoSources, stateFirst: STATE_FIRST };
 }
 
 /** The index of the repository at `root`, as it should read now. */

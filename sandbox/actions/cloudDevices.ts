@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
-import { bodyOf, timeText } from '../values';
+import { bodyOf, timeBefore, timeText } from '../values';
 
 const BOX = 16;
 const PRINTER = 1;
@@ -35,9 +35,10 @@ interface BoxPrinter {
   isPrinter: number;
 }
 
-const device = (fields: Partial<Device> & Pick<Device, 'DeviceID' | 'DeviceNO' | 'DeviceType' | 'Title'>): Device => ({
+/** A device as bound, last reporting `ConnectTime`. */
+const device = (ConnectTime: string, fields: Partial<Device> & Pick<Device, 'DeviceID' | 'DeviceNO' | 'DeviceType' | 'Title'>): Device => ({
   Status: '在线',
-  ConnectTime: '2026-12-30 08:30:00',
+  ConnectTime,
   NetType: 1,
   NetFavour: 1,
   Volume: 60,
@@ -50,11 +51,13 @@ const device = (fields: Partial<Device> & Pick<Device, 'DeviceID' | 'DeviceNO' |
 });
 
 /** The demo store's devices: a cloud printer, a box of two printers and an offline box without any (nor a key). */
-export function demoDevices(): Device[] {
+export function demoDevices(today: Date): Device[] {
+  // they last reported the morning before the sandbox's day
+  const reported = timeBefore(today, 1, '08:30:00');
   return [
-    device({ DeviceID: 1, DeviceNO: 'YP1001', DeviceType: PRINTER, Title: '前台小票机', CloudDeviceID: 'cp-1001', NetType: 3, NetFavour: 2, Volume: 40, AutoPrintOrder: true, PrintCopies: 2 }),
-    device({ DeviceID: 2, DeviceNO: 'LK2001', DeviceType: BOX, Title: '仓库云盒', CloudDeviceID: 'lk-2001', DeviceKey: 'key-2001' }),
-    device({ DeviceID: 3, DeviceNO: 'LK2002', DeviceType: BOX, Title: '备用云盒', CloudDeviceID: 'lk-2002', Status: '离线' }),
+    device(reported, { DeviceID: 1, DeviceNO: 'YP1001', DeviceType: PRINTER, Title: '前台小票机', CloudDeviceID: 'cp-1001', NetType: 3, NetFavour: 2, Volume: 40, AutoPrintOrder: true, PrintCopies: 2 }),
+    device(reported, { DeviceID: 2, DeviceNO: 'LK2001', DeviceType: BOX, Title: '仓库云盒', CloudDeviceID: 'lk-2001', DeviceKey: 'key-2001' }),
+    device(reported, { DeviceID: 3, DeviceNO: 'LK2002', DeviceType: BOX, Title: '备用云盒', CloudDeviceID: 'lk-2002', Status: '离线' }),
   ];
 }
 
@@ -110,7 +113,7 @@ export function registerCloudDevices(sandbox: HandlerTable, devicesOf: (req: San
     if (type === null) return refuse('设备号不存在');
     const devices = devicesOf(req);
     if (devices.some((d) => d.DeviceNO === number)) return refuse('该设备已绑定');
-    const bound = device({ DeviceID: Math.max(100, ...devices.map((d) => d.DeviceID)) + 1, DeviceNO: number, DeviceType: type, Title: number });
+    const bound = device(timeText(new Date()), { DeviceID: Math.max(100, ...devices.map((d) => d.DeviceID)) + 1, DeviceNO: number, DeviceType: type, Title: number });
     devices.push(bound);
     return ok({ DeviceID: bound.DeviceID });
   });

@@ -3,6 +3,7 @@ import { storeOf } from './picking';
 import { formFile, formTexts } from '../hub/chatFiles';
 import { BOX_PRINTERS, demoDevices, registerCloudDevices, type Device } from './cloudDevices';
 import { bodyOf } from '../values';
+import { sandboxStart } from '../sandboxDay';
 
 const DEMO_SHOP = 'demoshop';
 const VAMO = '/vamo/v1.0.3';
@@ -73,7 +74,7 @@ interface StorePrinting {
  * job states: each task walks its order's script one state per poll.
  */
 export function registerCloudPrint(sandbox: HandlerTable): void {
-  const stores = new Map<string, StorePrinting>([[DEMO_SHOP, { devices: demoDevices(), reports: [] }]]);
+  const stores = new Map<string, StorePrinting>([[DEMO_SHOP, { devices: demoDevices(sandboxStart(sandbox)), reports: [] }]]);
   const jobs = new Map<string, Job>();
   const storeKey = (req: SandboxRequest) => storeOf(sandbox, req) ?? DEMO_SHOP;
   // an order is named by its store and its id: a member store's order 5001 is not the clerk's own 5001

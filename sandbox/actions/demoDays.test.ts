@@ -22,4 +22,29 @@ describe('sandbox demo days', () => {
     expect((await list('adminorder/getSelfPickupOnlineOrder')).map((o) => day(o.OrderTime))).toEqual([2, 2, 3, 4, 5].map(before));
     expect((await list('adminorderassist/GetOrderAssistByPage', { State: null, Keywords: '' })).map((o) => day(o.SubmitTime))).toEqual([2, 3, 4, 10, 30].map(before));
   });
+
+  it('numbers the pick orders, online payments and quotes by their days, and dates the expenses and the devices\' reports from the sandbox\'s day', async () => {
+    const today = dayjs(String((await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=64101')).Detail.SubmitTime).slice(0, 10));
+    const digits = (days: number) => today.subtract(days, 'day').format('YYYYMMDD');
+    const detail = async (path: string) => (await sandbox.call(path)).Detail as Row;
+
+    // picked two days ago, or three; the workbench's pick tasks name the pick orders as they are
+    expect(await Promise.all([9001, 9003, 9402].map(async (id) => (await detail(`pickOrder/GetPickOrder?pickOrderID=${id}`)).OrderNO))).toEqual([`JH${digits(2)}001`, `JH${digits(3)}003`, `JH${digits(2)}202`]);
+    expect(await Promise.all([9301, 9305].map(async (id) => (await detail(`pickCheck/GetPickOrder?pickOrderID=${id}`)).OrderNO))).toEqual([`JH${digits(2)}301`, `JH${digits(3)}305`]);
+    const tasks = ((await sandbox.call('admin/getAgencyPlans', undefined, 'GET')).Detail as Row[]).filter((t) => t.Title === '拣货任务');
+    expect(tasks.map((t) => t.OrderNO)).toEqual(await Promise.all(tasks.map(async (t) => (await detail(`pickOrder/GetPickOrder?pickOrderID=${String(t.OrderID)}`)).OrderNO)));
+
+    // sale order 5008 paid the day it was taken, online order 7001 as it came in
+    const payNO = async (OnlineOrderID: number) => ((await sandbox.call('Pay/GetPayOrders', { OnlineOrderID })).Detail.List as Row[]).map((p) => p.PayNO);
+    expect([await payNO(5008), await payNO(7001)]).toEqual([[`PAY${digits(2)}00501`], [`PAY${digits(0)}07001`]]);
+
+    // the quotes made two days ago, and one made now
+    expect((await list('adminorder/getPriceContractOrderList')).slice(0, 2).map((q) => q.OrderNO)).toEqual([`BJ${digits(2)}43045`, `BJ${digits(2)}43044`]);
+    const made = (await sandbox.call('adminorder/updatePriceOrderContract', { OrderID: 0, Title: '新报价', Remarks: '', CustomerID: 101, CustomerName: '北门便利店', Amount: '56.00', Details: [{ ProductSKUID: 100010, Quantity: 2, Price: 28 }] })).Detail as number;
+    expect(((await sandbox.call(`adminorder/getPriceContractOrder?orderID=${made}`, undefined, 'GET')).Detail as Row).OrderNO).toBe(`BJ${dayjs().format('YYYYMMDD')}${made}`);
+
+    expect(String((await detail('Consuming/GetConsumingDetail?consumingKey=CS1001')).StartTime)).toBe(today.subtract(2, 'day').format('YYYY-MM-DD'));
+    const devices = (await sandbox.call('printer/cloudPrinters', {})).Detail as Row[];
+    expect(new Set(devices.map((d) => String(d.ConnectTime).slice(0, 10)))).toEqual(new Set([today.subtract(1, 'day').format('YYYY-MM-DD')]));
+  });
 });

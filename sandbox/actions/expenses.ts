@@ -5,6 +5,7 @@ import { storeRecords } from './storeRecords';
 import { sessionClerkOf } from './workbench';
 import { given, isRecord } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
+import { sandboxStart } from '../sandboxDay';
 
 /**
  * The clerks' expense records per store: the cost types that steer the editor, each clerk's own
@@ -44,9 +45,13 @@ function expense(key: string, clerk: { ClerkID: string; Name: string }, type: Ro
   };
 }
 
-/** The demo store: sixty waiting expenses of the demo clerk (every seventh refused, the third with two vouchers), two of the staff clerk. */
-function demoExpenses(): Row[] {
-  const base = new Date(2026, 11, 28, 10, 0, 0);
+/**
+ * The demo store: sixty waiting expenses of the demo clerk (every seventh refused, the third with two
+ * vouchers), two of the staff clerk, a day apart back from two days before the sandbox's day.
+ */
+function demoExpenses(sandbox: HandlerTable): Row[] {
+  const today = sandboxStart(sandbox);
+  const base = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2, 10, 0, 0);
   const day = (offset: number) => new Date(base.getFullYear(), base.getMonth(), base.getDate() - offset, 10, offset % 60, 0);
   const rows: Row[] = [];
   for (let i = 0; i < DEMO_WAITING; i++) {

@@ -1,6 +1,7 @@
 import { PICK_CUSTOMERS } from './customerData';
 import { GOODS, namingSales, pickCustomer, pickLine, pickOrder, salesOfPicks, type PicksOfSales, type PickRecord } from './pickOrderData';
 import { FIRST_ID } from '../recordIds';
+import { pickOrderNO } from './pickOrderNumbers';
 import { dayBefore, timeBefore } from '../values';
 
 /**
@@ -17,22 +18,22 @@ export function checkedSales(today = new Date()): PicksOfSales[] {
   const checked = (at: string) => ({ CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: at });
   return salesOfPicks([
     [
-      pickOrder(9301, 8, 'JH20240506301', [
+      pickOrder(9301, 8, pickOrderNO(today, 2, '301'), [
         pickLine(93011, GOODS.water, { OrderQuantity: 4, PickQuantity: 4, ...south }),
         pickLine(93012, GOODS.cola, { OrderQuantity: 5, PickQuantity: 5, ...south }),
         pickLine(93013, GOODS.noodleBag, { OrderQuantity: 3, PickQuantity: 2, Remarks: '缺一袋', ...south }),
       ], { ...southOrder, PickEndTime: at(2, '09:40:00') }),
-      pickOrder(9302, 8, 'JH20240506302', [pickLine(93021, GOODS.noodleCase, { OrderQuantity: 2, PickQuantity: 2, ...south })], {
+      pickOrder(9302, 8, pickOrderNO(today, 2, '302'), [pickLine(93021, GOODS.noodleCase, { OrderQuantity: 2, PickQuantity: 2, ...south })], {
         ...southOrder, StorageAreaName: '冷藏区', StorageAreaID: 12, PickClerkName: '钱仓管', PickEndTime: at(2, '09:50:00'),
       }),
     ],
     [
-      pickOrder(9303, 8, 'JH20240506303', [pickLine(93031, GOODS.tissue, { OrderQuantity: 2, PickQuantity: 2, ...east })], {
+      pickOrder(9303, 8, pickOrderNO(today, 2, '303'), [pickLine(93031, GOODS.tissue, { OrderQuantity: 2, PickQuantity: 2, ...east })], {
         ...east, StorageAreaName: '', PickClerkName: '', SubmitTime: at(2, '08:40:00'), PlanSendTime: '', PickEndTime: at(2, '10:10:00'),
       }),
     ],
     [
-      pickOrder(9304, 16, 'JH20240506304', [
+      pickOrder(9304, 16, pickOrderNO(today, 2, '304'), [
         pickLine(93041, GOODS.water, { OrderQuantity: 3, PickQuantity: 3, CheckQuanytity: 3, ...west }),
         pickLine(93042, GOODS.noodleBag, { OrderQuantity: 2, PickQuantity: 2, ...west }),
       ], {
@@ -40,7 +41,7 @@ export function checkedSales(today = new Date()): PicksOfSales[] {
       }),
     ],
     [
-      pickOrder(9305, 128, 'JH20240505305', [pickLine(93051, GOODS.water, { OrderQuantity: 1, PickQuantity: 1, CheckQuanytity: 1, Remarks: '已复核', ...jiangnan })], {
+      pickOrder(9305, 128, pickOrderNO(today, 3, '305'), [pickLine(93051, GOODS.water, { OrderQuantity: 1, PickQuantity: 1, CheckQuanytity: 1, Remarks: '已复核', ...jiangnan })], {
         ...jiangnan, PickStartTime: at(3, '14:30:00'), PickEndTime: at(3, '15:00:00'), ...checked(at(3, '15:20:00')),
       }),
     ],
@@ -48,8 +49,8 @@ export function checkedSales(today = new Date()): PicksOfSales[] {
 }
 
 /** The check side's pick orders, each naming the sale order it picks. */
-export function demoCheckOrders(): PickRecord[] {
-  return checkedSales().flatMap(namingSales);
+export function demoCheckOrders(today = new Date()): PickRecord[] {
+  return checkedSales(today).flatMap(namingSales);
 }
 
 export const PACKAGE_TYPES = [

@@ -19,7 +19,8 @@ describe('sandbox pick checks', () => {
       [await saleOrderNO(6128), [9301, 9302]],
       [await saleOrderNO(6129), [9303]],
     ]);
-    expect((await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 8, KeyWords: 'JH20240506303' })).Detail.TotalCount).toBe(1);
+    const pickNO = (await call('pickCheck/GetPickOrder?pickOrderID=9303')).Detail.OrderNO as string;
+    expect((await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 8, KeyWords: pickNO })).Detail.TotalCount).toBe(1);
     expect((await call('pickCheck/GetPickOrderGroups', { PageIndex: 0, PageSize: 10, State: 16 })).status).toBe(400);
     expect(ids(await byCheck(184))).toEqual([9305, 9304, 9303, 9302, 9301, 9402, 9401, 9005]);
     expect(ids(await byCheck(16, { KeyWords: '城西' }))).toEqual([9304]);

@@ -8,6 +8,7 @@ import { FIRST_ID } from '../recordIds';
 import { wareparkName } from './wareparks';
 import { saleOrderNO } from './saleOrderData';
 import { timeBefore } from '../values';
+import { pickOrderNO } from './pickOrderNumbers';
 
 export type PickRecord = Record<string, unknown> & { OrderID: number; State: number; WareparkID: number; Products: PickLineRecord[] };
 export type PickLineRecord = Record<string, unknown> & { RecordID: number; SKUID: number };
@@ -174,15 +175,15 @@ export function pickedSales(today = new Date()): PicksOfSales[] {
 }
 
 /** The seeded pick orders, each naming its sale orders. */
-export function demoPickOrders(): PickRecord[] {
-  return pickedSales().flatMap(namingSales);
+export function demoPickOrders(today = new Date()): PickRecord[] {
+  return pickedSales(today).flatMap(namingSales);
 }
 
 /** Pick orders in states 2 (the workbench's two pick tasks), 4, 8, 16 and 32, as picked before their sale orders are named. */
 function seededPickOrders(today: Date): PickRecord[] {
   const at = (days: number, time: string) => timeBefore(today, days, time);
   return [
-    pickOrder(9001, 2, 'JH20240506001', [
+    pickOrder(9001, 2, pickOrderNO(today, 2, '001'), [
       pickLine(90011, GOODS.water, { OrderQuantity: 6 }),
       pickLine(90012, GOODS.cola, { OrderQuantity: 5, PickQuantity: 0, SerialNum: 2, Remarks: '要新日期' }),
       pickLine(90013, GOODS.noodleBag, { OrderQuantity: 4 }),
@@ -192,29 +193,29 @@ function seededPickOrders(today: Date): PickRecord[] {
     pickOrder(
       9003,
       2,
-      'JH20240505003',
+      pickOrderNO(today, 3, '003'),
       [pickLine(90031, GOODS.water, { OrderQuantity: 2, ...SOUTH }), pickLine(90032, GOODS.water, { OrderQuantity: 1, ...XIXI }), pickLine(90033, GOODS.noodleBag, { OrderQuantity: 5, ...SOUTH })],
       { OrderType: 2, PickClerkName: '钱仓管', PickStartTime: at(3, '08:00:00') },
     ),
     pickOrder(
       9004,
       4,
-      'JH20240506004',
+      pickOrderNO(today, 2, '004'),
       [pickLine(90041, GOODS.cola, { OrderQuantity: 2, PickQuantity: 2, SerialNum: 0 }), pickLine(90042, GOODS.noodleCase, { OrderQuantity: 1, PickQuantity: 1, SerialNum: 1 })],
       { PickEndTime: at(2, '10:30:00'), ShippingLocationID: 4001, ShippingLocationName: '集货位-001' },
     ),
     pickOrder(
       9005,
       8,
-      'JH20240506005',
+      pickOrderNO(today, 2, '005'),
       [pickLine(90051, GOODS.water, { OrderQuantity: 1, PickQuantity: 1 }), pickLine(90052, GOODS.noodleBag, { OrderQuantity: 3, PickQuantity: 2, SerialNum: 1 })],
       { PickEndTime: at(2, '11:00:00'), ShippingLocationID: 4002, ShippingLocationName: '集货位-002' },
     ),
     // being checked and checked, for the pick plans reached from the check side
-    pickOrder(9401, 16, 'JH20240506201', [pickLine(92011, GOODS.water, { OrderQuantity: 2, PickQuantity: 2 })], {
+    pickOrder(9401, 16, pickOrderNO(today, 2, '201'), [pickLine(92011, GOODS.water, { OrderQuantity: 2, PickQuantity: 2 })], {
       PickEndTime: at(2, '11:30:00'), CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: at(2, '12:00:00'),
     }),
-    pickOrder(9402, 32, 'JH20240506202', [pickLine(92021, GOODS.cola, { OrderQuantity: 1, PickQuantity: 1 })], {
+    pickOrder(9402, 32, pickOrderNO(today, 2, '202'), [pickLine(92021, GOODS.cola, { OrderQuantity: 1, PickQuantity: 1 })], {
       PickEndTime: at(2, '11:30:00'), CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: at(2, '12:10:00'),
     }),
   ];

@@ -96,8 +96,8 @@ export function pickWaitingSaleOrders(): OrderRecord[] {
  * The sale orders the seeded pick orders pick, on both the pick and the check side, still waiting
  * to leave the warehouse: each sells what its picks pick for its customer, at the goods' list price.
  */
-export function pickedSaleOrders(): OrderRecord[] {
-  return [...pickedSales(), ...checkedSales()].flatMap(({ picks, sales }) =>
+export function pickedSaleOrders(today = new Date()): OrderRecord[] {
+  return [...pickedSales(today), ...checkedSales(today)].flatMap(({ picks, sales }) =>
     sales.map((sale) =>
       waitingOrder(
         sale.OrderID,
@@ -105,6 +105,7 @@ export function pickedSaleOrders(): OrderRecord[] {
         { CustomerID: Number(sale.CustomerID), CustomerName: String(sale.CustomerName) },
         sale.lines.map((line, n) => saleLine(sale.OrderID * 10 + n + 1, line.SKUID, { BuyQuantity: Number(line.OrderQuantity), RealPrice: namedSku(line.SKUID).BatchPrice })),
         { OrderNO: sale.OrderNO, OrderTime: sale.OrderTime, SerialNO: String(sale.OrderID).slice(-3), Address: sale.Address },
+        today,
       ),
     ),
   );

@@ -5,6 +5,7 @@ import { demoLocations, demoPickOrders, SHIPPING_LOCATION, withStock, type Locat
 import { demoCheckOrders } from './pickCheckData';
 import { registerStorageLocations } from './storageLocations';
 import { bodyOf, given } from '../values';
+import { sandboxStart } from '../sandboxDay';
 
 const DEMO_SHOP = 'demoshop';
 
@@ -48,7 +49,7 @@ export function storePickOrders(sandbox: HandlerTable, req: SandboxRequest): Pic
  * and a prompt is spoken.
  */
 export function registerPicking(sandbox: HandlerTable): void {
-  pickOrderStores.set(sandbox, new Map([[DEMO_SHOP, [...demoPickOrders(), ...demoCheckOrders()]]]));
+  pickOrderStores.set(sandbox, new Map([[DEMO_SHOP, [...demoPickOrders(sandboxStart(sandbox)), ...demoCheckOrders(sandboxStart(sandbox))]]]));
   const locations = new Map<string, LocationRecord[]>([[DEMO_SHOP, demoLocations()]]);
 
   const ordersOf = (req: SandboxRequest) => storePickOrders(sandbox, req);

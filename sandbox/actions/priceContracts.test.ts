@@ -14,7 +14,7 @@ describe('sandbox quotes', () => {
     const first = (await call('getPriceContractOrderList', { PageIndex: 0, PageSize: 20 })).Detail as Page;
     expect([first.List.length, first.PageCount]).toEqual([20, 3]);
     expect(((await call('getPriceContractOrderList', { PageIndex: 2, PageSize: 20 })).Detail as Page).List).toHaveLength(5);
-    expect(((await call('getPriceContractOrderList', { PageIndex: 0, PageSize: 20, Keywords: 'BJ202643045' })).Detail as Page).List.map((q) => q.OrderID)).toEqual([43045]);
+    expect(((await call('getPriceContractOrderList', { PageIndex: 0, PageSize: 20, Keywords: String(first.List[0].OrderNO) })).Detail as Page).List.map((q) => q.OrderID)).toEqual([43045]);
     expect((await call('getPriceContractOrder?orderID=43044', undefined, 'GET')).Detail).toMatchObject({ OrderID: 43044, Details: [{ RecordID: 430440 }, { RecordID: 430441 }] });
     expect((await call('getPriceContractOrder?orderID=1', undefined, 'GET')).ErrorMessage).toBe('报价单不存在');
     expect(((await call('getDataTermTypes?type=536870912', undefined, 'GET')).Detail as unknown[]).length).toBe(3);

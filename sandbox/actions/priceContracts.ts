@@ -3,7 +3,7 @@ import { sessionClerkName, sessionStoreKey } from './workbench';
 import { NAMED_CUSTOMERS } from './customerData';
 import { namedSku } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
-import { bodyOf, same, timeBefore, timeText } from '../values';
+import { bodyOf, dayBefore, dayDigits, same, timeBefore, timeText } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 import { sandboxStart } from '../sandboxDay';
 
@@ -39,12 +39,13 @@ const SEEDED_QUOTES = 45;
 /** The demo store's quotes, newest first, made two days ago; every ninth has no amount yet. */
 function seed(today: Date): Quote[] {
   const made = timeBefore(today, 2, '10:00:00');
+  const day = dayDigits(dayBefore(today, 2));
   return Array.from({ length: SEEDED_QUOTES }, (_, i) => {
     const id = FIRST_ID.quote + SEEDED_QUOTES - 1 - i;
     const { CustomerID, CustomerName } = CUSTOMERS[i % 3];
     const Details = i % 9 === 8 ? [] : GOODS.slice(0, 1 + (i % 2)).map((g, n) => ({ ...g, RecordID: id * 10 + n, OrderID: id, Quantity: 2 + n, Remarks: '', ImageUrl: '' }));
     return {
-      OrderID: id, OrderNO: `BJ2026${id}`, Title: `${CustomerName}报价${i + 1}`, Remarks: '', CustomerID, CustomerName,
+      OrderID: id, OrderNO: `BJ${day}${id}`, Title: `${CustomerName}报价${i + 1}`, Remarks: '', CustomerID, CustomerName,
       Amount: round2(Details.reduce((s, d) => s + Number(d.Quantity) * Number(d.Price), 0)), SubmitClerkName: '张店长', SubmitTime: made, Details,
     };
   });
@@ -102,7 +103,9 @@ export function registerPriceContracts(sandbox: HandlerTable): void {
     const lines: Row[] = (body.Details as Row[]).map((d) => ({ ...d, ImageUrl: '' }));
     if (Number(body.OrderID) === 0) {
       const OrderID = ++next;
-      quotes.unshift({ ...fields, SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()), OrderID, OrderNO: `BJ2026${OrderID}`, Details: lines.map((d, n) => ({ ...d, RecordID: OrderID * 10 + n, OrderID })) });
+      const SubmitTime = timeText(new Date());
+      // a quote's number carries the day it was made
+      quotes.unshift({ ...fields, SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime, OrderID, OrderNO: `BJ${dayDigits(SubmitTime.slice(0, 10))}${OrderID}`, Details: lines.map((d, n) => ({ ...d, RecordID: OrderID * 10 + n, OrderID })) });
       return ok(OrderID);
     }
     const quote = quotes.find((q) => same(q.OrderID, body.OrderID));

@@ -48,7 +48,8 @@ describe('sandbox order money', () => {
     const refund = { OrderID: 5008, ReceiveAmount: -4, Amount: 0, PayWay: 4, DepositAmount: -4, Details: [] };
     const { res } = await call('shoplogin/LoginByAccount', { Account: 'staff', Password: 'demo123', BindWechat: false }, '');
     expect(await call('adminorder/CreateRefundOrde', refund, res.headers.get('clerk_sid') ?? '')).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '没有销售收款权限' } });
-    expect((await call('adminorder/CreateRefundOrde', { ...refund, PayWay: 2, Amount: -60, DepositAmount: 0, OriPayNO: 'PAY2026122800501' })).body).toMatchObject({
+    const [paid] = ((await call('Pay/GetPayOrders', { OnlineOrderID: 5008 })).body.Detail as { List: { PayNO: string }[] }).List;
+    expect((await call('adminorder/CreateRefundOrde', { ...refund, PayWay: 2, Amount: -60, DepositAmount: 0, OriPayNO: paid.PayNO })).body).toMatchObject({
       ErrorMessage: '退款金额不能大于应退金额',
     });
     expect((await call('adminorder/CreateRefundOrde', refund)).body).toMatchObject({ IsSuccess: true, Detail: { OrderID: expect.any(Number) } });

@@ -3,7 +3,7 @@ import { customerAccountOf, moveDeposit, settleOnAccount } from './customerMoney
 import { planMoneyOf } from './dispatchPlanMoney';
 import { fileReceiptOrder, receiptPayCheckOf } from './salesCollection';
 import { settleSaleOrder, type OrderRecord } from './saleOrderData';
-import { SETTLE_PAYMENTS } from './settlementData';
+import { onlinePaymentsOf } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
 import { sessionClerkName } from './workbench';
 import { FIRST_ID } from '../recordIds';
@@ -147,7 +147,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if (amount > 0 || deposit > 0) return badRequest('退款金额应为负数');
     if (-amount - deposit > due + 1e-9) return refuse('退款金额不能大于应退金额');
     if (payWay === 1 && !bookOf(req, b.BookID)) return refuse('请选择转账账户');
-    if (payWay === 2 && !(SETTLE_PAYMENTS[order.OrderID] ?? []).some((p) => p.PayNO === b.OriPayNO && p.Amount >= -amount)) return refuse('原支付单不存在');
+    if (payWay === 2 && !onlinePaymentsOf(sandbox, order.OrderID).some((p) => p.PayNO === b.OriPayNO && p.Amount >= -amount)) return refuse('原支付单不存在');
     if (payWay === 4) moveDeposit(sandbox, req, order.CustomerID, -deposit, { OrderNO: order.OrderNO, kind: [64, '退款单'] });
     settleSaleOrder(order, amount + deposit);
     const id = receiptCard(order, sessionClerkName(sandbox, req), { TypeString: '销售退款', ReceivableAmount: -due, ReceiveAmount: amount, DepositAmount: deposit });

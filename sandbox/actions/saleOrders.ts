@@ -81,7 +81,7 @@ function queryRefusal(body: Record<string, unknown>): SandboxReply | null {
  * moves an order from 16 to 1; other order families add their moves here.
  */
 export function registerSaleOrders(sandbox: HandlerTable): void {
-  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(sandboxStart(sandbox)), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...pickedSaleOrders(), ...dispatchSaleOrders(), ...submittedValetSales(demoValetOrders(sandboxStart(sandbox))), ...receiptSaleOrders(), ...demoUnsettledSaleOrders(sandboxStart(sandbox))]]]);
+  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(sandboxStart(sandbox)), ...listedSaleOrders(LISTED_ORDERS), ...pickWaitingSaleOrders(), ...pickedSaleOrders(sandboxStart(sandbox)), ...dispatchSaleOrders(), ...submittedValetSales(demoValetOrders(sandboxStart(sandbox))), ...receiptSaleOrders(), ...demoUnsettledSaleOrders(sandboxStart(sandbox))]]]);
 
   function storeOf(req: SandboxRequest): string {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';

@@ -55,8 +55,9 @@ describe('sandbox sales-return moves', () => {
   });
 
   it('refunds an online payment of the sale order in parts, settled in part until all is paid back, then says it is settled', async () => {
+    const paid = (await sandbox.call<{ List: { PayNO: string }[] }>('Pay/GetPayOrders', { OnlineOrderID: 7001 }, { session: demo })).body.Detail.List;
     const refund = (amount: number) =>
-      assist(demo)('CreateRefundOrder', { OrderID: 31006, PayWay: 2, ReceiveAmount: -amount, DepositAmount: 0, Amount: -amount, OriPayNO: 'PAY2026122807001', Details: [{ ReturnOrderID: 31006 }] });
+      assist(demo)('CreateRefundOrder', { OrderID: 31006, PayWay: 2, ReceiveAmount: -amount, DepositAmount: 0, Amount: -amount, OriPayNO: paid[0].PayNO, Details: [{ ReturnOrderID: 31006 }] });
     const first = await refund(30);
     expect(first.IsSuccess).toBe(true);
     expect(await returnOf(31006)).toMatchObject({ SettleState: 4, SettleStateString: '部分结算' });

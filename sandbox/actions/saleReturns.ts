@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { FIRST_ID } from '../recordIds';
 import { NAMED_CUSTOMERS } from './customerData';
-import { SETTLE_PAYMENTS } from './settlementData';
+import { onlinePaymentsOf } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
 import { fileReceiptOrder } from './salesCollection';
 import { moveDeposit } from './customerMoney';
@@ -491,7 +491,7 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     if (round2(paid) > round2(Number(found.ReturnAmount) - found.refunded)) return refuse('退款金额超过应退金额');
     const book = moneyBookOf(sandbox, req, body.BookID);
     if (way === 1 && !book) return badRequest('请选择转账账户');
-    if (way === 2 && !paymentsOfReturn(found).some((p) => p.PayNO === String(body.OriPayNO ?? ''))) return refuse('原支付单不存在');
+    if (way === 2 && !onlinePaymentsOf(sandbox, found.SaleOrderID).some((p) => p.PayNO === String(body.OriPayNO ?? ''))) return refuse('原支付单不存在');
     const intoBook = INTO_BOOK.includes(way);
     const TypeString = way === 1 ? '现金退款' : way === 2 ? '线上退款' : intoBook ? '计入账本' : '微信支付';
     // what leaves a book is what was paid back in hand; into the customer's book nothing leaves one
@@ -543,11 +543,6 @@ function refundOn(found: ReturnRecord, paid: number): void {
   const left = round2(Number(found.ReturnAmount) - found.refunded);
   const SettleState = left === 0 ? 2 : left < 0 ? 8 : found.refunded === 0 ? 1 : 4;
   Object.assign(found, { SettleState, SettleStateString: SETTLE_TEXT[SettleState] });
-}
-
-/** The online payments a return is refunded against: those of the sale order it returns. */
-function paymentsOfReturn(found: ReturnRecord): { PayNO: string }[] {
-  return SETTLE_PAYMENTS[Number(found.SaleOrderID)] ?? [];
 }
 
 const NOT_WAITING = '只有待确认的退单可以修改';

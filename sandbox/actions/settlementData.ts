@@ -3,6 +3,7 @@ import { NAMED_CUSTOMERS } from './customerData';
 import { oneLineSaleOrder } from './saleOrderData';
 import { namedSku } from './namedGoods';
 import { dayBefore, dayDigits, timeBefore } from '../values';
+import { sandboxStart } from '../sandboxDay';
 
 /** The goods the unsettled orders sell: the demo tea, and the spring water by the case. */
 const TEA = 12000;
@@ -59,11 +60,24 @@ function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Part
   return { ...oneLineSaleOrder(id, state, sku, row.ActualAmount), ...row };
 }
 
-/** Online payments of the orders paid online, by order id; sale order 5008 was paid 60 online, more than it came to. */
-export const SETTLE_PAYMENTS: Record<number, { PayID: number; PayNO: string; Amount: number }[]> = {
-  5008: [{ PayID: 2, PayNO: 'PAY2026122800501', Amount: 60 }],
-  7001: [{ PayID: 3, PayNO: 'PAY2026122807001', Amount: 118.5 }],
-};
+export type OnlinePayment = { PayID: number; PayNO: string; Amount: number };
+
+/**
+ * Online payments of the orders paid online, by order id, each numbered by the day it was paid:
+ * sale order 5008, taken two days before the sandbox's day, was paid 60 online, more than it came
+ * to; online order 7001 was paid as it came in, on the sandbox's day.
+ */
+function settlePayments(today: Date): Record<number, OnlinePayment[]> {
+  const payNO = (days: number, place: string) => `PAY${dayDigits(dayBefore(today, days))}${place}`;
+  return {
+    [FIRST_ID.unsettledOrder + 3]: [{ PayID: 1, PayNO: 'PAY710401', Amount: 80 }],
+    5008: [{ PayID: 2, PayNO: payNO(2, '00501'), Amount: 60 }],
+    7001: [{ PayID: 3, PayNO: payNO(0, '07001'), Amount: 118.5 }],
+  };
+}
+
+/** The online payments of an order of the sandbox; none for an order paid otherwise. */
+export const onlinePaymentsOf = (sandbox: object, orderID: unknown): OnlinePayment[] => settlePayments(sandboxStart(sandbox))[Number(orderID)] ?? [];
 
 /** The demo store's sale orders waiting to be settled, as first seeded, of the last weeks (one overdue, one due in the days ahead): the sale orders join the store's others. */
 export function demoSettlements(today = new Date()): SettleRecord[] {

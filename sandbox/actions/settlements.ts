@@ -4,7 +4,7 @@ import { saleOrderReceiptOf } from './saleOrderMoney';
 import { planMoneyOf } from './dispatchPlanMoney';
 import { saleReturnRefundOf, saleReturnsOfStore, settleReturnRow, unsettledReturnRows } from './saleReturns';
 import { payOrdersWithin } from './payManage';
-import { SETTLE_PAYMENTS, SETTLE_TEXT, type SettleRecord } from './settlementData';
+import { onlinePaymentsOf, SETTLE_TEXT, type SettleRecord } from './settlementData';
 import { storeSaleOrdersOf } from './statRecords';
 import { moneyBookOf, storeBooksOf } from './moneyBooks';
 import { bodyOf, dayBefore } from '../values';
@@ -136,7 +136,7 @@ export function registerSettlements(sandbox: HandlerTable): void {
     // a return is refunded against the payments of the sale order it returns
     const asked = bodyOf(req).OnlineOrderID;
     const returned = saleReturnsOfStore(sandbox, req).find((r) => String(r.OrderID) === text(asked));
-    return ok({ List: SETTLE_PAYMENTS[num(returned ? returned.SaleOrderID : asked)] ?? [], TotalCount: 0 });
+    return ok({ List: onlinePaymentsOf(sandbox, returned ? returned.SaleOrderID : asked), TotalCount: 0 });
   });
 
   sandbox.action('saleOrderCustomerReceiptOrder', { power: 'SaleReceipt', refusal: '没有销售收款权限' }, { ...SETTLEMENT_MONEY, DeductionAmount: '抵扣金额' }, (req): SandboxReply => {

@@ -2,6 +2,8 @@ import { ok, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { clerksOfSandbox, identityOfSession, STAFF_CLERK_KEY, type SandboxClerk } from './session';
 import { operatePowers, withoutOperatePowers } from './powers';
+import { pickOrderNO } from './pickOrderNumbers';
+import { sandboxStart } from '../sandboxDay';
 
 type Record_ = Record<string, unknown>;
 
@@ -206,9 +208,9 @@ export function registerWorkbench(sandbox: HandlerTable): void {
       storeOf(req).account.ShopKey !== DEMO_SHOP
         ? []
         : [
-            { OrderID: 9001, OrderNO: 'JH20240506001', Type: 1, Icon: req.origin + '/static/images/manage.svg', Title: '拣货任务', ClerkName: '王仓管', StartTime: timeAgo(45) },
+            { OrderID: 9001, OrderNO: pickOrderNO(sandboxStart(sandbox), 2, '001'), Type: 1, Icon: req.origin + '/static/images/manage.svg', Title: '拣货任务', ClerkName: '王仓管', StartTime: timeAgo(45) },
             { OrderID: 9002, OrderNO: 'TH20240506002', Type: 2, Icon: req.origin + '/static/images/report.svg', Title: '销售退货', ClerkName: '赵店员', StartTime: timeAgo(61 * 60) },
-            { OrderID: 9003, OrderNO: 'JH20240505003', Type: 1, Icon: req.origin + '/static/images/manage.svg', Title: '拣货任务', ClerkName: '钱仓管', StartTime: timeAgo(30 * 3600) },
+            { OrderID: 9003, OrderNO: pickOrderNO(sandboxStart(sandbox), 3, '003'), Type: 1, Icon: req.origin + '/static/images/manage.svg', Title: '拣货任务', ClerkName: '钱仓管', StartTime: timeAgo(30 * 3600) },
           ],
     ),
   );
