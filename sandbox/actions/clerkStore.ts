@@ -3,6 +3,8 @@ import { refuse, type HandlerTable, type SandboxReply, type SandboxRequest } fro
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import { sessionStoreKey } from './workbench';
 import { operatePowers, withoutOperatePowers } from './powers';
+import { sandboxStart } from '../sandboxDay';
+import { timeBefore } from '../values';
 
 export type Row = Record<string, unknown>;
 
@@ -100,7 +102,9 @@ function clerk(fields: Partial<ClerkRow> & Pick<ClerkRow, 'ClerkID' | 'ClerkKey'
   };
 }
 
-function demoPersonnel(): PersonnelStore {
+/** The demo store's clerks, roles and the applications to join it, made in the weeks before the sandbox's day. */
+function demoPersonnel(today: Date): PersonnelStore {
+  const at = (days: number, time: string) => timeBefore(today, days, time);
   return {
     clerks: [
       clerk({
@@ -120,11 +124,11 @@ function demoPersonnel(): PersonnelStore {
     ],
     roles: ROLES(),
     applications: [
-      { ClerkID: 31, Name: '孙申', Mobile: '13900000031', ApplyTime: '2026-12-20 09:12:00', ApplyState: 1 },
-      { ClerkID: 32, Name: '周请', Mobile: '13900000032', ApplyTime: '2026-12-21 14:30:00', ApplyState: 1 },
+      { ClerkID: 31, Name: '孙申', Mobile: '13900000031', ApplyTime: at(10, '09:12:00'), ApplyState: 1 },
+      { ClerkID: 32, Name: '周请', Mobile: '13900000032', ApplyTime: at(9, '14:30:00'), ApplyState: 1 },
       { ClerkID: 33, Name: '吴候', Mobile: '13900000033', ApplyTime: '', ApplyState: 1 },
-      { ClerkID: 34, Name: '郑过', Mobile: '13900000034', ApplyTime: '2026-12-01 10:00:00', ApplyState: 2 },
-      { ClerkID: 35, Name: '王拒', Mobile: '13900000035', ApplyTime: '2026-12-02 11:00:00', ApplyState: 4 },
+      { ClerkID: 34, Name: '郑过', Mobile: '13900000034', ApplyTime: at(29, '10:00:00'), ApplyState: 2 },
+      { ClerkID: 35, Name: '王拒', Mobile: '13900000035', ApplyTime: at(28, '11:00:00'), ApplyState: 4 },
     ],
     nextClerk: 101,
   };
@@ -150,7 +154,7 @@ export function personnelOf(sandbox: HandlerTable, req: SandboxRequest): Personn
   if (!storesOf.has(sandbox)) storesOf.set(sandbox, new Map());
   const stores = storesOf.get(sandbox)!;
   const key = sessionStoreKey(sandbox, req);
-  if (!stores.has(key)) stores.set(key, key === 'demoshop' ? demoPersonnel() : otherPersonnel(key, identityOfSession(sandbox, sessionOf(req))));
+  if (!stores.has(key)) stores.set(key, key === 'demoshop' ? demoPersonnel(sandboxStart(sandbox)) : otherPersonnel(key, identityOfSession(sandbox, sessionOf(req))));
   return stores.get(key)!;
 }
 

@@ -47,4 +47,19 @@ describe('sandbox demo days', () => {
     const devices = (await sandbox.call('printer/cloudPrinters', {})).Detail as Row[];
     expect(new Set(devices.map((d) => String(d.ConnectTime).slice(0, 10)))).toEqual(new Set([today.subtract(1, 'day').format('YYYY-MM-DD')]));
   });
+
+  it('dates the store\'s applications and order templates in the days before the sandbox\'s day, and runs the promotions over it', async () => {
+    const today = dayjs(String((await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=64101')).Detail.SubmitTime).slice(0, 10));
+    const before = (time: unknown) => dayjs(String(time)).isBefore(today);
+    const applications = (await Promise.all([1, 2, 4].map((State) => list('adminstoreshop/customerApplies', { State })))).flat();
+    expect(applications.map((a) => [a.SubmitTime, a.AuditTime || a.SubmitTime]).flat().every(before)).toBe(true);
+    // an application is approved after it came in
+    expect(applications.filter((a) => a.AuditTime).every((a) => String(a.AuditTime) > String(a.SubmitTime))).toBe(true);
+    const templates = await list('adminorderassist/GetAssistTemplatePage');
+    expect([applications.length, templates.length]).toEqual([8, 3]);
+    expect(templates.every((t) => before(t.SubmitTime))).toBe(true);
+    const promotions = (await sandbox.call('adminorderassist/GetAvailablePromotions', { CustomerID: 101 })).Detail as Row[];
+    expect(promotions).toHaveLength(4);
+    expect(promotions.filter((p) => !before(p.BeginTime) || !dayjs(String(p.EndTime)).isAfter(today.endOf('day'))).map((p) => p.Name)).toEqual([]);
+  });
 });

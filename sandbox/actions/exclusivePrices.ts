@@ -7,7 +7,8 @@ import { catalogueStockOf } from './storeStock';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { sessionHoldsPower } from './clerkPowers';
-import { bodyOf, given } from '../values';
+import { bodyOf, given, timeBefore } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -186,7 +187,8 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
       BoughtCount: i + 1,
       Spec: i === 2 ? '' : sku.Spec,
       Unit: sku.Unit,
-      AddTime: `2026-12-2${i} 20:1${i}:00`,
+      // put in the cart on evenings of the days before the sandbox's
+      AddTime: timeBefore(sandboxStart(sandbox), 10 - i, `20:1${i}:00`),
     }));
   }
 

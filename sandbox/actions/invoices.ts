@@ -3,7 +3,8 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
-import { isRecord } from '../values';
+import { dayBefore, isRecord } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { pageAnswer, pageAsked } from '../paging';
 import { FIRST_ID } from '../recordIds';
 
@@ -37,11 +38,11 @@ function demoOutputs(): Row[] {
   }));
 }
 
-/** What the recognition reads from any picture of an invoice. */
+/** What the recognition reads from any picture of an invoice, beside its date (ten days before the sandbox's day). */
 const RECOGNISED: Row = {
   SellerName: '杭州百货批发有限公司', SellerRegisterNum: '91330100MA2KX7788B', SellerPhone: '0571-86668888', SellerBankAccount: '中国银行杭州分行', SellerAccount: '6216600000001234',
   InvoiceCode: '033002000111', CheckCode: '11223344556677889900', InvoiceNum: '00012345', TotalAmount: '1130.00', TotalTax: '130.00', SellerAddress: '杭州市拱墅区湖墅南路 8 号',
-  InvoiceDate: '2026-12-20', InvoiceWay: 2, Remarks: '办公用品', ProductAmount: '1000.00',
+  InvoiceWay: 2, Remarks: '办公用品', ProductAmount: '1000.00',
   // the expense editor takes the total and the file number under these names
   AmountInFiguers: 1130, FileNO: '00012345',
 };
@@ -91,7 +92,7 @@ export function registerInvoices(sandbox: HandlerTable): void {
     if (!file) return badRequest('没有上传文件');
     if (!file.type.startsWith('image/')) return badRequest('请上传图片文件');
     if (file.data.length > MAX_FILE_BYTES) return badRequest('文件不能超过5M');
-    return withStore(req, () => (/^refuse/i.test(file.fileName) ? refuse('未识别到发票') : ok({ ...RECOGNISED, ImageUrl: keep(req, file) })));
+    return withStore(req, () => (/^refuse/i.test(file.fileName) ? refuse('未识别到发票') : ok({ ...RECOGNISED, InvoiceDate: dayBefore(sandboxStart(sandbox), 10), ImageUrl: keep(req, file) })));
   });
 
   sandbox.action('updateInputInvoice', 'clerk', { TotalAmount: { label: '价税合计', required: true } }, (req) => {

@@ -1,5 +1,7 @@
 import { envelope, ok, refuse, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
+import { sandboxStart } from '../sandboxDay';
+import { timeBefore } from '../values';
 
 /** Customers' own sale prices by sku; a sku missing here has none, and the order line keeps its price. */
 const CUSTOMER_SALE_PRICES: Record<string, Record<string, number>> = {
@@ -21,42 +23,47 @@ const STORE_AGENTS = [
 /**
  * The promotions open to each customer: the store-wide one to all; to 101 alone a special price, a
  * buy-gift promotion on 矿泉水 (one free case from 10, four from 30, repeated, at 8 while it holds)
- * and a whole-order one over 苏打水 and 果汁 (two gifts to choose from 10 cases).
+ * and a whole-order one over 苏打水 and 果汁 (two gifts to choose from 10 cases); all running over
+ * the sandbox's day.
  */
-const STORE_PROMOTION = {
-  PromotionID: 31, Name: '年终满赠', PromotionType: 4, PromotionTypeString: '满赠', IsWhole: true, MainProducts: [], ShopPartakeTypeString: '全部客户',
-  TakenTimes: 0, BeginTime: '2026-12-01 00:00:00', EndTime: '2027-01-31 23:59:59', Gifts: [],
-};
-const CUSTOMER_PROMOTIONS: Record<string, unknown[]> = {
-  '101': [
-    STORE_PROMOTION,
-    {
-      PromotionID: 32, Name: '老客户特价', PromotionType: 2, PromotionTypeString: '特价', IsWhole: false, ShopPartakeTypeString: '指定客户', TakenTimes: 2,
-      MainProducts: [{ ProductSKUID: 70, ProductMainID: 700, PromotionID: 32, ProductName: '矿泉水', PromotionPrice: 20 }],
-      BeginTime: '2026-12-15 08:00:00', EndTime: '2026-12-31 22:00:00', Gifts: [],
-    },
-    {
-      PromotionID: 33, Name: '矿泉水买十送一', PromotionType: 8, PromotionTypeString: '买赠', IsWhole: false, GiftType: 1, GiftWay: 1, IsRepeat: true,
-      OverQuantity1: 10, GiftQuantity1: 1, OverQuantity2: 30, GiftQuantity2: 4, ShopPartakeTypeString: '指定客户', TakenTimes: 0,
-      MainProducts: [{ ProductSKUID: 70, ProductMainID: 700, PromotionID: 33, ProductName: '矿泉水', Spec: '箱', Unit: '箱', PromotionPrice: 8 }],
-      BeginTime: '2026-12-01 00:00:00', EndTime: '2027-01-31 23:59:59', Gifts: [],
-    },
-    {
-      PromotionID: 34, Name: '饮料整单满赠', PromotionType: 8, PromotionTypeString: '买赠', IsWhole: true, GiftWay: 4, IsRepeat: false,
-      OverQuantity1: 10, GiftQuantity1: 2, ShopPartakeTypeString: '指定客户', TakenTimes: 0,
-      MainProducts: [
-        { ProductSKUID: 71, ProductMainID: 710, PromotionID: 34, ProductName: '苏打水' },
-        { ProductSKUID: 72, ProductMainID: 720, PromotionID: 34, ProductName: '果汁' },
-      ],
-      Gifts: [
-        { ProductSKUID: 90, ProductMainID: 900, PromotionID: 34, ProductName: '纸巾', Spec: '10包', Unit: '提', Grade: 1, Quantity: 1 },
-        { ProductSKUID: 91, ProductMainID: 910, PromotionID: 34, ProductName: '湿巾', Spec: '80抽', Unit: '包', Grade: 1, Quantity: 1 },
-      ],
-      BeginTime: '2026-12-01 00:00:00', EndTime: '2027-01-31 23:59:59',
-    },
-  ],
-  '102': [STORE_PROMOTION],
-};
+function promotionsOf(today: Date): { store: unknown; byCustomer: Record<string, unknown[]> } {
+  const at = (days: number, time: string) => timeBefore(today, days, time);
+  const STORE_PROMOTION = {
+    PromotionID: 31, Name: '年终满赠', PromotionType: 4, PromotionTypeString: '满赠', IsWhole: true, MainProducts: [], ShopPartakeTypeString: '全部客户',
+    TakenTimes: 0, BeginTime: at(29, '00:00:00'), EndTime: at(-32, '23:59:59'), Gifts: [],
+  };
+  const byCustomer: Record<string, unknown[]> = {
+    '101': [
+      STORE_PROMOTION,
+      {
+        PromotionID: 32, Name: '老客户特价', PromotionType: 2, PromotionTypeString: '特价', IsWhole: false, ShopPartakeTypeString: '指定客户', TakenTimes: 2,
+        MainProducts: [{ ProductSKUID: 70, ProductMainID: 700, PromotionID: 32, ProductName: '矿泉水', PromotionPrice: 20 }],
+        BeginTime: at(15, '08:00:00'), EndTime: at(-1, '22:00:00'), Gifts: [],
+      },
+      {
+        PromotionID: 33, Name: '矿泉水买十送一', PromotionType: 8, PromotionTypeString: '买赠', IsWhole: false, GiftType: 1, GiftWay: 1, IsRepeat: true,
+        OverQuantity1: 10, GiftQuantity1: 1, OverQuantity2: 30, GiftQuantity2: 4, ShopPartakeTypeString: '指定客户', TakenTimes: 0,
+        MainProducts: [{ ProductSKUID: 70, ProductMainID: 700, PromotionID: 33, ProductName: '矿泉水', Spec: '箱', Unit: '箱', PromotionPrice: 8 }],
+        BeginTime: at(29, '00:00:00'), EndTime: at(-32, '23:59:59'), Gifts: [],
+      },
+      {
+        PromotionID: 34, Name: '饮料整单满赠', PromotionType: 8, PromotionTypeString: '买赠', IsWhole: true, GiftWay: 4, IsRepeat: false,
+        OverQuantity1: 10, GiftQuantity1: 2, ShopPartakeTypeString: '指定客户', TakenTimes: 0,
+        MainProducts: [
+          { ProductSKUID: 71, ProductMainID: 710, PromotionID: 34, ProductName: '苏打水' },
+          { ProductSKUID: 72, ProductMainID: 720, PromotionID: 34, ProductName: '果汁' },
+        ],
+        Gifts: [
+          { ProductSKUID: 90, ProductMainID: 900, PromotionID: 34, ProductName: '纸巾', Spec: '10包', Unit: '提', Grade: 1, Quantity: 1 },
+          { ProductSKUID: 91, ProductMainID: 910, PromotionID: 34, ProductName: '湿巾', Spec: '80抽', Unit: '包', Grade: 1, Quantity: 1 },
+        ],
+        BeginTime: at(29, '00:00:00'), EndTime: at(-32, '23:59:59'),
+      },
+    ],
+    '102': [STORE_PROMOTION],
+  };
+  return { store: STORE_PROMOTION, byCustomer };
+}
 
 interface PriceQuery {
   CustomerID?: unknown;
@@ -81,8 +88,9 @@ export function registerOrders(sandbox: HandlerTable): void {
     const id = (req.body as { CustomerID?: unknown } | undefined)?.CustomerID;
     if (id === undefined || id === null || id === '') return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };
     // every other customer of the store takes part in the store-wide promotion alone
-    const promotions = CUSTOMER_PROMOTIONS[String(id)] ?? (storeCustomerOf(sandbox, req, id) ? [STORE_PROMOTION] : null);
-    return promotions ? ok(promotions) : refuse('客户不存在');
+    const promotions = promotionsOf(sandboxStart(sandbox));
+    const open = promotions.byCustomer[String(id)] ?? (storeCustomerOf(sandbox, req, id) ? [promotions.store] : null);
+    return open ? ok(open) : refuse('客户不存在');
   });
   sandbox.action('getSKUSalePrice', (req) => {
     const query = (req.body ?? {}) as PriceQuery;

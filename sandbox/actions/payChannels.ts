@@ -2,7 +2,8 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { storeOf } from './picking';
 import { enterpriseMembers } from './enterprise';
 import { registerPayEntry } from './payEntry';
-import { bodyOf, given } from '../values';
+import { bodyOf, dayBefore, given } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { pageAnswer, pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -52,11 +53,11 @@ function demoPays(): StorePays {
   };
 }
 
-/** The account's WeChat users: one without a mobile. */
-function wechatUsers(): Row[] {
+/** The account's WeChat users, last seen ten days before the sandbox's day: one without a mobile. */
+function wechatUsers(today: Date): Row[] {
   return Array.from({ length: 35 }, (_, i) => ({
     WechatKey: `wx-${i + 1}`, WechatID: 3000 + i, WxOpenID: `o-demo-${i + 1}`, AvatarUrl: '', NickName: `微信用户${i + 1}`,
-    Mobile: i === 2 ? '' : `1390000${String(1000 + i)}`, LastTimeString: '2026-12-20 10:00',
+    Mobile: i === 2 ? '' : `1390000${String(1000 + i)}`, LastTimeString: `${dayBefore(today, 10)} 10:00`,
   }));
 }
 
@@ -150,7 +151,7 @@ export function registerPayChannels(sandbox: HandlerTable): void {
     return withStore(req, (s) => {
       if (!s.channels.some((c) => c.ChannelKey === body.ChannelKey)) return refuse('支付账户不存在');
       const words = String(body.Keywords ?? '').trim();
-      const found = wechatUsers().filter((u) => !words || String(u.NickName).includes(words));
+      const found = wechatUsers(sandboxStart(sandbox)).filter((u) => !words || String(u.NickName).includes(words));
       return ok(pageAnswer(found, page));
     });
   });

@@ -9,7 +9,8 @@ import { moveStock } from './stockLedger';
 import { stockOrdersOfStore, stockStoreOf } from './stockOrders';
 import { bookSupplier } from './supplierAccounts';
 import { fileUnsettledDocument, purchaseOrderDocument } from './purchaseDocuments';
-import { given, timeText } from '../values';
+import { given, timeBefore, timeText } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { pageAnswer, pageAsked } from '../paging';
 import { FIRST_ID } from '../recordIds';
 
@@ -115,7 +116,7 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
       .filter((stock) => stock.Type === 1 && String(stock.FromOrderID) === String(order.OrderID))
       .map((stock) => ({ OrderNO: stock.OrderNO, StateString: stock.StateString, WareparkName: stock.WareparkName, StorageAreaName: '', StockClerkName: String(stock.StockClerkName ?? ''), StockTime: stock.State === 2 ? String(stock.StockTime ?? '') : '' }));
     const List = made.length ? made : state === STOCKED_IN || state === PART_STOCKED_IN
-      ? [{ OrderNO: `RK${String(order.OrderID)}`, StateString: '已入库', WareparkName: order.WareparkName, StorageAreaName: state === STOCKED_IN ? 'A区' : '', StockClerkName: String(order.StockClerkName ?? '仓管李四'), StockTime: '2026-12-21 09:30:00' }]
+      ? [{ OrderNO: `RK${String(order.OrderID)}`, StateString: '已入库', WareparkName: order.WareparkName, StorageAreaName: state === STOCKED_IN ? 'A区' : '', StockClerkName: String(order.StockClerkName ?? '仓管李四'), StockTime: timeBefore(sandboxStart(sandbox), 9, '09:30:00') }]
       : [];
     return ok({ List, TotalCount: List.length });
   });

@@ -51,12 +51,15 @@ const CUSTOMERS = [NAMED_CUSTOMERS[300], NAMED_CUSTOMERS[301], NAMED_CUSTOMERS[3
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-function settlesOf(id: number, customerName: string, settled: boolean): Row[] {
+/** A settled return's receipts, settled the afternoon it was accepted and reversed the morning after. */
+function settlesOf(id: number, customerName: string, settled: boolean, added: Date): Row[] {
   if (!settled) return [];
-  const base = { SaleReturnOrderNO: `TK${id}`, CustomerName: customerName, TypeString: '现金退款', BookName: '现金账户', SubmitClerkName: '王会计', SubmitTime: '2026-12-20 10:00:00' };
+  const day = dayText(added);
+  const after = dayText(new Date(added.getFullYear(), added.getMonth(), added.getDate() + 1));
+  const base = { SaleReturnOrderNO: `TK${id}`, CustomerName: customerName, TypeString: '现金退款', BookName: '现金账户', SubmitClerkName: '王会计', SubmitTime: `${day} 16:00:00` };
   return [
-    { ...base, State: 2, StateString: '已审核', ReceivableAmount: -132, ReceiveAmount: -130, Discount: -2, DeductAmount: 0, CreditAmount: 0, DepositAmount: 0, SettleClerkName: '张店长', SettleTime: '2026-12-20 11:00:00' },
-    { ...base, SaleReturnOrderNO: `TK${id}R`, State: 16, StateString: '已冲红', ReceivableAmount: 0, ReceiveAmount: 0, Discount: 0, DeductAmount: 0, CreditAmount: -132, DepositAmount: 0, RevokeClerkName: '张店长', RevokeTime: '2026-12-21 09:00:00' },
+    { ...base, State: 2, StateString: '已审核', ReceivableAmount: -132, ReceiveAmount: -130, Discount: -2, DeductAmount: 0, CreditAmount: 0, DepositAmount: 0, SettleClerkName: '张店长', SettleTime: `${day} 16:30:00` },
+    { ...base, SaleReturnOrderNO: `TK${id}R`, State: 16, StateString: '已冲红', ReceivableAmount: 0, ReceiveAmount: 0, Discount: 0, DeductAmount: 0, CreditAmount: -132, DepositAmount: 0, RevokeClerkName: '张店长', RevokeTime: `${after} 09:00:00` },
   ];
 }
 
@@ -125,7 +128,7 @@ function listedReturns(today: Date): ReturnRecord[] {
       Details: lines(id, i < 12),
       OrderType: 2,
       ...(OrderWay === 2 ? onBehalfHeader(i) : {}),
-      settles: settlesOf(id, CUSTOMERS[i % 4].CustomerName, SettleState !== 1),
+      settles: settlesOf(id, CUSTOMERS[i % 4].CustomerName, SettleState !== 1, added),
       // a return settled in part has had half of it paid back
       refunded: SettleState === 2 ? 132 : SettleState === 4 ? 66 : 0,
       actions: [

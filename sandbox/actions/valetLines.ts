@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { NAMED_CUSTOMERS } from './customerData';
-import { given, same } from '../values';
+import { given, same, timeBefore } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { storeSkuOf } from './storeGoods';
 import { storeStockOf } from './storeStock';
 import { inSkuUnit } from './stockLedger';
@@ -52,16 +53,23 @@ const WATER_ADDITIONS = [
   { AdditionID: 2, Name: '配送', MustChoose: false, ChooseType: 2, AdditionValueID: 21, AdditionValue: '送货上楼', Price: 5, OrderQuantityType: 2 },
 ];
 
-/** The last sales of spec 7000, to 101 and 102 and to everyone (the 瓶 bought by 南街超市 is converted by the page). */
-const SALES_OF_WATER = [
-  { AddTime: '2026-12-20 09:30:00', Spec: '550ml', Unit: '箱', SaleQuantity: 10, RealPrice: 9.5, RealPriceStr: '9.50', SalePriceStr: '9.60', ProductSKUID: 70, RelationScale: 24 },
-  { AddTime: '2026-11-28 15:10:00', Spec: '550ml', Unit: '箱', SaleQuantity: 6, RealPrice: 9.8, RealPriceStr: '9.80', SalePriceStr: '9.80', ProductSKUID: 70, RelationScale: 24 },
-];
-const LAST_SALES: Record<string, unknown[]> = { '101': SALES_OF_WATER, '102': SALES_OF_WATER.slice(1) };
-const LAST_CUSTOMERS = [
-  { CustomerName: NAMED_CUSTOMERS[101].CustomerName, AddTime: '2026-12-20 09:30:00', SaleQuantity: 10, RealPrice: 9.5, ProductSKUID: 70, RelationScale: 24 },
-  { CustomerName: NAMED_CUSTOMERS[102].CustomerName, AddTime: '2026-12-18 11:00:00', SaleQuantity: 48, RealPrice: 0.4, ProductSKUID: 73, RelationScale: 1 },
-];
+/**
+ * The last sales of spec 7000, to 101 and 102 and to everyone (the 瓶 bought by 南街超市 is converted
+ * by the page), and who bought it last, in the weeks before the sandbox's day.
+ */
+function lastSalesOfWater(today: Date) {
+  const at = (days: number, time: string) => timeBefore(today, days, time);
+  const sales = [
+    { AddTime: at(10, '09:30:00'), Spec: '550ml', Unit: '箱', SaleQuantity: 10, RealPrice: 9.5, RealPriceStr: '9.50', SalePriceStr: '9.60', ProductSKUID: 70, RelationScale: 24 },
+    { AddTime: at(32, '15:10:00'), Spec: '550ml', Unit: '箱', SaleQuantity: 6, RealPrice: 9.8, RealPriceStr: '9.80', SalePriceStr: '9.80', ProductSKUID: 70, RelationScale: 24 },
+  ];
+  const byCustomer: Record<string, unknown[]> = { '101': sales, '102': sales.slice(1) };
+  const customers = [
+    { CustomerName: NAMED_CUSTOMERS[101].CustomerName, AddTime: at(10, '09:30:00'), SaleQuantity: 10, RealPrice: 9.5, ProductSKUID: 70, RelationScale: 24 },
+    { CustomerName: NAMED_CUSTOMERS[102].CustomerName, AddTime: at(12, '11:00:00'), SaleQuantity: 48, RealPrice: 0.4, ProductSKUID: 73, RelationScale: 1 },
+  ];
+  return { byCustomer, customers };
+}
 const MONTHS = [
   { Month: 11, SaleAmount: 1960, OrderCount: 6 },
   { Month: 12, SaleAmount: 2850, OrderCount: 9 },
@@ -98,12 +106,12 @@ export function registerValetLines(sandbox: HandlerTable): void {
     const main = req.query.get('productMainID');
     if (!given(spec) && !given(main)) return badRequest();
     const ofWater = given(spec) ? same(spec, 7000) : same(main, WATER.ProductMainID);
-    return ok(ofWater ? (LAST_SALES[req.query.get('customerID') ?? ''] ?? []) : []);
+    return ok(ofWater ? (lastSalesOfWater(sandboxStart(sandbox)).byCustomer[req.query.get('customerID') ?? ''] ?? []) : []);
   });
   sandbox.action('getProductLastSaleCustomers', (req) => {
     const spec = req.query.get('productSpecID');
     if (!given(spec)) return badRequest();
-    return ok(same(spec, 7000) ? LAST_CUSTOMERS : []);
+    return ok(same(spec, 7000) ? lastSalesOfWater(sandboxStart(sandbox)).customers : []);
   });
   sandbox.action('getProductMonthStatic', (req) => {
     const spec = req.query.get('productSpecID');

@@ -10,7 +10,7 @@ import { takeCheckoutPayment } from './valetPayment';
 import { HANDED_OVER, settlementRefusal, SUBMITTED } from './clusterSettle';
 import { customerAccountOf } from './customerMoney';
 import { moneyBookOf } from './moneyBooks';
-import { given, same } from '../values';
+import { given, same, timeBefore } from '../values';
 import { NO_WAREPARK, wareparkName, wareparkOf } from './wareparks';
 import { keySenders } from '../guard';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
@@ -46,11 +46,11 @@ function templateLineNow(sandbox: HandlerTable, req: SandboxRequest, line: Row):
 }
 
 /** The demo store's order templates: two for 北门便利店, one for 西湖便利店1号. */
-function demoTemplates(): Row[] {
+function demoTemplates(today: Date): Row[] {
   return [
     {
       ID: 1, Title: '北门便利店常规补货', CustomerID: DETAIL_CUSTOMER_ID, CustomerName: '北门便利店', WareparkID: 1, WareparkName: wareparkName(1),
-      ForbidChangeQuantity: false, ForbidPromotion: false, SubmitClerkName: '演示店员', SubmitTime: '2026-12-20 09:30:00', Remarks: '每周一补货',
+      ForbidChangeQuantity: false, ForbidPromotion: false, SubmitClerkName: '演示店员', SubmitTime: timeBefore(today, 10, '09:30:00'), Remarks: '每周一补货',
       AssistTemplateDetails: [
         templateLine({ ...WATER, Quantity: 10, SalePrice: 10, RealPrice: 10 }),
         templateLine({ ...SODA, Quantity: 5, SalePrice: 24, RealPrice: 24 }),
@@ -59,12 +59,12 @@ function demoTemplates(): Row[] {
     },
     {
       ID: 2, Title: '北门便利店节日备货', CustomerID: DETAIL_CUSTOMER_ID, CustomerName: '北门便利店', WareparkID: 2, WareparkName: wareparkName(2),
-      ForbidChangeQuantity: true, ForbidPromotion: true, SubmitClerkName: '李晓明', SubmitTime: '2026-12-18 15:00:00', Remarks: '',
+      ForbidChangeQuantity: true, ForbidPromotion: true, SubmitClerkName: '李晓明', SubmitTime: timeBefore(today, 12, '15:00:00'), Remarks: '',
       AssistTemplateDetails: [templateLine({ ...WATER, Quantity: 30, SalePrice: 9.5, RealPrice: 9.5 })],
     },
     {
       ID: 3, Title: '西湖便利店标准单', CustomerID: 10001, CustomerName: '西湖便利店1号', WareparkID: 1, WareparkName: wareparkName(1),
-      ForbidChangeQuantity: false, ForbidPromotion: false, SubmitClerkName: '王芳', SubmitTime: '2026-12-10 11:20:00', Remarks: '',
+      ForbidChangeQuantity: false, ForbidPromotion: false, SubmitClerkName: '王芳', SubmitTime: timeBefore(today, 20, '11:20:00'), Remarks: '',
       AssistTemplateDetails: [templateLine({ ...SODA, Quantity: 2, SalePrice: 24, RealPrice: 24 })],
     },
   ];
@@ -144,7 +144,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
   }
   function storeOf(req: SandboxRequest): StoreValet {
     const store = storeKeyOf(req);
-    if (!stores.has(store)) stores.set(store, { templates: store === DEMO_SHOP ? demoTemplates() : [], orders: store === DEMO_SHOP ? demoValetOrders(sandboxStart(sandbox)) : [], ships: demoShips() });
+    if (!stores.has(store)) stores.set(store, { templates: store === DEMO_SHOP ? demoTemplates(sandboxStart(sandbox)) : [], orders: store === DEMO_SHOP ? demoValetOrders(sandboxStart(sandbox)) : [], ships: demoShips() });
     return stores.get(store)!;
   }
   // 北门便利店 is a customer of the demo store beside the list's rows

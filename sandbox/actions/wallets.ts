@@ -2,7 +2,8 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { storeOf } from './picking';
 import { walletsOfStore } from './capitalBooks';
 import { BANKS } from './customerEdits';
-import { bodyOf, given } from '../values';
+import { bodyOf, given, timeBefore } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -119,7 +120,7 @@ export function registerWallets(sandbox: HandlerTable): void {
       if (!wallet) return refuse('钱包不存在');
       const amount = Number(kind === 'frozen' ? wallet.Frozen : wallet.Prepare) || 0;
       if (!amount) return ok([]);
-      return ok([{ OrderID: 1, OrderNO: `${kind === 'frozen' ? 'DJ' : 'DR'}${wallet.WalletID}01`, StateString: kind === 'frozen' ? '冻结中' : '待入账', OrderTypeString: '商城订单', Amount: amount, SubmitTime: '2026-12-20 10:00:00' }]);
+      return ok([{ OrderID: 1, OrderNO: `${kind === 'frozen' ? 'DJ' : 'DR'}${wallet.WalletID}01`, StateString: kind === 'frozen' ? '冻结中' : '待入账', OrderTypeString: '商城订单', Amount: amount, SubmitTime: timeBefore(sandboxStart(sandbox), 10, '10:00:00') }]);
     });
   };
   sandbox.action('getShopWalletFrozens', pending('frozen'));
