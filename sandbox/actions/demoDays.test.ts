@@ -33,6 +33,8 @@ describe('sandbox demo days', () => {
     expect(await Promise.all([9301, 9305].map(async (id) => (await detail(`pickCheck/GetPickOrder?pickOrderID=${id}`)).OrderNO))).toEqual([`JH${digits(2)}301`, `JH${digits(3)}305`]);
     const tasks = ((await sandbox.call('admin/getAgencyPlans', undefined, 'GET')).Detail as Row[]).filter((t) => t.Title === '拣货任务');
     expect(tasks.map((t) => t.OrderNO)).toEqual(await Promise.all(tasks.map(async (t) => (await detail(`pickOrder/GetPickOrder?pickOrderID=${String(t.OrderID)}`)).OrderNO)));
+    const [returnTask] = ((await sandbox.call('admin/getAgencyPlans', undefined, 'GET')).Detail as Row[]).filter((t) => t.Title === '销售退货');
+    expect(await detail(`AdminAssistReturnOrder/GetSaleReturnOrder?orderID=${String(returnTask.OrderID)}`)).toMatchObject({ OrderNO: returnTask.OrderNO, State: 1 });
 
     // sale order 5008 paid the day it was taken, online order 7001 as it came in
     const payNO = async (OnlineOrderID: number) => ((await sandbox.call('Pay/GetPayOrders', { OnlineOrderID })).Detail.List as Row[]).map((p) => p.PayNO);

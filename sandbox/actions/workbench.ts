@@ -3,6 +3,8 @@ import { loadFixtures } from '../rows';
 import { clerksOfSandbox, identityOfSession, STAFF_CLERK_KEY, type SandboxClerk } from './session';
 import { operatePowers, withoutOperatePowers } from './powers';
 import { pickOrderNO } from './pickOrderNumbers';
+import { saleReturnNO } from './stockOrderData';
+import { FIRST_ID } from '../recordIds';
 import { sandboxStart } from '../sandboxDay';
 
 type Record_ = Record<string, unknown>;
@@ -156,6 +158,9 @@ export function sessionStoreKey(sandbox: HandlerTable, req: SandboxRequest): str
   return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
 }
 
+/** The demo store's second sales return, seeded waiting for approval. */
+const WAITING_RETURN = FIRST_ID.saleReturn + 1;
+
 export function registerWorkbench(sandbox: HandlerTable): void {
   const stores = demoStores(loadFixtures());
   const current = new Map<string, string>();
@@ -209,7 +214,8 @@ export function registerWorkbench(sandbox: HandlerTable): void {
         ? []
         : [
             { OrderID: 9001, OrderNO: pickOrderNO(sandboxStart(sandbox), 2, '001'), Type: 1, Icon: req.origin + '/static/images/manage.svg', Title: '拣货任务', ClerkName: '王仓管', StartTime: timeAgo(45) },
-            { OrderID: 9002, OrderNO: 'TH20240506002', Type: 2, Icon: req.origin + '/static/images/report.svg', Title: '销售退货', ClerkName: '赵店员', StartTime: timeAgo(61 * 60) },
+            // a return waiting for its approval
+            { OrderID: WAITING_RETURN, OrderNO: saleReturnNO(WAITING_RETURN), Type: 2, Icon: req.origin + '/static/images/report.svg', Title: '销售退货', ClerkName: '赵店员', StartTime: timeAgo(61 * 60) },
             { OrderID: 9003, OrderNO: pickOrderNO(sandboxStart(sandbox), 3, '003'), Type: 1, Icon: req.origin + '/static/images/manage.svg', Title: '拣货任务', ClerkName: '钱仓管', StartTime: timeAgo(30 * 3600) },
           ],
     ),
