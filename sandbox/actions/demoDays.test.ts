@@ -50,7 +50,7 @@ describe('sandbox demo days', () => {
     expect(new Set(devices.map((d) => String(d.ConnectTime).slice(0, 10)))).toEqual(new Set([today.subtract(1, 'day').format('YYYY-MM-DD')]));
   });
 
-  it('dates the store\'s applications and order templates in the days before the sandbox\'s day, and runs the promotions over it', async () => {
+  it('dates the store\'s applications and order templates in the days before the sandbox\'s day, and runs the promotions and coupons over it', async () => {
     const today = dayjs(String((await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=64101')).Detail.SubmitTime).slice(0, 10));
     const before = (time: unknown) => dayjs(String(time)).isBefore(today);
     const applications = (await Promise.all([1, 2, 4].map((State) => list('adminstoreshop/customerApplies', { State })))).flat();
@@ -62,6 +62,8 @@ describe('sandbox demo days', () => {
     expect(templates.every((t) => before(t.SubmitTime))).toBe(true);
     const promotions = (await sandbox.call('adminorderassist/GetAvailablePromotions', { CustomerID: 101 })).Detail as Row[];
     expect(promotions).toHaveLength(4);
+    const benefits = (await sandbox.call('adminorderassist/GetCouponRedEnvelopes', { CustomerID: 101, SKUs: [{ ProductSKUID: 70, Quantity: 10, RealPrice: 12 }] })).Detail as { Coupons: { Coupon: Row }[] };
+    expect(benefits.Coupons.map((c) => before(c.Coupon.ExpireBeginTime) && dayjs(String(c.Coupon.ExpireEndTime)).isAfter(today))).toEqual([true, true]);
     expect(promotions.filter((p) => !before(p.BeginTime) || !dayjs(String(p.EndTime)).isAfter(today.endOf('day'))).map((p) => p.Name)).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { takeCheckoutPayment } from './valetPayment';
 import { HANDED_OVER, settlementRefusal, SUBMITTED } from './clusterSettle';
 import { customerAccountOf } from './customerMoney';
 import { moneyBookOf } from './moneyBooks';
-import { given, same, timeBefore } from '../values';
+import { dayBefore, given, same, timeBefore } from '../values';
 import { NO_WAREPARK, wareparkName, wareparkOf } from './wareparks';
 import { keySenders } from '../guard';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
@@ -78,18 +78,19 @@ const SETTLE_WAYS = [
   { SettleWayID: 4, PayTypeID: 32, PayTypeName: '挂账' },
 ];
 
-const coupon = (key: string, name: string, amount: number, fields: Row = {}): Row => ({
+/** A coupon of the customer's, valid from a month before the sandbox's day to a month after. */
+const coupon = (today: Date, key: string, name: string, amount: number, fields: Row = {}): Row => ({
   IsBest: false, CouponBenefitAmount: amount, Reason: '',
-  Coupon: { CouponKey: key, CouponActivityKey: 'A-' + key, CouponAmount: amount, CouponName: name, OrderMiniAmountText: '满100可用', ExpireBeginTime: '2026-12-01', ExpireEndTime: '2027-01-31' },
+  Coupon: { CouponKey: key, CouponActivityKey: 'A-' + key, CouponAmount: amount, CouponName: name, OrderMiniAmountText: '满100可用', ExpireBeginTime: dayBefore(today, 30), ExpireEndTime: dayBefore(today, -30) },
   ...fields,
 });
 
 /** 北门便利店's coupons and red envelope, the best of each marked, for orders of 100 and more. */
-function benefitsOf(customerID: unknown, goods: number): Row {
+function benefitsOf(today: Date, customerID: unknown, goods: number): Row {
   if (!same(customerID, DETAIL_CUSTOMER_ID)) return { Coupons: [], RedEnvelopes: [], NotCoupons: [], NotRedEnvelopes: [] };
   const usable = goods >= 100;
-  const coupons = [coupon('C-10', '满100减10', 10, { IsBest: true }), coupon('C-5', '满100减5', 5)];
-  const envelopes = [coupon('R-3', '新年红包', 3, { IsBest: true })];
+  const coupons = [coupon(today, 'C-10', '满100减10', 10, { IsBest: true }), coupon(today, 'C-5', '满100减5', 5)];
+  const envelopes = [coupon(today, 'R-3', '新年红包', 3, { IsBest: true })];
   return usable
     ? { Coupons: coupons, RedEnvelopes: envelopes, NotCoupons: [], NotRedEnvelopes: [] }
     : { Coupons: [], RedEnvelopes: [], NotCoupons: coupons.map((c) => ({ ...c, IsBest: false, Reason: '未满100元' })), NotRedEnvelopes: envelopes.map((c) => ({ ...c, IsBest: false, Reason: '未满100元' })) };
@@ -246,7 +247,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     if (!Array.isArray(body.SKUs)) return badRequest('参数错误');
     if (!isCustomer(req, body.CustomerID)) return refuse('客户不存在');
     const goods = (body.SKUs as Row[]).reduce((sum, sku) => sum + Number(sku.Quantity ?? 0) * Number(sku.RealPrice ?? 0), 0);
-    return ok(benefitsOf(body.CustomerID, goods));
+    return ok(benefitsOf(sandboxStart(sandbox), body.CustomerID, goods));
   });
 
   // both page fields are read in either case: the checkout asks with lower-case names
