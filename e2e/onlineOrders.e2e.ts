@@ -44,7 +44,8 @@ test('the mall orders: a batch of two accepted, a station pickup accepted with i
   await expect(page.locator('.van-toast')).toContainText('接单成功！');
   await expect(cards).toHaveCount(1);
   const one = sandbox.sandbox.log.filter((r) => r.path.endsWith('/adminorder/onlineOrderConfirm')).map((r) => r.body);
-  expect(one).toEqual([{ OrderID: 7002, WareparkID: 1, DeliveryWay: 8, DeliveryWayID: 18, DeliveryWayName: '自提点自提', Remarks: '', StationID: 32, StationName: '古墩路自提点' }]);
+  // 南湖超市's orders leave the next morning: the dialog sends that estimate
+  expect(one).toEqual([{ OrderID: 7002, WareparkID: 1, DeliveryWay: 8, DeliveryWayID: 18, DeliveryWayName: '自提点自提', Remarks: '', StationID: 32, StationName: '古墩路自提点', EstimateSendTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 10:00:00$/) }]);
 
   // by pay type, then the tag removed
   await list.locator('[data-role="open-filter"]').click();
@@ -53,7 +54,7 @@ test('the mall orders: a batch of two accepted, a station pickup accepted with i
   await expect(list.locator('[data-role="tag"]')).toHaveText(['支付宝']);
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(0)).toContainText('南湖超市');
-  await expect(cards.nth(1)).toContainText('滨江粮油');
+  await expect(cards.nth(1)).toContainText('东站批发部');
   await list.locator('[data-role="tag-remove"]').click();
   await expect(list.locator('[data-role="tag"]')).toHaveCount(0);
   await expect(list.locator('[role="tab"]')).toHaveCount(4);

@@ -75,6 +75,19 @@ describe('sandbox online order detail', () => {
     expect(((await call('adminorder/GetSettleOrdersList', { orderID: 7003, PageIndex: 0, PageSize: 20 })).body.Detail as { List: Row[] }).List).toEqual([]);
   });
 
+  it('reads what was paid and the settle state from the order: nothing on one paid when the goods come or waiting for its payment', async () => {
+    const read = async (id: number) => {
+      const order = (await call(`adminorder/QueryOnlineOrderDetails?orderID=${id}`)).body.Detail as Row;
+      return [id, order.PayTypeString, order.PayableAmount, order.PayAmount, order.SettleStateString];
+    };
+    expect(await Promise.all([7001, 7002, 7003, 7005].map(read))).toEqual([
+      [7001, '微信支付', '118.50', '118.50', '已结账'],
+      [7002, '支付宝', '66.80', '66.80', '已结账'],
+      [7003, '货到付款', '40.00', '0.00', '未结账'],
+      [7005, '赊账交易', '88.00', '0.00', '未结账'],
+    ]);
+  });
+
   it('refuses as HTTP 400 and inside a 200 answer', async () => {
     expect((await call('adminorder/QueryOnlineOrderDetails')).status).toBe(400);
     expect((await call('adminorder/GetSettleOrdersList', { orderID: 7001, PageIndex: 0, PageSize: 0 })).status).toBe(400);
@@ -87,5 +100,30 @@ describe('sandbox online order detail', () => {
     expect((await call('adminorder/rejectOrder', { orderId: 7004, RejectNote: ' 缺货 ' })).body).toMatchObject({ IsSuccess: true, Detail: true });
     expect(((await call('adminorder/QueryOnlineOrderDetails?orderID=7004')).body.Detail as Row)).toMatchObject({ State: 32, OrderState: 4096, RejectNote: ' 缺货 ' });
     expect((await call('adminorder/rejectOrder', { orderId: 7004, RejectNote: '缺货' })).body.IsSuccess).toBe(false);
+  });
+});
+
+describe('sandbox mall orders of the store\'s customers', () => {
+  const customer = async (id: unknown) => (await call(`Customer/GetCustomer?customerID=${String(id)}`)).body.Detail as Row;
+  const listed = async (Keywords = '') => ((await call('adminorder/QueryOnlineOrders', { PageIndex: 0, PageSize: 100, State: 0, Keywords })).body.Detail as { List: Row[] }).List;
+
+  it('names each order, in the list and in full, by the customer record it carries, and the customer\'s salesman', async () => {
+    const seen = [];
+    for (const row of await listed()) {
+      const record = await customer(row.CustomerID);
+      const detail = (await call(`adminorder/QueryOnlineOrderDetails?orderID=${String(row.OrderID)}`)).body.Detail as Row;
+      const named = { ShopName: record.CustomerName, CustomerName: record.CustomerName, Consignee: record.Contacter, Mobile: record.ContacterMobile, Address: record.Address };
+      expect(row).toMatchObject(named);
+      expect(detail).toMatchObject({ ...named, BusinessClerkID: record.BusinessClerkID, BusinessClerkName: record.BusinessClerkName, AssistClerkName: record.BusinessClerkName });
+      seen.push([row.OrderID, row.CustomerID, row.ShopName]);
+    }
+    expect(seen.filter(([id]) => Number(id) <= 7004).sort()).toEqual([[7001, 101, '北门便利店'], [7002, 221, '南湖超市'], [7003, 224, '城西粮油店'], [7004, 222, '西溪小卖部']]);
+    expect(((await call('adminorder/QueryOnlineOrderDetails?orderID=7001')).body.Detail as Row)).toMatchObject({ AssistClerkName: '演示店员', AssistClerkMobile: '13800000001' });
+  });
+
+  it('shows a customer\'s edited contact on its orders, and finds them by it', async () => {
+    expect((await call('Customer/UpdateCustomer', { CustomerID: 221, Contacter: '周店长', ContacterMobile: '13800009999' })).body.IsSuccess).toBe(true);
+    expect((await listed('周店长')).map((o) => [o.OrderID, o.Consignee, o.Mobile])).toEqual([[7002, '周店长', '13800009999']]);
+    expect(((await call('adminorder/QueryOnlineOrderDetails?orderID=7002')).body.Detail as Row)).toMatchObject({ Consignee: '周店长', Mobile: '13800009999' });
   });
 });

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { ok, refuse, badRequest, type HandlerTable, type SandboxRequest } from '../http';
-import { onlineOrdersOf } from './onlineOrders';
+import { mallOrderRead, onlineOrdersOf } from './onlineOrders';
+import { personnelOf } from './clerkStore';
+import { storeCustomerOf } from './customers';
 import { keepMemberSaleOrder, memberSaleOrderOf } from './memberSaleOrders';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
@@ -32,7 +34,7 @@ const UNDONE_RECEIPT = 20;
  */
 function receiptsOf(order: Row): Row[] {
   if (Number(order.OrderID) !== RECEIPTED_ORDER) return [];
-  const paid = order.IsWaitPay ? 0 : Number(order.OrderActualAmount);
+  const paid = Number(order.PayAmount ?? 0);
   const placed = dayjs(String(order.SubmitTime));
   const at = (minutes: number) => placed.add(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss');
   const receipts: [state: number, text: string, amount: number, moved: Row][] = [
@@ -74,27 +76,39 @@ export function onlineOrderPromotions(sandbox: HandlerTable, req: SandboxRequest
 export function registerOnlineOrderDetail(sandbox: HandlerTable): void {
   const find = (req: SandboxRequest, id: unknown) => onlineOrdersOf(sandbox, req).find((o) => String(o.OrderID) === String(id));
 
+  /** The salesman of the order's customer, by the customer record's salesman and the store's clerk of that id. */
+  function salesmanOf(req: SandboxRequest, customerID: unknown): { id: number | null; name: string; mobile: string } {
+    const customer = storeCustomerOf(sandbox, req, customerID);
+    if (!customer || !given(customer.BusinessClerkID)) return { id: null, name: '', mobile: '' };
+    const id = Number(customer.BusinessClerkID);
+    const clerk = personnelOf(sandbox, req).clerks.find((c) => c.ClerkID === id);
+    return { id, name: String(clerk?.Name ?? customer.BusinessClerkName ?? ''), mobile: String(clerk?.Mobile ?? '') };
+  }
+
   sandbox.action('queryOnlineOrderDetails', (req) => {
     const id = req.query.get('orderID');
     if (!given(id)) return badRequest('参数错误');
-    const order = find(req, id);
-    if (!order) return refuse('订单不存在');
-    // the goods, less the full cut and what was short, are what is payable
-    const payable = Number(order.OrderActualAmount);
+    const stored = find(req, id);
+    if (!stored) return refuse('订单不存在');
+    const order = mallOrderRead(sandbox, req, stored);
+    // the goods, less the full cut and what was short, are what is payable; paid is what the order holds as paid, which its receipts come to
+    const payable = new Decimal(Number(order.OrderActualAmount));
+    const paid = new Decimal(Number(order.PayAmount ?? 0));
+    const salesman = salesmanOf(req, order.CustomerID);
     return ok({
       ProductAmount: Number(order.SumAmount).toFixed(2),
       FullCut: Number(order.FullCut ?? 0).toFixed(2),
-      PayableAmount: payable.toFixed(2),
-      PayAmount: order.IsWaitPay ? '0.00' : payable.toFixed(2),
       UseCustomerAmount: 0,
       ShipFee: 0,
-      SettleStateString: order.IsWaitPay ? '未结账' : '已结账',
       IsAssistOrder: Number(order.OrderID) === 7001,
-      AssistClerkName: '陈业务',
-      AssistClerkMobile: '13800001111',
-      BusinessClerkID: 21,
-      BusinessClerkName: '陈业务',
+      AssistClerkName: salesman.name,
+      AssistClerkMobile: salesman.mobile,
+      BusinessClerkID: salesman.id,
+      BusinessClerkName: salesman.name,
       ...order,
+      PayableAmount: payable.toFixed(2),
+      PayAmount: paid.toFixed(2),
+      SettleStateString: paid.gt(0) && paid.gte(payable) ? '已结账' : '未结账',
       OrderDetails: onlineOrderLines(Number(order.OrderID), Number(order.SumAmount)),
     });
   });

@@ -6,7 +6,8 @@ import { bodyOf, given, same } from '../values';
 import { seedStations } from './storeStationData';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 import { linesTotals, onlineOrderLines } from './onlineOrderLines';
-import { demoCustomers } from './customerData';
+import { NAMED_CUSTOMERS, DISPATCH_CUSTOMERS, PICK_CUSTOMERS } from './customerData';
+import { storeCustomerOf } from './customers';
 
 type Row = Record<string, unknown>;
 
@@ -39,8 +40,7 @@ const TAB_HOLDS: Record<number, (order: Row) => boolean> = {
 
 interface Seed {
   id: number;
-  shop: string;
-  customer: number | null;
+  customer: number;
   state: number;
   stateText: string;
   orderState: number;
@@ -51,15 +51,19 @@ interface Seed {
   extra?: Row;
 }
 
-/** The store's first customers, whom the mall orders are of. */
-const MALL_CUSTOMERS = demoCustomers(10);
-const customerNameOf = (id: number): string => String(MALL_CUSTOMERS.find((c) => c.CustomerID === id)?.CustomerName ?? '');
+/** Pay types paid when the goods arrive or later on account: nothing is paid when such an order is placed. */
+const PAID_LATER = [16, 32];
 
-/** An order of the mall: `amount` is what its goods come to, payable less its full cut and what was short. */
+/**
+ * An order of the mall: `amount` is what its goods come to, payable less its full cut and what was
+ * short; paid in full when placed unless it waits for payment or is paid later. Who it is of is the
+ * customer record it names, read when the order is read.
+ */
 function order(s: Seed): Row {
   const [wayID, wayName] = WAYS[s.way];
   const { goods, quantity } = linesTotals(onlineOrderLines(s.id, s.amount));
   const payable = Math.round((goods - Number(s.extra?.FullCut ?? 0) - Number(s.extra?.ShortageAmount ?? 0)) * 100) / 100;
+  const unpaid = s.state === WAITING_PAYMENT || PAID_LATER.includes(s.payType);
   return {
     OrderID: s.id,
     OrderNO: `XS${s.id}`,
@@ -67,13 +71,7 @@ function order(s: Seed): Row {
     StateString: s.stateText,
     OrderState: s.orderState,
     IsWaitPay: s.state === WAITING_PAYMENT,
-    ShopName: s.shop,
     CustomerID: s.customer,
-    // the customer is named as its card names it; a shop with no customer record by the shop
-    CustomerName: s.customer === null ? s.shop : customerNameOf(s.customer),
-    Consignee: s.shop.slice(0, 2) + '店主',
-    Mobile: `1391000${s.id}`,
-    Address: `浙江省杭州市西湖区文三路${s.id - 7000}号`,
     AddressPath: '浙江省>杭州市>西湖区',
     Lat: 30.2766,
     Lng: 120.1505,
@@ -89,6 +87,7 @@ function order(s: Seed): Row {
     SumQuantity: String(quantity),
     SumAmount: goods,
     OrderActualAmount: payable,
+    PayAmount: unpaid ? 0 : payable,
     ShortageAmount: 0,
     ...s.extra,
   };
@@ -96,15 +95,15 @@ function order(s: Seed): Row {
 
 function seed(): Row[] {
   return [
-    order({ id: 7001, shop: '北门便利店', customer: 10001, state: 512, stateText: '待接单', orderState: 2, payType: 4, way: 1, amount: 128.5, days: 0, extra: { Remarks: '下午送', FullCut: 10 } }),
-    order({ id: 7002, shop: '南湖超市', customer: 10002, state: 512, stateText: '待接单', orderState: 2, payType: 8, way: 8, amount: 66.8, days: 1 }),
-    order({ id: 7003, shop: '城西粮油店', customer: null, state: 512, stateText: '待接单', orderState: 2, payType: 16, way: 2, amount: 45, days: 2, extra: { ShortageAmount: 5 } }),
-    order({ id: 7004, shop: '西溪小卖部', customer: 10004, state: 512, stateText: '待接单', orderState: 2, payType: 64, way: 1, amount: 210.2, days: 3 }),
-    order({ id: 7005, shop: '东港小超市', customer: 10005, state: 256, stateText: '待支付', orderState: 1, payType: 32, way: 1, amount: 88, days: 1 }),
-    order({ id: 7006, shop: '河坊小卖部', customer: 10006, state: 16, stateText: '待审核', orderState: 4, payType: 4, way: 1, amount: 52.3, days: 4 }),
-    order({ id: 7007, shop: '滨江粮油', customer: 10007, state: 4, stateText: '配送中', orderState: 128, payType: 8, way: 1, amount: 300, days: 5 }),
-    order({ id: 7008, shop: '城北便利店', customer: 10008, state: 8, stateText: '已送达', orderState: 256, payType: 1, way: 2, amount: 19.9, days: 6 }),
-    order({ id: 7009, shop: '陈记副食店', customer: 10009, state: 1, stateText: '待出库', orderState: 8, payType: 128, way: 1, amount: 75, days: 8 }),
+    order({ id: 7001, customer: NAMED_CUSTOMERS[101].CustomerID, state: 512, stateText: '待接单', orderState: 2, payType: 4, way: 1, amount: 128.5, days: 0, extra: { Remarks: '下午送', FullCut: 10 } }),
+    order({ id: 7002, customer: PICK_CUSTOMERS.south.CustomerID, state: 512, stateText: '待接单', orderState: 2, payType: 8, way: 8, amount: 66.8, days: 1 }),
+    order({ id: 7003, customer: PICK_CUSTOMERS.west.CustomerID, state: 512, stateText: '待接单', orderState: 2, payType: 16, way: 2, amount: 45, days: 2, extra: { ShortageAmount: 5 } }),
+    order({ id: 7004, customer: PICK_CUSTOMERS.xixi.CustomerID, state: 512, stateText: '待接单', orderState: 2, payType: 64, way: 1, amount: 210.2, days: 3 }),
+    order({ id: 7005, customer: NAMED_CUSTOMERS[102].CustomerID, state: 256, stateText: '待支付', orderState: 1, payType: 32, way: 1, amount: 88, days: 1 }),
+    order({ id: 7006, customer: NAMED_CUSTOMERS[103].CustomerID, state: 16, stateText: '待审核', orderState: 4, payType: 4, way: 1, amount: 52.3, days: 4 }),
+    order({ id: 7007, customer: PICK_CUSTOMERS.east.CustomerID, state: 4, stateText: '配送中', orderState: 128, payType: 8, way: 1, amount: 300, days: 5 }),
+    order({ id: 7008, customer: PICK_CUSTOMERS.jiangnan.CustomerID, state: 8, stateText: '已送达', orderState: 256, payType: 1, way: 2, amount: 19.9, days: 6 }),
+    order({ id: 7009, customer: DISPATCH_CUSTOMERS[2]!.CustomerID, state: 1, stateText: '待出库', orderState: 8, payType: 128, way: 1, amount: 75, days: 8 }),
   ];
 }
 
@@ -118,6 +117,17 @@ const storesOf = new WeakMap<HandlerTable, (req: SandboxRequest) => StoreOnline>
 /** The online orders of the asking clerk's store, as the online order handlers see and change them. */
 export function onlineOrdersOf(sandbox: HandlerTable, req: SandboxRequest): Row[] {
   return storesOf.get(sandbox)?.(req).orders ?? [];
+}
+
+/**
+ * A mall order as the pages read it: its shop, consignee, phone and address are those its customer's
+ * record holds now, so an edit of the customer shows on its orders.
+ */
+export function mallOrderRead(sandbox: HandlerTable, req: SandboxRequest, order: Row): Row {
+  const customer = storeCustomerOf(sandbox, req, order.CustomerID);
+  if (!customer) return { ...order };
+  const name = customer.CustomerName;
+  return { ...order, ShopName: name, CustomerName: name, Consignee: customer.Contacter, Mobile: customer.ContacterMobile, Address: customer.Address };
 }
 
 /** The pickup stations of the asking clerk's store, which the station pages keep and the acceptance ships to. */
@@ -180,9 +190,10 @@ export function registerOnlineOrders(sandbox: HandlerTable): void {
     const holds = TAB_HOLDS[Number(body.State)];
     if (!given(body.State) || !holds) return badRequest('订单状态不正确');
     const found = storeOfRequest(req)
-      .orders.filter((o) => holds(o) && matches(o, body))
+      .orders.map((o) => mallOrderRead(sandbox, req, o))
+      .filter((o) => holds(o) && matches(o, body))
       .sort((a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime)));
-    return ok({ List: pageRows(found, page).map((o) => ({ ...o })), PageIndex: page.index, PageCount: pageCount(found, page), TotalCount: found.length });
+    return ok({ List: pageRows(found, page), PageIndex: page.index, PageCount: pageCount(found, page), TotalCount: found.length });
   });
 
   sandbox.action('queryDashboard', (req) => {
