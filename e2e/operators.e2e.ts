@@ -9,7 +9,7 @@ test('an operator added by hand is bound to a new login account and listed; two 
   await openApp('/pages/oa/personneladmin/index/index');
   const list = topPage(page);
   await expect(list.locator('[data-role="admin"]')).toContainText('演示店员');
-  await expect(list.locator('.kit-footer__total')).toHaveText('总计操作人员:2人');
+  await expect(list.locator('.kit-footer__total')).toHaveText('总计操作人员:47人');
 
   await list.locator('.kit-footer__btn', { hasText: '添加操作员' }).click();
   const add = topPage(page);
@@ -35,7 +35,7 @@ test('an operator added by hand is bound to a new login account and listed; two 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/oa/personneladmin/index/index');
   await expect(list.locator('[data-role="operator"]', { hasText: '李四' })).toHaveCount(1);
-  await expect(list.locator('.kit-footer__total')).toHaveText('总计操作人员:3人');
+  await expect(list.locator('.kit-footer__total')).toHaveText('总计操作人员:48人');
 
   await list.locator('[data-role="pending"]').click();
   const examine = topPage(page);
@@ -49,7 +49,7 @@ test('an operator added by hand is bound to a new login account and listed; two 
   await page.locator('.van-dialog__confirm').click();
   await expect(examine.locator('[data-role="application"]')).toHaveCount(1);
   await expect(examine.locator('[data-role="chosen-count"]')).toHaveText('0');
-  expect(calls('/Clerk/ChangeApplyState').map((c) => c.body)).toEqual([{ ClerkID: 31, ApplyState: 2 }, { ClerkID: 32, ApplyState: 2 }]);
+  expect(calls('/Clerk/ChangeApplyState').map((c) => c.body)).toEqual([{ ClerkID: 41, ApplyState: 2 }, { ClerkID: 42, ApplyState: 2 }]);
   await page.goBack();
 
   await list.locator('.kit-footer__btn', { hasText: '添加操作员' }).click();

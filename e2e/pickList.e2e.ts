@@ -27,7 +27,7 @@ test('a clerk without a warehouse starts one sale order and a batch, then filter
   await expect(topPage(page)).toHaveAttribute('data-page', SCREEN);
   await expect(topPage(page).locator('[data-role="pick-card"]')).toHaveCount(1);
   const started = sandbox.sandbox.log.filter((r) => r.path.endsWith('/pickOrder/newSetPickOrderPicking')).map((r) => r.body);
-  expect(started).toEqual([{ SaleOrderID: 6101, PickOrderState: 2, PickClerkID: 22, CheckClerkID: 1002 }]);
+  expect(started).toEqual([{ SaleOrderID: 6101, PickOrderState: 2, PickClerkID: 26, CheckClerkID: 1002 }]);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-page', LIST);
 

@@ -17,7 +17,7 @@ test('the pick list\'s tab bar leads to the plans; a filtered plan opens its pic
   await page.locator('[data-role="filter-confirm"]').click();
   await expect(plans.locator('[data-role="plan"]')).toHaveCount(1);
   const asked = sandbox.sandbox.log.filter((r) => r.path.endsWith('/pickOrder/GetPickPlans')).map((r) => r.body);
-  expect(asked.at(-1)).toEqual({ PageIndex: 0, PageSize: 20, State: 2, PickClerkID: 22 });
+  expect(asked.at(-1)).toEqual({ PageIndex: 0, PageSize: 20, State: 2, PickClerkID: 26 });
 
   await plans.locator('[data-role="plan"]').click();
   const detail = topPage(page);

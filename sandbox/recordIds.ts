@@ -132,6 +132,11 @@ export const FIRST_ID = {
   /** The transfers the seeded transfer stock-ins took in (56401–56408). */
   stockInTransfer: 56401,
   madeTransfer: 56501,
+  /**
+   * The people who asked to join the store (41–45): the application is read by the id it will
+   * not keep once approved, so it is clear of every clerk's id (1–4, 11–73, 101… added, 2001–2602).
+   */
+  clerkApplication: 41,
   /** The salary slips, the demo clerk's (59001–59013) and the staff clerk's (59101, 59102). */
   salarySlip: 59001,
   /** The stock-in and stock-out documents writes make: by hand, by a purchase stock-in or a transfer (55001…). */

@@ -6,21 +6,18 @@ import { sessionClerkName, sessionStoreKey, switchedStoreOfSession } from './wor
 import { sessionHoldsPower } from './clerkPowers';
 import { given, timeBefore, timeText } from '../values';
 import { sandboxStart } from '../sandboxDay';
+import { clerkKey, clerkName, clerkRef } from './storeClerks';
 
 type Row = Record<string, unknown>;
 
 // the salesmen an application can be tied to, by the key the approval sends
-const SALESMEN = [
-  { ClerkID: 1, ClerkName: '演示店员', ClerkKey: 'clerk-1' },
-  { ClerkID: 2001, ClerkName: '李晓明', ClerkKey: 'clerk-2001' },
-  { ClerkID: 2002, ClerkName: '王芳', ClerkKey: 'clerk-2002' },
-];
+const SALESMEN = [1, 2001, 2002].map((id) => ({ ...clerkRef(id), ClerkKey: clerkKey(id) }));
 const SHOP_KEY = 'shop-chenji';
 const picture = (name: string) => `/static/images/${name}`;
 
 function application(today: Date, id: number, name: string, state: number, extra: Row = {}): Row {
   return {
-    RecordID: id, State: state, ShopName: name, AuthenticationState: id % 2 === 0 ? 2 : 1, ShopContacter: '店主' + id, Reffer: id === 9001 ? '李晓明' : '',
+    RecordID: id, State: state, ShopName: name, AuthenticationState: id % 2 === 0 ? 2 : 1, ShopContacter: '店主' + id, Reffer: id === 9001 ? clerkName(2001) : '',
     ContacterMobile: '139100090' + String(id).slice(-2), ContacterPhone: id === 9001 ? '0571-8888001' : '', CustomerWayString: id % 2 ? '线上注册' : '线下添加',
     IsOnline: id % 2 === 1, GradeID: null, GradeName: '', CategoryID: null, BusinessClerkID: null, BusinessClerkName: '', ShopAddress: '浙江省杭州市西湖区文三路' + (id - 9000) + '号',
     SubmitTime: timeBefore(today, 10 - (id % 8), '10:00:00'), Remarks: '', AllowReApply: false, PayType: 1, SettleState: 1, ShopKey: SHOP_KEY, ApplyNote: '', BusinessClerkSetTypeStr: '',
@@ -32,10 +29,10 @@ function application(today: Date, id: number, name: string, state: number, extra
 function seed(today = new Date()): Row[] {
   return [
     application(today, 9001, '陈记副食店', 1, { ApplyNote: '想进货饮料', Remarks: '老街口', CompanyName: '杭州陈记副食有限公司', CompanyLocation: '杭州市西湖区文三路1号', ShopFiles: [{ FileUrl: picture('NoImg.png') }] }),
-    application(today, 9002, '东港小超市', 1, { GradeID: 2, GradeName: '银牌客户', BusinessClerkID: 2001, BusinessClerkName: '李晓明', BusinessClerkSetTypeStr: '扫码关联' }),
+    application(today, 9002, '东港小超市', 1, { GradeID: 2, GradeName: '银牌客户', BusinessClerkID: 2001, BusinessClerkName: clerkName(2001), BusinessClerkSetTypeStr: '扫码关联' }),
     application(today, 9003, '南湖烟酒行', 1),
     application(today, 9004, '月结供应点', 1, { PayType: 16, SettleState: 0, Remarks: '月结未结清' }),
-    application(today, 9005, '城北便利店', 2, { GradeID: 1, GradeName: '金牌客户', AuditClerkName: '演示店员', AuditTime: timeBefore(today, 4, '09:30:00'), BusinessClerkID: 2002, BusinessClerkName: '王芳' }),
+    application(today, 9005, '城北便利店', 2, { GradeID: 1, GradeName: '金牌客户', AuditClerkName: clerkName(1), AuditTime: timeBefore(today, 4, '09:30:00'), BusinessClerkID: 2002, BusinessClerkName: clerkName(2002) }),
     application(today, 9006, '西溪果蔬', 2, { AuditClerkName: '演示店员', AuditTime: timeBefore(today, 3, '15:00:00') }),
     application(today, 9007, '河坊小卖部', 4, { AllowReApply: true, Remarks: '资料不全' }),
     application(today, 9008, '滨江粮油', 4),

@@ -1,4 +1,5 @@
 import { storeRecords } from './storeRecords';
+import { clerkName } from './storeClerks';
 
 type Row = Record<string, unknown>;
 
@@ -11,7 +12,7 @@ export const UNFINISHED_ADVANCE_STATES = [1, 2, 4, 32, 64];
 
 const DEMO = { ClerkID: '1', Name: '演示店员' };
 // a clerk no sandbox account signs in as
-const OTHER = { ClerkID: '12', Name: '王晓' };
+const OTHER = { ClerkID: '12', Name: clerkName(12) };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -2,6 +2,7 @@ import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { sessionStoreKey } from './workbench';
 import { bodyOf, timeText } from '../values';
 import { FIRST_ID } from '../recordIds';
+import { clerkKey, clerkName, clerksWithRole, ROLE } from './storeClerks';
 
 interface SandboxFeedComment {
   ID: number;
@@ -27,12 +28,8 @@ interface SandboxFeed {
 
 const KIND_TEXTS: Record<number, string> = { 1: '客户拜访', 8: '客户拜访', 2: '通知', 4: '供应商拜访' };
 /** The signed-in demo clerk, as the clerk record names it. */
-const ME = '演示店员';
-const SALESMEN = [
-  { ClerkID: 1, Name: ME },
-  { ClerkID: 2001, Name: '李晓明' },
-  { ClerkID: 2002, Name: '王芳' },
-];
+const ME = clerkName(1);
+const SALESMEN = clerksWithRole(ROLE.salesman).map((c) => ({ ClerkID: c.ClerkID, Name: c.Name }));
 export const STORE_SALESMEN: Record<string, { ClerkID: number; Name: string }[]> = { demoshop: SALESMEN, northshop: [{ ClerkID: 2001, Name: '北城店员' }] };
 
 const dayText = (d: Date) => timeText(d).slice(0, 10);
@@ -70,8 +67,8 @@ function seedFeed(now = Date.now()): SandboxFeed[] {
       images: i % 3 === 0 ? ['/static/images/manage.svg', '/static/images/report.svg'] : [],
       Landmark: visit && i % 2 === 0 ? '文三路门店' : '',
       Address: visit ? '杭州市西湖区文三路100号' : '',
-      likers: i % 4 === 1 ? ['李晓明'] : [],
-      comments: i % 5 === 0 ? [{ ID: 9000 + i, SubmitClerkName: '王芳', Message: '收到', mine: false }] : [],
+      likers: i % 4 === 1 ? [clerkName(2001)] : [],
+      comments: i % 5 === 0 ? [{ ID: 9000 + i, SubmitClerkName: clerkName(2002), Message: '收到', mine: false }] : [],
     };
   });
 }
@@ -155,6 +152,6 @@ export function registerCircle(sandbox: HandlerTable): void {
   // the salesmen of the clerk's store: the northern branch's one clerk, a store without records none
   sandbox.action('getClerksBySalesman', (req) => {
     const salesmen = STORE_SALESMEN[sessionStoreKey(sandbox, req)] ?? [];
-    return ok(salesmen.map((s) => ({ ClerkID: s.ClerkID, ClerkName: s.Name, Name: s.Name, ClerkKey: 'clerk-' + String(s.ClerkID) })));
+    return ok(salesmen.map((s) => ({ ClerkID: s.ClerkID, ClerkName: s.Name, Name: s.Name, ClerkKey: clerkKey(s.ClerkID) })));
   });
 }

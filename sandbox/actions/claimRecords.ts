@@ -1,6 +1,7 @@
 import { timeText } from '../values';
 import { storeRecords } from './storeRecords';
 import { FIRST_ID } from '../recordIds';
+import { clerkName } from './storeClerks';
 
 /** A claim's states as single bits: unfinished, approved awaiting payment, returned, paid, voided, awaiting audit. */
 export const CLAIM_STATE_TEXT: Record<number, string> = { 1: '未完成', 2: '待付款', 4: '已退回', 8: '已付款', 16: '已作废', 32: '待审核' };
@@ -10,10 +11,10 @@ export const UNFINISHED_CLAIM_STATES = [1, 2, 4, 32];
 export type ClaimRow = Record<string, unknown>;
 
 const CLAIMANTS = [
-  { ClerkID: '1', Name: '演示店员', DepartmentID: 11, DepartmentName: '华东销售部' },
-  { ClerkID: '12', Name: '王晓', DepartmentID: 11, DepartmentName: '华东销售部' },
-  { ClerkID: '13', Name: '李丽', DepartmentID: 12, DepartmentName: '直营销售部' },
-  { ClerkID: '14', Name: '陈刚', DepartmentID: 12, DepartmentName: '直营销售部' },
+  { ClerkID: '1', Name: clerkName(1), DepartmentID: 11, DepartmentName: '华东销售部' },
+  { ClerkID: '12', Name: clerkName(12), DepartmentID: 11, DepartmentName: '华东销售部' },
+  { ClerkID: '13', Name: clerkName(13), DepartmentID: 12, DepartmentName: '直营销售部' },
+  { ClerkID: '14', Name: clerkName(14), DepartmentID: 12, DepartmentName: '直营销售部' },
 ];
 const AUDITORS = { demo: { AuditorID: '1', NextFlowItemName: '演示店员' }, staff: { AuditorID: '1002', NextFlowItemName: '普通店员' } };
 /** The nth claim's submission: the first eight of the day the sandbox starts, the others a day apart back from it. */

@@ -1,10 +1,12 @@
 import { loadFixtures } from '../rows';
 import { refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
-import { identityOfSession, STAFF_CLERK_KEY } from './session';
+import { identityOfSession } from './session';
 import { sessionStoreKey } from './workbench';
 import { operatePowers, withoutOperatePowers } from './powers';
 import { sandboxStart } from '../sandboxDay';
 import { timeBefore } from '../values';
+import { FIRST_ID } from '../recordIds';
+import { clerkKey, STORE_CLERKS, STORE_ROLES, type StoreClerk } from './storeClerks';
 
 export type Row = Record<string, unknown>;
 
@@ -52,14 +54,13 @@ const ROLE_TAGS: Record<number, string[] | 'all'> = {
   14: ['PickOrder', 'StockList', 'StorageLocation'],
 };
 
-const ROLES = (): Row[] => [
-  { RoleID: 1, Name: '店长', RoleType: 0 },
-  { RoleID: 2, Name: '业务员', RoleType: 2 },
-  { RoleID: 3, Name: '司机', RoleType: 4 },
-  { RoleID: 5, Name: '拣货员', RoleType: 8 },
-  { RoleID: 13, Name: '复核员', RoleType: 16 },
-  { RoleID: 14, Name: '配货员', RoleType: 8 },
-];
+const ROLES = (): Row[] => STORE_ROLES.map((r) => ({ ...r }));
+
+/** A clerk of the store's set as its record starts, roles named. */
+function seededClerk(c: StoreClerk): ClerkRow {
+  const names = c.roles.map((id) => STORE_ROLES.find((r) => r.RoleID === id)!.Name);
+  return clerk({ ClerkID: c.ClerkID, ClerkKey: clerkKey(c.ClerkID), Name: c.Name, Mobile: c.Mobile, RoleIDs: c.roles.join(','), RoleNames: names.join(','), ...c.fields });
+}
 
 /** The powers a clerk's roles give it, as catalogue rows. */
 function rolePowers(clerk: ClerkRow): Row[] {
@@ -102,33 +103,36 @@ function clerk(fields: Partial<ClerkRow> & Pick<ClerkRow, 'ClerkID' | 'ClerkKey'
   };
 }
 
+/** What the clerks who sign in, and the one released, carry beyond the set's record. */
+const SIGNED_IN: Record<number, () => Partial<ClerkRow>> = {
+  1: () => ({
+    Email: 'demo@yanzhou.test', IsAdmin: true, MemberKey: 'demo-member', MemberName: '演示店员', Account: '13800000001', AllowPC: true,
+    AllowCost: true, AllowRange: 4, OnlyLastOrders: true,
+  }),
+  2: () => ({
+    Wechat: 'putong_dy', MemberKey: 'staff-member', MemberName: '普通店员', Account: '13800000003', AllowRange: 2, DepartmentIDs: [11],
+    AllWarepark: false, WareparkIDs: [1], OnlyLastOrders: false, LastMonthOrders: 6, IsSelfPower: true,
+    // every workbench entry of the menu and no operation power
+    powers: workbenchEntries(),
+  }),
+  4: () => ({ IsOperator: false, MemberKey: 'zhao-member', MemberName: '赵离', Account: '13800000007' }),
+};
+
 /** The demo store's clerks, roles and the applications to join it, made in the weeks before the sandbox's day. */
 function demoPersonnel(today: Date): PersonnelStore {
   const at = (days: number, time: string) => timeBefore(today, days, time);
   return {
-    clerks: [
-      clerk({
-        ClerkID: 1, ClerkKey: 'demo-clerk', Name: '演示店员', Mobile: '13800000001', Email: 'demo@yanzhou.test', IsAdmin: true,
-        MemberKey: 'demo-member', MemberName: '演示店员', Account: '13800000001', AllowPC: true, RoleIDs: '1', RoleNames: '店长',
-        AllowCost: true, AllowRange: 4, OnlyLastOrders: true,
-      }),
-      clerk({
-        ClerkID: 2, ClerkKey: STAFF_CLERK_KEY, Name: '普通店员', Mobile: '13800000003', Wechat: 'putong_dy', MemberKey: 'staff-member',
-        MemberName: '普通店员', Account: '13800000003', RoleIDs: '2,5', RoleNames: '业务员,拣货员', AllowRange: 2, DepartmentIDs: [11],
-        AllWarepark: false, WareparkIDs: [1], OnlyLastOrders: false, LastMonthOrders: 6, IsSelfPower: true,
-        // every workbench entry of the menu and no operation power
-        powers: workbenchEntries(),
-      }),
-      clerk({ ClerkID: 3, ClerkKey: 'clerk-qian', Name: '钱新', Mobile: '13800000005', RoleIDs: '3', RoleNames: '司机' }),
-      clerk({ ClerkID: 4, ClerkKey: 'clerk-zhao', Name: '赵离', Mobile: '13800000007', IsOperator: false, MemberKey: 'zhao-member', MemberName: '赵离', Account: '13800000007' }),
-    ],
+    clerks: STORE_CLERKS.map((c) => {
+      const record = seededClerk(c);
+      return { ...record, ...(SIGNED_IN[c.ClerkID]?.() ?? {}) };
+    }),
     roles: ROLES(),
     applications: [
-      { ClerkID: 31, Name: '孙申', Mobile: '13900000031', ApplyTime: at(10, '09:12:00'), ApplyState: 1 },
-      { ClerkID: 32, Name: '周请', Mobile: '13900000032', ApplyTime: at(9, '14:30:00'), ApplyState: 1 },
-      { ClerkID: 33, Name: '吴候', Mobile: '13900000033', ApplyTime: '', ApplyState: 1 },
-      { ClerkID: 34, Name: '郑过', Mobile: '13900000034', ApplyTime: at(29, '10:00:00'), ApplyState: 2 },
-      { ClerkID: 35, Name: '王拒', Mobile: '13900000035', ApplyTime: at(28, '11:00:00'), ApplyState: 4 },
+      { ClerkID: FIRST_ID.clerkApplication, Name: '孙申', Mobile: '13900000031', ApplyTime: at(10, '09:12:00'), ApplyState: 1 },
+      { ClerkID: FIRST_ID.clerkApplication + 1, Name: '周请', Mobile: '13900000032', ApplyTime: at(9, '14:30:00'), ApplyState: 1 },
+      { ClerkID: FIRST_ID.clerkApplication + 2, Name: '吴候', Mobile: '13900000033', ApplyTime: '', ApplyState: 1 },
+      { ClerkID: FIRST_ID.clerkApplication + 3, Name: '郑过', Mobile: '13900000034', ApplyTime: at(29, '10:00:00'), ApplyState: 2 },
+      { ClerkID: FIRST_ID.clerkApplication + 4, Name: '王拒', Mobile: '13900000035', ApplyTime: at(28, '11:00:00'), ApplyState: 4 },
     ],
     nextClerk: 101,
   };

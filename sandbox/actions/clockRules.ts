@@ -1,16 +1,12 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { given, isRecord, same } from '../values';
+import { clerkRef } from './storeClerks';
 
 type Row = Record<string, unknown>;
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
-const DEMO_CLERKS = [
-  { ClerkID: 11, ClerkName: '演示店员' },
-  { ClerkID: 12, ClerkName: '王晓' },
-  { ClerkID: 13, ClerkName: '李丽' },
-  { ClerkID: 14, ClerkName: '陈刚' },
-];
+const DEMO_CLERKS = [1, 12, 13, 14].map(clerkRef);
 
 const demoRules = (): Row[] => [
   {

@@ -2,6 +2,7 @@ import { NAMED_CUSTOMERS, type NamedCustomer } from './customerData';
 import { skuFields } from './namedGoods';
 import { DEMO_SERIALS, SERIAL_WAREPARK } from './demoSerials';
 import { wareparkName } from './wareparks';
+import { clerkName } from './storeClerks';
 
 type Row = Record<string, unknown>;
 
@@ -34,11 +35,7 @@ const STATES = [16, 32, 1, 2, 4, 8];
 /** The place of the order shipped by a logistics company (LY20261212, two merchants, waiting for confirmation). */
 const LOGISTICS_ORDER = 12;
 /** The store's salesmen, who take the orders in turn. */
-const SALESMEN = [
-  { BusinessClerkID: 1, BusinessClerkName: '演示店员' },
-  { BusinessClerkID: 2001, BusinessClerkName: '李晓明' },
-  { BusinessClerkID: 2002, BusinessClerkName: '王芳' },
-];
+const SALESMEN = [1, 2001, 2002].map((id) => ({ BusinessClerkID: id, BusinessClerkName: clerkName(id) }));
 /** A customer as a joint-operation order names it. */
 const orderedBy = ({ CustomerID, CustomerName, Address, Contacter, ContacterMobile, StoreID }: NamedCustomer) =>
   ({ CustomerID, CustomerName, Address, CustomerContacter: Contacter, CustomerMobile: ContacterMobile, CustomerStoreID: StoreID });

@@ -5,6 +5,7 @@ import { FIRST_ID, jointOrderReceiptID } from '../recordIds';
 import { dayBefore, given, same, timeText } from '../values';
 import { sessionClerkName } from './workbench';
 import { memberSaleOrderOf } from './memberSaleOrders';
+import { clerkName } from './storeClerks';
 
 type Row = Record<string, unknown>;
 /** The state a merchant's sale order of the joint-operation order stands in, as its own record reads; undefined to follow the joint order. */
@@ -52,11 +53,11 @@ function demoSettlements(order: Row): Row[] {
   if (id === 6012) {
     const day = handledDay();
     return [
-      receipt(1, 8, '已退回', { ReceiveAmount: 20, Discount: 0.37, RejectClerkName: '钱会计', RejectTime: `${day} 16:00:00` }),
-      receipt(2, 2, '已审核', { ReceiveAmount: 50, SettleClerkName: '钱会计', SettleTime: `${day} 17:00:00` }),
+      receipt(1, 8, '已退回', { ReceiveAmount: 20, Discount: 0.37, RejectClerkName: clerkName(2101), RejectTime: `${day} 16:00:00` }),
+      receipt(2, 2, '已审核', { ReceiveAmount: 50, SettleClerkName: clerkName(2101), SettleTime: `${day} 17:00:00` }),
     ];
   }
-  return Number(order.SettleAmount ?? 0) > 0 ? [receipt(1, 2, '已审核', { SettleClerkName: '钱会计', SettleTime: String(order.SubmitTime ?? '') })] : [];
+  return Number(order.SettleAmount ?? 0) > 0 ? [receipt(1, 2, '已审核', { SettleClerkName: clerkName(2101), SettleTime: String(order.SubmitTime ?? '') })] : [];
 }
 
 /** A receipt of the order as the store's receipt orders keep it: against the merchants' sale orders. */

@@ -1,3 +1,4 @@
+import { clerkRef } from './storeClerks';
 /** The demo store's customers and the option lists the customer pages filter by. */
 
 export type CustomerRow = Record<string, unknown> & { CustomerID: number; Latitude: number; Longitude: number; AddTime: string };
@@ -65,11 +66,7 @@ export const PICK_CUSTOMERS = {
 } as const satisfies Record<string, NamedCustomer>;
 
 /** The store's salesmen, as the enterprise circle answers them. */
-const SALESMEN = [
-  { ClerkID: 1, ClerkName: '演示店员' },
-  { ClerkID: 2001, ClerkName: '李晓明' },
-  { ClerkID: 2002, ClerkName: '王芳' },
-];
+const SALESMEN = [1, 2001, 2002].map(clerkRef);
 
 /** Kilometres within which the nearby list answers. */
 export const NEARBY_RANGE_KM = 5;

@@ -16,6 +16,7 @@ import { sessionHoldsPower } from './clerkPowers';
 import { goodsCategoryStat } from './goodsStatistics';
 import { given, timeText } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
+import { clerkRef } from './storeClerks';
 
 type Row = Record<string, unknown>;
 
@@ -23,11 +24,7 @@ const DEMO_SHOP = 'demoshop';
 // a server path outside the signed API: pictures are shown by address, without the app's headers
 const FILES_PATH = '/extend/customerFiles/';
 const MAX_FILES = 100;
-const SALESMEN = [
-  { ClerkID: 1, ClerkName: '演示店员' },
-  { ClerkID: 2001, ClerkName: '李晓明' },
-  { ClerkID: 2002, ClerkName: '王芳' },
-];
+const SALESMEN = [1, 2001, 2002].map(clerkRef);
 
 const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
 

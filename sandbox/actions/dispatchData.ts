@@ -5,6 +5,7 @@ import { saleOrder, type OrderRecord } from './saleOrderData';
 import { teaLots } from './heldLots';
 import { dayBefore, dayDigits, given } from '../values';
 import { FIRST_ID } from '../recordIds';
+import { clerkName, clerkRef } from './storeClerks';
 
 /** The demo store's sale orders waiting for a car, its routes, dispatchers, drivers and cars. */
 
@@ -304,17 +305,17 @@ export function demoDispatch(): StoreDispatch {
   return {
     rows: demoRows(),
     routes: [
-      { DevID: 1, Name: '城北线', Remarks: '拱墅、下城', DriverName: '赵司机', CarNo: '浙A12345', clerkIDs: [1] },
-      { DevID: 2, Name: '城西线', DriverName: '钱司机', CarNo: '浙A54321', clerkIDs: [22] },
+      { DevID: 1, Name: '城北线', Remarks: '拱墅、下城', DriverName: clerkName(31), CarNo: '浙A12345', clerkIDs: [1] },
+      { DevID: 2, Name: '城西线', DriverName: clerkName(32), CarNo: '浙A54321', clerkIDs: [22] },
       { DevID: 3, Name: '城南线', Remarks: '滨江、萧山', clerkIDs: [] },
     ],
     dispatchers: [
-      { ClerkID: 21, ClerkName: '张拣' },
-      { ClerkID: 22, ClerkName: '孙发货' },
+      clerkRef(21),
+      clerkRef(22),
     ],
     drivers: [
-      { ClerkID: 31, ClerkName: '赵司机' },
-      { ClerkID: 32, ClerkName: '钱司机' },
+      clerkRef(31),
+      clerkRef(32),
     ],
     cars: [
       { CarID: 41, CarNO: '浙A12345', Mobile: '13900000041' },

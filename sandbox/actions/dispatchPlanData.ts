@@ -4,6 +4,7 @@ import { dayDigits, timeText } from '../values';
 import { FIRST_ID } from '../recordIds';
 import { dispatchSaleOrders, PAST_RUN_ORDER, PAST_RUNS, pastRunDay } from './dispatchData';
 import type { OrderRecord } from './saleOrderData';
+import { clerkName } from './storeClerks';
 
 type Rec = Record<string, unknown>;
 
@@ -96,9 +97,9 @@ function plan(fields: Rec & { DispatchPlanID: number; State: number; SubmitTime:
     DeliveryWay: 1,
     WareparkID: 1,
     DispatchClerkID: 22,
-    DispatchClerkName: '孙发货',
+    DispatchClerkName: clerkName(22),
     DriverClerkID: 31,
-    DriverClerkName: '赵司机',
+    DriverClerkName: clerkName(31),
     SubmitClerkID: 1,
     SubmitClerkName: '演示店员',
     DispatchBeginTime: '',
@@ -133,7 +134,7 @@ export interface DoorReturn {
 /** The returns taken at the door on today's runs: a cola bottle of 7202 handed back to the running plan's driver. */
 export function seededDoorReturns(today: Date = new Date()): DoorReturn[] {
   const day = timeText(today).slice(0, 10);
-  return [{ planID: RUNNING, orderID: 7202, recordID: COLA_RETURNED, quantity: 1, orderNO: `TH${dayDigits(day)}01`, time: `${day} 11:20:00`, clerkName: '赵司机', reason: '商品破损', wareparkID: 1 }];
+  return [{ planID: RUNNING, orderID: 7202, recordID: COLA_RETURNED, quantity: 1, orderNO: `TH${dayDigits(day)}01`, time: `${day} 11:20:00`, clerkName: clerkName(31), reason: '商品破损', wareparkID: 1 }];
 }
 
 /**
@@ -186,7 +187,7 @@ export function demoPlans(today: Date = new Date()): PlanRecord[] {
       CarID: 42,
       CarNO: '浙A54321',
       DriverClerkID: 32,
-      DriverClerkName: '钱司机',
+      DriverClerkName: clerkName(32),
       SaleOrders: [7206, 7207].map((id) => planRow(WAITING, id)),
       picked: true,
     }),
@@ -216,7 +217,7 @@ export function pastPlans(today: Date = new Date()): PlanRecord[] {
       State: 4,
       CarNO: i % 2 ? '' : '浙A12345',
       DriverClerkID: i % 3 ? 31 : null,
-      DriverClerkName: i % 3 ? '赵司机' : '',
+      DriverClerkName: i % 3 ? clerkName(31) : '',
       SubmitTime: `${day} 08:00:00`,
       DispatchBeginTime: `${day} 09:00:00`,
       DispatchEndTime: `${day} 16:00:00`,
@@ -275,7 +276,7 @@ export function planPickOrders(plan: PlanRecord): Rec[] {
     WareparkName: '总仓',
     // every fifth pick order has no storage area
     StorageAreaName: i % 5 === 4 ? '' : 'A区',
-    PickClerkName: '张拣',
+    PickClerkName: clerkName(21),
     PickStartTime: `${String(plan.SubmitTime).slice(0, 10)} 08:40:00`,
     CustomerName: row.CustomerName,
   }));

@@ -8,20 +8,23 @@ const staff = signedInSandbox('staff');
 describe('sandbox operators', () => {
   it('lists current and released operators, with and without a login account, by keywords', async () => {
     const current = (await admin.call('Clerk/GetClerks', { Type: null, Keywords: '' })).Detail;
-    expect(current.map((c: { ClerkName: string; IsAdmin: boolean; MemberKey: string }) => [c.ClerkName, c.IsAdmin, !!c.MemberKey])).toEqual([
+    expect(current.slice(0, 3).map((c: { ClerkName: string; IsAdmin: boolean; MemberKey: string }) => [c.ClerkName, c.IsAdmin, !!c.MemberKey])).toEqual([
       ['演示店员', true, true], ['普通店员', false, true], ['钱新', false, false],
     ]);
+    // the drivers, pickers, salesmen and the rest of the store's clerks follow, none with an account
+    expect(current.filter((c: { MemberKey: string }) => c.MemberKey).map((c: { Name: string }) => c.Name)).toEqual(['演示店员', '普通店员']);
+    expect(current.map((c: { Name: string }) => c.Name)).toEqual(expect.arrayContaining(['赵司机', '孙发货', '王仓管', '李对货', '李晓明', '钱会计']));
     expect((await admin.call('Clerk/GetClerks', { Type: 'relieve', Keywords: '' })).Detail.map((c: { Name: string }) => c.Name)).toEqual(['赵离']);
-    expect((await admin.call('Clerk/GetClerks', { Type: null, Keywords: '0005' })).Detail.map((c: { Name: string }) => c.Name)).toEqual(['钱新']);
+    expect((await admin.call('Clerk/GetClerks', { Type: null, Keywords: '13800000005' })).Detail.map((c: { Name: string }) => c.Name)).toEqual(['钱新']);
   });
 
   it('counts the pending applications from the records and moves them by decision', async () => {
     expect((await admin.call('Clerk/GetApplyProfile')).Detail).toEqual({ ApplyCount: 3 });
-    expect((await admin.call('Clerk/ChangeApplyState', { ClerkID: 31, ApplyState: 2 })).IsSuccess).toBe(true);
-    expect((await admin.call('Clerk/ChangeApplyState', { ClerkID: 35, ApplyState: 2 })).IsSuccess).toBe(true);
+    expect((await admin.call('Clerk/ChangeApplyState', { ClerkID: 41, ApplyState: 2 })).IsSuccess).toBe(true);
+    expect((await admin.call('Clerk/ChangeApplyState', { ClerkID: 45, ApplyState: 2 })).IsSuccess).toBe(true);
     expect((await admin.call('Clerk/GetApplyProfile')).Detail).toEqual({ ApplyCount: 2 });
     expect((await admin.call('Clerk/GetLpplyClerks', { ApplyState: 2 })).Detail.map((a: { Name: string }) => a.Name)).toEqual(['孙申', '郑过', '王拒']);
-    expect(await admin.call('Clerk/ChangeApplyState', { ClerkID: 31, ApplyState: 2 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '孙申已是本店操作员' });
+    expect(await admin.call('Clerk/ChangeApplyState', { ClerkID: 41, ApplyState: 2 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '孙申已是本店操作员' });
     expect(await admin.call('Clerk/ChangeApplyState', { ClerkID: 99, ApplyState: 4 })).toMatchObject({ IsSuccess: false, ErrorMessage: '申请不存在' });
   });
 
@@ -52,7 +55,7 @@ describe('sandbox operators', () => {
     ['Clerk/AddClerk', { ClerkName: '', ClerkMobile: '13900000001', AreaID: 86 }],
     ['Clerk/AddClerk', { ClerkName: '甲', ClerkMobile: '1390000', AreaID: 86 }],
     ['Clerk/GetLpplyClerks', { ApplyState: 3 }],
-    ['Clerk/ChangeApplyState', { ClerkID: 32, ApplyState: 1 }],
+    ['Clerk/ChangeApplyState', { ClerkID: 42, ApplyState: 1 }],
     ['Clerk/BindClerkStaff2', { ClerkKey: 'clerk-qian', Account: '' }],
     ['Member/MemberCheck?mobile=12', undefined],
     ['Clerk/SetOperator', undefined],
@@ -63,6 +66,6 @@ describe('sandbox operators', () => {
 
   it('refuses the writes of a clerk who is no administrator inside the answer', async () => {
     expect(await staff.call('Clerk/AddClerk', { ClerkName: '甲', ClerkMobile: '13900000011', AreaID: 86 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '没有权限，仅管理员可以操作' });
-    expect(await staff.call('Clerk/ChangeApplyState', { ClerkID: 32, ApplyState: 4 })).toMatchObject({ IsSuccess: false });
+    expect(await staff.call('Clerk/ChangeApplyState', { ClerkID: 42, ApplyState: 4 })).toMatchObject({ IsSuccess: false });
   });
 });

@@ -3,6 +3,7 @@ import { GOODS, namingSales, pickCustomer, pickLine, pickOrder, salesOfPicks, ty
 import { FIRST_ID } from '../recordIds';
 import { pickOrderNO } from './pickOrderNumbers';
 import { dayBefore, timeBefore } from '../values';
+import { clerkName } from './storeClerks';
 
 /**
  * Pick orders that only the check side sees in the demo store, waiting, under check and completed,
@@ -15,7 +16,7 @@ export function checkedSales(today = new Date()): PicksOfSales[] {
   const west = pickCustomer(PICK_CUSTOMERS.west);
   const jiangnan = pickCustomer(PICK_CUSTOMERS.jiangnan);
   const southOrder = { ...south, Address: '杭州市西湖区文三路90号', SubmitTime: at(2, '08:10:00'), PlanSendTime: dayBefore(today, 1) };
-  const checked = (at: string) => ({ CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: at });
+  const checked = (at: string) => ({ CheckClerkID: 33, CheckClerkName: clerkName(33), CheckStartTime: at });
   return salesOfPicks([
     [
       pickOrder(9301, 8, pickOrderNO(today, 2, '301'), [
@@ -24,7 +25,7 @@ export function checkedSales(today = new Date()): PicksOfSales[] {
         pickLine(93013, GOODS.noodleBag, { OrderQuantity: 3, PickQuantity: 2, Remarks: '缺一袋', ...south }),
       ], { ...southOrder, PickEndTime: at(2, '09:40:00') }),
       pickOrder(9302, 8, pickOrderNO(today, 2, '302'), [pickLine(93021, GOODS.noodleCase, { OrderQuantity: 2, PickQuantity: 2, ...south })], {
-        ...southOrder, StorageAreaName: '冷藏区', StorageAreaID: 12, PickClerkName: '钱仓管', PickEndTime: at(2, '09:50:00'),
+        ...southOrder, StorageAreaName: '冷藏区', StorageAreaID: 12, PickClerkName: clerkName(26), PickEndTime: at(2, '09:50:00'),
       }),
     ],
     [

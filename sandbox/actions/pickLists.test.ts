@@ -27,7 +27,7 @@ describe('sandbox pick lists', () => {
   });
 
   it('starts one sale order and a batch of one warehouse as state-2 pick orders the picking screen opens', async () => {
-    const one = await call('pickOrder/newSetPickOrderPicking', { SaleOrderID: 6101, PickOrderState: 2, PickClerkID: 22, CheckClerkID: null });
+    const one = await call('pickOrder/newSetPickOrderPicking', { SaleOrderID: 6101, PickOrderState: 2, PickClerkID: 26, CheckClerkID: null });
     const id = one.answer.Detail.OrderID;
     expect((await call('pickCheck/getBeginPickOrder?pickOrderID=' + id)).answer.Detail).toMatchObject({ State: 2, SaleOrderID: 6101, PickClerkName: '钱仓管', WareparkID: 1 });
     expect((await call('pickOrder/newSetPickOrderPicking', { SaleOrderID: 6101, PickOrderState: 2 })).answer).toMatchObject({ IsSuccess: false });
@@ -39,7 +39,7 @@ describe('sandbox pick lists', () => {
     expect((await call('pickCheck/getBeginPickOrder?pickOrderID=' + batch)).answer.Detail.Products).toHaveLength(2);
     expect((await waiting()).TotalCount).toBe(3);
 
-    expect((await picks({ PickClerkID: 22 })).List.map((o: { OrderID: number }) => o.OrderID)).toEqual([id, 9003]);
+    expect((await picks({ PickClerkID: 26 })).List.map((o: { OrderID: number }) => o.OrderID)).toEqual([id, 9003]);
     expect((await picks({ StartTime: '2000-01-01', EndTime: '2000-01-02' })).TotalCount).toBe(0);
     expect((await picks({ WareparkID: 1, StorageAreaID: 11 })).TotalCount).toBeGreaterThan(0);
   });

@@ -1,6 +1,5 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { FIRST_ID } from '../recordIds';
-import { PRODUCTION_CLERKS } from './productionData';
 import type { OrderRecord } from './saleOrderData';
 import { storeSaleOrdersOf } from './statRecords';
 import { AREAS, GOODS, pickedAsRecorded, pickLine, pickOrder, STATE_TEXT, type Goods, type PickLineRecord, type PickRecord } from './pickOrderData';
@@ -10,11 +9,10 @@ import { planPickOrdersOf } from './dispatchPlans';
 import { bodyOf, given, same } from '../values';
 import { sessionClerkOf } from './workbench';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
+import { clerkName, clerksOfRoleType } from './storeClerks';
 
 const MAX_PAGE_SIZE = 200;
 const PICKING = 2;
-/** The production clerks, whom the production pages' staff picker offers. */
-const PRODUCTION_ROLE = 16384;
 
 interface Clerk {
   ClerkID: number;
@@ -22,18 +20,8 @@ interface Clerk {
 }
 
 /** Role type 8 picks, 16 checks; the pick-order filters list the same people. */
-const PICKERS: Clerk[] = [
-  { ClerkID: 21, ClerkName: '王仓管' },
-  { ClerkID: 22, ClerkName: '钱仓管' },
-];
-const CHECKERS: Clerk[] = [
-  { ClerkID: 31, ClerkName: '李对货' },
-  { ClerkID: 32, ClerkName: '周对货' },
-];
-const OFFICE: Clerk[] = [
-  { ClerkID: 1, ClerkName: '演示店员' },
-  { ClerkID: 1002, ClerkName: '普通店员' },
-];
+const PICKERS: Clerk[] = clerksOfRoleType(8);
+const CHECKERS: Clerk[] = clerksOfRoleType(16);
 
 type SaleRecord = Record<string, unknown> & { OrderID: number; OrderNO: unknown; CustomerID: unknown; CustomerName: unknown; WareparkID: number; StorageAreaName: string; Lines: PickLineRecord[] };
 
@@ -124,7 +112,6 @@ const now = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 };
 
-const clerkName = (id: unknown) => [...PICKERS, ...CHECKERS, ...OFFICE].find((c) => same(c.ClerkID, id))?.ClerkName ?? '';
 /** The demo orders name their picker only; the filters look the picker up by name. */
 const pickClerkOf = (o: PickRecord) => (given(o.PickClerkID) ? o.PickClerkID : PICKERS.find((c) => c.ClerkName === o.PickClerkName)?.ClerkID);
 
@@ -238,8 +225,7 @@ export function registerPickLists(sandbox: HandlerTable): void {
   sandbox.action('getClerksByRoleType', (req) => {
     const type = Number(req.query.get('type'));
     if (!type) return badRequest('参数错误');
-    if (type === PRODUCTION_ROLE) return ok(PRODUCTION_CLERKS);
-    return ok(type === 8 ? PICKERS : type === 16 ? CHECKERS : []);
+    return ok(clerksOfRoleType(type));
   });
   sandbox.action('getPicker', () => ok(PICKERS));
   sandbox.action('getClerkFreight', () => ok(CHECKERS));

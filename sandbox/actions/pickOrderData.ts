@@ -9,6 +9,7 @@ import { wareparkName } from './wareparks';
 import { saleOrderNO } from './saleOrderData';
 import { timeBefore } from '../values';
 import { pickOrderNO } from './pickOrderNumbers';
+import { clerkName } from './storeClerks';
 
 export type PickRecord = Record<string, unknown> & { OrderID: number; State: number; WareparkID: number; Products: PickLineRecord[] };
 export type PickLineRecord = Record<string, unknown> & { RecordID: number; SKUID: number };
@@ -105,7 +106,7 @@ export function pickOrder(OrderID: number, State: number, OrderNO: string, Produ
     StorageAreaName: '常温区',
     ShippingLocationID: null,
     ShippingLocationName: '',
-    PickClerkName: '王仓管',
+    PickClerkName: clerkName(25),
     PickStartTime: timeBefore(today, 2, '10:00:00'),
     Remarks: '',
     Products,
@@ -195,7 +196,7 @@ function seededPickOrders(today: Date): PickRecord[] {
       2,
       pickOrderNO(today, 3, '003'),
       [pickLine(90031, GOODS.water, { OrderQuantity: 2, ...SOUTH }), pickLine(90032, GOODS.water, { OrderQuantity: 1, ...XIXI }), pickLine(90033, GOODS.noodleBag, { OrderQuantity: 5, ...SOUTH })],
-      { OrderType: 2, PickClerkName: '钱仓管', PickStartTime: at(3, '08:00:00') },
+      { OrderType: 2, PickClerkName: clerkName(26), PickStartTime: at(3, '08:00:00') },
     ),
     pickOrder(
       9004,
@@ -213,10 +214,10 @@ function seededPickOrders(today: Date): PickRecord[] {
     ),
     // being checked and checked, for the pick plans reached from the check side
     pickOrder(9401, 16, pickOrderNO(today, 2, '201'), [pickLine(92011, GOODS.water, { OrderQuantity: 2, PickQuantity: 2 })], {
-      PickEndTime: at(2, '11:30:00'), CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: at(2, '12:00:00'),
+      PickEndTime: at(2, '11:30:00'), CheckClerkID: 33, CheckClerkName: clerkName(33), CheckStartTime: at(2, '12:00:00'),
     }),
     pickOrder(9402, 32, pickOrderNO(today, 2, '202'), [pickLine(92021, GOODS.cola, { OrderQuantity: 1, PickQuantity: 1 })], {
-      PickEndTime: at(2, '11:30:00'), CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: at(2, '12:10:00'),
+      PickEndTime: at(2, '11:30:00'), CheckClerkID: 33, CheckClerkName: clerkName(33), CheckStartTime: at(2, '12:10:00'),
     }),
   ];
 }

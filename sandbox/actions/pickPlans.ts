@@ -37,14 +37,14 @@ function demoPlans(today: Date): PlanRecord[] {
     SubmitClerkName: '演示店员',
     SubmitTime: `${made}T08:30:00`,
     StorageAreaIDs: [11],
-    PickClerkIDs: [21],
+    PickClerkIDs: [25],
     orderIDs,
     ...fields,
   });
   return [
     plan(FIRST_ID.pickPlan, 1, [9001, 9004]),
-    plan(FIRST_ID.pickPlan + 1, 2, [9003, 9401, 9402], { PickClerkIDs: [21, 22] }),
-    plan(FIRST_ID.pickPlan + 2, 4, [9004], { WareparkID: 2, WareparkName: wareparkName(2), StorageAreaIDs: [21], PickClerkIDs: [22], SubmitClerkName: '' }),
+    plan(FIRST_ID.pickPlan + 1, 2, [9003, 9401, 9402], { PickClerkIDs: [25, 26] }),
+    plan(FIRST_ID.pickPlan + 2, 4, [9004], { WareparkID: 2, WareparkName: wareparkName(2), StorageAreaIDs: [21], PickClerkIDs: [26], SubmitClerkName: '' }),
     plan(FIRST_ID.pickPlan + 3, 8, []),
   ];
 }

@@ -2,13 +2,10 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { bodyOf, same, timeText } from '../values';
 import { storePickOrders } from './picking';
 import { STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
+import { clerkRef } from './storeClerks';
 
 /** Clerks who may take over a picking. */
-export const PICKERS = [
-  { ClerkID: 21, ClerkName: '张拣' },
-  { ClerkID: 23, ClerkName: '李拣' },
-  { ClerkID: 24, ClerkName: '周拣' },
-];
+export const PICKERS = [clerkRef(21), clerkRef(23), clerkRef(24)];
 
 const REMARK_MAX = 50;
 

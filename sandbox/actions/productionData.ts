@@ -7,6 +7,7 @@
 import { FIRST_ID } from '../recordIds';
 import { PRODUCED_GOODS, PRODUCTION_MATERIALS } from './namedGoods';
 import { wareparkName } from './wareparks';
+import { clerkName, clerksWithRole, clerkRef, ROLE } from './storeClerks';
 
 export type Row = Record<string, unknown>;
 
@@ -69,11 +70,7 @@ export const WORKSHOPS = [
 ];
 
 /** The clerks of the production role. */
-export const PRODUCTION_CLERKS = [
-  { ClerkID: 71, ClerkName: '车间主任王师傅' },
-  { ClerkID: 72, ClerkName: '生产组长李娟' },
-  { ClerkID: 73, ClerkName: '质检员赵强' },
-];
+export const PRODUCTION_CLERKS = clerksWithRole(ROLE.production).map((c) => clerkRef(c.ClerkID));
 
 /** The goods the workshops make, as a plan's line names them. */
 const GOODS = PRODUCED_GOODS.map(({ ProductMainID, ProductSKUID, Name, Spec, Unit, OwnCode, BarCode }) => ({ ProductMainID, ProductSKUID, Name, Spec, Unit, ProductCode: OwnCode, BarCode }));
@@ -179,9 +176,9 @@ export function makeProduceOrder(book: ProductionBook, plan: PlanRecord, line: P
       OtherAmount: 0,
       SchedulingClerkName: order.SubmitClerkName,
       SchedulingTime: order.SubmitTime,
-      OperateClerkName: state === 1 ? '' : '车间主任王师傅',
+      OperateClerkName: state === 1 ? '' : clerkName(71),
       OperateTime: state === 1 || state === 8 ? '' : hoursBefore(now, 30 + i),
-      BeginClerkName: state === 4 ? '车间主任王师傅' : '',
+      BeginClerkName: state === 4 ? clerkName(71) : '',
       BeginTime: state === 4 ? hoursBefore(now, 2 + i) : '',
       Remarks: '',
     });
@@ -347,7 +344,7 @@ function seedStockDocs(book: ProductionBook, now: Date): void {
     TargetName: target,
     WareparkName: warepark,
     TypeString: '生产入库',
-    SubmitClerkName: '车间主任王师傅',
+    SubmitClerkName: clerkName(71),
     SubmitTime: hoursBefore(now, hours),
     StockClerkName: stocked ? '演示店员' : '',
     StockTime: stocked ? hoursBefore(now, hours - 0.5) : '',

@@ -3,6 +3,7 @@ import { storeOf } from './picking';
 import { given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 import { wareparkName } from './wareparks';
+import { clerkRef } from './storeClerks';
 
 /**
  * Purchase statistics of a store: figures per day or month, or by category, supplier, purchaser,
@@ -28,8 +29,8 @@ const BREAKDOWNS: Record<number, Row[]> = {
     { SupplierID: 303, SupplierName: '鲜果' },
   ],
   16: [
-    { ClerkID: 1, ClerkName: '张三' },
-    { ClerkID: 2, ClerkName: '李四采购员' },
+    clerkRef(15),
+    clerkRef(18),
   ],
   32: [
     { DepartmentID: 1, DepartmentName: '采购部' },

@@ -6,6 +6,7 @@ import { tasksOf, visitRecordsOf } from './customerVisitData';
 import { cents, inPeriod, statOrders, statPeriod, totalsOf, type Period } from './statRecords';
 import { bodyOf } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
+import { clerkRef } from './storeClerks';
 
 type Row = Record<string, unknown>;
 
@@ -17,9 +18,9 @@ const paging = (body: Row) => pageAsked(body.PageIndex, body.PageSize);
 
 /** The demo store's clerks on the boards: its three salesmen in their departments, and one without a name. */
 const CLERKS = [
-  { ClerkID: 1, ClerkName: '演示店员', DepartmentID: 11 },
-  { ClerkID: 2001, ClerkName: '李晓明', DepartmentID: 11 },
-  { ClerkID: 2002, ClerkName: '王芳', DepartmentID: 12 },
+  { ...clerkRef(1), DepartmentID: 11 },
+  { ...clerkRef(2001), DepartmentID: 11 },
+  { ...clerkRef(2002), DepartmentID: 12 },
   { ClerkID: 2003, ClerkName: '', BusinessName: '', CustomerName: '门店', DepartmentID: 12 },
 ];
 

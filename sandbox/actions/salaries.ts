@@ -7,6 +7,7 @@ import { sessionClerkOf } from './workbench';
 import { pageAnswer, pageAsked, type Page } from '../paging';
 import { bookMoney, moneyBookOf } from './moneyBooks';
 import { FIRST_ID } from '../recordIds';
+import { clerkName } from './storeClerks';
 
 /**
  * Salary payment orders and the signed-in clerk's salary slips, per store: orders awaiting payment
@@ -31,7 +32,7 @@ function releaseLines(n: number): Row[] {
     const base = 3000 + i * 500;
     const bonus = 200 * (i + 1);
     return {
-      ClerkName: ['王晓', '李晓明', '陈一'][i], DepartmentName: '华东销售部', Post: i ? '业务员' : '主管', BasePay: base,
+      ClerkName: clerkName([12, 2001, 11][i]), DepartmentName: '华东销售部', Post: i ? '业务员' : '主管', BasePay: base,
       Other: [`绩效:${bonus}`, '备注:夜班:2次'], TotalAmount: base + bonus,
     };
   });

@@ -5,6 +5,7 @@ import { SOLD_BRANDS, SOLD_GOODS, skuFields } from './namedGoods';
 import { teaLots } from './heldLots';
 import { wareparkName } from './wareparks';
 import { dayBefore, dayDigits, timeBefore } from '../values';
+import { clerkName } from './storeClerks';
 
 /** The customer the demo orders are taken for. */
 const DEMO_CUSTOMER = NAMED_CUSTOMERS[101];
@@ -103,7 +104,7 @@ export function saleOrder(id: number, state: number, fields: Record<string, unkn
     DeliveryWayName: '送货上门',
     ShipType: 1,
     ShipFee: 0,
-    BusinessClerkName: '周明',
+    BusinessClerkName: clerkName(2006),
     // the order's figures are its lines' own, so a page or receipt that adds them up finds the same
     ProductAmount: goods,
     SumSaleQuantity: quantity,
@@ -143,15 +144,15 @@ export function demoSaleOrders(today = new Date()): OrderRecord[] {
       PayAmount: 20,
       ActualPayableAmount: 36,
       ReceiptOrders: [
-        { OrderID: FIRST_ID.orderReceiptCard, OrderNO: `SK${FIRST_ID.orderReceiptCard}`, State: 2, StateString: '已审核', TypeString: '现金收款', BookName: '现金', ReceivableAmount: 56, ReceiveAmount: 20, SubmitClerkName: '周明', SubmitTime: taken('11:00:00'), SettleClerkName: '钱会计', SettleTime: taken('12:00:00') },
+        { OrderID: FIRST_ID.orderReceiptCard, OrderNO: `SK${FIRST_ID.orderReceiptCard}`, State: 2, StateString: '已审核', TypeString: '现金收款', BookName: '现金', ReceivableAmount: 56, ReceiveAmount: 20, SubmitClerkName: clerkName(2006), SubmitTime: taken('11:00:00'), SettleClerkName: clerkName(2101), SettleTime: taken('12:00:00') },
       ],
       Boxes: [{ ContainerID: 901, ContainerName: '周转箱大号', Quantity: 3 }],
-      DispatchPlans: [{ DispatchPlanID: 31, DispatchPlanNO: 'FH31', StateString: '配送中', DriverClerkName: '赵司机', CarNO: '浙A12345', BeginTime: taken('13:00:00') }],
+      DispatchPlans: [{ DispatchPlanID: 31, DispatchPlanNO: 'FH31', StateString: '配送中', DriverClerkName: clerkName(31), CarNO: '浙A12345', BeginTime: taken('13:00:00') }],
     }),
     order(5008, 8, {
       // the oolong came back whole, so the order comes to the tea alone
       ProductAmount: 56, ActualAmount: 56, OrderAmount: 56,
-      SettleState: 8, SettleStateString: '多结算', PayAmount: 60, ActualPayableAmount: -4, StockOutState: 2, SignUrl: '/static/images/NoImg.png', BusinessClerkID: 2001, BusinessClerkName: '李晓明',
+      SettleState: 8, SettleStateString: '多结算', PayAmount: 60, ActualPayableAmount: -4, StockOutState: 2, SignUrl: '/static/images/NoImg.png', BusinessClerkID: 2001, BusinessClerkName: clerkName(2001),
       // delivered: the tea may still come back, the oolong has come back whole
       Details: [
         orderLine(50081, { SendQuantity: 2, ReturnQuantity: 0 }),
@@ -199,9 +200,9 @@ export function storyTime(order: OrderRecord, hours: number, now = dayjs()): str
 /** The order's history as the server keeps it: newest first, the audit (type 100) among them. */
 export function demoOrderActions(order: OrderRecord): Record<string, unknown>[] {
   return [
-    { ActionType: 2, Title: '订单出库', ClerkName: '张拣', Description: '总仓出库', ActionTime: storyTime(order, 3) },
-    { ActionType: 100, Title: '订单审核', ClerkName: '钱会计', ActionTime: storyTime(order, 1) },
-    { ActionType: 1, Title: '创建订单', ClerkName: '周明', Description: `${order.OrderNO} 代客下单`, ActionTime: storyTime(order, 0) },
+    { ActionType: 2, Title: '订单出库', ClerkName: clerkName(21), Description: '总仓出库', ActionTime: storyTime(order, 3) },
+    { ActionType: 100, Title: '订单审核', ClerkName: clerkName(2101), ActionTime: storyTime(order, 1) },
+    { ActionType: 1, Title: '创建订单', ClerkName: clerkName(2006), Description: `${order.OrderNO} 代客下单`, ActionTime: storyTime(order, 0) },
   ];
 }
 
@@ -216,11 +217,7 @@ export function listedOrderOutOf(warepark: number, n: number): number {
   const state = warepark === WAREPARKS[0] ? 4 : 2;
   return FIRST_ID.listedSaleOrder + LISTED_STATES.indexOf(state) + n * LISTED_STATES.length;
 }
-const SALESMEN = [
-  { BusinessClerkID: 1, BusinessClerkName: '演示店员' },
-  { BusinessClerkID: 2001, BusinessClerkName: '李晓明' },
-  { BusinessClerkID: 2002, BusinessClerkName: '王芳' },
-];
+const SALESMEN = [1, 2001, 2002].map((id) => ({ BusinessClerkID: id, BusinessClerkName: clerkName(id) }));
 const DELIVERY_WAYS = [
   { DeliveryWay: 1, DeliveryWayName: '送货上门' },
   { DeliveryWay: 2, DeliveryWayName: '快递物流' },
@@ -243,24 +240,20 @@ export const LISTED_GOODS = SOLD_GOODS.map(({ ProductMainID, ProductSKUID, Produ
 /** Customers the plain orders are taken for, in turn: the store's first ones, each with the salesman of his card. */
 const LISTED_CUSTOMERS = 150;
 /** The store's drivers: the demo clerk drives too, and the first two are those the car scheduling offers. */
-const DRIVERS = [
-  { id: 1, name: '演示店员' },
-  { id: 31, name: '赵司机' },
-  { id: 32, name: '钱司机' },
-  ...['刘', '陈', '杨', '黄', '周', '吴', '郑', '孙', '马'].map((surname, k) => ({ id: 2303 + k, name: `${surname}司机` })),
-];
-const PICKERS = [{ id: 2501, name: '赵拣货' }, { id: 2502, name: '钱拣货' }, { id: 2503, name: '孙拣货' }];
-const CHECKERS = [{ id: 2601, name: '赵对货' }, { id: 2602, name: '钱对货' }];
+const hand = (id: number) => ({ id, name: clerkName(id) });
+const DRIVERS = [1, 31, 32, ...Array.from({ length: 9 }, (_, k) => 2303 + k)].map(hand);
+const PICKERS = [2501, 2502, 2503].map(hand);
+const CHECKERS = [2601, 2602].map(hand);
 /**
  * Who else worked on a plain order: two auditors, two stock-out clerks, three pickers, two checkers,
  * the car scheduling's two dispatchers and twelve drivers, each a run of the orders.
  */
 const LISTED_HANDS = DRIVERS.map((driver, k) => ({
-  AuditClerkID: 2101 + (k % 2), AuditClerkName: k % 2 ? '孙审核' : '钱会计',
-  StockOutClerkID: k % 2 ? 2202 : 21, StockOutClerkName: k % 2 ? '李出库' : '张拣',
+  AuditClerkID: 2101 + (k % 2), AuditClerkName: clerkName(2101 + (k % 2)),
+  StockOutClerkID: k % 2 ? 2202 : 21, StockOutClerkName: clerkName(k % 2 ? 2202 : 21),
   PickerClerkID: PICKERS[k % 3].id, PickerClerkName: PICKERS[k % 3].name,
   CheckerClerkID: CHECKERS[k % 2].id, CheckerClerkName: CHECKERS[k % 2].name,
-  SendClerkID: 21 + (k % 2), SendClerkName: k % 2 ? '孙发货' : '张拣',
+  SendClerkID: 21 + (k % 2), SendClerkName: clerkName(21 + (k % 2)),
   DriverClerkID: driver.id, DriverClerkName: driver.name,
 }));
 /** The orders of one hand in a row; each day's orders lie 28 apart, so every day meets every hand. */

@@ -18,6 +18,7 @@ import { bodyOf, given, same, timeText } from '../values';
 import { dispatchSaleOrders } from './dispatchData';
 import { seededDoorReturns } from './dispatchPlanData';
 import { pageAnswer, pageAsked, pageSizeRefusal, type Page } from '../paging';
+import { clerkName } from './storeClerks';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 100;
@@ -56,10 +57,10 @@ function settlesOf(id: number, customerName: string, settled: boolean, added: Da
   if (!settled) return [];
   const day = dayText(added);
   const after = dayText(new Date(added.getFullYear(), added.getMonth(), added.getDate() + 1));
-  const base = { SaleReturnOrderNO: `TK${id}`, CustomerName: customerName, TypeString: '现金退款', BookName: '现金账户', SubmitClerkName: '王会计', SubmitTime: `${day} 16:00:00` };
+  const base = { SaleReturnOrderNO: `TK${id}`, CustomerName: customerName, TypeString: '现金退款', BookName: '现金账户', SubmitClerkName: clerkName(16), SubmitTime: `${day} 16:00:00` };
   return [
-    { ...base, State: 2, StateString: '已审核', ReceivableAmount: -132, ReceiveAmount: -130, Discount: -2, DeductAmount: 0, CreditAmount: 0, DepositAmount: 0, SettleClerkName: '张店长', SettleTime: `${day} 16:30:00` },
-    { ...base, SaleReturnOrderNO: `TK${id}R`, State: 16, StateString: '已冲红', ReceivableAmount: 0, ReceiveAmount: 0, Discount: 0, DeductAmount: 0, CreditAmount: -132, DepositAmount: 0, RevokeClerkName: '张店长', RevokeTime: `${after} 09:00:00` },
+    { ...base, State: 2, StateString: '已审核', ReceivableAmount: -132, ReceiveAmount: -130, Discount: -2, DeductAmount: 0, CreditAmount: 0, DepositAmount: 0, SettleClerkName: clerkName(17), SettleTime: `${day} 16:30:00` },
+    { ...base, SaleReturnOrderNO: `TK${id}R`, State: 16, StateString: '已冲红', ReceivableAmount: 0, ReceiveAmount: 0, Discount: 0, DeductAmount: 0, CreditAmount: -132, DepositAmount: 0, RevokeClerkName: clerkName(17), RevokeTime: `${after} 09:00:00` },
   ];
 }
 
@@ -133,7 +134,7 @@ function listedReturns(today: Date): ReturnRecord[] {
       refunded: SettleState === 2 ? 132 : SettleState === 4 ? 66 : 0,
       actions: [
         { ActionType: 1, Title: '提交退货申请', ClerkName: CUSTOMERS[i % 4].CustomerName, Description: '客户反馈外箱破损', ActionTime: `${dayText(added)} 09:30:00`, OperateUrl1Normal: '', OperateUrl2Normal: PICTURE, OperateUrl3Normal: '' },
-        ...(State !== 1 ? [{ ActionType: 10, Title: State === 8 ? '作废' : '同意退货', ClerkName: '张店长', Description: '', ActionTime: `${dayText(added)} 15:00:00`, OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' }] : []),
+        ...(State !== 1 ? [{ ActionType: 10, Title: State === 8 ? '作废' : '同意退货', ClerkName: clerkName(17), Description: '', ActionTime: `${dayText(added)} 15:00:00`, OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' }] : []),
       ],
     };
   });

@@ -3,6 +3,7 @@ import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { clerkOrders, DEMO_CLERK_ID, DEMO_ROYALTY_RULE, DEMO_SALE_PLAN, monthPeriod, royaltyOf } from './clerkFigures';
 import { storeCustomersOf } from './customers';
+import { clerkName } from './storeClerks';
 import type { OrderRecord } from './saleOrderData';
 import { inPeriod, statOrders, totalsOf } from './statRecords';
 
@@ -14,12 +15,12 @@ const FIRST_YEAR = 2015;
 
 /** The demo store's salesmen with their month figures; a store's sales without a salesman come last. */
 const SALESMEN: Row[] = [
-  { ClerkID: DEMO_CLERK_ID, ClerkName: '演示店员', Mobile: '13800000001', BusinessClerkKey: 'bk-demo', SalePlan: DEMO_SALE_PLAN, RoyaltyRule: DEMO_ROYALTY_RULE },
-  { ClerkID: 2001, ClerkName: '李晓明', Mobile: '13900000001', BusinessClerkKey: 'bk-2001', SalePlan: 0, RoyaltyRule: '按毛利 5% 提成' },
-  { ClerkID: 2002, ClerkName: '王芳', Mobile: '13900000002', BusinessClerkKey: 'bk-2002', SalePlan: 30000, RoyaltyRule: '按销售额 1.5% 提成' },
-  { ClerkID: 2003, ClerkName: '赵磊', Mobile: '13900000003', BusinessClerkKey: 'bk-2003', SalePlan: 20000, RoyaltyRule: '按销售额 1% 提成' },
-  { ClerkID: 2004, ClerkName: '孙丽', Mobile: '13900000004', BusinessClerkKey: 'bk-2004', SalePlan: 20000, RoyaltyRule: '按销售额 1% 提成' },
-  { ClerkID: 2005, ClerkName: '周强', Mobile: '13900000005', BusinessClerkKey: 'bk-2005', SalePlan: 10000, RoyaltyRule: '按销售额 1% 提成' },
+  { ClerkID: DEMO_CLERK_ID, ClerkName: clerkName(DEMO_CLERK_ID), Mobile: '13800000001', BusinessClerkKey: 'bk-demo', SalePlan: DEMO_SALE_PLAN, RoyaltyRule: DEMO_ROYALTY_RULE },
+  { ClerkID: 2001, ClerkName: clerkName(2001), Mobile: '13900000001', BusinessClerkKey: 'bk-2001', SalePlan: 0, RoyaltyRule: '按毛利 5% 提成' },
+  { ClerkID: 2002, ClerkName: clerkName(2002), Mobile: '13900000002', BusinessClerkKey: 'bk-2002', SalePlan: 30000, RoyaltyRule: '按销售额 1.5% 提成' },
+  { ClerkID: 2003, ClerkName: clerkName(2003), Mobile: '13900000003', BusinessClerkKey: 'bk-2003', SalePlan: 20000, RoyaltyRule: '按销售额 1% 提成' },
+  { ClerkID: 2004, ClerkName: clerkName(2004), Mobile: '13900000004', BusinessClerkKey: 'bk-2004', SalePlan: 20000, RoyaltyRule: '按销售额 1% 提成' },
+  { ClerkID: 2005, ClerkName: clerkName(2005), Mobile: '13900000005', BusinessClerkKey: 'bk-2005', SalePlan: 10000, RoyaltyRule: '按销售额 1% 提成' },
 ];
 
 const cents = (n: number) => Math.round(n * 100) / 100;

@@ -5,6 +5,7 @@ import { bodyOf, dayOfTime, given, same } from '../values';
 import { personnelOf, type Row } from './clerkStore';
 import { STORE_SALESMEN } from './circle';
 import { sessionClerkOf, sessionStoreKey } from './workbench';
+import { clerkName } from './storeClerks';
 
 /** A points standard of a store. */
 export interface Standard extends Row {
@@ -65,10 +66,10 @@ const daysAgo = (days: number, hour = 9) => {
 /** 24 records of the demo store over its clerks, every state, some with photos, newest first by id. */
 function demoRecords(standards: Standard[]): PointsRecord[] {
   const clerks = [
-    [1, '演示店员'],
-    [2, '普通店员'],
-    [2001, '李晓明'],
-    [2002, '王芳'],
+    [1, clerkName(1)],
+    [2, clerkName(2)],
+    [2001, clerkName(2001)],
+    [2002, clerkName(2002)],
   ] as const;
   const records: PointsRecord[] = [];
   for (let i = 0; i < 24; i++) {

@@ -130,7 +130,7 @@ describe('sandbox lists of a store', () => {
     const names = async (path: string, session: string) => ((await sandbox.call<{ Name: string }[]>(path, undefined, { session })).body.Detail).map((r) => r.Name);
     expect(await names('admin/GetBooks', demo)).toEqual(['门店现金', '工商银行', '建设银行', '积分账户']);
     expect(await names('admin/GetBooks', north)).toEqual(['北城现金']);
-    expect(await names('Customer/GetClerksBySalesman', demo)).toEqual(['演示店员', '李晓明', '王芳']);
+    expect(await names('Customer/GetClerksBySalesman', demo)).toEqual(['演示店员', '普通店员', '陈一', '王晓', '李丽', '陈刚', '李晓明', '王芳', '赵磊', '孙丽', '周强', '周明', '陈业务']);
     expect(await names('Customer/GetClerksBySalesman', north)).toEqual(['北城店员']);
   });
 });

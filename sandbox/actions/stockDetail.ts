@@ -11,6 +11,7 @@ import type { StockOrderRecord } from './stockOrderData';
 import { wareparkName } from './wareparks';
 import { purchaseWillIn } from './purchaseStockIns';
 import { inBaseUnit } from './stockLedger';
+import { clerkName } from './storeClerks';
 
 type Row = Record<string, unknown>;
 
@@ -88,7 +89,7 @@ function movementsOf(spec: SpecStock, lots: DemoLot[], documents: StockOrderReco
       AfterStock: after,
       WareparkID: 1,
       WareparkName: wareparkName(1),
-      SubmitClerkName: '张三',
+      SubmitClerkName: clerkName(15),
       LotId: own.length ? own[at % own.length].LotID : null,
     };
     after -= quantity;

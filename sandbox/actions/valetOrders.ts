@@ -16,6 +16,7 @@ import { keySenders } from '../guard';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 import { storeSkuOf } from './storeGoods';
 import { sandboxStart } from '../sandboxDay';
+import { clerkName } from './storeClerks';
 
 type Row = Record<string, unknown>;
 
@@ -59,12 +60,12 @@ function demoTemplates(today: Date): Row[] {
     },
     {
       ID: 2, Title: '北门便利店节日备货', CustomerID: DETAIL_CUSTOMER_ID, CustomerName: '北门便利店', WareparkID: 2, WareparkName: wareparkName(2),
-      ForbidChangeQuantity: true, ForbidPromotion: true, SubmitClerkName: '李晓明', SubmitTime: timeBefore(today, 12, '15:00:00'), Remarks: '',
+      ForbidChangeQuantity: true, ForbidPromotion: true, SubmitClerkName: clerkName(2001), SubmitTime: timeBefore(today, 12, '15:00:00'), Remarks: '',
       AssistTemplateDetails: [templateLine({ ...WATER, Quantity: 30, SalePrice: 9.5, RealPrice: 9.5 })],
     },
     {
       ID: 3, Title: '西湖便利店标准单', CustomerID: 10001, CustomerName: '西湖便利店1号', WareparkID: 1, WareparkName: wareparkName(1),
-      ForbidChangeQuantity: false, ForbidPromotion: false, SubmitClerkName: '王芳', SubmitTime: timeBefore(today, 20, '11:20:00'), Remarks: '',
+      ForbidChangeQuantity: false, ForbidPromotion: false, SubmitClerkName: clerkName(2002), SubmitTime: timeBefore(today, 20, '11:20:00'), Remarks: '',
       AssistTemplateDetails: [templateLine({ ...SODA, Quantity: 2, SalePrice: 24, RealPrice: 24 })],
     },
   ];

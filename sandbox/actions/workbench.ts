@@ -6,6 +6,7 @@ import { pickOrderNO } from './pickOrderNumbers';
 import { saleReturnNO } from './stockOrderData';
 import { FIRST_ID } from '../recordIds';
 import { sandboxStart } from '../sandboxDay';
+import { clerkName } from './storeClerks';
 
 type Record_ = Record<string, unknown>;
 
@@ -213,10 +214,10 @@ export function registerWorkbench(sandbox: HandlerTable): void {
       storeOf(req).account.ShopKey !== DEMO_SHOP
         ? []
         : [
-            { OrderID: 9001, OrderNO: pickOrderNO(sandboxStart(sandbox), 2, '001'), Type: 1, Icon: req.origin + '/static/images/manage.svg', Title: '拣货任务', ClerkName: '王仓管', StartTime: timeAgo(45) },
+            { OrderID: 9001, OrderNO: pickOrderNO(sandboxStart(sandbox), 2, '001'), Type: 1, Icon: req.origin + '/static/images/manage.svg', Title: '拣货任务', ClerkName: clerkName(25), StartTime: timeAgo(45) },
             // a return waiting for its approval
             { OrderID: WAITING_RETURN, OrderNO: saleReturnNO(WAITING_RETURN), Type: 2, Icon: req.origin + '/static/images/report.svg', Title: '销售退货', ClerkName: '赵店员', StartTime: timeAgo(61 * 60) },
-            { OrderID: 9003, OrderNO: pickOrderNO(sandboxStart(sandbox), 3, '003'), Type: 1, Icon: req.origin + '/static/images/manage.svg', Title: '拣货任务', ClerkName: '钱仓管', StartTime: timeAgo(30 * 3600) },
+            { OrderID: 9003, OrderNO: pickOrderNO(sandboxStart(sandbox), 3, '003'), Type: 1, Icon: req.origin + '/static/images/manage.svg', Title: '拣货任务', ClerkName: clerkName(26), StartTime: timeAgo(30 * 3600) },
           ],
     ),
   );
