@@ -1,13 +1,17 @@
 import { test, expect, stored, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
 import { useHandheld } from './handheld';
+import dayjs from 'dayjs';
+import { sandboxStart } from '../sandbox/sandboxDay';
 
 test('a purchase plan is created, takes a handheld code, saves its row, narrows to a supplier, makes the purchase draft and is audited', async ({ page, sandbox, openApp }) => {
   const scan = await useHandheld(page, sandbox);
   await storeSignedIn(page, sandbox);
   await openApp('/pages/replenishment/list/list');
   const list = topPage(page);
-  await expect(list.locator('[data-role="row"]').first()).toContainText('2026-12-1 的采购计划');
+  // the first plan is titled by the day it was made, a month before the sandbox's day
+  const made = dayjs(sandboxStart(sandbox.sandbox)).subtract(33, 'day');
+  await expect(list.locator('[data-role="row"]').first()).toContainText(`${made.format('YYYY-M-D')} 的采购计划`);
 
   await list.locator('[data-role="add"]').click();
   await list.locator('[data-field="title"]').fill('年底补货');

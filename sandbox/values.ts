@@ -35,6 +35,11 @@ export function dayBefore(today: Date, days: number): string {
 /** A time of the day `days` days before `today` (after it when negative), "YYYY-MM-DD HH:mm:ss". */
 export const timeBefore = (today: Date, days: number, time: string): string => `${dayBefore(today, days)} ${time}`;
 
+/** A lot's production and expiry days, `made` days before `today` and `expires` days after it (before it when negative). */
+export const lotDays = (today: Date, made: number, expires: number): { ProductionTime: string; ExpireTime: string } => ({
+  ProductionTime: dayBefore(today, made), ExpireTime: dayBefore(today, -expires),
+});
+
 /** A day as the numbers that carry it write it, "YYYYMMDD". */
 export const dayDigits = (day: string): string => day.replace(/-/g, '');
 

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
-import { bodyOf, timeText } from '../values';
+import { bodyOf, timeBefore, timeText } from '../values';
+import { sandboxStart } from '../sandboxDay';
 
 // the image host's stand-in, served without a session as an image host is
 const IMAGE_PATH = '/qrcode-images/';
@@ -21,10 +22,12 @@ const codePicture = (code: string) =>
  * each code's image is served at its address (any rendition suffix of the image host gives the same).
  */
 export function registerBindCodes(sandbox: HandlerTable): void {
+  // the demo store's codes were bound a month and three weeks before the sandbox's day
+  const today = sandboxStart(sandbox);
   const stores = new Map<string, BoundCode[]>([
     ['demoshop', [
-      { Code: 'QR7001', Number: 'A001', BindTime: '2026-12-01 09:30:00' },
-      { Code: 'QR7002', Number: 'A002', BindTime: '2026-12-12 15:02:11' },
+      { Code: 'QR7001', Number: 'A001', BindTime: timeBefore(today, 33, '09:30:00') },
+      { Code: 'QR7002', Number: 'A002', BindTime: timeBefore(today, 22, '15:02:11') },
     ]],
   ]);
   const codesOf = (req: SandboxRequest) => {

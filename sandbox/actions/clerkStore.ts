@@ -1,10 +1,10 @@
 import { loadFixtures } from '../rows';
+import { sandboxStart } from '../sandboxDay';
+import { timeBefore } from '../values';
 import { refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { identityOfSession } from './session';
 import { sessionStoreKey } from './workbench';
 import { operatePowers, withoutOperatePowers } from './powers';
-import { sandboxStart } from '../sandboxDay';
-import { timeBefore } from '../values';
 import { FIRST_ID } from '../recordIds';
 import { clerkKey, STORE_CLERKS, STORE_ROLES, type StoreClerk } from './storeClerks';
 

@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
-import { isRecord, timeText } from '../values';
+import { isRecord, timeBefore, timeText } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { storeRecords } from './storeRecords';
 import { pageAsked, pageRows } from '../paging';
 import { isWebLink } from '../../src/utils/webLink';
@@ -27,14 +28,14 @@ function channels(): Channel[] {
   ];
 }
 
-function post(i: number): ChannelPost {
-  const day = String(28 - (i % 28)).padStart(2, '0');
+/** A video post of the four weeks up to six days before `today`. */
+function post(i: number, today: Date): ChannelPost {
   // every fifth post has no cover of its own
-  return { ArticleID: 3100 + i, ChannelID: VIDEO_CHANNEL, Title: `新品视频第${i}期`, BannerSmal: i % 5 === 0 ? '' : '/static/images/NoImg.png', SubmitTime: `2026-12-${day} 10:00:00` };
+  return { ArticleID: 3100 + i, ChannelID: VIDEO_CHANNEL, Title: `新品视频第${i}期`, BannerSmal: i % 5 === 0 ? '' : '/static/images/NoImg.png', SubmitTime: timeBefore(today, 6 + (i % 28), '10:00:00') };
 }
 
 const channelsOf = storeRecords<Channel>(channels);
-const postsOf = storeRecords<ChannelPost>(() => Array.from({ length: 45 }, (_, i) => post(i + 1)));
+const postsOf = storeRecords<ChannelPost>((sandbox) => Array.from({ length: 45 }, (_, i) => post(i + 1, sandboxStart(sandbox))));
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 
 /** The store's content channels, their video posts and the uploads of a post's video and cover. */

@@ -3,6 +3,8 @@ import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { pageAsked } from '../paging';
 import { receivedAmountOf } from './promotionData';
+import { sandboxStart } from '../sandboxDay';
+import { timeBefore } from '../values';
 
 type Coupon = Record<string, unknown> & { PromotionType: number; CouponState: number };
 
@@ -11,7 +13,7 @@ function coupon(n: number, PromotionType: number, CouponState: number, extra: Re
   return {
     PromotionID: 7000 + n, PromotionType, CouponType: PromotionType === 1024 ? 1024 : 1, CouponActivityType: 1, CouponState,
     CouponName: envelopeKind ? `新客红包${n}` : `满减券${n}`, CouponAmount: envelopeKind ? receivedAmountOf(PromotionType) : 10, ResidueAmount: 0, IsRepeat: false,
-    OrderMiniAmount: envelopeKind ? 0 : 100, ExpireBeginTime: '2026-12-01 00:00:00', ExpireEndTime: '2027-01-31 23:59:59',
+    OrderMiniAmount: envelopeKind ? 0 : 100,
     InvalidReason: CouponState === 4 ? '已过期' : '', HasTaken: true, ...extra,
   };
 }
@@ -42,6 +44,14 @@ const ACTIVITIES: Coupon[] = [
   coupon(43, 4096, 0, { CouponName: '老客红包', HasTaken: false, PromotionID: 125 }),
 ];
 
+/**
+ * A coupon good from 33 days before the sandbox's day to 28 days after it, an expired one ended three
+ * days before it; a coupon that names its own period (or none) keeps it.
+ */
+const datedCoupon = (today: Date) => (c: Coupon): Coupon => ({
+  ExpireBeginTime: timeBefore(today, 33, '00:00:00'), ExpireEndTime: timeBefore(today, c.CouponState === 4 ? 3 : -28, '23:59:59'), ...c,
+});
+
 /** A customer's coupons and red envelopes by state, and the store's activities it has not claimed. */
 export function registerCustomerCoupons(sandbox: HandlerTable): void {
   const known = (req: SandboxRequest, id: unknown) => String(id) === String(DETAIL_CUSTOMER_ID) || !!storeCustomerOf(sandbox, req, id);
@@ -49,7 +59,7 @@ export function registerCustomerCoupons(sandbox: HandlerTable): void {
     const index = Number(body.PageIndex);
     const size = Number(body.PageSize);
     const count = Math.ceil(rows.length / size);
-    return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: count, TotalCount: rows.length });
+    return ok({ List: rows.slice(index * size, (index + 1) * size).map(datedCoupon(sandboxStart(sandbox))), PageIndex: index, PageCount: count, TotalCount: rows.length });
   }
   function checked(req: SandboxRequest): Record<string, unknown> | SandboxReply {
     const body = req.body as Record<string, unknown> | null;

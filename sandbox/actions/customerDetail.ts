@@ -15,6 +15,7 @@ import { switchedStoreOfSession } from './workbench';
 import { sessionHoldsPower } from './clerkPowers';
 import { goodsCategoryStat } from './goodsStatistics';
 import { given, timeText } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { pageAnswer, pageAsked } from '../paging';
 import { clerkRef } from './storeClerks';
 
@@ -104,7 +105,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
   sandbox.action('getAgencyPlansByCustomer', (req) => {
     const id = req.query.get('customerID');
     if (!isId(id)) return badRequest('客户参数不正确');
-    return ok(String(id) === String(DETAIL_CUSTOMER_ID) ? detailTasks() : []);
+    return ok(String(id) === String(DETAIL_CUSTOMER_ID) ? detailTasks(sandboxStart(sandbox)) : []);
   });
   sandbox.action('getCustomerLoginInfo', (req) => {
     const body = (req.body ?? {}) as Row;

@@ -1,5 +1,5 @@
 import { NAMED_CUSTOMERS } from './customerData';
-import { dayBefore } from '../values';
+import { dayBefore, timeBefore } from '../values';
 import { namedSku } from './namedGoods';
 import { wareparkName } from './wareparks';
 
@@ -98,8 +98,9 @@ export function detailActions(today = new Date()): Record<string, unknown>[] {
   ];
 }
 
-export function detailTasks(): Record<string, unknown>[] {
-  return [{ PlanID: 61, Title: '年货铺货', StateString: '进行中', EndTime: '2027-01-20 00:00:00' }];
+/** The customer's tasks: a running one that ends 17 days after the sandbox's day. */
+export function detailTasks(today: Date): Record<string, unknown>[] {
+  return [{ PlanID: 61, Title: '年货铺货', StateString: '进行中', EndTime: timeBefore(today, -17, '00:00:00') }];
 }
 
 /** The store's customer material categories; the mall's sign-up offers the enabled ones as evidence, by their `SysType`. */

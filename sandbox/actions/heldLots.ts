@@ -3,6 +3,8 @@ import { FIRST_ID } from '../recordIds';
 import { namedSku } from './namedGoods';
 import { storeStockOf } from './storeStock';
 import { sessionStoreKey } from './workbench';
+import { sandboxStart } from '../sandboxDay';
+import { lotDays } from '../values';
 
 /**
  * What is left in each lot, the newest first: the goods' stock now fills its newest lots, each up to
@@ -32,11 +34,14 @@ interface TeaLot {
   HasImage: boolean;
 }
 
-/** The tea's lots, the newest first; the sale orders take theirs from the two oldest. */
-const TEA_LOTS: readonly TeaLot[] = [
-  { LotID: FIRST_ID.saleOrderLot + 2, LotNO: 'L2403', ProductionTime: '2026-06-01', ExpireTime: '2027-05-31', InQuantity: 15, HasImage: false },
-  { LotID: FIRST_ID.saleOrderLot + 1, LotNO: 'L2402', ProductionTime: '2026-03-10', ExpireTime: '2027-03-09', InQuantity: 10, HasImage: false },
-  { LotID: FIRST_ID.saleOrderLot, LotNO: 'L2401', ProductionTime: '2026-01-05', ExpireTime: '2027-01-04', InQuantity: 30, HasImage: true },
+/**
+ * The tea's lots, the newest first, made and expiring `Made` days before and `Expires` days after the
+ * sandbox's day (L2401 the day after); the sale orders take theirs from the two oldest.
+ */
+const TEA_LOTS: readonly (Omit<TeaLot, 'ProductionTime' | 'ExpireTime'> & { Made: number; Expires: number })[] = [
+  { LotID: FIRST_ID.saleOrderLot + 2, LotNO: 'L2403', Made: 216, Expires: 148, InQuantity: 15, HasImage: false },
+  { LotID: FIRST_ID.saleOrderLot + 1, LotNO: 'L2402', Made: 299, Expires: 65, InQuantity: 10, HasImage: false },
+  { LotID: FIRST_ID.saleOrderLot, LotNO: 'L2401', Made: 363, Expires: 1, InQuantity: 30, HasImage: true },
 ];
 
 /** Whether a spec in a warehouse is the tea's, whose lots are these. */
@@ -49,7 +54,8 @@ export const holdsTeaLots = (warepark: unknown, spec: unknown): boolean => Strin
 export function teaLotsHeld(sandbox: HandlerTable, req: SandboxRequest): (TeaLot & { Quantity: number })[] {
   if (sessionStoreKey(sandbox, req) !== 'demoshop') return [];
   const left = leftInLots(storeStockOf(sandbox, req, TEA.ProductSpecID, TEA_WAREPARK), TEA_LOTS.map((lot) => lot.InQuantity));
-  return TEA_LOTS.map((lot, i) => ({ ...lot, Quantity: left[i] }));
+  const today = sandboxStart(sandbox);
+  return TEA_LOTS.map(({ Made, Expires, ...lot }, i) => ({ ...lot, ...lotDays(today, Made, Expires), Quantity: left[i] }));
 }
 
 /** Tea taken from its two oldest lots (L2401, L2402), `each` from each, as a sale order's line names them. */

@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { bodyOf, given, same } from '../values';
+import { bodyOf, given, same, timeBefore } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { identityOfSession } from './session';
 import { personnelOf } from './clerkStore';
 import { storeRecords } from './storeRecords';
@@ -7,14 +8,15 @@ import { pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
-const demoInterviews = (): Row[] =>
+/** Eleven talks, a day apart, the newest six days before the sandbox's day. */
+const demoInterviews = (sandbox: HandlerTable): Row[] =>
   Array.from({ length: 11 }, (_, i) => ({
     InterviewID: 311 - i,
     SubmitClerkName: '演示店员',
     SubmitClerkAvatarUrl: '',
     ClerkName: i % 2 ? '普通店员' : '钱新',
     ClerkID: i % 2 ? 2 : 3,
-    SubmitTime: `2026-12-${String(28 - i).padStart(2, '0')} 1${i % 10}:30:00`,
+    SubmitTime: timeBefore(sandboxStart(sandbox), 6 + i, `1${i % 10}:30:00`),
     State: 2,
     Content: i === 0 ? '沟通了年终盘点的分工。' : `第${11 - i}次沟通`,
   }));

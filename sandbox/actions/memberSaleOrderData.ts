@@ -1,5 +1,5 @@
 import { demoClusterOrders } from './clusterOrderData';
-import { given } from '../values';
+import { given, timeBefore } from '../values';
 import { skuFields } from './namedGoods';
 
 type Row = Record<string, unknown>;
@@ -61,13 +61,13 @@ function giftBox(firstId: number): Row[] {
   ];
 }
 
-/** The promotions of the demo's sale orders by order id, the answer of the order's promotion list. */
-export const MEMBER_ORDER_PROMOTIONS: Record<number, Row[]> = {
+/** The promotions of the demo's sale orders by order id, the answer of the order's promotion list, running four and six weeks past the sandbox's day. */
+export const memberOrderPromotionsOf = (today: Date): Record<number, Row[]> => ({
   60001: [
-    { ProductSKUID: 70, PromotionID: 71, PromotionType: 8, PromotionName: '买三箱送一箱', TakenTimeType: 1, TakenTimes: 2, Spec: '550ml', EndTime: '2027-01-31 23:59:59' },
-    { ProductSKUID: 70, PromotionID: 72, PromotionType: 4096, PromotionName: '年货节', TakenTimeType: 0, TakenTimes: null, Spec: '550ml', EndTime: '2027-02-15 23:59:59' },
+    { ProductSKUID: 70, PromotionID: 71, PromotionType: 8, PromotionName: '买三箱送一箱', TakenTimeType: 1, TakenTimes: 2, Spec: '550ml', EndTime: timeBefore(today, -28, '23:59:59') },
+    { ProductSKUID: 70, PromotionID: 72, PromotionType: 4096, PromotionName: '年货节', TakenTimeType: 0, TakenTimes: null, Spec: '550ml', EndTime: timeBefore(today, -43, '23:59:59') },
   ],
-};
+});
 
 /** A merchant's sale order of a joint-operation order: its lines (as the cart sent them), money and state. */
 function memberOrder(joint: Row, orderID: number, key: string, carts: Row[], shape: Row): Row {

@@ -2,7 +2,8 @@ import { isDeepStrictEqual } from 'node:util';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { clusterOrdersOf } from './clusterOrders';
-import { demoMemberSaleOrder, MEMBER_ORDER_PROMOTIONS, sentMemberSaleOrder } from './memberSaleOrderData';
+import { demoMemberSaleOrder, memberOrderPromotionsOf, sentMemberSaleOrder } from './memberSaleOrderData';
+import { sandboxStart } from '../sandboxDay';
 
 type Row = Record<string, unknown>;
 
@@ -46,7 +47,7 @@ export function keepMemberSaleOrder(sandbox: HandlerTable, req: SandboxRequest, 
 /** The promotions of a member merchant's sale order; undefined for an order that is none. */
 export function memberOrderPromotions(sandbox: HandlerTable, req: SandboxRequest, orderID: unknown): Row[] | undefined {
   const order = memberSaleOrderOf(sandbox, req, orderID);
-  return order ? (MEMBER_ORDER_PROMOTIONS[Number(order.OrderID)] ?? []) : undefined;
+  return order ? (memberOrderPromotionsOf(sandboxStart(sandbox))[Number(order.OrderID)] ?? []) : undefined;
 }
 
 /** A member merchant's sale order in full, asked with the merchant's store id; only the operating store of the joint operation sees them. */

@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
-import { bodyOf, given, same, timeText } from '../values';
+import { bodyOf, given, same, timeBefore, timeText } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
 import { pageAsked, pageRows } from '../paging';
@@ -16,14 +17,15 @@ const demoCategories = (): Row[] => [
   { ID: 2, Name: '放假通知' },
 ];
 
-const demoNotices = (): Row[] =>
+/** The store's notices, posted over the twenty days up to six days before the sandbox's day. */
+const demoNotices = (sandbox: HandlerTable): Row[] =>
   Array.from({ length: 21 }, (_, i) => ({
     ID: 21 - i,
     Title: i === 0 ? '元旦放假安排' : `第${21 - i}期周报`,
     CategoryID: i === 0 ? 2 : 1,
     CategoryName: i === 0 ? '放假通知' : '公司公告',
     Content: i === 0 ? '元旦放假三天。\n1月4日照常上班。' : '本周工作总结。',
-    SubmitTime: `2026-12-${String(28 - (i % 20)).padStart(2, '0')} 09:00:00`,
+    SubmitTime: timeBefore(sandboxStart(sandbox), 6 + (i % 20), '09:00:00'),
     SubmitClerkName: '演示店员',
     NoticeFiles: i === 0 ? [{ FilePath: '/static/images/smalllogo.png' }] : [],
   }));

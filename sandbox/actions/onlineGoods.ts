@@ -4,7 +4,8 @@ import { goodsOfStore, storeGoodsOf } from './storeGoods';
 import { catalogueStockOf } from './storeStock';
 import { coveredBy } from './goods';
 import { categoryPath, storeCategoriesOf } from './storeCategories';
-import { bodyOf, given } from '../values';
+import { bodyOf, given, timeBefore } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
 /**
@@ -20,7 +21,6 @@ interface OnlineRecord {
 }
 
 const STATES = [1, 16, 2, 1, 4, 8, 16];
-const SET_TIME = '2027-01-15 09:00';
 /** A sku the mall was never told of, as a goods filed since, is offline until it is put online. */
 const OFFLINE: OnlineRecord = { state: 8, begin: '', end: '' };
 const onSale = (all: SandboxGoods[]) => all.filter((g) => g.ProductState === 1);
@@ -28,11 +28,13 @@ const onSale = (all: SandboxGoods[]) => all.filter((g) => g.ProductState === 1);
 export function registerOnlineGoods(sandbox: HandlerTable): void {
   const goodsOf = (req: SandboxRequest) => onSale(storeGoodsOf(sandbox, req));
   const records = new Map<number, OnlineRecord>();
+  // goods set to go online or offline at a time, twelve days after the sandbox's day
+  const setAt = timeBefore(sandboxStart(sandbox), -12, '09:00');
   const recordOf = (sku: number) => records.get(sku) ?? OFFLINE;
   onSale(goodsOfStore(sandbox, 'demoshop')).forEach((g, i) =>
     g.SKUs.forEach((sku, k) => {
       const state = STATES[(i + k) % STATES.length];
-      records.set(sku.ProductSKUID, { state, begin: state === 2 ? SET_TIME : '', end: state === 4 ? SET_TIME : '' });
+      records.set(sku.ProductSKUID, { state, begin: state === 2 ? setAt : '', end: state === 4 ? setAt : '' });
     }),
   );
   const pathOf = (req: SandboxRequest, id: number | null) => categoryPath(storeCategoriesOf(sandbox, req), id);

@@ -5,7 +5,8 @@ import { mallOrderRead, onlineOrdersOf } from './onlineOrders';
 import { personnelOf } from './clerkStore';
 import { storeCustomerOf } from './customers';
 import { keepMemberSaleOrder, memberSaleOrderOf } from './memberSaleOrders';
-import { bodyOf, given } from '../values';
+import { bodyOf, given, timeBefore } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { pageAnswer, pageAsked } from '../paging';
 import { onlineOrderLines } from './onlineOrderLines';
 import { FIRST_ID } from '../recordIds';
@@ -14,12 +15,13 @@ type Row = Record<string, unknown>;
 
 const RECEIPT_PAGE_MAX = 100;
 const WAITING_ACCEPTANCE = 512;
-const PROMOTIONS: Record<number, Row[]> = {
+/** The promotions of the demo's mall orders by order id, running four and six weeks past the sandbox's day. */
+const promotionsOf = (today: Date): Record<number, Row[]> => ({
   7001: [
-    { ProductSKUID: 101, PromotionID: 61, PromotionType: 8, PromotionName: '买一箱送两瓶', TakenTimeType: 2, TakenTimes: 1, Spec: '550ml*24瓶', EndTime: '2027-01-31 23:59:59' },
-    { ProductSKUID: 101, PromotionID: 62, PromotionType: 1, PromotionName: '满100减10', TakenTimeType: 16, TakenTimes: 0, Spec: '550ml*24瓶', EndTime: '2027-02-15 23:59:59' },
+    { ProductSKUID: 101, PromotionID: 61, PromotionType: 8, PromotionName: '买一箱送两瓶', TakenTimeType: 2, TakenTimes: 1, Spec: '550ml*24瓶', EndTime: timeBefore(today, -28, '23:59:59') },
+    { ProductSKUID: 101, PromotionID: 62, PromotionType: 1, PromotionName: '满100减10', TakenTimeType: 16, TakenTimes: 0, Spec: '550ml*24瓶', EndTime: timeBefore(today, -43, '23:59:59') },
   ],
-};
+});
 
 /** The order that was paid in receipts, each state of a receipt among them. */
 const RECEIPTED_ORDER = 7001;
@@ -66,7 +68,7 @@ function receiptsOf(order: Row): Row[] {
 /** The promotions of a mall order's skus; undefined when the store has no such online order. */
 export function onlineOrderPromotions(sandbox: HandlerTable, req: SandboxRequest, orderID: unknown): Row[] | undefined {
   const order = onlineOrdersOf(sandbox, req).find((o) => String(o.OrderID) === String(orderID));
-  return order ? (PROMOTIONS[Number(order.OrderID)] ?? []) : undefined;
+  return order ? (promotionsOf(sandboxStart(sandbox))[Number(order.OrderID)] ?? []) : undefined;
 }
 
 /**

@@ -5,7 +5,8 @@ import { storeRecords } from './storeRecords';
 import { coveredBy } from './goods';
 import { storeCategoriesOf } from './storeCategories';
 
-import { bodyOf, given, timeText } from '../values';
+import { bodyOf, dayBefore, given, timeBefore, timeText } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { pageAsked } from '../paging';
 import { sessionClerkName } from './workbench';
 import { wareparkName } from './wareparks';
@@ -61,10 +62,17 @@ export function planGoodsByCode(sandbox: HandlerTable, req: SandboxRequest, code
 }
 
 
-const plansOf = storeRecords<Plan>(() => [
-  { PlanID: 801, OrderID: 801, Title: '2026-12-1 的采购计划', State: 1, StateString: STATE_TEXT[1], WareparkID: 1, WareparkName: wareparkName(1), SubmitClerkName: CLERK, SubmitTime: '2026-12-01 09:30:00', PlanStockInTime: '2026-12-05', Remark: '年底备货' },
-  { PlanID: 802, OrderID: 802, Title: '二号仓补货', State: 2, StateString: STATE_TEXT[2], WareparkID: 2, WareparkName: wareparkName(2), SubmitClerkName: CLERK, SubmitTime: '2026-11-20 14:00:00', PlanStockInTime: '2026-11-25', Remark: '', ApproveClerkName: CLERK, ApproveTime: '2026-11-21 10:00:00' },
-]);
+/** A day as the plan page titles a new plan with it, without leading zeros ("2026-12-1"). */
+const titleDay = (day: string): string => day.split('-').map(Number).join('-');
+
+/** The demo store's plans, made a month and six weeks before the sandbox's day; the first is titled by its day as the page titles one. */
+const plansOf = storeRecords<Plan>((sandbox) => {
+  const today = sandboxStart(sandbox);
+  return [
+    { PlanID: 801, OrderID: 801, Title: `${titleDay(dayBefore(today, 33))} 的采购计划`, State: 1, StateString: STATE_TEXT[1], WareparkID: 1, WareparkName: wareparkName(1), SubmitClerkName: CLERK, SubmitTime: timeBefore(today, 33, '09:30:00'), PlanStockInTime: dayBefore(today, 29), Remark: '年底备货' },
+    { PlanID: 802, OrderID: 802, Title: '二号仓补货', State: 2, StateString: STATE_TEXT[2], WareparkID: 2, WareparkName: wareparkName(2), SubmitClerkName: CLERK, SubmitTime: timeBefore(today, 44, '14:00:00'), PlanStockInTime: dayBefore(today, 39), Remark: '', ApproveClerkName: CLERK, ApproveTime: timeBefore(today, 43, '10:00:00') },
+  ];
+});
 
 const poolOf = storeRecords<PoolRecord>(() => [
   poolRecord(9001, 801, 1, 4101, 12, 60, 301, '农夫山泉杭州经销部'),

@@ -34,7 +34,7 @@ function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Part
   const paid = Number(fields.PayAmount ?? 0);
   const row = {
     OrderID: id,
-    OrderNO: `SO${dayDigits(dayBefore(today, 10))}${id}`,
+    OrderNO: '',
     OrderType: 1,
     OrderWay: 2,
     IsAssistOrder: false,
@@ -56,6 +56,8 @@ function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Part
     PayAmount: paid,
     ...fields,
   };
+  // an order's number carries the day it was ordered
+  if (!fields.OrderNO) row.OrderNO = `SO${dayDigits(row.OrderTime.slice(0, 10))}${id}`;
   // a sale order's row is the sale order itself, which its detail reads and its receipt settles
   return { ...oneLineSaleOrder(id, state, sku, row.ActualAmount), ...row };
 }

@@ -2,6 +2,7 @@ import { daysBefore, timeText, type Row } from './stockOrderData';
 import { skuFields, type NamedSku } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
 import { wareparkName } from './wareparks';
+import { dayBefore, lotDays } from '../values';
 
 /**
  * The stocktakes of the demo store and of its northern branch: open ones (one finishable, one with
@@ -264,17 +265,17 @@ export function stocktakeSpecOf(store: string, wareparkID: unknown, specID: unkn
   return known;
 }
 
-/** The lots a warehouse of the demo store keeps of the stocktake goods, by warehouse and spec. */
-export function stocktakeLots(): Map<string, Row[]> {
+/** The lots a warehouse of the demo store keeps of the stocktake goods, by warehouse and spec, dated from the sandbox's day. */
+export function stocktakeLots(today: Date): Map<string, Row[]> {
   return new Map<string, Row[]>([
     [
       '2:201',
       [
-        { LotID: FIRST_ID.stocktakeLot, LotNO: 'LJ2501', DetailID: 3301, Quantity: 8, ProductionTime: '2025-01-10', ExpireTime: '2027-01-10', ValidityTimes: '2年' },
-        { LotID: FIRST_ID.stocktakeLot + 1, LotNO: 'LJ2506', DetailID: 3302, Quantity: 4, ProductionTime: '2025-06-01', ExpireTime: '2027-06-01', ValidityTimes: '2年' },
+        { LotID: FIRST_ID.stocktakeLot, LotNO: 'LJ2501', DetailID: 3301, Quantity: 8, ...lotDays(today, 723, 7), ValidityTimes: '2年' },
+        { LotID: FIRST_ID.stocktakeLot + 1, LotNO: 'LJ2506', DetailID: 3302, Quantity: 4, ...lotDays(today, 581, 149), ValidityTimes: '2年' },
       ],
     ],
-    ['2:202', [{ LotID: FIRST_ID.stocktakeLot + 2, LotNO: 'OF2510', DetailID: 3303, Quantity: 12, ProductionTime: '2025-10-01', ExpireTime: '', ValidityTimes: '' }]],
+    ['2:202', [{ LotID: FIRST_ID.stocktakeLot + 2, LotNO: 'OF2510', DetailID: 3303, Quantity: 12, ProductionTime: dayBefore(today, 459), ExpireTime: '', ValidityTimes: '' }]],
   ]);
 }
 

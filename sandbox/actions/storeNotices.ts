@@ -3,7 +3,8 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { CUSTOMER_GRADES } from './customerData';
 import { storeRecords } from './storeRecords';
 import { sessionClerkName } from './workbench';
-import { timeText } from '../values';
+import { dayBefore, timeBefore, timeText } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
 type Notice = Record<string, unknown> & { NoticeID: number; Title: string; State: number; ShopGradeIDArray: number[] };
@@ -11,18 +12,19 @@ type Notice = Record<string, unknown> & { NoticeID: number; Title: string; State
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const SHOW_TYPES = [1, 2, 4, 8, 16];
 
-function notice(i: number): Notice {
+/** A notice of the demo store: the expired one ran three months before the sandbox's day, the others run from a month before it to four weeks after. */
+function notice(i: number, today: Date): Notice {
   const code = i === 2 ? 16 : [1, 2, 4, 8][i % 4];
   const grades = code === 2 || code === 4 ? [CUSTOMER_GRADES[i % CUSTOMER_GRADES.length].GradeID] : [];
   return {
     NoticeID: 700 + i, Title: i === 1 ? '国庆放假通知' : `店铺公告${i}`, Type: i % 3 === 0 ? 2 : 1, CustomerShowType: code, CustomerShowTypeString: '',
-    ShopGradeIDArray: grades, ShopGradeIDs: grades.join(','), StartTime: i === 1 ? '2026-10-01' : '2026-12-01', EndTime: i === 1 ? '2026-10-07' : '2027-01-31',
+    ShopGradeIDArray: grades, ShopGradeIDs: grades.join(','), StartTime: dayBefore(today, i === 1 ? 94 : 33), EndTime: dayBefore(today, i === 1 ? 88 : -28),
     Contents: i % 3 === 0 ? '' : `第${i}条公告的内容`, ImageRawUrl: i % 3 === 0 ? '/static/images/NoImg.png' : '', State: i === 1 ? 2 : 1,
-    SubmitClerkID: 1, SubmitClerkName: '演示店员', SubmitTime: '2026-12-01 09:00:00',
+    SubmitClerkID: 1, SubmitClerkName: '演示店员', SubmitTime: timeBefore(today, i === 1 ? 95 : 33, '09:00:00'),
   };
 }
 
-const notices = storeRecords<Notice>(() => Array.from({ length: 35 }, (_, i) => notice(i + 1)));
+const notices = storeRecords<Notice>((sandbox) => Array.from({ length: 35 }, (_, i) => notice(i + 1, sandboxStart(sandbox))));
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 
 /** The store's notices to its mall customers, per store: 35 in the demo store, one expired and one shown by region. */

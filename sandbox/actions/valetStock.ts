@@ -8,13 +8,14 @@ import { stockStoreOf } from './stockOrders';
 import { asRecorded, stocktakeHits, stocktakeLots } from './stockCheckData';
 import { planGoodsByCode } from './replenishment';
 import { inSkuUnit, stockMoved } from './stockLedger';
-import { bodyOf, given } from '../values';
+import { bodyOf, given, lotDays } from '../values';
 import { pageSizeRefusal } from '../paging';
 import { newGoodsID, newSkuID, storeGoodsOf, storeSkuOf } from './storeGoods';
 import { namedOfRecord } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
 import { holdsWater, storeStockOf } from './storeStock';
 import { DEMO_SERIALS, SERIAL_WAREPARK } from './demoSerials';
+import { sandboxStart } from '../sandboxDay';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -113,25 +114,25 @@ export function isGoodsSpec(sandbox: HandlerTable, req: SandboxRequest, spec: un
 
 export function registerValetStock(sandbox: HandlerTable): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];
-  /** The demo store's lots by warehouse and spec. */
-  const demoLots = (): Map<string, Body[]> => new Map<string, Body[]>([
+  /** The demo store's lots by warehouse and spec, made and expiring at their distance from the sandbox's day (W2601 the day after). */
+  const demoLots = (today = sandboxStart(sandbox)): Map<string, Body[]> => new Map<string, Body[]>([
     [
       '1:7000',
       [
-        { LotID: FIRST_ID.valetLot + 0, LotNO: 'W2601', DetailID: 501, Quantity: 60, ProductionTime: '2026-01-05', ExpireTime: '2027-01-04', ValidityTimes: '365天' },
-        { LotID: FIRST_ID.valetLot + 1, LotNO: 'W2606', DetailID: 502, Quantity: 3, ProductionTime: '2026-06-01', ExpireTime: '2027-05-31', ValidityTimes: '365天' },
+        { LotID: FIRST_ID.valetLot + 0, LotNO: 'W2601', DetailID: 501, Quantity: 60, ...lotDays(today, 363, 1), ValidityTimes: '365天' },
+        { LotID: FIRST_ID.valetLot + 1, LotNO: 'W2606', DetailID: 502, Quantity: 3, ...lotDays(today, 216, 148), ValidityTimes: '365天' },
       ],
     ],
     // the pick orders' water in the main warehouse: one lot with some left, one used up, one sold below nothing
     [
       '1:11',
       [
-        { LotID: FIRST_ID.valetLot + 2, LotNO: 'NF2610', DetailID: 503, Quantity: 3, ProductionTime: '2026-10-01', ExpireTime: '2027-09-30', ValidityTimes: '365天' },
-        { LotID: FIRST_ID.valetLot + 3, LotNO: 'NF2608', DetailID: 504, Quantity: 0, ProductionTime: '2026-08-01', ExpireTime: '2027-07-31', ValidityTimes: '365天' },
-        { LotID: FIRST_ID.valetLot + 4, LotNO: 'NF2605', DetailID: 505, Quantity: -2, ProductionTime: '2026-05-01', ExpireTime: '2027-04-30', ValidityTimes: '365天' },
+        { LotID: FIRST_ID.valetLot + 2, LotNO: 'NF2610', DetailID: 503, Quantity: 3, ...lotDays(today, 94, 270), ValidityTimes: '365天' },
+        { LotID: FIRST_ID.valetLot + 3, LotNO: 'NF2608', DetailID: 504, Quantity: 0, ...lotDays(today, 155, 209), ValidityTimes: '365天' },
+        { LotID: FIRST_ID.valetLot + 4, LotNO: 'NF2605', DetailID: 505, Quantity: -2, ...lotDays(today, 247, 117), ValidityTimes: '365天' },
       ],
     ],
-    ...stocktakeLots(),
+    ...stocktakeLots(today),
   ]);
   let nextLot = FIRST_ID.addedLot;
   // lots are the demo store's; another store keeps none until it creates some

@@ -61,14 +61,15 @@ function demoRecords(wallet: Row): Row[] {
   });
 }
 
-function demoFunds(wallets: Row[]): StoreFunds {
+/** The demo store's bank card, with a withdrawal and a top-up of each wallet a month before the sandbox's day. */
+function demoFunds(wallets: Row[], today: Date): StoreFunds {
   const exchanges = new Map<string, Row[]>();
   for (const w of wallets) {
     exchanges.set(`out-${w.WalletID}`, [
-      { OrderID: 1, OrderNO: `TX${w.WalletID}01`, StateString: '已处理', OrderTypeString: '提现', OrderStateString: '已到账', CashAmount: 200, SubmitTime: '2026-12-01 10:00:00', AccountHolder: '周明', AccountNumber: '6222****5678', Mobile: '13800000000', BankName: '中国工商银行', Remark: '备注 100% & 全额' },
+      { OrderID: 1, OrderNO: `TX${w.WalletID}01`, StateString: '已处理', OrderTypeString: '提现', OrderStateString: '已到账', CashAmount: 200, SubmitTime: timeBefore(today, 33, '10:00:00'), AccountHolder: '周明', AccountNumber: '6222****5678', Mobile: '13800000000', BankName: '中国工商银行', Remark: '备注 100% & 全额' },
     ]);
     exchanges.set(`in-${w.WalletID}`, [
-      { OrderID: 2, OrderNO: `CZ${w.WalletID}01`, StateString: '已处理', OrderTypeString: '充值', OrderStateString: '已到账', CashAmount: 0, SubmitTime: '2026-12-02 10:00:00', AccountHolder: '', AccountNumber: '', Mobile: '' },
+      { OrderID: 2, OrderNO: `CZ${w.WalletID}01`, StateString: '已处理', OrderTypeString: '充值', OrderStateString: '已到账', CashAmount: 0, SubmitTime: timeBefore(today, 32, '10:00:00'), AccountHolder: '', AccountNumber: '', Mobile: '' },
     ]);
   }
   return {
@@ -95,7 +96,7 @@ export function registerWallets(sandbox: HandlerTable): void {
     const key = storeOf(sandbox, req);
     const wallets = walletsOfStore(sandbox, req);
     if (!key || !wallets) return null;
-    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? demoFunds(wallets) : { cards: [], exchanges: new Map(), records: new Map(), accounts: new Map(), nextID: 40 });
+    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? demoFunds(wallets, sandboxStart(sandbox)) : { cards: [], exchanges: new Map(), records: new Map(), accounts: new Map(), nextID: 40 });
     return { wallets, funds: stores.get(key)! };
   };
   const withFunds = (req: SandboxRequest, answer: (store: { wallets: Row[]; funds: StoreFunds }) => SandboxReply): SandboxReply => {

@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
-import { bodyOf, given, same, timeText } from '../values';
+import { bodyOf, dayBefore, given, same, timeText } from '../values';
+import { sandboxStart } from '../sandboxDay';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
 import { pageAsked, pageRows } from '../paging';
@@ -42,10 +43,11 @@ interface LogRow {
 const DEMO: Person = { ClerkID: 1, ClerkName: '演示店员', AvatarUrl: '' };
 const STAFF: Person = { ClerkID: 2, ClerkName: '普通店员', AvatarUrl: '' };
 
-const demoLogs = (): LogRow[] =>
+/** Twelve days of logs, the newest six days before the sandbox's day. */
+const demoLogs = (sandbox: HandlerTable): LogRow[] =>
   Array.from({ length: 12 }, (_, i) => {
     const author = i % 3 === 2 ? STAFF : DEMO;
-    const day = String(28 - i).padStart(2, '0');
+    const day = dayBefore(sandboxStart(sandbox), 6 + i);
     return {
       JournalID: 512 - i,
       // the demo clerk's newest log is still a draft
@@ -53,8 +55,8 @@ const demoLogs = (): LogRow[] =>
       SubmitClerkID: author.ClerkID,
       SubmitClerkName: author.ClerkName,
       AvatarUrl: '',
-      SubmitTime: `2026-12-${day} 18:${String(10 + i).padStart(2, '0')}:00`,
-      Time: `2026-12-${day}`,
+      SubmitTime: `${day} 18:${String(10 + i).padStart(2, '0')}:00`,
+      Time: day,
       Content: i === 0 ? '整理年终盘点清单，未完。' : `第${12 - i}天：拜访客户三家，跟进两张订单。`,
       Advise: i % 4 === 1 ? '建议提前备货。' : '',
       ImageUrl1: i === 1 ? '/static/images/smalllogo.png' : '',
