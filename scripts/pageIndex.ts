@@ -535,7 +535,12 @@ export function pageIndexInputOf(root: string): PageIndexInput {
   const { routes, tabs } = readRouteTable([ROUTE_TABLE_FILE, PAGE_FRAME_FILE].map((file) => tree(file) ?? '').join('\n'));
   const menu = JSON.parse(tree(MENU_FIXTURE_FILE) ?? '[]') as MenuLink[];
   const sources = [...sourceFiles(root, ['src']).keys()].filter((file) => !/\.test\.ts$/.test(file));
-  const demoSources = [...sourceFiles(root, ['sandbox']).keys()].filter((file) => /\.ts$/.test(file) && !/\.test\.ts$/.test(file));
+  // the signed-in clerk's own answer first: a card of the mine tab shows the session's names, not
+  // those of another record that happens to sort before it
+  const SESSION_SOURCE = 'sandbox/actions/session.ts';
+  const demoSources = [...sourceFiles(root, ['sandbox']).keys()]
+    .filter((file) => /\.ts$/.test(file) && !/\.test\.ts$/.test(file))
+    .sort((a, b) => Number(b === SESSION_SOURCE) - Number(a === SESSION_SOURCE));
   return { routes, tabs, menu, addresses: writtenAddresses, handOffs: demoHandOffs, tree, sources, demoSources, stateFirst: STATE_FIRST };
 }
 
