@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, swipeLeft, PICTURE } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import dayjs from 'dayjs';
+import { sandboxStart } from '../sandbox/sandboxDay';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -37,7 +39,8 @@ test('an expense with an invoice and a voucher is recorded, listed, changed keep
   await upload(page, 'invoice-add', 'fapiao.png');
   await expect(editor.locator('[data-role="invoice-figures"]')).toContainText('价税合计：1130');
   await expect(editor.locator('[data-role="amount"]')).toHaveValue('1130');
-  await expect(editor.locator('[data-role="date"]')).toContainText('2026-12-20');
+  // the invoice is dated ten days before the sandbox's day
+  await expect(editor.locator('[data-role="date"]')).toContainText(dayjs(sandboxStart(sandbox.sandbox)).subtract(10, 'day').format('YYYY-MM-DD'));
   await upload(page, 'voucher-add', 'ticket.png');
   await expect(editor.locator('[data-role="voucher"]')).toHaveCount(1);
   await editor.locator('[data-role="submit"]').click();

@@ -33,8 +33,9 @@ test('dispatch statistics of today\'s sent orders sort by weight and reload for 
   await topPage(page).locator('[data-entry="仓库出入库统计"]').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/sale/wareparkSale/wareparkSale');
   const wareparks = topPage(page);
-  // no stock document is audited today: the last month holds those of both warehouses
-  await expect(wareparks.getByText('没有更多数据....')).toBeVisible();
+  // today only the goods of purchase return 7605 have left, from 二号仓: the last month holds both warehouses
+  await expect(wareparks.locator('[data-role="ranked-row"]')).toHaveCount(1);
+  await expect(wareparks.locator('[data-role="ranked-row"]')).toContainText('二号仓');
   await wareparks.locator('[data-role="open-filter"]').click();
   const filter = page.locator('[data-role="filter-modal"]');
   await filter.locator('.filter-button', { hasText: '近一月' }).click();
