@@ -237,6 +237,14 @@ const PAY_SETTLE = [
 /** The goods the plain orders sell, one a line, as the store's goods records have them. */
 export const LISTED_BRANDS = SOLD_BRANDS;
 export const LISTED_GOODS = SOLD_GOODS.map(({ ProductMainID, ProductSKUID, ProductSpecID, Name, Spec, Unit }) => ({ ProductMainID, ProductSKUID, ProductSpecID, Name, Spec, Unit }));
+/**
+ * The one line of the plain listed order `id`: the goods taken in turn, one piece at the order's
+ * amount, which runs 10 to 16 so each day's orders go through all of them.
+ */
+export function listedLineOf(id: number): { goods: (typeof LISTED_GOODS)[number]; quantity: number; amount: number } {
+  const i = id - FIRST_ID.listedSaleOrder;
+  return { goods: LISTED_GOODS[Math.floor(i / LISTED_STATES.length) % LISTED_GOODS.length], quantity: 1, amount: 10 + ((i + Math.floor(i / 28)) % 7) };
+}
 /** Customers the plain orders are taken for, in turn: the store's first ones, each with the salesman of his card. */
 const LISTED_CUSTOMERS = 150;
 /** The store's drivers: the demo clerk drives too, and the first two are those the car scheduling offers. */
@@ -295,8 +303,7 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
     const state = LISTED_STATES[i % LISTED_STATES.length];
     const date = day(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (i % 28)));
     const clerk = SALESMEN[i % SALESMEN.length];
-    // amounts run 10 to 16, each day's orders through all of them
-    const amount = 10 + ((i + Math.floor(i / 28)) % 7);
+    const { goods, quantity, amount } = listedLineOf(id);
     const payment = PAY_SETTLE[i % PAY_SETTLE.length];
     const paid = payment.SettleState === 2 ? amount : 0;
     const price = amount.toFixed(2);
@@ -321,7 +328,7 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
       PayableAmount: amount - paid,
       ...handsOf(LISTED_HANDS[Math.floor(i / HAND_RUN) % LISTED_HANDS.length], state),
       // an order out of the warehouse has sent its piece, which may come back
-      Details: [orderLine(id * 10 + 1, { ...LISTED_GOODS[Math.floor(i / LISTED_STATES.length) % LISTED_GOODS.length], BuyQuantity: 1, ...(LEFT_WAREHOUSE.includes(state) ? { SendQuantity: 1 } : {}), SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })],
+      Details: [orderLine(id * 10 + 1, { ...goods, BuyQuantity: quantity, ...(LEFT_WAREHOUSE.includes(state) ? { SendQuantity: quantity } : {}), SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })],
       OrderTime: `${date} 10:00:00`,
       ConfirmTime: `${date} 10:30:00`,
       StockOutTime: `${date} 11:00:00`,

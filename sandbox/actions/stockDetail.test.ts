@@ -69,16 +69,18 @@ describe('the stock detail\'s figures from the records', () => {
   it('reads the codes of the goods record and what waits to come in and go out, and follows an audit', async () => {
     const cakes = await detail(203, 1);
     expect(cakes).toMatchObject({ BarCode: '6901234567003', ProductCode: 'GH003' });
-    const { sum, outs } = await going(203);
-    expect([sum > 0, (await coming(203)) > 0]).toEqual([true, true]);
+    const { sum } = await going(203);
+    expect(await coming(203)).toBeGreaterThan(0);
     expect([cakes.PurchaseWillIn, cakes.SaleWillOut, cakes.AllAvaliableStock]).toEqual([await coming(203), sum, Math.max(0, Number(cakes.AllStock) - sum)]);
     // a goods with nothing waiting has nothing to come or go
     expect(await detail(40001, 1)).toMatchObject({ PurchaseWillIn: 0, SaleWillOut: 0, BarCode: '', ProductCode: '' });
 
-    // one of the waiting stock-outs audited: its cakes have left, and no longer wait to
-    const out = outs.find((o) => o.WareparkID === 1)!;
-    const taken = ofSpec(await outLines(out.OrderID), 203);
-    expect((await call(`productOutbound/AuditStockOrder?orderID=${String(out.OrderID)}`)).body.IsSuccess).toBe(true);
-    expect(await detail(203, 1)).toMatchObject({ AllStock: Number(cakes.AllStock) - taken, SaleWillOut: sum - taken });
+    // the waiting purchase-return stock-out of 总仓 audited: its cakes have left, and what sales wait for is as it was
+    const out = (await call('productOutbound/GetStockOrder?orderID=8102')).body.Detail;
+    expect(out).toMatchObject({ State: 1, WareparkID: 1 });
+    const taken = ofSpec(await outLines(8102), 203);
+    expect(taken).toBeGreaterThan(0);
+    expect((await call('productOutbound/AuditStockOrder?orderID=8102')).body.IsSuccess).toBe(true);
+    expect(await detail(203, 1)).toMatchObject({ AllStock: Number(cakes.AllStock) - taken, SaleWillOut: sum });
   });
 });

@@ -89,6 +89,30 @@ describe('sandbox stock-outs', () => {
     expect((await call('productOutbound/AuditStockOrder?orderID=8102')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '单据状态已变更，请刷新后重试' });
     expect((await call('productOutbound/GetStockOrder?orderID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '出库单不存在' });
   });
+
+  it('takes out of each seeded stock-out the goods its source holds, in its quantities and at its prices', async () => {
+    type Line = { sku: number; quantity: number; price?: number };
+    const rows = (lines: unknown, sku: string, quantity: string, price?: string): Line[] =>
+      (lines as Record<string, unknown>[]).map((l) => ({ sku: Number(l[sku]), quantity: Number(l[quantity]), ...(price ? { price: Number(l[price]) } : {}) }));
+    // what the source document of each kind holds, read as its own page reads it
+    const sources: Record<number, (id: number) => Promise<Line[]>> = {
+      4: async (id) => rows((await call(`adminorder/QuerySaleOrderDetails?orderID=${id}`)).body.Detail.Details, 'ProductSKUID', 'BuyQuantity', 'RealPrice'),
+      256: async (id) => rows((await call(`purchaseReturn/GetPurchaseReturnOrder?orderID=${id}`)).body.Detail.Details, 'ProductSKUID', 'Quantity', 'Price'),
+      512: async (id) => rows((await call(`stockreturnorders/GetStockScrapOrder?orderID=${id}`)).body.Detail.Details, 'ProductSKUID', 'Quantity'),
+      4096: async (id) => rows((await call(`AllotOrder/GetAllotOrder?orderID=${id}`)).body.Detail.AllotOrderDetails, 'ProductSKUID', 'Quantity'),
+    };
+    sources[1024] = sources[4];
+    const checked = new Set<number>();
+    for (let id = 8101; id <= 8134; id++) {
+      const out = (await call(`productOutbound/GetStockOrder?orderID=${id}`)).body.Detail as { Type: number; FromOrderID: number | null; Details: Record<string, unknown>[] };
+      if (out.FromOrderID === null) continue;
+      const source = await sources[out.Type](out.FromOrderID);
+      const taken = rows(out.Details, 'ProductSKUID', 'Quantity', source[0]?.price === undefined ? undefined : 'OrderPrice');
+      expect(taken, `stock-out ${id} of ${out.FromOrderID}`).toEqual(source);
+      checked.add(out.Type);
+    }
+    expect(checked).toEqual(new Set([4, 256, 512, 1024, 4096]));
+  });
 });
 
 

@@ -7,7 +7,8 @@ import dayjs from 'dayjs';
 import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
 import { skuFields } from './namedGoods';
 import { FIRST_ID } from '../recordIds';
-import { listedOrderOutOf, saleOrderNO } from './saleOrderData';
+import Decimal from 'decimal.js';
+import { listedLineOf, listedOrderOutOf, saleOrderNO } from './saleOrderData';
 import { dispatchStockOuts } from './dispatchData';
 import { seededOrderReturns } from './purchaseLists';
 import { wareparkName } from './wareparks';
@@ -33,9 +34,9 @@ const SCRAP = 512;
 
 const OUT_FIELDS = ['ProductSKUID', 'ProductSpecID', 'Name', 'Spec', 'Unit', 'CostPrice'] as const;
 const GOODS: Row[] = [
-  { ...skuFields(4101, OUT_FIELDS), LocationName: 'A-01-02', OrderPrice: 98, ImageThumb: '/static/images/NoImg.png' },
-  { ...skuFields(4102, OUT_FIELDS), LocationName: 'A-02-01', OrderPrice: 35 },
-  { ...skuFields(4103, OUT_FIELDS), LocationName: '', OrderPrice: 18 },
+  { ...skuFields(4101, OUT_FIELDS), LocationName: 'A-01-02', ImageThumb: '/static/images/NoImg.png' },
+  { ...skuFields(4102, OUT_FIELDS), LocationName: 'A-02-01' },
+  { ...skuFields(4103, OUT_FIELDS), LocationName: '' },
 ];
 
 /**
@@ -61,16 +62,29 @@ export const purchaseReturnNO = (id: number): string => `CT2024${id}`;
 const outQuantity = (at: number): number => 2 + at * 3;
 
 /** The goods a seeded stock-out took out, at their cost prices: the purchase returns and scrap orders behind them hold them. */
-export function seededOutLines(): { ProductSKUID: number; Quantity: number; Price: number }[] {
+export function seededOutLines(): OutLine[] {
   return GOODS.map((g, at) => ({ ProductSKUID: Number(g.ProductSKUID), Quantity: outQuantity(at), Price: Number(g.CostPrice) }));
 }
 
-/** Out-going amounts are negative on the server's books. */
-function linesOf(orderID: number): Row[] {
-  return GOODS.map((g, i) => {
-    const quantity = outQuantity(i);
-    return { ...g, ID: orderID * 10 + i, OrderQuantity: quantity, Quantity: quantity, StockCostAmount: -Number(g.CostPrice) * quantity };
+/** What a stock-out takes of one goods, and at what price its source has it. */
+interface OutLine { ProductSKUID: number; Quantity: number; Price: number }
+
+/**
+ * The lines of a stock-out from its source's: the goods' own fields, the source's quantity and price;
+ * out-going amounts are negative on the server's books, at the goods' cost.
+ */
+function linesOf(orderID: number, lines: OutLine[]): Row[] {
+  return lines.map(({ ProductSKUID, Quantity, Price }, i) => {
+    const goods = GOODS.find((g) => Number(g.ProductSKUID) === ProductSKUID) ?? { ...skuFields(ProductSKUID, OUT_FIELDS), LocationName: '' };
+    const cost = new Decimal(Number(goods.CostPrice) || 0);
+    return { ...goods, OrderPrice: Price, ID: orderID * 10 + i, OrderQuantity: Quantity, Quantity, StockCostAmount: cost.times(Quantity).negated().toDecimalPlaces(2).toNumber() };
   });
+}
+
+/** The one line of a listed sale order a sale or retail stock-out took out, at the order's price. */
+function saleOutLines(orderID: number): OutLine[] {
+  const { goods, quantity, amount } = listedLineOf(orderID);
+  return [{ ProductSKUID: goods.ProductSKUID, Quantity: quantity, Price: amount }];
 }
 
 /**
@@ -141,7 +155,7 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
       PickOrderID: prefix === '' && (id === 8102 || id === 8103) ? 9402 : null,
       SubmitClerkName: store === 'demoshop' ? '演示店员' : '北城店员',
       SubmitTime: timeText(daysBefore(today, days)),
-      Details: linesOf(id),
+      Details: linesOf(id, !prefix && (kind === 4 || kind === 1024) && from.FromOrderID !== null ? saleOutLines(from.FromOrderID) : seededOutLines()),
     };
   });
   if (store !== 'demoshop') return seeded;
