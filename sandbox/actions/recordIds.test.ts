@@ -277,7 +277,7 @@ describe('the ids of the demo store\'s records', () => {
     const returns = (await Promise.all(purchases.map((one) => allRows('purchaseReturn/GetPurchaseReturnOrders', { fromOrderID: one.id })))).flat();
     expect(returns.length).toBeGreaterThan(0);
     // a spec's movements on its stock detail, by spec and by lot, open the stock-in or stock-out they came by
-    const movements = (await Promise.all([{ ProductSpecID: 40001, WareparkID: 1 }, { ProductSpecID: 7000 }, { LotId: FIRST_ID.stockLot }]
+    const movements = (await Promise.all([{ ProductSpecID: 202, WareparkID: 1 }, { ProductSpecID: 11 }, { LotId: FIRST_ID.stockLot }]
       .map((asked) => allRows('productStock/GetProductStockRecords', { ...asked, Keywords: '' })))).flat();
     expect(movements.length).toBeGreaterThan(25);
     const OUTBOUND = [4, 128, 256, 512, 1024, 4096];

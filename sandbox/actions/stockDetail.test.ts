@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
 import { testSandbox } from '../testSession';
 
 const sandbox = testSandbox();
@@ -24,8 +25,10 @@ describe('sandbox stock detail', () => {
   });
 
   it('pages movements by spec and by lot, and filters the store lots', async () => {
-    const first = (await call('productStock/GetProductStockRecords', { ProductSpecID: 40001, WareparkID: 1, PageIndex: 0, PageSize: 20, Keywords: '' })).body.Detail;
-    expect([first.List?.length, first.TotalCount]).toEqual([20, 25]);
+    const first = (await call('productStock/GetProductStockRecords', { ProductSpecID: 202, WareparkID: 1, PageIndex: 0, PageSize: 20, Keywords: '' })).body.Detail;
+    expect([first.List?.length, first.TotalCount! > 20]).toEqual([20, true]);
+    const second = (await call('productStock/GetProductStockRecords', { ProductSpecID: 202, WareparkID: 1, PageIndex: 1, PageSize: 20, Keywords: '' })).body.Detail;
+    expect(second.List!.length).toBe(first.TotalCount! - 20);
     expect(new Set(first.List!.map((r) => r.OrderType)).size).toBeGreaterThan(3);
     const ofLot = (await call('productStock/GetProductStockRecords', { LotId: 53001, PageIndex: 0, PageSize: 20, Keywords: '' })).body.Detail;
     expect(ofLot.List!.every((r) => r.LotId === 53001)).toBe(true);
@@ -84,3 +87,55 @@ describe('the stock detail\'s figures from the records', () => {
     expect(await detail(203, 1)).toMatchObject({ AllStock: Number(cakes.AllStock) - taken, SaleWillOut: sum });
   });
 });
+
+describe('a goods\' movements from the stock documents', () => {
+  type Row = Record<string, unknown>;
+  const movements = async (spec: number, warepark: number | null) =>
+    (await call('productStock/GetProductStockRecords', { ProductSpecID: spec, WareparkID: warepark, PageIndex: 0, PageSize: 100, Keywords: '' })).body.Detail.List!;
+  const stock = async (spec: number, warepark: number | null) => Number((await call(`productStock/productStocks?wareparkID=${warepark ?? ''}&productSpecID=${spec}`)).body.Detail.AllStock);
+  /** The document behind a row: a stock-out, else a stock-in (their ids are apart). */
+  const documentOf = async (row: Row): Promise<Row & { Details: Row[] }> => {
+    const out = (await call(`productOutbound/GetStockOrder?orderID=${String(row.OrderID)}`)).body;
+    return (out.IsSuccess && out.Detail ? out.Detail : (await call(`stock/GetStockOrder?orderID=${String(row.OrderID)}&tabString=0`)).body.Detail) as Row & { Details: Row[] };
+  };
+
+  it.each([
+    ['in 总仓', 202, 1],
+    ['in 二号仓', 11, 2],
+    ['in all warehouses', 202, null],
+  ])('lists %s the audited documents\' lines of the goods, newest first, the after-stock running back from the stock', async (_, spec, warepark) => {
+    const rows = await movements(spec, warepark);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows[0].AfterStock).toBe(await stock(spec, warepark));
+    rows.slice(1).forEach((row, at) => {
+      expect(row.AfterStock).toBeCloseTo(Number(rows[at].AfterStock) - Number(rows[at].StockQuantity), 4);
+      expect(String(row.Time) <= String(rows[at].Time)).toBe(true);
+    });
+    if (warepark !== null) expect(rows.every((row) => row.WareparkID === warepark)).toBe(true);
+    // each row is its document's: audited, of the warehouse named, moving the goods by its lines' quantity
+    for (const row of rows.slice(0, 4)) {
+      const document = await documentOf(row);
+      expect([document.State, document.WareparkID, document.OrderNO]).toEqual([2, row.WareparkID, row.OrderNO]);
+      const quantity = document.Details.filter((line) => line.ProductSpecID === spec).reduce((n, line) => n + Number(line.Quantity), 0);
+      expect(Math.abs(Number(row.StockQuantity))).toBe(quantity);
+    }
+  });
+
+  it('shows a stock-in audited now at the top, by its quantity, clerk and time, and no waiting or voided document', async () => {
+    const before = await movements(202, 1);
+    const ids = new Set(before.map((row) => row.OrderID));
+    // waiting 8001 and voided 8004 moved nothing yet
+    expect([ids.has(8001), ids.has(8004)]).toEqual([false, false]);
+    const waiting = (await call('stock/GetStockOrder?orderID=8001&tabString=0')).body.Detail as unknown as { Details: Row[] };
+    const quantity = waiting.Details.filter((line) => line.ProductSpecID === 202).reduce((n, line) => n + Number(line.Quantity), 0);
+    expect(quantity).toBeGreaterThan(0);
+    expect((await call('stock/AuditStockOrder?orderID=8001')).body).toMatchObject({ IsSuccess: true });
+    const after = await movements(202, 1);
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ OrderID: 8001, StockQuantity: quantity, AfterStock: await stock(202, 1) });
+    expect(after[0].SubmitClerkName).toBeTruthy();
+    expect(Math.abs(dayjs(String(after[0].Time)).diff(dayjs(), 'minute'))).toBeLessThan(60);
+    expect(after.slice(1)).toEqual(before);
+  });
+});
+

@@ -11,12 +11,9 @@ import type { StockOrderRecord } from './stockOrderData';
 import { wareparkName } from './wareparks';
 import { purchaseWillIn } from './purchaseStockIns';
 import { inBaseUnit } from './stockLedger';
-import { clerkName } from './storeClerks';
 
 type Row = Record<string, unknown>;
 
-/** The kinds of stock document a spec's movements came by, in turn. */
-const KINDS = [1, 4, 512, 8192, 4096, 2, 32, 128];
 const OUT = [4, 128, 256, 512, 1024, 4096, 524288];
 /** The stock-out kinds that take a sale's goods out: 销售出库 and 零售销售. */
 const SALE_OUT = [4, 1024];
@@ -61,39 +58,45 @@ function demoLots(): DemoLot[] {
   });
 }
 
+/** The lot a document's line moved, where it names one. */
+function lotOfLine(line: Row): number | null {
+  if (given(line.LotID)) return Number(line.LotID);
+  const lots = Array.isArray(line.Lots) ? (line.Lots as Row[]) : [];
+  return lots.length && given(lots[0].LotID) ? Number(lots[0].LotID) : null;
+}
+
 /**
- * Movements of a spec in the main warehouse, of several kinds, newest first; each touches one lot
- * and came by one of the store's stock documents of its kind, which it names by its id and number.
+ * The movements of a spec in a warehouse (or in all of them): one row a line of each audited stock
+ * document that moved it, newest first; each row's after-stock runs back from the stock as it stands.
+ * A revoked stock-in took its goods back out, so it shows no movement.
  */
-function movementsOf(spec: SpecStock, lots: DemoLot[], documents: StockOrderRecord[]): Row[] {
-  const own = lots.filter((l) => l.ProductSpecID === spec.ProductSpecID);
-  const inMain = documents.filter((one) => one.WareparkID === 1);
-  const ofKind = (kind: number) => inMain.filter((one) => one.Type === kind);
-  const kinds = KINDS.filter((kind) => ofKind(kind).length > 0);
-  // a store with no stock documents there has no movements to show
-  if (!kinds.length) return [];
-  let after = stockIn(spec, 1);
-  return Array.from({ length: 25 }, (_, at) => {
-    const kind = kinds[at % kinds.length];
-    const named = ofKind(kind);
-    const document = named[Math.floor(at / kinds.length) % named.length];
-    const quantity = at % 9 === 8 ? 0 : (OUT.includes(kind) ? -1 : 1) * (2 + (at % 5));
-    const row = {
-      OrderID: document.OrderID,
-      OrderNO: document.OrderNO,
-      OrderType: kind,
-      OrderTypeString: document.StockOrderTypeString,
-      Time: dayjs().subtract(at, 'day').format('YYYY-MM-DD HH:mm'),
-      TargetName: OUT.includes(kind) ? '城东便利店' : '农夫山泉杭州经销部',
-      StockQuantity: quantity,
-      AfterStock: after,
-      WareparkID: 1,
-      WareparkName: wareparkName(1),
-      SubmitClerkName: clerkName(15),
-      LotId: own.length ? own[at % own.length].LotID : null,
-    };
-    after -= quantity;
-    return row;
+function movementsOf(spec: SpecStock, warepark: number | null, documents: StockOrderRecord[]): Row[] {
+  const moved = documents
+    .filter((one) => one.State === 2 && !one.IsRevoked && (warepark === null || one.WareparkID === warepark))
+    .flatMap((one) => {
+      const sign = OUT.includes(one.Type) ? -1 : 1;
+      const time = String(one.StockTime || one.SubmitTime || '');
+      return one.Details.filter((line) => String(line.ProductSpecID) === String(spec.ProductSpecID)).map((line) => ({
+        OrderID: one.OrderID,
+        OrderNO: one.OrderNO,
+        OrderType: one.Type,
+        OrderTypeString: one.StockOrderTypeString,
+        Time: time.slice(0, 16),
+        TargetName: String(one.CustomerName ?? one.SupplierName ?? ''),
+        StockQuantity: Math.round(sign * inBaseUnit(line.ProductSKUID, Number(line.Quantity) || 0) * 10000) / 10000,
+        WareparkID: one.WareparkID,
+        WareparkName: wareparkName(one.WareparkID),
+        SubmitClerkName: String(one.StockClerkName ?? one.SubmitClerkName ?? ''),
+        LotId: lotOfLine(line),
+        sortKey: time,
+      }));
+    })
+    .sort((a, b) => (a.sortKey === b.sortKey ? b.OrderID - a.OrderID : a.sortKey < b.sortKey ? 1 : -1));
+  let after = stockIn(spec, warepark);
+  return moved.map(({ sortKey: _sortKey, ...row }) => {
+    const shown = { ...row, AfterStock: Math.round(after * 10000) / 10000 };
+    after -= row.StockQuantity;
+    return shown;
   });
 }
 
@@ -247,12 +250,13 @@ export function registerStockDetail(sandbox: HandlerTable): void {
     if (given(body.LotId)) {
       const lot = lots.find((l) => String(l.LotID) === String(body.LotId));
       if (!lot) return refuse('批次不存在');
-      rows = movementsOf(specOf(req, lot.ProductSpecID)!, lots, documentsOf(req)).filter((r) => r.LotId === lot.LotID);
+      const spec = specOf(req, lot.ProductSpecID);
+      rows = spec ? movementsOf(spec, lot.WareparkID, documentsOf(req)).filter((r) => r.LotId === lot.LotID) : [];
     } else {
       if (!given(body.ProductSpecID)) return badRequest('参数错误');
       const spec = specOf(req, body.ProductSpecID);
-      // movements are kept for the main warehouse and for all warehouses together
-      rows = spec && (!given(body.WareparkID) || String(body.WareparkID) === '1') ? movementsOf(spec, lots, documentsOf(req)) : [];
+      const warepark = given(body.WareparkID) ? Number(body.WareparkID) : null;
+      rows = spec ? movementsOf(spec, warepark, documentsOf(req)) : [];
     }
     const words = String(body.Keywords ?? '').trim();
     const found = rows.filter(
