@@ -507,7 +507,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/warepark/check/detail/detail': '/pages/warepark/check/detail/detail?orderId=58102',
   '/pages/warepark/check/index/index': '/pages/warepark/check/index/index',
   '/pages/warepark/stocks/index/index': '/pages/warepark/stocks/index/index',
-  '/pages/warepark/stocks/detail/detail': `/pages/warepark/stocks/detail/detail?info=${encodeURIComponent(JSON.stringify({ ProductSpecID: 40001, WareparkID: 1 }))}`,
+  '/pages/warepark/stocks/detail/detail': `/pages/warepark/stocks/detail/detail?info=${encodeURIComponent(JSON.stringify({ ProductSpecID: 202, WareparkID: 1 }))}`,
   '/pages/warepark/stocks/batch-number-details/index': '/pages/warepark/stocks/batch-number-details/index?id=53001',
   '/pages/warepark/stocks/productlots/index': '/pages/warepark/stocks/productlots/index',
   '/pages/warepark/stockWarning/index': '/pages/warepark/stockWarning/index',
