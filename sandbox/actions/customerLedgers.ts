@@ -26,6 +26,15 @@ function screenedRecords(entries: Row[], body: Row): Row[] {
   );
 }
 
+/** The ledger row of every customer of the request's store, its figures the customer's one account as every other page reads it. */
+export function customerLedgerRows(sandbox: HandlerTable, req: SandboxRequest): Row[] {
+  return storeCustomersOf(sandbox, req).map((c, at) => {
+    const r = ledgerOf(c, at, isAddedCustomer(c));
+    const { ReceiveableAmount, AvailableBalance, UnSettleAmount, LastOrderTime } = customerAccountOf(sandbox, req, r.CustomerID) ?? {};
+    return { ...r, ReceiveableAmount, AvailableBalance, UnSettleAmount, LastOrderTime: LastOrderTime === undefined ? r.LastOrderTime : LastOrderTime };
+  });
+}
+
 /**
  * The customer ledgers of the store's customers (the demo store's few hundred): the list with its
  * filters and the sum of the receivables, one customer's head figures, receivable records, pre-deposit
@@ -49,12 +58,7 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
         const day = given(time) ? String(time).slice(0, 10) : '';
         return (!given(start) || (!!day && day >= String(start))) && (!given(end) || (!!day && day <= String(end)));
       };
-      // the figures are the customer's one account, as every other page reads it
-      const accountFigures = (r: Row): Row => {
-        const { ReceiveableAmount, AvailableBalance, UnSettleAmount, LastOrderTime } = customerAccountOf(sandbox, req, r.CustomerID) ?? {};
-        return { ...r, ReceiveableAmount, AvailableBalance, UnSettleAmount, LastOrderTime: LastOrderTime === undefined ? r.LastOrderTime : LastOrderTime };
-      };
-      const found = storeCustomersOf(sandbox, req).map((c, at) => ledgerOf(c, at, isAddedCustomer(c))).map(accountFigures).filter((r) => {
+      const found = customerLedgerRows(sandbox, req).filter((r) => {
         if (body.OnlyBusinessClerk === true && String(r.BusinessClerkID) !== String(clerk?.ClerkID ?? '')) return false;
         if (words && !String(r.CustomerName).includes(words)) return false;
         if (given(body.CustomerType) && String(r.CustomerType) !== String(body.CustomerType)) return false;

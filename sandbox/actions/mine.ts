@@ -1,10 +1,11 @@
+import dayjs from 'dayjs';
 import { ok, type SandboxRequest, type HandlerTable } from '../http';
-import { loadFixtures } from '../rows';
 import { clerkSales, DEMO_SALE_PLAN, monthPeriod, royaltyOf } from './clerkFigures';
 import { dayOf, statOrders, totalsOf, type Period as StatPeriod } from './statRecords';
 import { sessionClerkOf } from './workbench';
 import { clerkPlaces } from './rankings';
-import { clerkDevelopmentCount } from './customers';
+import { clerkDevelopmentCount, storeCustomersOf } from './customers';
+import { customerLedgerRows } from './customerLedgers';
 
 /** The development page's time kinds: customers added, visited and ordering. */
 const ADDED = 1;
@@ -33,9 +34,6 @@ function daysOf(period: Period, now = new Date()): StatPeriod {
 
 /** The signed-in clerk's own figures of the mine tab, by period. */
 export function registerMine(sandbox: HandlerTable): void {
-  const fixtures = loadFixtures();
-  const profile = (fixtures.get('customerprofile') ?? {}) as Record<string, unknown>;
-
   // the clerk's places on the rankings' boards of the period
   sandbox.action('getRanking', (req: SandboxRequest) =>
     ok({
@@ -77,14 +75,20 @@ export function registerMine(sandbox: HandlerTable): void {
     });
   });
   // the clerk's own customers added, visited and ordering today and this month, as 拓客详情 lists them;
-  // the fixture's other figures, which the customer pages read, stand as they are
+  // and the store's customers, all and those whose last order is before the last three months, as the ledger lists them
   sandbox.action('customerprofile', (req: SandboxRequest) => {
     const count = (timeType: number, period: Period) => {
       const { first, last } = daysOf(period);
       return clerkDevelopmentCount(sandbox, req, timeType, first, last);
     };
+    const before = dayjs().subtract(3, 'month').endOf('month').format('YYYY-MM-DD');
+    const idle = customerLedgerRows(sandbox, req).filter((r) => {
+      const day = String(r.LastOrderTime ?? '').slice(0, 10);
+      return !!day && day <= before;
+    }).length;
     return ok({
-      ...profile,
+      All: storeCustomersOf(sandbox, req).length,
+      NearlyThreeMonthNoOrder: idle,
       TodayAdded: count(ADDED, 1), TodayVisited: count(VISITED, 1), TodayOrdered: count(ORDERED, 1),
       ThisMonthAdded: count(ADDED, 2), ThisMonthVisited: count(VISITED, 2), ThisMonthOrdered: count(ORDERED, 2),
     });

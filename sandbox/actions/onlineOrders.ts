@@ -8,6 +8,7 @@ import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 import { linesTotals, onlineOrderLines } from './onlineOrderLines';
 import { NAMED_CUSTOMERS, DISPATCH_CUSTOMERS, PICK_CUSTOMERS } from './customerData';
 import { storeCustomerOf } from './customers';
+import { storeSaleOrdersOf } from './statRecords';
 
 type Row = Record<string, unknown>;
 
@@ -17,6 +18,10 @@ const MAX_STATION_PAGE = 500;
 const WAITING_ACCEPTANCE = 512;
 const WAITING_PAYMENT = 256;
 const STATION_PICKUP = 8;
+/** Sale order states: audited and waiting for stock-out, out and waiting to be sent, on the way. */
+const SALE_WAIT_STOCK_OUT = 1;
+const SALE_WAIT_SEND = 2;
+const SALE_ON_THE_WAY = 4;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -199,8 +204,13 @@ export function registerOnlineOrders(sandbox: HandlerTable): void {
   sandbox.action('queryDashboard', (req) => {
     const orders = storeOfRequest(req).orders;
     const count = (tab: number) => orders.filter(TAB_HOLDS[tab]).length;
-    const dashboard = (fixtures().get('queryDashboard') ?? {}) as Row;
-    return ok({ ...dashboard, OnlineOrderProfiles: { WaitConfrimCount: count(2), WaitPayingCount: count(1), ArrivedCount: count(3) } });
+    // the sale orders waiting, by the states the order list's tabs of the same names filter on
+    const sales = storeSaleOrdersOf(sandbox, req);
+    const inState = (state: number) => sales.filter((o) => (Number(o.State) & state) !== 0).length;
+    return ok({
+      OnlineOrderProfiles: { WaitConfrimCount: count(2), WaitPayingCount: count(1), ArrivedCount: count(3) },
+      OrderProfiles: { WaitStockOut: inState(SALE_WAIT_STOCK_OUT), WaitSendCount: inState(SALE_WAIT_SEND), WaitArrivedcount: inState(SALE_ON_THE_WAY) },
+    });
   });
 
   // the customers whose orders usually leave the next morning; others have no estimate
