@@ -164,6 +164,11 @@ export const FIRST_ID = {
    */
   addedGoods: 90001,
   addedSku: 900010,
+  /**
+   * The payments a purchase order took at its confirmation, one an order: this and the order's id
+   * (2009201 for order 9201), clear of the stocktakes and salary slips the order's id + 50000 once met.
+   */
+  confirmationPayment: 2_000_000,
   /** The orders a customer's account starts with: ten ids for each customer (see `accountOrderID`). */
   accountOrder: 1_000_000,
 } as const;

@@ -37,11 +37,11 @@ describe('sandbox money books', () => {
     expect(await balances()).toMatchObject({ 11: before[11] + 100, 12: before[12] });
     expect(await newestOf(11)).toMatchObject({ OrderType: 1, OrderNO: `SK${made.Detail}`, AmountString: '+100.00', AfterBalance: before[11] + 100 });
 
-    // 81005 is a payment of 450 waiting for the finance audit
+    // 81005 is a payment of 8.50 on order 9206 waiting for the finance audit
     expect((await sandbox.call('PurchaseCollection/lotAuditSupplierReceiptOrder', ['81005'])).Detail).toBe(true);
     expect(await sandbox.call('PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: '81005', Remarks: '', BookID: 12 })).toMatchObject({ IsSuccess: true });
-    expect((await balances())[12]).toBeCloseTo(before[12] - 450, 2);
-    expect(await newestOf(12)).toMatchObject({ OrderType: 5, OrderNO: 'FK81005', AmountString: '-450.00' });
+    expect((await balances())[12]).toBeCloseTo(before[12] - 8.5, 2);
+    expect(await newestOf(12)).toMatchObject({ OrderType: 5, OrderNO: 'FK81005', AmountString: '-8.50' });
   });
 
   it('finds the collection record a receipt or refund of an unsettled row leaves, and books it when audited', async () => {

@@ -5,7 +5,10 @@ import { storeRecords } from './storeRecords';
 import { bookMoney, moneyBookOf } from './moneyBooks';
 import { storeSuppliersOf } from './suppliers';
 import { bookSupplier, movePrepayment } from './supplierAccounts';
-import { settlePurchaseDocuments, unsettledPurchaseDocuments } from './purchaseDocuments';
+import { purchaseOrderDocument, settlePurchaseDocuments, unsettledPurchaseDocuments } from './purchaseDocuments';
+import { seededOrderReturns, seededUnsettledOrders } from './purchaseLists';
+import { demoSuppliers } from './noticeOrders';
+import { purchaseReturnNO } from './stockOutData';
 import { bodyOf, given, isRecord, timeText } from '../values';
 import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
@@ -28,23 +31,55 @@ const RETURNED = 8;
 const STATE_TEXT: Record<number, string> = { 32: '待审核', 1: '待结算', 2: '已结算', 8: '已退回' };
 const TYPE_TEXT: Record<number, string> = { 1: '直接付款', 2: '预付款', 4: '采购付款', 8: '采购退货收款' };
 
-/** The demo store's payment orders: each state of each kind, two on purchase order 9201. */
-function demoPayments(): Row[] {
-  const seed: [number, number, number, number][] = [
-    // [State, Type, PurchaseOrderID, PayAmount]
-    [WAITING_SETTLE, 4, 9201, 300], [WAITING_SETTLE, 4, 9201, 120], [WAITING_SETTLE, 1, 9202, 80.5], [WAITING_SETTLE, 8, 9203, -60],
-    [WAITING_AUDIT, 4, 9204, 450], [WAITING_AUDIT, 8, 9205, -25], [SETTLED, 4, 9206, 200], [SETTLED, 2, 0, 1000],
-    [RETURNED, 1, 9207, 66], [RETURNED, 8, 9208, -18],
-  ];
-  return seed.map(([state, type, purchase, amount], i) => paymentOrder(FIRST_ID.supplierPayment + i, state, type, purchase, amount, i));
+/** A document a payment order pays: what it still asked when the payment was made (a return's below 0), and what the payment takes of it. */
+interface PaidDocument {
+  FromOrderID: number;
+  FromOrderNO: string;
+  asked: number;
+  PayAmount: number;
+  Discount: number;
 }
 
-function paymentOrder(id: number, state: number, type: number, purchase: number, amount: number, i: number, supplier = `供应商${(i % 3) + 1}`): Row {
+/** The documents the demo store starts with unsettled, by id: its own orders whose goods came in and the goods they sent back. */
+function seededDocuments(): Map<number, { OrderNO: string; SupplierID: number; asked: number }> {
+  const orders = seededUnsettledOrders().map((order) => {
+    const d = purchaseOrderDocument(order, '');
+    return [Number(d.OrderID), { OrderNO: String(d.OrderNO), SupplierID: Number(d.SupplierID), asked: cents(d.amount - d.paid) }] as const;
+  });
+  const returns = seededOrderReturns().map(({ id, order, amount }) => [id, { OrderNO: purchaseReturnNO(id), SupplierID: Number(order.SupplierID), asked: -amount }] as const);
+  return new Map([...orders, ...returns]);
+}
+
+/**
+ * The demo store's payment orders: each state of each kind, two paying order 9207 between them.
+ * Each pays a document its supplier has no more than it asks, so settling them all leaves no
+ * document paid beyond; none is settled yet, so none has touched a book.
+ */
+function demoPayments(): Row[] {
+  const documents = seededDocuments();
+  const suppliers = demoSuppliers();
+  const seed: [number, number, number, number, number][] = [
+    // [State, Type, document paid (a prepayment names its supplier), PayAmount, Discount]
+    [WAITING_SETTLE, 4, 9207, 20, 0], [WAITING_SETTLE, 4, 9207, 12, 2], [WAITING_SETTLE, 1, 9208, 80.5, 0], [WAITING_SETTLE, 8, 7616, -12, 0],
+    [WAITING_AUDIT, 4, 9206, 8.5, 0], [WAITING_AUDIT, 8, 7618, -2.5, 0], [WAITING_AUDIT, 4, 9210, 3.75, 0], [WAITING_AUDIT, 2, 303, 1000, 0],
+    [RETURNED, 1, 9208, 30, 0], [RETURNED, 8, 7619, -22.5, 0],
+  ];
+  return seed.map(([state, type, paid, amount, discount], i) => {
+    const document = documents.get(paid);
+    const supplier = suppliers.find((s) => s.SupplierID === (document ? document.SupplierID : paid))!;
+    const lines = document ? [{ FromOrderID: paid, FromOrderNO: document.OrderNO, asked: document.asked, PayAmount: amount, Discount: discount }] : [];
+    return paymentOrder(FIRST_ID.supplierPayment + i, state, type, supplier, amount, lines, i);
+  });
+}
+
+function paymentOrder(id: number, state: number, type: number, supplier: Row, amount: number, lines: PaidDocument[], i: number): Row {
+  const first = lines.at(0);
   return {
-    OrderID: id, OrderNO: `FK${id}`, SupplierName: supplier, Type: type, TypeString: TYPE_TEXT[type] ?? '', State: state, StateString: STATE_TEXT[state], StateText: STATE_TEXT[state],
-    PurchaseOrderID: purchase || null, PurchaseOrderNO: purchase ? `CG2024${purchase}` : '', PayAmount: amount, Amount: amount, PayableAmount: Math.abs(amount) + (i % 2) * 10,
+    OrderID: id, OrderNO: `FK${id}`, SupplierID: supplier.SupplierID, SupplierName: String(supplier.Name ?? ''), Type: type, TypeString: TYPE_TEXT[type] ?? '', State: state, StateString: STATE_TEXT[state], StateText: STATE_TEXT[state],
+    PurchaseOrderID: first?.FromOrderID ?? null, PurchaseOrderNO: first?.FromOrderNO ?? '', PayAmount: amount, Amount: amount,
+    PayableAmount: lines.length ? cents(lines.reduce((sum, l) => sum + Math.abs(l.asked), 0)) : Math.abs(amount), Discount: cents(lines.reduce((sum, l) => sum + l.Discount, 0)),
     SubmitClerkName: '张三', SubmitTime: daysAgo(i), ...stateFields(state),
-    Details: purchase ? [{ FromOrderID: purchase, FromOrderNO: `CG2024${purchase}`, Amount: amount, ReceivableAmount: Math.abs(amount) + (i % 2) * 10, PayAmount: amount, Discount: i % 2 ? 2 : 0, Remarks: i === 0 ? '首付' : '' }] : [],
+    Details: lines.map((l, at) => ({ FromOrderID: l.FromOrderID, FromOrderNO: l.FromOrderNO, Amount: l.asked, ReceivableAmount: Math.abs(l.asked), PayAmount: l.PayAmount, Discount: l.Discount, Remarks: i === 0 && at === 0 ? '首付' : '' })),
   };
 }
 
@@ -92,7 +127,8 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     if (named.every(Boolean) && cents(paid) > cents(named.reduce((sum, d) => sum + num(d!.ActualPayableAmount), 0))) return refuse('付款金额不能大于应付金额');
     sequence += 1;
     store.unshift({
-      ...paymentOrder(sequence, WAITING_AUDIT, 4, num(lines[0].FromOrderID), paid, 0, String(supplier.Name ?? '')),
+      ...paymentOrder(sequence, WAITING_AUDIT, 4, supplier, paid, [], 0),
+      PurchaseOrderID: num(lines[0].FromOrderID), PurchaseOrderNO: named[0]?.OrderNO ?? `CG${String(lines[0].FromOrderID)}`,
       SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()),
       PayableAmount: num(body.ReceivableAmount), SupplierID: supplier.SupplierID, Discount: num(body.Discount), DeductAmount: num(body.DeductAmount),
       Details: lines.map((l, at) => ({
@@ -169,8 +205,9 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     // paid out of the book, a supplier's refund coming back into it
     const paid = Number(order.PayAmount) || 0;
     bookMoney(sandbox, req, body.BookID, { kind: paid < 0 ? 11 : 5, amount: -paid, orderNO: String(order.OrderNO), target: String(order.SupplierName ?? ''), remarks: String(body.Remarks ?? '') });
-    // an application of the store's own supplier settles its documents, what is owed, and the prepayment it deducts
-    if (given(order.SupplierID)) {
+    // a prepayment is held with the supplier; an application settles its documents, what is owed, and the prepayment it deducts
+    if (given(order.SupplierID) && Number(order.Type) === 2) movePrepayment(sandbox, req, order.SupplierID, { OrderNO: String(order.OrderNO), amount: paid });
+    else if (given(order.SupplierID)) {
       settlePurchaseDocuments(sandbox, req, (order.Details as Row[] | undefined) ?? []);
       bookSupplier(sandbox, req, order.SupplierID, { OrderID: order.OrderID, OrderNO: String(order.OrderNO), raise: -cents(paid + num(order.Discount) + num(order.DeductAmount)) });
       movePrepayment(sandbox, req, order.SupplierID, { OrderNO: String(order.OrderNO), amount: -num(order.DeductAmount) });

@@ -8,6 +8,7 @@ import { PURCHASE_CATALOGUE } from './purchaseGoods';
 import { daysBefore, timeText } from './stockOrderData';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * The purchase lists per store: the demo store's purchase orders in every state beside the orders
@@ -93,7 +94,7 @@ export const seededPurchaseOrders = (): Row[] => demoOrders();
 export function confirmationPayment(order: Row): { OrderID: number; OrderNO: string; PayAmount: number; PayTime: string } | null {
   const PayAmount = Number(order.PayAmount ?? 0);
   if (!(PayAmount > 0) || !given(order.OrderID)) return null;
-  return { OrderID: Number(order.OrderID) + 50000, OrderNO: `FK${String(order.OrderID)}`, PayAmount, PayTime: String(order.PaidTime ?? order.SubmitTime ?? '') };
+  return { OrderID: FIRST_ID.confirmationPayment + Number(order.OrderID), OrderNO: `FK${String(order.OrderID)}`, PayAmount, PayTime: String(order.PaidTime ?? order.SubmitTime ?? '') };
 }
 
 /** The demo orders that had goods sent back, each with the line it took them from as the order stands at the start. */

@@ -70,6 +70,13 @@ async function lots(): Promise<Row[]> {
   return [...listed, ...sold.WareparkLots, ...counted.Details.flatMap((line) => line.Lots), ...stocked.Details.filter((line) => line.LotID), ...[...purchased.Details, ...returned].flatMap((line) => line.Lots)];
 }
 
+/** The payments the purchase orders took at their confirmation, as each order's settlements list them beside its applications. */
+async function confirmationPayments(): Promise<Row[]> {
+  const orders = await allRows('purchase/GetPurchaseOrders', { State: '', Keywords: '' });
+  return (await Promise.all(orders.map(async (order) => ((((await call(`purchase/settleOrders?orderID=${String(order.OrderID)}`)).Detail as Row).List ?? []) as Row[])
+    .filter((row) => row.OrderNO === `FK${String(order.OrderID)}`)))).flat();
+}
+
 /** The receipt cards the sale orders list: the one on credit's and the part-paid parcel order's (5004). */
 const receiptCards = async (): Promise<Row[]> => (await Promise.all([CREDITED, 5004].map(async (orderID) =>
   ((((await call(`adminorder/QuerySaleOrderDetails?orderID=${orderID}`)).Detail as Row).ReceiptOrders ?? []) as Row[])))).flat();
@@ -122,6 +129,7 @@ async function records(): Promise<Held[]> {
     ...held('purchase return', await allRows('purchaseReturn/GetPurchaseReturnOrders', { State: '', Keywords: '', StartTimeString: '', EndTimeString: '' })),
     ...held('unsettled purchase document', await allRows('purchase/GetPurchaseSettles', { ...window, StartTimeString: '', EndTimeString: '', OrderType: 3, SettleState: 13 })),
     ...held('supplier payment', await allRows('PurchaseCollection/GetSupplierReceiptOrders', { Keywords: '', StartTimeString: '', EndTimeString: '', Type: null, State: null })),
+    ...held('payment at a purchase confirmation', await confirmationPayments()),
     ...held('production plan', await allRows('produce/getProducePlanOrders', { State: '', Keywords: '' })),
     ...held('supplier visit', (await Promise.all(SUPPLIERS.map((SupplierID) => allRows('supplierManagement/GetSupplierCommunicates', { SupplierID })))).flat(), 'RecordID', 'Content'),
     ...held('customer order', await allRows('CustomerOrder/GetPurchaseOrdersBySupplier', { Keywords: '', StartTimeString: '', EndTimeString: '', SupplierAcceptState: 7 })),
@@ -295,6 +303,9 @@ describe('the ids of the demo store\'s records', () => {
     // the lot pages find a lot by its id alone: every lot's lies in the lot ranges
     const lotRange = (id: number) => (id >= FIRST_ID.stockLot && id < FIRST_ID.stockDocument) || id >= FIRST_ID.goodsLot;
     expect(before.filter((one) => one.kind === 'lot' && !lotRange(Number(one.id))).map((one) => one.no)).toEqual([]);
+    // a confirmation's payment is numbered by its order in a range of its own
+    const confirmed = before.filter((one) => one.kind === 'payment at a purchase confirmation');
+    expect([confirmed.length > 0, confirmed.filter((one) => Number(one.id) !== FIRST_ID.confirmationPayment + Number(one.no.slice(2))).map((one) => one.id)]).toEqual([true, []]);
 
     await createRecords();
     const after = await records();
