@@ -10,7 +10,7 @@ const WATER = {
 };
 const DRAFT = { customerId: 101, customerName: '北门便利店', wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [WATER] };
 
-// 北门便利店 (101) owes 1280.50 and holds 300 in advance; the store's cash book holds 12,580.50, its main warehouse 120 cases of 矿泉水.
+// 北门便利店 (101) owes 647 (its open orders) and holds 300 in advance; the store's cash book holds 12,580.50, its main warehouse 120 cases of 矿泉水.
 test('a valet order with a gift and a part payment goes through checkout, stock-out and receipt, every page reading the same figures', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
   await seedDraft(page, 'assistOrderData', DRAFT);
@@ -23,7 +23,7 @@ test('a valet order with a gift and a part payment goes through checkout, stock-
   await expect(water.locator('[data-role="line-gift"]')).toHaveText(['赠矿泉水1箱']);
   await expect(water.locator('[data-role="price"]')).toHaveText('促销价￥8');
   await expect(top().locator('[data-role="totals"]')).toHaveText('数量:12合计:￥96.00');
-  await expect(top().locator('[data-role="receivable"]')).toContainText('￥1280.50');
+  await expect(top().locator('[data-role="receivable"]')).toContainText('￥647.00');
   await top().locator('.kit-footer__btn', { hasText: '去结算' }).click();
 
   // checkout: 50 in cash into the cash book, 46 left owing
@@ -89,7 +89,7 @@ test('a valet order with a gift and a part payment goes through checkout, stock-
     await expect(top().locator('[data-role="tab-2"]')).toHaveText(`${unsettled}未结账`);
   };
   // 647 was open on its account before: its own orders, the unsettled list's and the one of today's plan
-  await customerFigures(1326.5, 300, 693);
+  await customerFigures(693, 300, 693);
   await expect(top().locator('[data-role="row"]', { hasText: `SODK${valetID}` })).toContainText('代客下单965046');
 
   // the rest collected on the order: paid in full
@@ -126,6 +126,6 @@ test('a valet order with a gift and a part payment goes through checkout, stock-
   await page.goto('about:blank');
   await openApp('/pages/index/capitalAccount/index/index');
   await expect(top().locator('[data-role="cash-book"]', { hasText: '门店现金' })).toContainText('12676.5元');
-  await customerFigures(1280.5, 300, 647);
+  await customerFigures(647, 300, 647);
   await expect(top().locator('[data-role="row"]', { hasText: `SODK${valetID}` })).toHaveCount(0);
 });

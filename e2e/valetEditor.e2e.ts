@@ -26,7 +26,7 @@ test('a leftover draft is continued, a branch and its warehouse are chosen, and 
   await page.locator('.van-dialog__confirm', { hasText: '继续处理' }).click();
   await expect(names()).toHaveText(['矿泉水', '苏打水', '果汁']);
   await expect(editor().locator('[data-role="customer"]')).toHaveText('北门便利店');
-  await expect(editor().locator('[data-role="receivable"]')).toContainText('￥1280.50');
+  await expect(editor().locator('[data-role="receivable"]')).toContainText('￥647.00');
   await expect(editor().locator('[data-role="warepark-name"]')).toHaveText('二号仓');
 
   await editor().locator('[data-role="agent"]').click();

@@ -8,17 +8,17 @@ export const dayBefore = (days: number) => {
 };
 
 /**
- * A customer's ledger figures, made from its place in the store's list so every call agrees: credit
- * for every fourth customer, a pre-deposit for every third. A customer just added has none yet.
+ * A customer's ledger figures, made from its place in the store's list so every call agrees: a
+ * pre-deposit for every third. A customer just added has none yet. What it owes is not here: it is
+ * its orders' and returns', on its account.
  */
 export function ledgerOf(customer: Row, i: number, added = false): Row {
   const who = { CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, CustomerType: customer.CustomerType, BusinessClerkID: customer.BusinessClerkID };
-  if (added) return { ...who, ReceiveableAmount: 0, AvailableBalance: 0, UnSettleAmount: 0, LastVisitTime: null, LastOrderTime: null, LastSettleTime: null };
-  const receivable = i % 4 === 0 ? round2(50 + i * 1.5) : -round2(100 + i * 7.25);
+  if (added) return { ...who, AvailableBalance: 0, LastVisitTime: null, LastOrderTime: null, LastSettleTime: null };
   const deposit = i % 3 === 0 ? round2(20 + i) : i % 3 === 1 ? 0 : -round2(5 + i);
   return {
     ...who,
-    ReceiveableAmount: receivable, AvailableBalance: deposit, UnSettleAmount: round2(Math.abs(receivable) + 10),
+    AvailableBalance: deposit,
     LastVisitTime: dayBefore(i % 40), LastOrderTime: dayBefore(i % 70), LastSettleTime: dayBefore(i % 50),
   };
 }
@@ -31,13 +31,10 @@ export function accountTexts(receivable: number, available: number): Row {
 /** The account of a store customer as `getCustomerAccount` answers it: the ledger's figures with the contact and position of the record. */
 export function accountOfCustomer(customer: Row, i: number, added = false): Row {
   const ledger = ledgerOf(customer, i, added);
-  const receivable = Number(ledger.ReceiveableAmount);
   const available = Number(ledger.AvailableBalance);
   return {
     ...ledger,
-    ...accountTexts(receivable, available),
     Balance: added ? 0 : round2(available + 5),
-    BalanceString: String(round2(Math.max(-receivable, 0))),
     DepositingAmount: !added && i % 2 === 0 ? 10 : 0,
     CreditingAmount: added ? 0 : 5,
     FrozenAmount: 0,

@@ -30,8 +30,8 @@ const line = ([SaleOrderID, owed]: readonly [number, number]) => ({ SaleOrderID,
 const collection = { ReceiveAmount: '305', Discount: '', DeductAmount: '20', ReceivableAmount: 325, BookID: 11, CustomerID: '10001', ReceiptTime: '2026-12-29', EvidenceUrls: [], Amount: 325, DepositAmount: 0, CreditAmount: 0, Details: OWED.map(line), Remarks: '' };
 
 describe('sandbox customer money', () => {
-  it('gives every page one record of the customer\'s money, its unsettled sum made of the orders it lists', async () => {
-    expect(await figuresOf(10001)).toEqual(allRead({ receivable: 50, deposit: 20, unsettled: 325 }));
+  it('gives every page one record of the customer\'s money, what it owes and its unsettled sum made of the orders it lists', async () => {
+    expect(await figuresOf(10001)).toEqual(allRead({ receivable: 325, deposit: 20, unsettled: 325 }));
     const open = await openOrders(10001);
     expect(open.reduce((n, o) => n + o.ActualPayableAmount, 0)).toBe(325);
   });
@@ -42,14 +42,14 @@ describe('sandbox customer money', () => {
     const made = await sandbox.call('CustomerAccount/createCustomerArrears', collection);
     expect(made).toMatchObject({ IsSuccess: true });
     // waiting for its audit, it changes nothing yet, and the same orders are not collected again
-    expect(await figuresOf(10001)).toEqual(allRead({ receivable: 50, deposit: 20, unsettled: 325 }));
+    expect(await figuresOf(10001)).toEqual(allRead({ receivable: 325, deposit: 20, unsettled: 325 }));
     expect(await sandbox.call('CustomerAccount/createCustomerArrears', { ...collection, Details: [line(OWED[0])], Amount: 100, ReceivableAmount: 100, ReceiveAmount: '100', DeductAmount: '' }))
       .toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算或有待审核的收款，不能重复收款' });
 
     expect(await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: made.Detail.OrderID, State: 2, Remarks: '', AccountID: 11 })).toMatchObject({ IsSuccess: true });
     // only the order the ledger started with nothing left on stays listed
     expect((await openOrders(10001)).map((o) => o.OrderID)).toEqual([1100015]);
-    expect(await figuresOf(10001)).toEqual(allRead({ receivable: -275, deposit: 0, unsettled: 0 }));
+    expect(await figuresOf(10001)).toEqual(allRead({ receivable: 0, deposit: 0, unsettled: 0 }));
     expect(await books()).toBeCloseTo(cashBefore + 305, 2);
     expect(await sandbox.call('CustomerAccount/createCustomerArrears', { ...collection, Details: [line(OWED[4])], Amount: 160, ReceivableAmount: 160, ReceiveAmount: '160', DeductAmount: '' }))
       .toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算或有待审核的收款，不能重复收款' });
@@ -102,5 +102,52 @@ describe('sandbox collections on the sale orders the plans and the unsettled lis
     expect(before.owedOn).toBe(66);
     expect(await fresh.call('adminorder/SaveCustomerReceiptOrder', { ...receipt(7201, order.CustomerID, 66), Amount: -1 })).toMatchObject({ IsSuccess: false });
     expect(await ledgerOf(order.CustomerID, 7201, fresh.call)).toEqual(before);
+  });
+});
+
+describe('sandbox sales returns on the customer\'s account', () => {
+  const { call } = signedInSandbox();
+  type Entry = { OrderNO: string; TypeString: string; Amount1?: number; Amount2?: number; AfterBalance: number };
+  /** What 301 owes as its ledger's head, its open orders and its last receivable entry read it. */
+  async function owedBy301() {
+    const head = (await call('CustomerAccount/getCustomerAccountSum?customerID=301')).Detail;
+    const open = (await call('SalesCollection/getQuerySaleOrderSettles', { pageIndex: 0, pageSize: 100, CustomerID: '301', Keywords: '' })).Detail.List as { OrderID: number; ActualPayableAmount: number }[];
+    const entries = (await call('CustomerAccount/getCustomerReceiptRecords', { pageIndex: 0, pageSize: 10000, CustomerID: '301', Keywords: '', AfterBalance: 0 })).Detail.List as Entry[];
+    const openSum = Math.round(open.reduce((n, o) => n + o.ActualPayableAmount, 0) * 100) / 100;
+    // the head, the open orders and the ledger agree whatever moved them
+    expect({ unsettled: head.UnSettleAmount, open: openSum, ledger: entries[entries.length - 1]!.AfterBalance }).toEqual({ unsettled: head.ReceivableAmount, open: head.ReceivableAmount, ledger: head.ReceivableAmount });
+    return { receivable: head.ReceivableAmount as number, returnOwed: open.find((o) => o.OrderID === 31014)?.ActualPayableAmount, last: entries[entries.length - 1]! };
+  }
+  const less = (a: number, b: number) => Math.round((a - b) * 100) / 100;
+  const returns = (path: string, body: unknown) => call(`AdminReturnOrder/${path}`, body);
+  const accept = () => returns('ChangeRetrunOrderState', { ReturnOrderID: 31014, ReturnOrderState: 2, RefusedRemarks: '', Details: [{ ProductSKUID: 102, ReturnQuantity: 2 }] });
+  const refund = (amount: number) =>
+    call('AdminAssistReturnOrder/CreateRefundOrder', { OrderID: 31014, PayWay: 1, BookID: 11, ReceiveAmount: -amount, DepositAmount: 0, Amount: -amount, Details: [{ ReturnOrderID: 31014 }] });
+  const audit = (OrderID: number) => call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID, State: 2, Remarks: '', AccountID: 11 });
+
+  it('owes the customer an accepted return until refunded, and takes it back when the acceptance is revoked or the return voided', async () => {
+    const start = await owedBy301();
+    expect(start.returnOwed).toBeUndefined();
+    expect((await accept()).Detail).toBe(true);
+    const accepted = await owedBy301();
+    expect(accepted).toMatchObject({ receivable: less(start.receivable, 132), returnOwed: -132, last: { OrderNO: 'TH202631014', TypeString: '退货单', Amount2: 132 } });
+    expect((await returns('RevokeReturnOrderAccept', { orderID: 31014, RevokeNote: '客户反悔' })).Detail).toBe(true);
+    expect(await owedBy301()).toMatchObject({ receivable: start.receivable, returnOwed: undefined });
+
+    expect((await accept()).Detail).toBe(true);
+    const filed = await refund(50);
+    expect(filed.IsSuccess).toBe(true);
+    // waiting for its audit the refund has paid nothing back yet
+    expect((await owedBy301()).receivable).toBeCloseTo(start.receivable - 132, 2);
+    expect((await audit(filed.Detail.OrderID)).IsSuccess).toBe(true);
+    expect(await owedBy301()).toMatchObject({ receivable: less(start.receivable, 82), returnOwed: -82, last: { TypeString: '退款单', Amount1: 50 } });
+    expect((await returns('InvalidReturnOrder', { orderID: 31014, InvalidNote: '重复录入' })).Detail).toBe(true);
+    expect(await owedBy301()).toMatchObject({ receivable: start.receivable, returnOwed: undefined });
+  });
+
+  it('moves nothing on a refund refused', async () => {
+    const before = await owedBy301();
+    expect((await refund(500)).IsSuccess).toBe(false);
+    expect(await owedBy301()).toEqual(before);
   });
 });

@@ -21,10 +21,10 @@ const nowText = () => timeText(new Date());
 const OPEN = [1, 4];
 const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
 
-/** The accounts the demo store keeps apart from its list: 101 is 北门便利店, 102 has a credit line and term. */
+/** The accounts the demo store keeps apart from its list: 101 is 北门便利店, 102 has a credit line and term; what each owes is its orders'. */
 const demoAccounts = (): Record<string, Row> => ({
-  '101': { CustomerID: 101, CustomerName: NAMED_CUSTOMERS[101].CustomerName, ReceiveableAmount: 1280.5, AvailableBalance: 300, CreditAmount: 0, CreditDays: 0 },
-  '102': { CustomerID: 102, CustomerName: NAMED_CUSTOMERS[102].CustomerName, ReceiveableAmount: 0, AvailableBalance: 0, CreditAmount: 5000, CreditDays: 30 },
+  '101': { CustomerID: 101, CustomerName: NAMED_CUSTOMERS[101].CustomerName, AvailableBalance: 300, CreditAmount: 0, CreditDays: 0 },
+  '102': { CustomerID: 102, CustomerName: NAMED_CUSTOMERS[102].CustomerName, AvailableBalance: 0, CreditAmount: 5000, CreditDays: 30 },
 });
 
 /** The unsettled orders a customer's ledger starts with: sale orders and returns of each order way, one with nothing left. */
@@ -51,6 +51,7 @@ interface CustomerBooks {
 }
 
 const RECEIVABLE_TEXT: Record<number, string> = { 1: '销售单', 2: '退货单', 4: '收款单', 64: '退款单' };
+const RETURN_ENTRY = 2;
 /** The receivable entry kinds of a receipt's settlement: a receipt's, and a refund's (its kind in the collection audit). */
 const RECEIPT_ENTRY = 4;
 const REFUND_ENTRY = 64;
@@ -107,12 +108,46 @@ function seedDeposits(customerID: unknown, balance: number): Row[] {
   });
 }
 
-const booksWith = (account: Row, orders: Row[]): CustomerBooks => ({
-  account,
-  orders,
-  deposits: orders.length ? seedDeposits(account.CustomerID, num(account.AvailableBalance)) : [],
-  receivables: orders.length ? seedReceivables(account.CustomerID, num(account.ReceiveableAmount)) : [],
-});
+/** A customer's books as first read: what it owes is what its open orders still owe, its accepted returns' unrefunded part taken off. */
+function booksWith(account: Row, orders: Row[]): CustomerBooks {
+  const owed = unsettledOf(orders);
+  return {
+    account: { ...account, ReceiveableAmount: owed },
+    orders,
+    deposits: orders.length ? seedDeposits(account.CustomerID, num(account.AvailableBalance)) : [],
+    receivables: orders.length ? seedReceivables(account.CustomerID, owed) : [],
+  };
+}
+
+/** A sales return as the account holds it once accepted: owed back to the customer until refunded. */
+export interface AccountReturn {
+  OrderID: unknown;
+  OrderNO: unknown;
+  ReturnAmount: number;
+  /** What has been refunded of it. */
+  refunded: number;
+  BusinessTime: unknown;
+}
+
+const RETURN_WAY: readonly [number, string] = [16, '销售退货'];
+const returnOrder = (customerID: unknown, r: AccountReturn): Row => {
+  const actual = -cents(r.ReturnAmount);
+  const paid = -cents(r.refunded);
+  const left = cents(actual - paid);
+  const state = left === 0 ? 2 : left > 0 ? 8 : paid === 0 ? 1 : 4;
+  return {
+    OrderID: r.OrderID, OrderNO: r.OrderNO, OrderType: 2, OrderWay: RETURN_WAY[0], OrderWayString: RETURN_WAY[1], CustomerID: customerID,
+    ActualAmount: actual, PayAmount: paid, ActualPayableAmount: left, BusinessTime: r.BusinessTime, SettleState: state, SettleStateString: SETTLE_TEXT[state],
+  };
+};
+
+/** The store's accepted returns of a customer, as the returns' records hold them; kept by the returns so the account reads them without a copy. */
+const acceptedReturns = new WeakMap<HandlerTable, (req: SandboxRequest, customerID: unknown) => AccountReturn[]>();
+export function keepAcceptedReturns(sandbox: HandlerTable, of: (req: SandboxRequest, customerID: unknown) => AccountReturn[]): void {
+  acceptedReturns.set(sandbox, of);
+}
+const returnOrdersOf = (sandbox: HandlerTable, req: SandboxRequest, customerID: unknown): Row[] =>
+  (acceptedReturns.get(sandbox)?.(req, customerID) ?? []).map((r) => returnOrder(customerID, r));
 
 const stores = new WeakMap<HandlerTable, Map<string, Map<string, CustomerBooks>>>();
 
@@ -142,7 +177,7 @@ function booksOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown
   const store = sessionStoreKey(sandbox, req);
   if (!stores.has(sandbox)) stores.set(sandbox, new Map());
   const byStore = stores.get(sandbox)!;
-  if (!byStore.has(store)) byStore.set(store, new Map(store === DEMO_SHOP ? Object.entries(demoAccounts()).map(([id, account]) => [id, booksWith(account, [...seedOrders(id), ...heldSaleOrders(sandbox, req, id)])]) : []));
+  if (!byStore.has(store)) byStore.set(store, new Map(store === DEMO_SHOP ? Object.entries(demoAccounts()).map(([id, account]) => [id, booksWith(account, [...returnOrdersOf(sandbox, req, id), ...seedOrders(id), ...heldSaleOrders(sandbox, req, id)])]) : []));
   const kept = byStore.get(store)!;
   const id = String(customerID ?? '');
   if (!kept.has(id)) {
@@ -150,7 +185,7 @@ function booksOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown
     const at = customers.findIndex((c) => String(c.CustomerID) === id);
     if (at < 0) return undefined;
     const added = isAddedCustomer(customers[at]);
-    kept.set(id, booksWith(accountOfCustomer(customers[at], at, added), added ? [] : [...seedOrders(customers[at].CustomerID), ...heldSaleOrders(sandbox, req, id)]));
+    kept.set(id, booksWith(accountOfCustomer(customers[at], at, added), [...returnOrdersOf(sandbox, req, id), ...(added ? [] : [...seedOrders(customers[at].CustomerID), ...heldSaleOrders(sandbox, req, id)])]));
   }
   return kept.get(id);
 }
@@ -163,7 +198,9 @@ export function customerAccountOf(sandbox: HandlerTable, req: SandboxRequest, cu
   const books = booksOf(sandbox, req, customerID);
   if (!books) return undefined;
   const { account, orders } = books;
-  return { ...account, ...accountTexts(num(account.ReceiveableAmount), num(account.AvailableBalance)), UnSettleAmount: unsettledOf(orders) };
+  const owed = num(account.ReceiveableAmount);
+  // 结欠金额 on the receipt sheet is what is owed, as the head reads it
+  return { ...account, ...accountTexts(owed, num(account.AvailableBalance)), BalanceString: String(owed), UnSettleAmount: unsettledOf(orders) };
 }
 
 /** The orders on the customer's account, newest first (empty for a customer the store does not have). */
@@ -251,4 +288,23 @@ export function moveReceivable(sandbox: HandlerTable, req: SandboxRequest, custo
 /** The customer's receivable entries, oldest first (empty for a customer the store does not have). */
 export function receivableEntriesOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown): Row[] {
   return booksOf(sandbox, req, customerID)?.receivables ?? [];
+}
+
+/** An accepted return taken on the account: what it pays back lowers what the customer owes until refunded. */
+export function creditReturn(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, accepted: AccountReturn): void {
+  const books = booksOf(sandbox, req, customerID);
+  // books first read now already hold it, as the returns do
+  if (!books || books.orders.some((o) => String(o.OrderID) === String(accepted.OrderID))) return;
+  const order = returnOrder(books.account.CustomerID, accepted);
+  books.orders.unshift(order);
+  owe(books, num(order.ActualPayableAmount), order.OrderNO, RETURN_ENTRY);
+}
+
+/** Takes an order off the account (an acceptance revoked, a return voided), and what it still owed with it. */
+export function dropFromAccount(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, orderID: unknown): void {
+  const books = booksOf(sandbox, req, customerID);
+  const at = books?.orders.findIndex((o) => String(o.OrderID) === String(orderID)) ?? -1;
+  if (!books || at < 0) return;
+  const [order] = books.orders.splice(at, 1);
+  owe(books, -num(order!.ActualPayableAmount), order!.OrderNO, num(order!.OrderType) === 2 ? RETURN_ENTRY : 1);
 }

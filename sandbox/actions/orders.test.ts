@@ -37,7 +37,7 @@ describe('sandbox store agents', () => {
 
 describe('sandbox answers of the valet editor', () => {
   it('answers a customer\'s account and promotions and a branch by id, refusing what it does not know', async () => {
-    expect((await call('CustomerAccount/GetCustomerAccount?customerID=101', undefined)).body.Detail).toMatchObject({ CustomerID: 101, ReceiveableAmountString: '￥1280.50' });
+    expect((await call('CustomerAccount/GetCustomerAccount?customerID=101', undefined)).body.Detail).toMatchObject({ CustomerID: 101, ReceiveableAmountString: '￥647.00' });
     expect((await call('CustomerAccount/GetCustomerAccount?customerID=5', undefined)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
     expect((await call('CustomerAccount/GetCustomerAccount?customerID=', undefined)).status).toBe(400);
     const promotions = (await call('adminorderassist/GetAvailablePromotions', { CustomerID: 101 })).body.Detail as { Name: string }[];

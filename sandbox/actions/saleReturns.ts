@@ -5,7 +5,7 @@ import { NAMED_CUSTOMERS } from './customerData';
 import { onlinePaymentsOf } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
 import { fileReceiptOrder } from './salesCollection';
-import { moveDeposit } from './customerMoney';
+import { creditReturn, customerAccountOf, dropFromAccount, keepAcceptedReturns, moveDeposit, settleOnAccount, type AccountReturn } from './customerMoney';
 import { nextStockDocumentID, onStockOrderAudited, onStockOrderRevoked, stockOrdersOfStore, stockStoreOf } from './stockOrders';
 import { STOCK_STATE_TEXT, demoStockOrders, type StockOrderRecord } from './stockOrderData';
 import { sessionHoldsPower } from './clerkPowers';
@@ -314,6 +314,9 @@ const stockInRow = (o: StockOrderRecord): Row => ({
   OrderID: o.OrderID, OrderNO: o.OrderNO, StateString: o.StateString, WareparkName: o.WareparkName, StockOrderTypeString: o.StockOrderTypeString, SubmitTime: o.SubmitTime,
 });
 
+/** The states of a return accepted, its goods back or to come: what it pays back is owed to the customer. */
+const ACCEPTED = [2, 4];
+const onAccount = (r: ReturnRecord): AccountReturn => ({ OrderID: r.OrderID, OrderNO: r.OrderNO, ReturnAmount: Number(r.ReturnAmount), refunded: r.refunded, BusinessTime: r.AddTime });
 const setReturnState = (r: ReturnRecord, State: number) => Object.assign(r, { State, StateString: STATE_TEXT[State] });
 const action = (sandbox: HandlerTable, req: SandboxRequest, Title: string, Description = ''): Row => ({
   ActionType: 10, Title, ClerkName: sessionClerkName(sandbox, req), Description, ActionTime: timeText(new Date()), OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '',
@@ -334,6 +337,7 @@ export function registerSaleReturns(sandbox: HandlerTable): void {
     return stores.get(key)!;
   };
   returnStores.set(sandbox, returnsOf);
+  keepAcceptedReturns(sandbox, (req, customerID) => returnsOf(req).filter((r) => ACCEPTED.includes(r.State) && same(r.CustomerID, customerID)).map(onAccount));
   const returnOf = (req: SandboxRequest, id: unknown): ReturnRecord | SandboxReply => {
     if (id === undefined || id === null || id === '' || !/^\d+$/.test(String(id))) return badRequest('参数错误');
     return returnsOf(req).find((r) => same(r.OrderID, id)) ?? refuse('退货单不存在');
@@ -432,6 +436,7 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     }
     setState(found, 2);
     if (body.SaleReturnPayBackType !== undefined) found.ReturnPayBackType = Number(body.SaleReturnPayBackType);
+    creditReturn(sandbox, req, found.CustomerID, onAccount(found));
     acted(req, found, '同意退货');
     return ok(true);
   });
@@ -464,11 +469,13 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     if (field === 'RevokeNote') {
       if (found.State !== 2) return refuse('只有已同意的退货单可以撤销');
       setState(found, 1);
+      dropFromAccount(sandbox, req, found.CustomerID, found.OrderID);
       acted(req, found, '撤销', String(body[field]));
       return ok(true);
     }
     if (found.State === 8) return refuse('退货单已作废');
     setState(found, 8);
+    dropFromAccount(sandbox, req, found.CustomerID, found.OrderID);
     acted(req, found, '作废', String(body[field]));
     return ok(true);
   };
@@ -507,6 +514,8 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     };
     found.settles.push(settle);
     acted(req, found, '退款', TypeString);
+    // the account is read before the refund settles on the return, so once audited the refund moves it once
+    customerAccountOf(sandbox, req, found.CustomerID);
     // the refund waits in the collection audit, which books what leaves the book, under an id the collection pages find
     const collection = fileReceiptOrder(sandbox, req, {
       CustomerID: found.CustomerID, CustomerName: found.CustomerName, Type: 64, OrderTypStr: '退货退款', Amount: -paid, ReceiveAmount: handed,
@@ -520,6 +529,7 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
       },
       // once audited, a refund into the customer's book is in its pre-deposit
       approved: (audited) => {
+        settleOnAccount(sandbox, audited, found.CustomerID, found.OrderID, -paid, { refund: true });
         if (intoBook) moveDeposit(sandbox, audited, found.CustomerID, paid, { OrderNO: `SK${String(collection?.OrderID ?? '')}`, kind: [64, '退款单'] });
       },
     });
