@@ -263,7 +263,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/ordersuggest/selectGoods/selectGoods': '/pages/index/ordersuggest/selectGoods/selectGoods?recommendID=61',
   '/pages/index/replaceOrder/amendOrder/amendOrder': '/pages/index/replaceOrder/amendOrder/amendOrder?id=5002',
   '/pages/index/replaceOrder/orderGoods/orderGoods': '/pages/index/replaceOrder/orderGoods/orderGoods',
-  '/pages/index/replaceOrder/orderHistory/orderHistory': '/pages/index/replaceOrder/orderHistory/orderHistory?customerID=300',
+  '/pages/index/replaceOrder/orderHistory/orderHistory': '/pages/index/replaceOrder/orderHistory/orderHistory?customerID=241',
   '/pages/index/replaceOrder/orderInfo/orderInfo': '/pages/index/replaceOrder/orderInfo/orderInfo',
   '/pages/index/replaceOrder/orderList/orderList': '/pages/index/replaceOrder/orderList/orderList',
   '/pages/index/replaceOrder/orderRecord/orderRecord': '/pages/index/replaceOrder/orderRecord/orderRecord?customerID=10001',

@@ -23,7 +23,7 @@ test('the return detail moves: refund into the book, accept after an online refu
   await expect(buttons()).toHaveCount(0);
   expect(logged('/CreateRefundOrder')).toEqual([
     {
-      OrderID: 31005, OrderNO: 'TH202631005', CustomerID: 300, CustomerName: '城东便利店', IsOnlinePay: true, Remarks: '', ReceiveAmount: 0, ReceiveAbleAmount: -132, DepositAmount: 132,
+      OrderID: 31005, OrderNO: 'TH202631005', CustomerID: 241, CustomerName: '城东便利店', IsOnlinePay: true, Remarks: '', ReceiveAmount: 0, ReceiveAbleAmount: -132, DepositAmount: 132,
       Amount: -132, PayWay: 8, Details: [{ ReturnOrderID: 31005, ReturnOrderNO: 'TH202631005', ReceiveAmount: 0, ReceiveAbleAmount: -132, DepositAmount: 132, Amount: -132 }],
     },
   ]);

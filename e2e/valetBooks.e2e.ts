@@ -2,6 +2,7 @@ import { test, expect, topPage, watchLanding } from './fixtures';
 import { storeSignedIn } from './signedIn';
 import { seedDraft } from './seedDraft';
 import { settleInCash } from './cashSettle';
+import { valetSaleOrderID } from '../sandbox/recordIds';
 
 const EDITOR = '/pages/valetOrder/createOrder/createOrder';
 const WATER = {
@@ -42,7 +43,7 @@ test('a valet order with a gift and a part payment goes through checkout, stock-
   await expect(settlement).toContainText('未结金额￥46');
 
   // its sale order: 12 cases sold and the free 13th, 50 paid, 46 to collect
-  const saleID = 80000 + valetID;
+  const saleID = valetSaleOrderID(valetID);
   await page.goto('about:blank');
   await openApp(`/pages/index/order/detail/detail?orderid=${saleID}`);
   const lines = top().locator('[data-role="line"]');

@@ -169,6 +169,22 @@ export const FIRST_ID = {
    * (2009201 for order 9201), clear of the stocktakes and salary slips the order's id + 50000 once met.
    */
   confirmationPayment: 2_000_000,
+  /**
+   * The shops the sales returns come from (241–244), clear of the suppliers (301…): a page sends a
+   * customer's id and a supplier's to look-ups of the same money books.
+   */
+  returnCustomer: 241,
+  /**
+   * The valet orders, seeded (8801–8805, `DK8801`…) and saved after them (3000001…, `DK3000001`…),
+   * clear of the pick orders (9001…) and the added goods (90001…).
+   */
+  valetOrder: 8801,
+  madeValetOrder: 3_000_001,
+  /** The sale orders the valet orders become: this and the valet order's id. */
+  valetSaleOrder: 4_000_000,
+  /** The purchase plans' pool records, seeded (89001–89005) and added after them (89101…), clear of the pick orders. */
+  replenishRecord: 89001,
+  addedReplenishRecord: 89101,
   /** The orders a customer's account starts with: ten ids for each customer (see `accountOrderID`). */
   accountOrder: 1_000_000,
 } as const;
@@ -180,6 +196,9 @@ export function accountOrderID(customerID: unknown, at: number): number {
 
 /** The id of a goods' `n`th lot, in the goods lots' range: a hundred a goods. */
 export const goodsLotID = (mainID: number, n: number): number => FIRST_ID.goodsLot + mainID * 100 + n;
+
+/** The id of the sale order a valet order becomes. */
+export const valetSaleOrderID = (valetOrderID: unknown): number => FIRST_ID.valetSaleOrder + Number(valetOrderID);
 
 /** The id of a seeded joint order's `n`th receipt (1 or 2): joint order 6012's are 46625 and 46626. */
 export const jointOrderReceiptID = (orderID: number, n: number): number => FIRST_ID.jointOrderReceipt + (orderID - FIRST_ID.jointOrder) * 2 + n - 1;

@@ -26,7 +26,7 @@ const REFUND_KINDS = [64, 8192];
 /** Whether a receipt gives money back rather than takes it. */
 export const isRefund = (receipt: { Type?: unknown }): boolean => REFUND_KINDS.includes(Number(receipt.Type));
 /** The customers the receipts are of, in turn. */
-const RECEIPT_CUSTOMERS = [NAMED_CUSTOMERS[300], NAMED_CUSTOMERS[101], NAMED_CUSTOMERS[102], NAMED_CUSTOMERS[103], NAMED_CUSTOMERS[301]];
+const RECEIPT_CUSTOMERS = [NAMED_CUSTOMERS[241], NAMED_CUSTOMERS[101], NAMED_CUSTOMERS[102], NAMED_CUSTOMERS[103], NAMED_CUSTOMERS[242]];
 /** What the goods of a refunded order came to; the refund gives back what was paid over them. */
 const REFUNDED_GOODS = 100;
 /** The pieces each order sells of its one goods. */

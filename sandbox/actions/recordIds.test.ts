@@ -77,6 +77,10 @@ async function confirmationPayments(): Promise<Row[]> {
     .filter((row) => row.OrderNO === `FK${String(order.OrderID)}`)))).flat();
 }
 
+/** The purchase plans' pool records, of each seeded plan and warehouse. */
+const poolRecords = async (): Promise<Row[]> => (await Promise.all([801, 802].flatMap((PlanID) => [1, 2].map(async (WareparkID) =>
+  (((await call('Replenishment/GetReplenishPollProducts', { PlanID, WareparkID, PageIndex: 0, PageSize: 100 })).Detail as Row | null)?.List ?? []) as Row[])))).flat();
+
 /** The receipt cards the sale orders list: the one on credit's and the part-paid parcel order's (5004). */
 const receiptCards = async (): Promise<Row[]> => (await Promise.all([CREDITED, 5004].map(async (orderID) =>
   ((((await call(`adminorder/QuerySaleOrderDetails?orderID=${orderID}`)).Detail as Row).ReceiptOrders ?? []) as Row[])))).flat();
@@ -101,6 +105,11 @@ async function records(): Promise<Held[]> {
     ...held('visit task', (await call('customerVisit/taskVisits', { Latitude: 30.27, Longitude: 120.15, State: 9 })).Detail as Row[], 'RemindID', 'RemindContent'),
     ...held('receipt order', await allRows('SalesCollection/GetCustomerAccountOrders', { Keywords: '', StartTimeString: '', EndTimeString: '', CustomerID: '', BookID: '', State: '', Type: '', TimeType: 1 })),
     ...held('sale order', await allRows('adminorder/QuerySaleOrders', {})),
+    // a page sends a customer's id and a supplier's to look-ups of the same books
+    ...held('customer', await allRows('AdminAssistReturnOrder/GetSaleReturnOrderPage', {}), 'CustomerID', 'CustomerName'),
+    ...held('supplier', await allRows('supplierManagement/GetSupplierPage', { Type: 1, Keywords: '' }), 'SupplierID', 'Name'),
+    ...held('valet order', await allRows('adminorderassist/GetOrderAssistByPage', { State: null, Keywords: '', OnlyClerk: false })),
+    ...held('pool record of a purchase plan', await poolRecords(), 'RecordID', 'ProductName'),
     ...held('mall order', await allRows('adminorder/QueryOnlineOrders', { State: 0 })),
     ...held('member sale order', await allRows('cluster/getClusterSaleOrders', window)),
     ...held('joint order', await allRows('cluster/getClusterOrders', window), 'ClusterOrderID', 'ClusterOrderNO'),
@@ -183,7 +192,7 @@ async function createRecords(): Promise<void> {
       ReturnProducts: [{ ProductSKUID: 12000, ReturnQuantity: 1, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' }],
     }),
     await call('AdminAssistReturnOrder/updateAssistSaleReturnOrder', {
-      OrderID: '', CreateKey: 'IDS-R1', CustomerID: 300, WareparkID: 2, BusinessClerkID: 21, ReturnAmount: 96, ProductAmount: 96, ReturnQuantity: 2, ReasonID: 1, State: 1,
+      OrderID: '', CreateKey: 'IDS-R1', CustomerID: 241, WareparkID: 2, BusinessClerkID: 21, ReturnAmount: 96, ProductAmount: 96, ReturnQuantity: 2, ReasonID: 1, State: 1,
       AssistReturnOrderDetails: [{ ProductMainID: 120, ProductSKUID: 102, Name: '可口可乐', Quantity: 2, RealPrice: 48, Amount: 96 }],
     }),
     await call('adminorder/updatePriceOrderContract', {
@@ -311,9 +320,10 @@ describe('the ids of the demo store\'s records', () => {
     const after = await records();
     expect(collisions(after)).toEqual([]);
     const taken = new Set(before.map((one) => one.id));
-    const created = after.filter((one) => !before.some((old) => old.kind === one.kind && old.id === one.id));
+    // a customer is read off the returns, so one a return is filed for shows among them: no customer is made
+    const created = after.filter((one) => one.kind !== 'customer' && !before.some((old) => old.kind === one.kind && old.id === one.id));
     expect([...new Set(created.map((one) => one.kind))].sort()).toEqual([
-      'claim', 'customer visit', 'dispatch plan', 'joint order', 'lot', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt card of a sale order', 'receipt order', 'sale order', 'sales return', 'scrap order', 'transfer',
+      'claim', 'customer visit', 'dispatch plan', 'joint order', 'lot', 'member sale order', 'order on a customer\'s account', 'pick order', 'pick order to check', 'quote', 'receipt card of a sale order', 'receipt order', 'sale order', 'sales return', 'scrap order', 'transfer', 'valet order',
     ]);
     expect(created.filter((one) => taken.has(one.id))).toEqual([]);
     // the receipts no audit lists take their ids from ranges of their own
@@ -321,6 +331,13 @@ describe('the ids of the demo store\'s records', () => {
     const card = created.find((one) => one.kind === 'receipt card of a sale order')!;
     expect([Number(card.id) >= FIRST_ID.takenOrderReceiptCard && Number(card.id) < FIRST_ID.onlineOrderReceipt, ids('receipt of online order XS7001')])
       .toEqual([true, [0, 1, 2, 3, 4].map((at) => FIRST_ID.onlineOrderReceipt + at)]);
+    // a valet order saved and the sale order it became lie in ranges of their own, the sale order's number the valet order's
+    const valet = created.find((one) => one.kind === 'valet order')!;
+    const valetSales = after.filter((one) => one.kind === 'sale order' && one.no.startsWith('SODK'));
+    expect([Number(valet.id) >= FIRST_ID.madeValetOrder, valetSales.some((one) => one.no === `SO${valet.no}`)]).toEqual([true, true]);
+    expect(valetSales.filter((one) => Number(one.id) !== FIRST_ID.valetSaleOrder + Number(one.no.slice(4))).map((one) => `${one.id} ${one.no}`)).toEqual([]);
+    const pool = ids('pool record of a purchase plan');
+    expect([pool.length > 0, pool.filter((id) => id < FIRST_ID.replenishRecord || id >= FIRST_ID.addedReplenishRecord)]).toEqual([true, []]);
     // the returns filed from an order and entered for a customer come of one range
     expect(created.filter((one) => one.kind === 'sales return').map((one) => Number(one.id) >= FIRST_ID.madeSaleReturn)).toEqual([true, true]);
     // the seeded cards that wait in no audit lie before those taken, and the joint orders' receipts among the audit's receipts

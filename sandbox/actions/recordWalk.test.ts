@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { saleOrderNO } from './saleOrderData';
 import { signedInSandbox } from '../testSession';
-import { FIRST_ID } from '../recordIds';
+import { FIRST_ID, valetSaleOrderID } from '../recordIds';
 
 /**
  * The roads of the demo store walked over its one record set: after each write every read that
@@ -400,7 +400,7 @@ describe('the demo store walked over its records', () => {
       PayInfo: { ReceiptRemarks: '', SettleType: 64, SettleAmount: 50, UseCustomerAmount: 0, BookID: CASH, RebateAmount: 0, SettleWayName: '现金' },
       CustomerID: 101, CustomerName: '北门便利店', OrderAmount: 96, ProductAmount: 96, WareparkID: 1, IsPasserCustomer: false, State: 16, CreateKey: 'WALK-V1', AddOrderAssistProduct: [water],
     });
-    const saleID = 80000 + Number(made.OrderID);
+    const saleID = valetSaleOrderID(made.OrderID);
     const sale = async () => detail(`adminorder/QuerySaleOrderDetails?orderID=${saleID}`);
     expect(await sale()).toMatchObject({ ActualAmount: 96, PayAmount: 50, ActualPayableAmount: 46 });
     expect(await account()).toMatchObject({ ReceiveableAmount: cents(Number(before.ReceiveableAmount) + 46) });

@@ -10,6 +10,7 @@ import { sandboxStart } from '../sandboxDay';
 import { pageAsked } from '../paging';
 import { sessionClerkName } from './workbench';
 import { wareparkName } from './wareparks';
+import { FIRST_ID } from '../recordIds';
 
 /**
  * Purchase plans per store and each plan's pool of goods per warehouse, as the plan pages ask for
@@ -75,11 +76,11 @@ const plansOf = storeRecords<Plan>((sandbox) => {
 });
 
 const poolOf = storeRecords<PoolRecord>(() => [
-  poolRecord(9001, 801, 1, 4101, 12, 60, 301, '农夫山泉杭州经销部'),
-  poolRecord(9002, 801, 1, 4301, 5, 14, 302, '可口可乐浙江分销'),
-  poolRecord(9003, 801, 2, 4102, 3, 20, 301, '农夫山泉杭州经销部'),
-  poolRecord(9004, 802, 2, 4103, 1.5, 13, null, ''),
-  poolRecord(9005, 802, 2, 4104, 2, 11, null, ''),
+  poolRecord(FIRST_ID.replenishRecord, 801, 1, 4101, 12, 60, 301, '农夫山泉杭州经销部'),
+  poolRecord(FIRST_ID.replenishRecord + 1, 801, 1, 4301, 5, 14, 302, '可口可乐浙江分销'),
+  poolRecord(FIRST_ID.replenishRecord + 2, 801, 2, 4102, 3, 20, 301, '农夫山泉杭州经销部'),
+  poolRecord(FIRST_ID.replenishRecord + 3, 802, 2, 4103, 1.5, 13, null, ''),
+  poolRecord(FIRST_ID.replenishRecord + 4, 802, 2, 4104, 2, 11, null, ''),
 ]);
 
 function poolRecord(id: number, plan: number, warepark: number, skuID: number, quantity: number, price: number, supplierID: number | null, supplierName: string): PoolRecord {
@@ -92,7 +93,7 @@ function poolRecord(id: number, plan: number, warepark: number, skuID: number, q
 }
 
 let nextPlan = 900;
-let nextRecord = 9500;
+let nextRecord = FIRST_ID.addedReplenishRecord;
 
 const pageOf = (body: Row) => pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10);
 

@@ -151,7 +151,7 @@ function returnStocks(sandbox: HandlerTable, ctx: ReturnStocksContext, today: Da
 
   {
     const lines = saleReturnStockLines(STOCKED_RETURN);
-    const seeded = preparedOf({ OrderID: STOCKED_RETURN, OrderNO: saleReturnNO(STOCKED_RETURN), WareparkID: 1, WareparkName: String(wareparkOf(1)?.Name ?? ''), CustomerName: NAMED_CUSTOMERS[302].CustomerName }, undefined);
+    const seeded = preparedOf({ OrderID: STOCKED_RETURN, OrderNO: saleReturnNO(STOCKED_RETURN), WareparkID: 1, WareparkName: String(wareparkOf(1)?.Name ?? ''), CustomerName: NAMED_CUSTOMERS[243].CustomerName }, undefined);
     ctx.ordersOf(DEMO_SHOP).push(stockInRecord(seeded, 8201, lines, daysBefore(today, 2)));
     stockedHere.add(STOCKED_RETURN);
   }

@@ -83,7 +83,7 @@ describe('sandbox sales-return moves', () => {
 
 describe('sandbox returns on behalf of customers', () => {
   const save = (body: Record<string, unknown>) => assist(demo)('updateAssistSaleReturnOrder', body);
-  const head = { CustomerID: 300, WareparkID: 2, BusinessClerkID: 21, ReturnAmount: 96, ProductAmount: 96, ReturnQuantity: 2, ReasonID: 1, State: 1 };
+  const head = { CustomerID: 241, WareparkID: 2, BusinessClerkID: 21, ReturnAmount: 96, ProductAmount: 96, ReturnQuantity: 2, ReasonID: 1, State: 1 };
   const detail = { ProductMainID: 120, ProductSKUID: 102, Name: '可口可乐', Quantity: 2, RealPrice: 48, Amount: 96 };
 
   it('counts the waiting ones, makes one return per key and amends only what it holds', async () => {
@@ -129,7 +129,7 @@ describe('sandbox returns on behalf of customers', () => {
       const one = await returnOf(id);
       return [rows.length, one.OrderNO === rows[0]?.OrderNO, one.SaleOrderID, one.CustomerID];
     }));
-    expect(read).toEqual([[1, true, 5008, 101], [1, true, '', 300], [1, true, 5008, 101]]);
+    expect(read).toEqual([[1, true, 5008, 101], [1, true, '', 241], [1, true, 5008, 101]]);
   });
 
   it('confirms a waiting return once, with its pay-back code, and refuses a bad code as HTTP 400', async () => {

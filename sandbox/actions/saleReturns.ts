@@ -47,7 +47,7 @@ const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 4: 
 const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
 const WAY_TEXT: Record<number, string> = { 1: '商城申请', 2: '代客退货' };
 /** The shops the returns come from, in turn. */
-const CUSTOMERS = [NAMED_CUSTOMERS[300], NAMED_CUSTOMERS[301], NAMED_CUSTOMERS[302], NAMED_CUSTOMERS[303]];
+const CUSTOMERS = [NAMED_CUSTOMERS[241], NAMED_CUSTOMERS[242], NAMED_CUSTOMERS[243], NAMED_CUSTOMERS[244]];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
-import { FIRST_ID } from '../recordIds';
+import { FIRST_ID, valetSaleOrderID } from '../recordIds';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signedInSandbox, testSandbox } from '../testSession';
 
@@ -180,7 +180,7 @@ describe('sandbox receipts on their orders and accounts', () => {
         PayInfo: { ReceiptRemarks: '', SettleType: 64, SettleAmount: 10, UseCustomerAmount: 0, BookID: 11, RebateAmount: 0, SettleWayName: '现金' },
         CustomerID: 101, CustomerName: '北门便利店', OrderAmount: 16, ProductAmount: 16, WareparkID: 1, IsPasserCustomer: false, State: 16, CreateKey: 'RETURNED-V1', AddOrderAssistProduct: [water],
       });
-      valetSale = 80000 + Number(made.OrderID);
+      valetSale = valetSaleOrderID(made.OrderID);
     }, async () => {
       // before the order is made, what its checkout settled is none of 16 owed
       const sale = valetSale ? await orderOf(valetSale) : { PayAmount: 0, ActualPayableAmount: 16, SettleState: 1 };

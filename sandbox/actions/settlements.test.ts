@@ -68,9 +68,9 @@ describe('sandbox unsettled orders', () => {
     expect(all.filter((r) => r.OrderType === 2).map((r) => r.OrderID).sort()).toEqual(managed.map((r) => r.OrderID).sort());
     expect(all.map((r) => r.OrderID)).not.toContain(41104);
 
-    const returned = managed.find((r) => r.SettleState === 1 && r.CustomerID === 300)!;
+    const returned = managed.find((r) => r.SettleState === 1 && r.CustomerID === 241)!;
     const shown = async () => {
-      const row = (await settles({ CustomerID: 300, PageSize: 100, SettleState: '' })).List.find((r) => r.OrderID === returned.OrderID)!;
+      const row = (await settles({ CustomerID: 241, PageSize: 100, SettleState: '' })).List.find((r) => r.OrderID === returned.OrderID)!;
       const record = (await call(`AdminAssistReturnOrder/GetSaleReturnOrder?orderID=${returned.OrderID}`, undefined)).body.Detail as Row;
       return { row: [row.SettleState, row.ActualPayableAmount], record: record.SettleState };
     };
@@ -89,12 +89,12 @@ describe('sandbox unsettled orders', () => {
     const inCash = await refund({ ...cash, Amount: -30 });
     expect(await shown()).toEqual({ row: [4, round2(30 - due)], record: 4 });
     // the collection audit holds the refund of the customer, and books only what was paid back in hand
-    expect((await call(`SalesCollection/GetCustomerReceiptOrder?orderID=${String(inCash.body.Detail.OrderID)}`, undefined)).body.Detail).toMatchObject({ State: 1, Type: 64, CustomerID: 300, Amount: -30, ReceiveAmount: -30 });
+    expect((await call(`SalesCollection/GetCustomerReceiptOrder?orderID=${String(inCash.body.Detail.OrderID)}`, undefined)).body.Detail).toMatchObject({ State: 1, Type: 64, CustomerID: 241, Amount: -30, ReceiveAmount: -30 });
     await audit(inCash);
     expect(await balance()).toBe(round2(cashBefore - 30));
 
     // the rest into the customer's book, as the list sends it: nothing in hand, the deposit below 0
-    const deposit = async () => Number((await call('CustomerAccount/GetCustomerAccount?customerID=300', undefined)).body.Detail.AvailableBalance);
+    const deposit = async () => Number((await call('CustomerAccount/GetCustomerAccount?customerID=241', undefined)).body.Detail.AvailableBalance);
     const depositBefore = await deposit();
     const intoBook = await refund({ PayWay: 4, Amount: 0, DepositAmount: -(due - 30) });
     expect(await shown()).toEqual({ row: [2, 0], record: 2 });

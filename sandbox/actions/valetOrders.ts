@@ -17,6 +17,7 @@ import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 import { storeSkuOf } from './storeGoods';
 import { sandboxStart } from '../sandboxDay';
 import { clerkName } from './storeClerks';
+import { FIRST_ID } from '../recordIds';
 
 type Row = Record<string, unknown>;
 
@@ -138,7 +139,7 @@ const submitted = (body: unknown) => [16, 256].includes(Number((body as { State?
 export function registerValetOrders(sandbox: HandlerTable): void {
   const stores = new Map<string, StoreValet>();
   const senders = keySenders(DEMO_CLERK_KEY);
-  let sequence = 9000;
+  let sequence = FIRST_ID.madeValetOrder - 1;
 
   function storeKeyOf(req: SandboxRequest): string {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';

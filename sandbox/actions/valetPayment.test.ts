@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from '../testSession';
+import { valetSaleOrderID } from '../recordIds';
 
 const sandbox = signedInSandbox();
 let key = 0;
@@ -19,7 +20,7 @@ const order = (settle: Settle, fields: Record<string, unknown>) => ({
 const submitted = (payInfo: Settle, fields: Record<string, unknown> = {}) => sandbox.call('adminorderassist/SubmitOrder', order(payInfo, fields));
 const cash = (SettleAmount: number, fields: Partial<Settle> = {}): Settle => ({ SettleType: 64, SettleAmount, UseCustomerAmount: 0, BookID: 11, ...fields });
 
-const saleOrder = async (valetID: number) => (await sandbox.call(`adminorder/QuerySaleOrderDetails?orderID=${80000 + valetID}`)).Detail;
+const saleOrder = async (valetID: number) => (await sandbox.call(`adminorder/QuerySaleOrderDetails?orderID=${valetSaleOrderID(valetID)}`)).Detail;
 const account = async () => (await sandbox.call('CustomerAccount/GetCustomerAccount?customerID=101')).Detail;
 const mainStock = async () => (await sandbox.call('adminorderassist/wareparkStocks?productSpecID=7000')).Detail.find((w: { WareparkID: number }) => w.WareparkID === 1).Stock;
 const cashBook = async () => (await sandbox.call('CapitalAccount/GetShopBookBalances')).Detail[0].Balance as number;
@@ -54,7 +55,7 @@ describe('sandbox valet checkout money', () => {
   ])('reads the checkout\'s receipt card on the valet order and its sale order as the audit left it: %s', async (_, State, StateString) => {
     const made = await submitted(cash(30));
     const receipt = (await sandbox.call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 5, Type: 524565, State: 1, CustomerID: 101 })).Detail.List[0];
-    expect(receipt.Details[0].SaleOrderID).toBe(80000 + made.Detail.OrderID);
+    expect(receipt.Details[0].SaleOrderID).toBe(valetSaleOrderID(made.Detail.OrderID));
     expect(await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: receipt.OrderID, State, Remarks: '', AccountID: 11 })).toMatchObject({ IsSuccess: true });
     const valet = (await sandbox.call(`adminorderassist/orderAssistDetail?orderID=${made.Detail.OrderID}`)).Detail;
     const card = { OrderID: receipt.OrderID, State, StateString, ReceiveAmount: 30 };
@@ -64,7 +65,7 @@ describe('sandbox valet checkout money', () => {
 
   it('takes the 13 cases shipped, gift and all, out of the warehouse at stock-out', async () => {
     const made = await submitted(cash(0));
-    const id = 80000 + made.Detail.OrderID;
+    const id = valetSaleOrderID(made.Detail.OrderID);
     const before = await mainStock();
     expect(await sandbox.call('adminorder/AuditOrder', { OrderID: id })).toMatchObject({ IsSuccess: true });
     expect((await sandbox.call('adminorder/SaleOrderStockOut', { OrderID: id })).Detail).toMatchObject({ IsSuccess: true });
@@ -107,7 +108,7 @@ describe('sandbox valet confirmation money', () => {
     expect(await account()).toMatchObject({ ReceiveableAmount: before.ReceiveableAmount + 46 });
 
     const receipt = (await sandbox.call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 5, Type: 524565, State: 1, CustomerID: 101 })).Detail.List[0];
-    expect(receipt).toMatchObject({ ReceiveAmount: 50, BookID: 11, Details: [{ SaleOrderID: 80000 + id }] });
+    expect(receipt).toMatchObject({ ReceiveAmount: 50, BookID: 11, Details: [{ SaleOrderID: valetSaleOrderID(id) }] });
     const cashBefore = await cashBook();
     await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: receipt.OrderID, State: 2, Remarks: '', AccountID: 11 });
     expect(await cashBook()).toBeCloseTo(cashBefore + 50, 2);

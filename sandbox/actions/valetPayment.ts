@@ -5,6 +5,7 @@ import { fileReceiptOrder } from './salesCollection';
 import { storeSaleOrdersOf } from './statRecords';
 import { settleSaleOrder } from './saleOrderData';
 import { isRecord, timeText } from '../values';
+import { valetSaleOrderID } from '../recordIds';
 
 type Row = Record<string, unknown>;
 
@@ -14,7 +15,6 @@ const num = (v: unknown) => Number(v) || 0;
 const COLLECTING = [64, 1];
 const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算' };
 /** Sale orders made of valet orders are numbered apart from the store's others (valetSaleOrders.ts). */
-const SALE_ID_BASE = 80000;
 
 const taken = new WeakSet<Row>();
 
@@ -37,7 +37,7 @@ export function takeCheckoutPayment(sandbox: HandlerTable, req: SandboxRequest, 
   };
   settleAs(settled);
   if (info.SettleWayName) valet.SettleWayName = info.SettleWayName;
-  const saleID = SALE_ID_BASE + num(valet.OrderID);
+  const saleID = valetSaleOrderID(valet.OrderID);
   const saleNO = `SO${String(valet.OrderNO)}`;
   if (valet.IsPasserCustomer) return;
   if (deducted > 0) moveDeposit(sandbox, req, valet.CustomerID, -deducted, { OrderNO: saleNO });

@@ -5,11 +5,10 @@ import { saleOrderReceiptCards } from './receiptOrders';
 import { namedLine, valetOrderView } from './valetOrderData';
 import { sessionClerkOf } from './workbench';
 import { timeText } from '../values';
+import { valetSaleOrderID } from '../recordIds';
 
 type Row = Record<string, unknown>;
 
-/** Sale orders made of valet orders are numbered apart from the store's others. */
-const SALE_ID_BASE = 80000;
 /** A submitted valet order's sale order waits for the finance audit until the store moves it on. */
 const SUBMITTED_SALE_STATE = 16;
 const VOID_STATE = 32;
@@ -38,7 +37,7 @@ export function saleOrderOfValet(valet: Row, orderTime: string): OrderRecord {
   const paid = Number(view.SettleAmount ?? 0);
   const clerkID = view.BusinessClerkID ?? view.AssistClerkID;
   return {
-    OrderID: SALE_ID_BASE + Number(valet.OrderID), OrderNO: `SO${String(view.OrderNO)}`, FromAssistOrderID: valet.OrderID,
+    OrderID: valetSaleOrderID(valet.OrderID), OrderNO: `SO${String(view.OrderNO)}`, FromAssistOrderID: valet.OrderID,
     OrderType: 1, State: state, StateString: STATE_TEXT[state], StockOutState: state === 1 || state === SUBMITTED_SALE_STATE ? 1 : 2,
     OrderWay: 2, IsAssistOrder: true, PayType: 32, PayTypeString: '赊账交易', SettleState: view.SettleState, SettleStateString: view.SettleStateString,
     CustomerID: view.CustomerID, CustomerName: view.CustomerName || '散客', Consignee: view.CustomerContacter, Mobile: view.CustomerMobile, Address: view.CustomerAddress,
@@ -56,7 +55,7 @@ export function saleOrderOfValet(valet: Row, orderTime: string): OrderRecord {
 export function valetOrderRead(sandbox: HandlerTable, req: SandboxRequest, valet: Row): Row {
   const view = valetOrderView(valet);
   if (!Array.isArray(valet.ReceiptOrders)) return view;
-  return { ...view, ReceiptOrders: saleOrderReceiptCards(sandbox, req, { OrderID: SALE_ID_BASE + Number(valet.OrderID), ReceiptOrders: valet.ReceiptOrders }) };
+  return { ...view, ReceiptOrders: saleOrderReceiptCards(sandbox, req, { OrderID: valetSaleOrderID(valet.OrderID), ReceiptOrders: valet.ReceiptOrders }) };
 }
 
 /** The sale orders of the demo store's valet orders submitted before the sandbox started. */

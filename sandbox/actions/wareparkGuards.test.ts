@@ -13,7 +13,7 @@ describe('a write naming a warehouse the store does not have', () => {
     ['a valet order', 'adminorderassist/SubmitOrder', { OrderID: null, CustomerID: 101, IsPasserCustomer: false, State: 64, CreateKey: 'WH-1', AddOrderAssistProduct: [{ ProductSKUID: 70, Quantity: 2, GUID: 'G1' }] }],
     ['a joint order', 'cluster/submitClusterOrder', { ClusterOrderID: null, CustomerID: 101, CustomerStoreID: 501, IsPasserCustomer: false, State: 64, CreateKey: 'WH-2', AddOrderAssistProduct: lines }],
     ['a return taken for a customer', 'AdminAssistReturnOrder/updateAssistSaleReturnOrder', {
-      OrderID: '', CreateKey: 'WH-3', CustomerID: 300, BusinessClerkID: 21, ReturnAmount: 96, ProductAmount: 96, ReturnQuantity: 2, ReasonID: 1, State: 1,
+      OrderID: '', CreateKey: 'WH-3', CustomerID: 241, BusinessClerkID: 21, ReturnAmount: 96, ProductAmount: 96, ReturnQuantity: 2, ReasonID: 1, State: 1,
       AssistReturnOrderDetails: [{ ProductMainID: 120, ProductSKUID: 102, Name: '可口可乐', Quantity: 2, RealPrice: 48, Amount: 96 }],
     }],
   ])('is refused for %s, and one of the store\'s is taken', async (_kind, path, body) => {
