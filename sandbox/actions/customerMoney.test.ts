@@ -108,11 +108,11 @@ describe('sandbox collections on the sale orders the plans and the unsettled lis
 describe('sandbox sales returns on the customer\'s account', () => {
   const { call } = signedInSandbox();
   type Entry = { OrderNO: string; TypeString: string; Amount1?: number; Amount2?: number; AfterBalance: number };
-  /** What 301 owes as its ledger's head, its open orders and its last receivable entry read it. */
-  async function owedBy301() {
-    const head = (await call('CustomerAccount/getCustomerAccountSum?customerID=301')).Detail;
-    const open = (await call('SalesCollection/getQuerySaleOrderSettles', { pageIndex: 0, pageSize: 100, CustomerID: '301', Keywords: '' })).Detail.List as { OrderID: number; ActualPayableAmount: number }[];
-    const entries = (await call('CustomerAccount/getCustomerReceiptRecords', { pageIndex: 0, pageSize: 10000, CustomerID: '301', Keywords: '', AfterBalance: 0 })).Detail.List as Entry[];
+  /** What 惠民超市 (242) owes as its ledger's head, its open orders and its last receivable entry read it. */
+  async function owedByShop() {
+    const head = (await call('CustomerAccount/getCustomerAccountSum?customerID=242')).Detail;
+    const open = (await call('SalesCollection/getQuerySaleOrderSettles', { pageIndex: 0, pageSize: 100, CustomerID: '242', Keywords: '' })).Detail.List as { OrderID: number; ActualPayableAmount: number }[];
+    const entries = (await call('CustomerAccount/getCustomerReceiptRecords', { pageIndex: 0, pageSize: 10000, CustomerID: '242', Keywords: '', AfterBalance: 0 })).Detail.List as Entry[];
     const openSum = Math.round(open.reduce((n, o) => n + o.ActualPayableAmount, 0) * 100) / 100;
     // the head, the open orders and the ledger agree whatever moved them
     expect({ unsettled: head.UnSettleAmount, open: openSum, ledger: entries[entries.length - 1]!.AfterBalance }).toEqual({ unsettled: head.ReceivableAmount, open: head.ReceivableAmount, ledger: head.ReceivableAmount });
@@ -126,28 +126,28 @@ describe('sandbox sales returns on the customer\'s account', () => {
   const audit = (OrderID: number) => call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID, State: 2, Remarks: '', AccountID: 11 });
 
   it('owes the customer an accepted return until refunded, and takes it back when the acceptance is revoked or the return voided', async () => {
-    const start = await owedBy301();
+    const start = await owedByShop();
     expect(start.returnOwed).toBeUndefined();
     expect((await accept()).Detail).toBe(true);
-    const accepted = await owedBy301();
+    const accepted = await owedByShop();
     expect(accepted).toMatchObject({ receivable: less(start.receivable, 132), returnOwed: -132, last: { OrderNO: 'TH202631014', TypeString: '退货单', Amount2: 132 } });
     expect((await returns('RevokeReturnOrderAccept', { orderID: 31014, RevokeNote: '客户反悔' })).Detail).toBe(true);
-    expect(await owedBy301()).toMatchObject({ receivable: start.receivable, returnOwed: undefined });
+    expect(await owedByShop()).toMatchObject({ receivable: start.receivable, returnOwed: undefined });
 
     expect((await accept()).Detail).toBe(true);
     const filed = await refund(50);
     expect(filed.IsSuccess).toBe(true);
     // waiting for its audit the refund has paid nothing back yet
-    expect((await owedBy301()).receivable).toBeCloseTo(start.receivable - 132, 2);
+    expect((await owedByShop()).receivable).toBeCloseTo(start.receivable - 132, 2);
     expect((await audit(filed.Detail.OrderID)).IsSuccess).toBe(true);
-    expect(await owedBy301()).toMatchObject({ receivable: less(start.receivable, 82), returnOwed: -82, last: { TypeString: '退款单', Amount1: 50 } });
+    expect(await owedByShop()).toMatchObject({ receivable: less(start.receivable, 82), returnOwed: -82, last: { TypeString: '退款单', Amount1: 50 } });
     expect((await returns('InvalidReturnOrder', { orderID: 31014, InvalidNote: '重复录入' })).Detail).toBe(true);
-    expect(await owedBy301()).toMatchObject({ receivable: start.receivable, returnOwed: undefined });
+    expect(await owedByShop()).toMatchObject({ receivable: start.receivable, returnOwed: undefined });
   });
 
   it('moves nothing on a refund refused', async () => {
-    const before = await owedBy301();
+    const before = await owedByShop();
     expect((await refund(500)).IsSuccess).toBe(false);
-    expect(await owedBy301()).toEqual(before);
+    expect(await owedByShop()).toEqual(before);
   });
 });

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from '../testSession';
+import { valetSaleOrderID } from '../recordIds';
 
 const sandbox = signedInSandbox();
 
@@ -24,7 +25,7 @@ describe('sandbox reports tab', () => {
 
     const made = await sandbox.call('adminorderassist/SubmitOrder', valetOrder);
     expect(made).toMatchObject({ IsSuccess: true });
-    const id = 80000 + Number(made.Detail.OrderID);
+    const id = valetSaleOrderID(made.Detail.OrderID);
     expect(await orderCounts()).toEqual(before);
 
     expect(await sandbox.call('adminorder/AuditOrder', { OrderID: id })).toMatchObject({ IsSuccess: true });
