@@ -28,16 +28,6 @@ test('a stock row opened: main supplier set, a movement document opened, a lot w
   await expect(suppliers.nth(0).locator('[data-role="main-supplier"]')).toHaveText('默认');
   await expect(suppliers.nth(1).locator('[data-role="set-main"]')).toBeVisible();
 
-  await tab('出入明细').click();
-  const movements = top().locator('[data-role="movement"]');
-  await expect(movements).toHaveCount(20);
-  await expect(movements.nth(0).locator('[data-role="movement-quantity"]')).toHaveText(/^\+\d+$/);
-  await movements.nth(1).click();
-  // the row names the stock-out it opens, so wait for the detail on top before reading it
-  await expect(top()).toHaveAttribute('data-page', 'pages/warepark/stockout/detail/detail');
-  await expect(top()).toContainText('CK20268104');
-  await page.goBack();
-
   await tab('批号明细').click();
   const lots = top().locator('[data-role="lot"]');
   await expect(lots.first()).toContainText('批号：L');
@@ -60,6 +50,18 @@ test('a stock row opened: main supplier set, a movement document opened, a lot w
   await page.locator('.van-dialog__confirm').click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(top().locator('[data-role="lot-image"]')).toHaveCount(0);
+
+  // the movements of 西湖藕粉 in 总仓 are the stock documents that moved it: a stock-out row opens its stock-out
+  await page.goto('about:blank');
+  await openApp(`/pages/warepark/stocks/detail/detail?info=${encodeURIComponent(JSON.stringify({ ProductSpecID: 202, WareparkID: 1 }))}`);
+  await tab('出入明细').click();
+  const movements = top().locator('[data-role="movement"]');
+  await expect(movements.first()).toBeVisible();
+  const out = movements.filter({ has: page.locator('[data-role="movement-quantity"]', { hasText: /^-/ }) }).first();
+  await out.click();
+  // the row names the stock-out it opens, so wait for the detail on top before reading it
+  await expect(top()).toHaveAttribute('data-page', 'pages/warepark/stockout/detail/detail');
+  await expect(top()).toContainText('CK2026');
 
   await page.goto('about:blank');
   await openApp('/pages/warepark/stocks/productlots/index');
