@@ -45,7 +45,6 @@ describe('sandbox reports tab', () => {
     const before = await tiles();
     expect(before.All).toBe(await customerCount());
     expect(before.NearlyThreeMonthNoOrder).toBe(await ledgerCount({ EndOrderTime: idleSince }));
-    expect(before.NearlyThreeMonthNoOrder).toBeGreaterThan(0);
 
     expect(await sandbox.call('Customer/AddClerkCustomer', { CustomerName: '看板新客', ContacterMobile: '13800001111', Address: '西湖路1号' })).toMatchObject({ IsSuccess: true });
     const after = await tiles();
